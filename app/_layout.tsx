@@ -1,0 +1,42 @@
+import { DarkTheme, Stack, ThemeProvider } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+
+import { AlertHost } from '../platform/alert';
+import { appColors } from '../screens/palette';
+import { BestiaryProvider } from '../store/bestiary-store';
+
+// Keep the splash up until the root view exists; a failure here only means the
+// platform hides it by itself.
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+export default function RootLayout() {
+  useEffect(() => {
+    SplashScreen.hideAsync().catch(() => {});
+  }, []);
+
+  return (
+    <ThemeProvider value={DarkTheme}>
+      <BestiaryProvider>
+        <Stack screenOptions={stackAppearance}>
+          <Stack.Screen name="index" options={{ title: 'Bestiario' }} />
+          <Stack.Screen name="entry/new" options={{ title: 'Nueva entrada' }} />
+          <Stack.Screen name="entry/[id]/index" options={{ title: 'Detalle' }} />
+          <Stack.Screen name="entry/[id]/edit" options={{ title: 'Editar entrada' }} />
+          <Stack.Screen name="dossier/[id]" options={{ title: 'Ficha visual' }} />
+          <Stack.Screen name="themes" options={{ title: 'Temas visuales' }} />
+          <Stack.Screen name="import-export" options={{ title: 'Importar JSON' }} />
+          <Stack.Screen name="create-creature" options={{ title: 'Crea tu creatura' }} />
+        </Stack>
+        <AlertHost />
+      </BestiaryProvider>
+    </ThemeProvider>
+  );
+}
+
+const stackAppearance = {
+  headerStyle: { backgroundColor: appColors.background },
+  headerTintColor: appColors.text,
+  headerTitleStyle: { fontWeight: '900' as const },
+  contentStyle: { backgroundColor: appColors.background },
+};

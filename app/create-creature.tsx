@@ -1,0 +1,1 @@
+export { CreateCreatureScreen as default } from '../import/CreateCreatureScreen';

@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { EntryDetailScreen } from '../../../screens/EntryDetailScreen';
+
+export default function EntryDetailRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <EntryDetailScreen id={id} />;
+}

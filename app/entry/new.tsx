@@ -1,0 +1,5 @@
+import { EntryFormScreen } from '../../editing/EntryFormScreen';
+
+export default function NewEntryRoute() {
+  return <EntryFormScreen />;
+}

@@ -1,0 +1,1 @@
+export { ImportExportScreen as default } from '../import/ImportExportScreen';

@@ -1,0 +1,1 @@
+export { ThemeSelectorScreen as default } from '../screens/ThemeSelectorScreen';

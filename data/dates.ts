@@ -1,0 +1,12 @@
+const shortDate = new Intl.DateTimeFormat('es-MX', {
+  day: '2-digit',
+  month: 'short',
+  year: 'numeric',
+});
+
+/** A short "es-MX" date in the device's time zone, such as "06 jul 2026". */
+export function formatShortDate(timestamp: string): string {
+  const date = new Date(timestamp);
+  if (Number.isNaN(date.getTime())) return 'fecha desconocida';
+  return shortDate.format(date);
+}

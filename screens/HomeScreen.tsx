@@ -1,0 +1,17 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { appColors } from './palette';
+
+// Placeholder body; the full screen comes with its own change.
+export function HomeScreen() {
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.text}>HomeScreen</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: appColors.background, padding: 16 },
+  text: { color: appColors.textMuted },
+});

@@ -1,0 +1,26 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/** A packaged image handle, or a location to load the picture from. */
+export type ImageSource = ImageSourcePropType | { uri: string };
+
+export const sampleImageKeys = {
+  specimus: 'asset://velarion-specimus',
+  primerFolio: 'asset://velarion-primer-folio',
+  atlasNautico: 'asset://velarion-atlas-nautico',
+  selloFundador: 'asset://velarion-sello-fundador',
+} as const;
+
+const sampleImages: Readonly<Record<string, ImageSourcePropType>> = {
+  [sampleImageKeys.specimus]: require('../assets/dossier/samples/velarion-specimus.png'),
+  [sampleImageKeys.primerFolio]: require('../assets/dossier/samples/velarion-primer-folio.png'),
+  [sampleImageKeys.atlasNautico]: require('../assets/dossier/samples/velarion-atlas-nautico.png'),
+  [sampleImageKeys.selloFundador]: require('../assets/dossier/samples/velarion-sello-fundador.png'),
+};
+
+/** What an image view is given for a stored image reference; nothing when there is none. */
+export function getImageSource(reference?: string | ImageSourcePropType | null): ImageSource | undefined {
+  if (reference === undefined || reference === null || reference === '') return undefined;
+  if (typeof reference !== 'string') return reference;
+  if (Object.hasOwn(sampleImages, reference)) return sampleImages[reference];
+  return { uri: reference };
+}

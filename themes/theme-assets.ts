@@ -1,0 +1,55 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/** The four packaged images of one theme. */
+export type ThemeImageSet = {
+  parchment: ImageSourcePropType;
+  frame: ImageSourcePropType;
+  emblem: ImageSourcePropType;
+  vignette: ImageSourcePropType;
+};
+
+export const dossierThemeAssets: Readonly<Record<string, ThemeImageSet>> = {
+  arcane: {
+    parchment: require('../assets/dossier/themes/arcane-parchment.png'),
+    frame: require('../assets/dossier/themes/arcane-frame.png'),
+    emblem: require('../assets/dossier/themes/arcane-emblem.png'),
+    vignette: require('../assets/dossier/themes/arcane-vignette.png'),
+  },
+  electro: {
+    parchment: require('../assets/dossier/themes/electro-parchment.png'),
+    frame: require('../assets/dossier/themes/electro-frame.png'),
+    emblem: require('../assets/dossier/themes/electro-emblem.png'),
+    vignette: require('../assets/dossier/themes/electro-vignette.png'),
+  },
+  marine: {
+    parchment: require('../assets/dossier/themes/marine-parchment.png'),
+    frame: require('../assets/dossier/themes/marine-frame.png'),
+    emblem: require('../assets/dossier/themes/marine-emblem.png'),
+    vignette: require('../assets/dossier/themes/marine-vignette.png'),
+  },
+  fire: {
+    parchment: require('../assets/dossier/themes/fire-parchment.png'),
+    frame: require('../assets/dossier/themes/fire-frame.png'),
+    emblem: require('../assets/dossier/themes/fire-emblem.png'),
+    vignette: require('../assets/dossier/themes/fire-vignette.png'),
+  },
+  holy: {
+    parchment: require('../assets/dossier/themes/holy-parchment.png'),
+    frame: require('../assets/dossier/themes/holy-frame.png'),
+    emblem: require('../assets/dossier/themes/holy-emblem.png'),
+    vignette: require('../assets/dossier/themes/holy-vignette.png'),
+  },
+  shadow: {
+    parchment: require('../assets/dossier/themes/shadow-parchment.png'),
+    frame: require('../assets/dossier/themes/shadow-frame.png'),
+    emblem: require('../assets/dossier/themes/shadow-emblem.png'),
+    vignette: require('../assets/dossier/themes/shadow-vignette.png'),
+  },
+};
+
+/** "custom" borrows the "arcane" images; any id outside the catalogue gets none. */
+export function getDossierThemeAssets(themeId?: string): ThemeImageSet | undefined {
+  if (themeId === 'custom') return dossierThemeAssets.arcane;
+  if (themeId === undefined || !Object.hasOwn(dossierThemeAssets, themeId)) return undefined;
+  return dossierThemeAssets[themeId];
+}
