@@ -1,0 +1,87 @@
+import { type BestiaryEntry, originKeys } from '../data/entry';
+
+// Pure rules of the home list: which entries show for a search text, a filter
+// text and a chosen attribute. No react-native here, so benchmarks run it bare.
+
+export type FilterKey =
+  | 'origin'
+  | 'classification'
+  | 'category'
+  | 'threatLevel'
+  | 'status'
+  | 'affinity';
+
+export type FilterOption = { label: string; key: FilterKey };
+
+/** The home screen's filter chips, in the order they are shown. */
+export const filterOptions: readonly FilterOption[] = [
+  { label: 'Origen', key: 'origin' },
+  { label: 'Clasificación', key: 'classification' },
+  { label: 'Categoría', key: 'category' },
+  { label: 'Amenaza', key: 'threatLevel' },
+  { label: 'Estado', key: 'status' },
+  { label: 'Afinidad', key: 'affinity' },
+];
+
+export const DEFAULT_FILTER_KEY: FilterKey = 'origin';
+
+/** "Filtrar por origen": the filter input's placeholder for the chosen chip. */
+export function filterPlaceholder(key: FilterKey): string {
+  const option = filterOptions.find((candidate) => candidate.key === key) ?? filterOptions[0];
+  return `Filtrar por ${option.label.toLowerCase()}`;
+}
+
+// Stored records come from the form, imports and older versions of the app; a
+// member that is not a text reads as empty instead of breaking the whole list.
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function joinTexts(values: unknown): string {
+  if (!Array.isArray(values)) return '';
+  return values.map(text).join(' ');
+}
+
+/** The text of an entry that the filter compares for the given key. */
+export function filterableText(entry: BestiaryEntry, key: FilterKey): string {
+  switch (key) {
+    case 'origin': {
+      const origin = entry.origin ?? {};
+      const parts: string[] = [];
+      for (const member of originKeys) {
+        const value = text(origin[member]);
+        if (value !== '') parts.push(value);
+      }
+      return parts.join(' ');
+    }
+    case 'affinity':
+      return joinTexts(entry.affinity);
+    default:
+      return text(entry[key]);
+  }
+}
+
+function needle(typed: string): string {
+  return typed.trim().toLowerCase();
+}
+
+/**
+ * The entries that match both the search on the title and the filter on the
+ * chosen attribute, in store order. Empty needles (also spaces only) match all;
+ * comparisons are lower-cased on both sides and accents are kept as typed.
+ */
+export function visibleEntries(
+  entries: readonly BestiaryEntry[],
+  searchText: string,
+  filterText: string,
+  filterKey: FilterKey,
+): BestiaryEntry[] {
+  const name = needle(searchText);
+  const attribute = needle(filterText);
+  if (name === '' && attribute === '') return entries.slice();
+  return entries.filter(
+    (entry) =>
+      (name === '' || text(entry.title).toLowerCase().includes(name)) &&
+      (attribute === '' || filterableText(entry, filterKey).toLowerCase().includes(attribute)),
+  );
+}
