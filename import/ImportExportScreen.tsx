@@ -1,17 +1,167 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { appColors } from '../screens/palette';
+import { showAlert } from '../platform/alert';
+import { copyText } from '../platform/clipboard';
+import { appColors, onAccent } from '../screens/palette';
+import { useBestiary } from '../store/bestiary-store';
+import { createImportPrompt } from './import-prompt';
+import { draftFromImportedJson } from './normalizer';
 
-// Placeholder body; the full screen comes with its own change.
+function messageOf(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback;
+}
+
+/** The paste road for new entries: copy the prompt out, paste the generator's JSON back. */
 export function ImportExportScreen() {
+  const router = useRouter();
+  const { createEntry } = useBestiary();
+  const [pastedText, setPastedText] = useState('');
+  const [busy, setBusy] = useState(false);
+  // State alone would let two presses in the same frame both see "not busy".
+  const running = useRef(false);
+
+  async function copyPrompt() {
+    try {
+      await copyText(createImportPrompt());
+    } catch (error) {
+      // Saying "copied" when nothing was copied would send the user off with
+      // an empty clipboard.
+      showAlert('No se pudo copiar', messageOf(error, 'Intentalo de nuevo.'));
+      return;
+    }
+    showAlert('Prompt copiado', 'Pega el prompt en tu generador y vuelve con el JSON resultante.');
+  }
+
+  async function importEntry() {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    const text = pastedText;
+    try {
+      const entry = await createEntry(draftFromImportedJson(text));
+      showAlert('Entrada importada', `${entry.title} se agrego al bestiario.`);
+      router.replace(`/entry/${entry.id}`);
+    } catch (error) {
+      showAlert('No se pudo importar', messageOf(error, 'Revisa que el JSON sea valido.'));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  }
+
   return (
-    <View style={styles.screen}>
-      <Text style={styles.text}>ImportExportScreen</Text>
-    </View>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.heading}>
+        <Text selectable style={styles.kicker}>
+          Modulo JSON
+        </Text>
+        <Text selectable accessibilityRole="header" style={styles.title}>
+          Exportar / importar datos
+        </Text>
+        <Text selectable style={styles.paragraph}>
+          Copia una plantilla sin imagen para pedirle a otro generador que complete la ficha.
+          Despues pega aqui el JSON devuelto y se creara una entrada nueva con la imagen base de
+          Velarion.
+        </Text>
+      </View>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Copiar prompt"
+        onPress={copyPrompt}
+        style={({ pressed }) => [styles.copyButton, pressed && styles.pressed]}
+      >
+        <Text style={styles.accentLabel}>Copiar prompt</Text>
+      </Pressable>
+
+      <View style={styles.field}>
+        <Text style={styles.fieldLabel}>JSON generado</Text>
+        <TextInput
+          accessibilityLabel="JSON generado"
+          value={pastedText}
+          onChangeText={setPastedText}
+          multiline
+          autoCapitalize="none"
+          autoCorrect={false}
+          spellCheck={false}
+          placeholder="Pega aqui el JSON resultante..."
+          placeholderTextColor={appColors.textMuted}
+          textAlignVertical="top"
+          style={styles.input}
+        />
+      </View>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={busy ? 'Importando...' : 'Importar'}
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
+        onPress={importEntry}
+        style={({ pressed }) => [
+          styles.importButton,
+          busy && styles.importButtonBusy,
+          pressed && !busy && styles.pressed,
+        ]}
+      >
+        <Text style={[styles.accentLabel, busy && styles.busyLabel]}>
+          {busy ? 'Importando...' : 'Importar'}
+        </Text>
+      </Pressable>
+    </ScrollView>
   );
 }
 
+const monospace = Platform.select({ ios: 'Menlo', default: 'monospace' });
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: appColors.background, padding: 16 },
-  text: { color: appColors.textMuted },
+  screen: { flex: 1, backgroundColor: appColors.background },
+  content: { padding: 16, gap: 16, paddingBottom: 40 },
+  heading: { gap: 6 },
+  kicker: {
+    color: appColors.textMuted,
+    fontSize: 12,
+    fontWeight: '700',
+    letterSpacing: 1.5,
+    textTransform: 'uppercase',
+  },
+  title: { color: appColors.text, fontSize: 28, fontWeight: '900' },
+  paragraph: { color: appColors.textSoft, fontSize: 15, lineHeight: 22 },
+  copyButton: {
+    alignSelf: 'flex-start',
+    backgroundColor: appColors.accent,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  accentLabel: { color: onAccent, fontSize: 15, fontWeight: '800' },
+  busyLabel: { color: appColors.textMuted },
+  field: { gap: 6 },
+  fieldLabel: { color: appColors.textSoft, fontSize: 14, fontWeight: '700' },
+  input: {
+    minHeight: 320,
+    backgroundColor: appColors.input,
+    borderColor: appColors.border,
+    borderWidth: 1,
+    borderRadius: 8,
+    color: appColors.text,
+    fontFamily: monospace,
+    fontSize: 13,
+    lineHeight: 18,
+    padding: 12,
+    textAlignVertical: 'top',
+  },
+  importButton: {
+    alignItems: 'center',
+    backgroundColor: appColors.accent,
+    borderRadius: 8,
+    paddingVertical: 14,
+  },
+  importButtonBusy: { backgroundColor: appColors.surfaceElevated },
+  pressed: { opacity: 0.8 },
 });

@@ -1,0 +1,9 @@
+import * as Clipboard from 'expo-clipboard';
+
+import type { ClipboardApi } from './clipboard-types';
+
+export type { ClipboardApi } from './clipboard-types';
+
+export const copyText = (async (text: string) => {
+  await Clipboard.setStringAsync(text);
+}) satisfies ClipboardApi['copyText'];
