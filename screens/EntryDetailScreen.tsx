@@ -1,17 +1,173 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { type Href, Link, useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appColors } from './palette';
+import { formatShortDate } from '../data/dates';
+import type { BestiaryEntry } from '../data/entry';
+import { showAlert } from '../platform/alert';
+import { useBestiary } from '../store/bestiary-store';
+import { detailBlocks } from './detail-rows';
+import { appColors, onAccent } from './palette';
 
-// Placeholder body; the full screen comes with its own change.
-export function EntryDetailScreen(_props: { id: string }) {
+/** Asks before deleting; `onConfirm` runs only when the user presses "Eliminar". */
+export function confirmDelete(entry: Pick<BestiaryEntry, 'title'>, onConfirm: () => void): void {
+  showAlert('Eliminar entrada', `¿Eliminar ${entry.title}?`, [
+    { text: 'Cancelar', style: 'cancel' },
+    { text: 'Eliminar', style: 'destructive', onPress: onConfirm },
+  ]);
+}
+
+export function EntryDetailScreen({ id }: { id: string }) {
+  const { getEntry, deleteEntry } = useBestiary();
+  const router = useRouter();
+  const [deleting, setDeleting] = useState(false);
+  const deletingRef = useRef(false);
+  // The store drops the entry before the delete resolves; keep drawing it until
+  // the screen gives way to the home list instead of flashing "not found".
+  const lastShown = useRef<BestiaryEntry | undefined>(undefined);
+
+  const found = getEntry(id);
+  if (found) lastShown.current = found;
+  const entry = found ?? (deleting ? lastShown.current : undefined);
+
+  const remove = useCallback(async () => {
+    if (deletingRef.current) return;
+    deletingRef.current = true;
+    setDeleting(true);
+    try {
+      await deleteEntry(id);
+    } catch (error) {
+      deletingRef.current = false;
+      setDeleting(false);
+      const message = error instanceof Error && error.message ? error.message : undefined;
+      showAlert('No se pudo eliminar', message ?? 'La entrada sigue guardada. Inténtalo de nuevo.');
+      return;
+    }
+    router.replace('/');
+  }, [deleteEntry, id, router]);
+
+  if (!entry) {
+    return (
+      <View style={styles.notFound}>
+        <Text selectable style={styles.notFoundText}>
+          Entrada no encontrada
+        </Text>
+      </View>
+    );
+  }
+
+  const subtitles = (entry.subtitles ?? []).join(' · ');
+
   return (
-    <View style={styles.screen}>
-      <Text style={styles.text}>EntryDetailScreen</Text>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.titles}>
+        <Text selectable style={styles.title}>
+          {entry.title}
+        </Text>
+        {/* Without subtitles the line stays, empty, so the layout does not jump. */}
+        <Text selectable style={styles.subtitles}>
+          {subtitles || ' '}
+        </Text>
+      </View>
+
+      <View style={styles.actions}>
+        <Action href={`/entry/${entry.id}/edit`} label="Editar" />
+        <Action href={`/dossier/${entry.id}`} label="Ficha visual" />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Eliminar"
+          accessibilityState={{ disabled: deleting, busy: deleting }}
+          disabled={deleting}
+          onPress={() => confirmDelete(entry, remove)}
+          style={({ pressed }) => [
+            styles.action,
+            styles.deleteAction,
+            (pressed || deleting) && styles.pressed,
+          ]}
+        >
+          <Text style={styles.deleteLabel}>Eliminar</Text>
+        </Pressable>
+      </View>
+
+      {detailBlocks(entry).map((block) => (
+        <Info key={block.title} title={block.title} rows={block.rows} />
+      ))}
+
+      <Text selectable style={styles.footer}>
+        Actualizado {formatShortDate(entry.updatedAt)}
+      </Text>
+    </ScrollView>
+  );
+}
+
+/** A link drawn as an accent button; pressing it pushes `href`. */
+export function Action({ href, label }: { href: Href; label: string }) {
+  return (
+    <Link href={href} asChild>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={label}
+        style={({ pressed }) => [styles.action, styles.accentAction, pressed && styles.pressed]}
+      >
+        <Text style={styles.actionLabel}>{label}</Text>
+      </Pressable>
+    </Link>
+  );
+}
+
+/** A titled block of "• " rows; with no rows it draws nothing, not even its title. */
+export function Info({ title, rows }: { title: string; rows: readonly string[] }) {
+  if (rows.length === 0) return null;
+  return (
+    <View style={styles.info}>
+      <Text selectable style={styles.infoTitle}>
+        {title}
+      </Text>
+      {rows.map((row, index) => (
+        <Text key={index} selectable style={styles.infoRow}>
+          {`• ${row}`}
+        </Text>
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: appColors.background, padding: 16 },
-  text: { color: appColors.textMuted },
+  screen: { flex: 1, backgroundColor: appColors.background },
+  content: { padding: 16, paddingBottom: 40, gap: 12 },
+  notFound: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: appColors.background,
+    padding: 24,
+  },
+  notFoundText: { color: appColors.text, fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  titles: { gap: 4 },
+  title: { color: appColors.text, fontSize: 30, fontWeight: '900' },
+  subtitles: { color: appColors.textMuted, fontSize: 15, lineHeight: 21 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  action: {
+    minHeight: 44,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  accentAction: { backgroundColor: appColors.accent },
+  actionLabel: { color: onAccent, fontSize: 15, fontWeight: '800' },
+  deleteAction: { backgroundColor: appColors.danger },
+  deleteLabel: { color: '#ffffff', fontSize: 15, fontWeight: '800' },
+  pressed: { opacity: 0.72 },
+  info: {
+    backgroundColor: appColors.surface,
+    borderWidth: 1,
+    borderColor: appColors.border,
+    borderRadius: 12,
+    padding: 14,
+    gap: 6,
+  },
+  infoTitle: { color: appColors.text, fontSize: 16, fontWeight: '900', marginBottom: 2 },
+  infoRow: { color: appColors.textSoft, fontSize: 14, lineHeight: 20 },
+  footer: { color: appColors.textMuted, fontSize: 12, marginTop: 4 },
 });

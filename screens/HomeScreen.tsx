@@ -1,17 +1,287 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Link, type Href } from 'expo-router';
+import { memo, useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
-import { appColors } from './palette';
+import type { BestiaryEntry } from '../data/entry';
+import { useBestiary } from '../store/bestiary-store';
+import { BestiaryCard } from './BestiaryCard';
+import { appColors, onAccent } from './palette';
+import {
+  DEFAULT_FILTER_KEY,
+  type FilterKey,
+  filterOptions,
+  filterPlaceholder,
+  visibleEntries,
+} from './visible-list';
 
-// Placeholder body; the full screen comes with its own change.
 export function HomeScreen() {
+  const { entries, loading, loadError } = useBestiary();
+  const [searchText, setSearchText] = useState('');
+  const [filterText, setFilterText] = useState('');
+  const [filterKey, setFilterKey] = useState<FilterKey>(DEFAULT_FILTER_KEY);
+
+  const visible = useMemo(
+    () => visibleEntries(entries, searchText, filterText, filterKey),
+    [entries, searchText, filterText, filterKey],
+  );
+
+  // One scroll view for everything: the header travels inside the virtualised
+  // list, so 5,000 entries draw only the cards on screen. The header is an
+  // element of a component defined once, so typing never remounts the inputs.
+  const header = (
+    <HomeHeader
+      searchText={searchText}
+      filterText={filterText}
+      filterKey={filterKey}
+      onSearchText={setSearchText}
+      onFilterText={setFilterText}
+      onFilterKey={setFilterKey}
+    />
+  );
+
+  let placeholder: React.ReactElement | null = null;
+  if (loading) {
+    placeholder = <Text style={styles.loading}>Cargando archivo...</Text>;
+  } else if (loadError) {
+    placeholder = (
+      <View accessibilityRole="alert" style={styles.errorBox}>
+        <Text selectable style={styles.errorTitle}>
+          No se pudo abrir el archivo del bestiario
+        </Text>
+        <Text selectable style={styles.errorText}>
+          {loadError}
+        </Text>
+      </View>
+    );
+  }
+
   return (
-    <View style={styles.screen}>
-      <Text style={styles.text}>HomeScreen</Text>
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={placeholder ? noEntries : visible}
+      keyExtractor={keyOfEntry}
+      renderItem={renderCard}
+      ListHeaderComponent={header}
+      ListEmptyComponent={placeholder}
+      ItemSeparatorComponent={CardGap}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={8}
+      windowSize={7}
+    />
+  );
+}
+
+const noEntries: BestiaryEntry[] = [];
+const keyOfEntry = (entry: BestiaryEntry) => entry.id;
+const renderCard: ListRenderItem<BestiaryEntry> = ({ item }) => <BestiaryCard entry={item} />;
+
+function CardGap() {
+  return <View style={styles.cardGap} />;
+}
+
+type HomeHeaderProps = {
+  searchText: string;
+  filterText: string;
+  filterKey: FilterKey;
+  onSearchText(text: string): void;
+  onFilterText(text: string): void;
+  onFilterKey(key: FilterKey): void;
+};
+
+const HomeHeader = memo(function HomeHeader({
+  searchText,
+  filterText,
+  filterKey,
+  onSearchText,
+  onFilterText,
+  onFilterKey,
+}: HomeHeaderProps) {
+  return (
+    <View style={styles.header}>
+      <View>
+        <Text selectable style={styles.caption}>
+          Archivo local
+        </Text>
+        <Text selectable style={styles.heading}>
+          Bestiario arcano
+        </Text>
+      </View>
+
+      <TextInput
+        accessibilityLabel="Buscar por nombre"
+        placeholder="Buscar por nombre"
+        placeholderTextColor={appColors.textMuted}
+        value={searchText}
+        onChangeText={onSearchText}
+        autoCorrect={false}
+        style={styles.input}
+      />
+
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.chipRow}
+      >
+        {filterOptions.map((option) => (
+          <FilterChip
+            key={option.key}
+            label={option.label}
+            filterKey={option.key}
+            selected={option.key === filterKey}
+            onSelect={onFilterKey}
+          />
+        ))}
+      </ScrollView>
+
+      <TextInput
+        accessibilityLabel={filterPlaceholder(filterKey)}
+        placeholder={filterPlaceholder(filterKey)}
+        placeholderTextColor={appColors.textMuted}
+        value={filterText}
+        onChangeText={onFilterText}
+        autoCorrect={false}
+        style={styles.input}
+      />
+
+      <View style={styles.actions}>
+        <HomeAction href="/entry/new" label="Nueva entrada" look="primary" />
+        <HomeAction href="/import-export" label="JSON" look="outline" />
+        <HomeAction href="/create-creature" label="◆ Crear" look="accentOutline" />
+        <HomeAction href="/themes" label="Temas" look="outline" />
+      </View>
     </View>
+  );
+});
+
+type FilterChipProps = {
+  label: string;
+  filterKey: FilterKey;
+  selected: boolean;
+  onSelect(key: FilterKey): void;
+};
+
+function FilterChip({ label, filterKey, selected, onSelect }: FilterChipProps) {
+  const select = useCallback(() => onSelect(filterKey), [onSelect, filterKey]);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={select}
+      style={({ pressed }) => [
+        styles.chip,
+        selected && styles.chipSelected,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.chipLabel, selected && styles.chipLabelSelected]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+type HomeActionProps = {
+  href: Href;
+  label: string;
+  look: 'primary' | 'outline' | 'accentOutline';
+};
+
+function HomeAction({ href, label, look }: HomeActionProps) {
+  return (
+    <Link href={href} asChild>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={label}
+        style={({ pressed }) => [
+          styles.action,
+          look === 'primary' && styles.actionPrimary,
+          look === 'outline' && styles.actionOutline,
+          look === 'accentOutline' && styles.actionAccentOutline,
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.actionLabel,
+            look === 'primary' && styles.actionLabelPrimary,
+            look === 'accentOutline' && styles.actionLabelAccent,
+          ]}
+        >
+          {label}
+        </Text>
+      </Pressable>
+    </Link>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: appColors.background, padding: 16 },
-  text: { color: appColors.textMuted },
+  screen: { flex: 1, backgroundColor: appColors.background },
+  content: { padding: 16, paddingBottom: 32 },
+  header: { gap: 12, marginBottom: 14 },
+  caption: {
+    color: appColors.textMuted,
+    fontSize: 12,
+    fontWeight: '800',
+    letterSpacing: 1.6,
+    textTransform: 'uppercase',
+  },
+  heading: { color: appColors.text, fontSize: 30, fontWeight: '900', marginTop: 2 },
+  input: {
+    minHeight: 46,
+    borderWidth: 1,
+    borderColor: appColors.border,
+    borderRadius: 12,
+    backgroundColor: appColors.input,
+    color: appColors.text,
+    paddingHorizontal: 14,
+    fontSize: 16,
+  },
+  chipRow: { gap: 8 },
+  chip: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 999,
+    backgroundColor: appColors.surfaceElevated,
+  },
+  chipSelected: { backgroundColor: appColors.accent },
+  chipLabel: { color: appColors.textSoft, fontSize: 14, fontWeight: '700' },
+  chipLabelSelected: { color: onAccent },
+  actions: { flexDirection: 'row', gap: 8 },
+  action: {
+    minHeight: 44,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionPrimary: { flex: 1, backgroundColor: appColors.accent },
+  actionOutline: { borderWidth: 1, borderColor: appColors.border },
+  actionAccentOutline: { borderWidth: 1, borderColor: appColors.accent },
+  actionLabel: { color: appColors.text, fontSize: 14, fontWeight: '800' },
+  actionLabelPrimary: { color: onAccent },
+  actionLabelAccent: { color: appColors.accent },
+  pressed: { opacity: 0.72 },
+  loading: { color: appColors.textMuted, fontSize: 15, paddingVertical: 12 },
+  errorBox: {
+    borderWidth: 1,
+    borderColor: appColors.danger,
+    borderRadius: 12,
+    backgroundColor: appColors.surface,
+    padding: 14,
+    gap: 6,
+  },
+  errorTitle: { color: appColors.text, fontSize: 16, fontWeight: '900' },
+  errorText: { color: appColors.textSoft, fontSize: 14, lineHeight: 20 },
+  cardGap: { height: 12 },
 });

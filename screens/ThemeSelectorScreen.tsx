@@ -1,17 +1,81 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { type DossierTheme, dossierThemes } from '../themes/catalogue';
+import { getDossierThemeAssets } from '../themes/theme-assets';
 import { appColors } from './palette';
 
-// Placeholder body; the full screen comes with its own change.
+/** The five colours a card shows, left to right; ink and muted ink stay off the card. */
+const dotColours = [
+  { key: 'primaryColor', label: 'Primario' },
+  { key: 'accentColor', label: 'Acento' },
+  { key: 'statColor', label: 'Estadísticas' },
+  { key: 'sealColor', label: 'Sello' },
+  { key: 'parchmentTone', label: 'Pergamino' },
+] as const satisfies readonly { key: keyof DossierTheme; label: string }[];
+
 export function ThemeSelectorScreen() {
   return (
-    <View style={styles.screen}>
-      <Text style={styles.text}>ThemeSelectorScreen</Text>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      {dossierThemes.map((theme) => (
+        <ThemeCard key={theme.id} theme={theme} />
+      ))}
+    </ScrollView>
+  );
+}
+
+function ThemeCard({ theme }: { theme: DossierTheme }) {
+  const images = getDossierThemeAssets(theme.id);
+  return (
+    <View accessibilityLabel={theme.name} style={styles.card}>
+      <View style={styles.pictures}>
+        {images ? (
+          <>
+            <Image source={images.emblem} resizeMode="contain" style={styles.emblem} />
+            <Image source={images.vignette} resizeMode="cover" style={styles.vignette} />
+          </>
+        ) : null}
+      </View>
+      <View style={styles.dots}>
+        {dotColours.map(({ key, label }) => (
+          <View
+            key={key}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={`${label} ${theme[key]}`}
+            style={[styles.dot, { backgroundColor: theme[key] }]}
+          />
+        ))}
+      </View>
+      <Text selectable style={styles.name}>
+        {theme.name}
+      </Text>
+      <Text selectable style={styles.description}>
+        {theme.description}
+      </Text>
+      <Text selectable style={styles.frame}>
+        Borde: {theme.frameStyle}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: appColors.background, padding: 16 },
-  text: { color: appColors.textMuted },
+  screen: { flex: 1, backgroundColor: appColors.background },
+  content: { padding: 16, paddingBottom: 32, gap: 12 },
+  card: {
+    backgroundColor: appColors.surface,
+    borderColor: appColors.border,
+    borderWidth: 1,
+    borderRadius: 14,
+    padding: 14,
+    gap: 10,
+  },
+  pictures: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  emblem: { width: 54, height: 54 },
+  vignette: { flex: 1, height: 54, borderRadius: 8 },
+  dots: { flexDirection: 'row', gap: 8 },
+  dot: { width: 22, height: 22, borderRadius: 11, borderWidth: 1, borderColor: '#000' },
+  name: { color: appColors.text, fontSize: 20, fontWeight: '900' },
+  description: { color: appColors.textMuted, fontSize: 14, lineHeight: 20 },
+  frame: { color: appColors.textSoft, fontSize: 14, fontWeight: '800' },
 });

@@ -1,0 +1,95 @@
+import { Link } from 'expo-router';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { BestiaryEntry } from '../data/entry';
+import { getDossierTheme } from '../themes/catalogue';
+import { getImageSource } from '../themes/image-source';
+import { appColors } from './palette';
+
+/** "{category} · {universe, else campaign, else Origen no registrado}". */
+export function cardPlaceLine(entry: BestiaryEntry): string {
+  const origin = entry.origin ?? {};
+  const place = origin.universe || origin.campaign || 'Origen no registrado';
+  return `${entry.category ?? ''} · ${place}`;
+}
+
+/** Threat, status and the first two affinities. */
+export function cardChips(entry: BestiaryEntry): string[] {
+  return [entry.threatLevel, entry.status, ...(entry.affinity ?? []).slice(0, 2)];
+}
+
+type BestiaryCardProps = { entry: BestiaryEntry };
+
+// Memoised: the home list redraws on every keystroke, and a card whose entry
+// object is unchanged has nothing new to show.
+export const BestiaryCard = memo(function BestiaryCard({ entry }: BestiaryCardProps) {
+  // The card paints with the catalogue's colours of the theme, not the entry's own.
+  const theme = getDossierTheme(entry.visualStyle?.theme);
+  const image = getImageSource(entry.mainImageUri);
+
+  return (
+    <Link href={`/entry/${entry.id}`} asChild>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={entry.title}
+        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      >
+        <View style={styles.imageColumn}>
+          {image ? (
+            <Image source={image} resizeMode="cover" style={styles.image} />
+          ) : (
+            <View style={[styles.placeholder, { backgroundColor: theme.primaryColor }]}>
+              <Text style={[styles.glyph, { color: theme.accentColor }]}>✦</Text>
+            </View>
+          )}
+        </View>
+        <View style={styles.textColumn}>
+          <Text selectable numberOfLines={1} style={styles.title}>
+            {entry.title}
+          </Text>
+          <Text selectable numberOfLines={2} style={styles.muted}>
+            {cardPlaceLine(entry)}
+          </Text>
+          <View style={styles.chips}>
+            {cardChips(entry).map((chip, index) => (
+              <View key={index} style={[styles.chip, { borderColor: theme.accentColor }]}>
+                <Text selectable style={styles.chipText}>
+                  {chip}
+                </Text>
+              </View>
+            ))}
+          </View>
+        </View>
+      </Pressable>
+    </Link>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    minHeight: 132,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: appColors.border,
+    backgroundColor: appColors.surfaceElevated,
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.72 },
+  imageColumn: { width: 108, alignSelf: 'stretch' },
+  image: { flex: 1, width: '100%', height: '100%' },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  glyph: { fontSize: 42, fontWeight: '900' },
+  textColumn: { flex: 1, padding: 12, gap: 6 },
+  title: { color: appColors.text, fontSize: 19, fontWeight: '900' },
+  muted: { color: appColors.textMuted, fontSize: 13, lineHeight: 18 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 2 },
+  chip: {
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: 9,
+    paddingVertical: 3,
+  },
+  chipText: { color: appColors.textSoft, fontSize: 11, fontWeight: '700' },
+});
