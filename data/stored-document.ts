@@ -6,9 +6,10 @@ export const STORAGE_KEY = 'zelk-bestiario.entries.v1';
 export const UNREADABLE_DOCUMENT_MESSAGE =
   'El archivo guardado del bestiario está dañado y no se puede leer. No se ha modificado nada.';
 
+// The platform's own error (often English, such as a quota message) stays as the
+// cause; the message itself is the Spanish one the screens show.
 function storageFailure(message: string, cause: unknown): Error {
-  const detail = cause instanceof Error && cause.message ? ` (${cause.message})` : '';
-  return new Error(`${message}${detail}`, { cause });
+  return new Error(message, { cause });
 }
 
 /**
