@@ -1,4 +1,3 @@
-import { storage as deviceStorage } from '../platform/storage';
 import type { KeyValueStorage } from '../platform/storage-types';
 import type { BestiaryEntry, EntryDraft } from './entry';
 import { generateId, nowIso } from './ids';
@@ -134,5 +133,3 @@ export function createBestiaryRepository(storage: KeyValueStorage): BestiaryRepo
       }),
   };
 }
-
-export const localBestiaryRepository = createBestiaryRepository(deviceStorage);

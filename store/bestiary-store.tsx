@@ -1,7 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import type { BestiaryEntry, EntryDraft } from '../data/entry';
-import { type BestiaryRepository, localBestiaryRepository } from '../data/repository';
+import { localBestiaryRepository } from '../data/local-repository';
+import type { BestiaryRepository } from '../data/repository';
 
 export type BestiaryStore = {
   /** The collection as of the last successful refresh, in stored order. */

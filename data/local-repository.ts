@@ -1,0 +1,7 @@
+import { storage } from '../platform/storage';
+import { createBestiaryRepository } from './repository';
+
+// Kept apart from the repository itself so that the repository imports no platform
+// module and runs under plain Node (benchmarks, scripts).
+/** The repository over the phone's or the browser's own storage. */
+export const localBestiaryRepository = createBestiaryRepository(storage);
