@@ -1,17 +1,189 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appColors } from '../screens/palette';
+import { showAlert } from '../platform/alert';
+import { appColors, onAccent } from '../screens/palette';
+import { useBestiary } from '../store/bestiary-store';
+import { dossierThemes } from '../themes/catalogue';
 
-// Placeholder body; the full screen comes with its own change.
-export function EntryFormScreen(_props: { id?: string }) {
+import { errorMessage } from './error-message';
+import { Field } from './Field';
+import { blankFormState, draftFromState, type EntryFormState, stateFromEntry, validate } from './form-codec';
+import { ImagePickerField } from './ImagePickerField';
+import { SectionTitle } from './SectionTitle';
+
+type TextMember = Exclude<keyof EntryFormState, 'mainImageUri' | 'theme'>;
+
+type FormRow =
+  | { kind: 'field'; label: string; member: TextMember; multiline?: boolean }
+  | { kind: 'section'; title: string };
+
+// The form from top to bottom, between the image field and the theme chips.
+const formRows: readonly FormRow[] = [
+  { kind: 'field', label: 'Título', member: 'title' },
+  { kind: 'field', label: 'Subtítulos (1 a 3, separados por coma)', member: 'subtitles' },
+  { kind: 'field', label: 'Clasificación', member: 'classification' },
+  { kind: 'field', label: 'Categoría', member: 'category' },
+  { kind: 'field', label: 'Afinidad', member: 'affinity' },
+  { kind: 'field', label: 'Amenaza', member: 'threatLevel' },
+  { kind: 'field', label: 'Estatura', member: 'height' },
+  { kind: 'field', label: 'Hábitat', member: 'habitat', multiline: true },
+  { kind: 'field', label: 'Comportamiento', member: 'behavior', multiline: true },
+  { kind: 'field', label: 'Descripción / cita inferior', member: 'description', multiline: true },
+  { kind: 'section', title: 'Origen opcional' },
+  { kind: 'field', label: 'Universo', member: 'universe' },
+  { kind: 'field', label: 'Juego', member: 'game' },
+  { kind: 'field', label: 'Campaña', member: 'campaign' },
+  { kind: 'field', label: 'Fuente', member: 'source' },
+  { kind: 'field', label: 'Región', member: 'region' },
+  { kind: 'section', title: 'Listas de ficha' },
+  { kind: 'field', label: 'Habilidades (Nombre: descripción, una por línea)', member: 'knownAbilities', multiline: true },
+  { kind: 'field', label: 'Técnicas (Nombre: descripción, una por línea)', member: 'techniques', multiline: true },
+  { kind: 'field', label: 'Debilidades (una por línea)', member: 'weaknesses', multiline: true },
+  { kind: 'field', label: 'Loot (Nombre: rareza: descripción, una por línea)', member: 'loot', multiline: true },
+  { kind: 'field', label: 'Escenario de combate final', member: 'finalCombatScenario', multiline: true },
+  { kind: 'field', label: 'Último registro', member: 'lastRecord', multiline: true },
+  { kind: 'field', label: 'Estado', member: 'status' },
+  { kind: 'field', label: 'Estadísticas (Nombre: valor 0-100: etiqueta)', member: 'stats', multiline: true },
+  { kind: 'field', label: 'Viñetas (Título: descripción)', member: 'vignettes', multiline: true },
+  { kind: 'field', label: 'Notas del erudito', member: 'scholarNotes', multiline: true },
+  { kind: 'section', title: 'Tema visual' },
+];
+
+/** Creates an entry, or edits the entry with `id`, through the texts of the form. */
+export function EntryFormScreen({ id }: { id?: string }) {
+  const router = useRouter();
+  const { getEntry, createEntry, updateEntry } = useBestiary();
+  const editing = id !== undefined && id !== '';
+  const entry = editing ? getEntry(id) : undefined;
+
+  const [form, setForm] = useState<EntryFormState>(() => (entry ? stateFromEntry(entry) : blankFormState));
+  const loadedEntryId = useRef(entry?.id);
+  const saving = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  // The form takes an entry's values once per entry id: at first show, or when
+  // the store's first load brings the entry. Later refreshes hand in new records
+  // of the same entry and must leave the user's typing alone.
+  useEffect(() => {
+    if (entry && entry.id !== loadedEntryId.current) {
+      loadedEntryId.current = entry.id;
+      setForm(stateFromEntry(entry));
+    }
+  }, [entry]);
+
+  const change = <K extends keyof EntryFormState>(member: K, value: EntryFormState[K]) =>
+    setForm((current) => ({ ...current, [member]: value }));
+
+  async function submit() {
+    // A second press while the save runs would store the entry twice.
+    if (saving.current) return;
+    const message = validate(form);
+    if (message) {
+      showAlert('Faltan datos', message);
+      return;
+    }
+    const draft = draftFromState(form);
+    saving.current = true;
+    setBusy(true);
+    try {
+      const saved = editing ? await updateEntry(id, draft) : await createEntry(draft);
+      router.replace(`/entry/${saved.id}`);
+    } catch (error) {
+      saving.current = false;
+      setBusy(false);
+      showAlert('No se pudo guardar', errorMessage(error, 'La entrada no se guardó. Inténtalo de nuevo.'));
+    }
+  }
+
+  const submitLabel = editing ? 'Guardar cambios' : 'Crear entrada';
+
   return (
-    <View style={styles.screen}>
-      <Text style={styles.text}>EntryFormScreen</Text>
-    </View>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <ImagePickerField
+        label="Imagen principal"
+        value={form.mainImageUri}
+        onChange={(reference) => change('mainImageUri', reference)}
+      />
+      {formRows.map((row) =>
+        row.kind === 'section' ? (
+          <SectionTitle key={row.title} title={row.title} />
+        ) : (
+          <Field
+            key={row.member}
+            label={row.label}
+            value={form[row.member]}
+            onChangeText={(text) => change(row.member, text)}
+            multiline={row.multiline}
+          />
+        ),
+      )}
+      <View style={styles.chips}>
+        {dossierThemes.map((theme) => {
+          const selected = theme.id === form.theme;
+          return (
+            <Pressable
+              key={theme.id}
+              accessibilityRole="button"
+              accessibilityLabel={theme.name}
+              accessibilityState={{ selected }}
+              onPress={() => change('theme', theme.id)}
+              style={({ pressed }) => [
+                styles.chip,
+                { borderColor: theme.accentColor },
+                selected && { backgroundColor: theme.accentColor },
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={[styles.chipLabel, selected && styles.chipLabelSelected]}>{theme.name}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={submitLabel}
+        accessibilityState={{ busy }}
+        onPress={submit}
+        style={({ pressed }) => [styles.submit, busy && styles.submitBusy, pressed && styles.pressed]}
+      >
+        {busy ? <ActivityIndicator color={appColors.textMuted} /> : null}
+        <Text style={[styles.submitLabel, busy && styles.submitLabelBusy]}>{submitLabel}</Text>
+      </Pressable>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: appColors.background, padding: 16 },
-  text: { color: appColors.textMuted },
+  screen: { flex: 1, backgroundColor: appColors.background },
+  content: { padding: 16, gap: 14, paddingBottom: 48 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    backgroundColor: appColors.surfaceElevated,
+  },
+  chipLabel: { color: appColors.textSoft, fontSize: 14, fontWeight: '700' },
+  chipLabelSelected: { color: onAccent },
+  pressed: { opacity: 0.7 },
+  submit: {
+    marginTop: 8,
+    minHeight: 52,
+    borderRadius: 12,
+    backgroundColor: appColors.accent,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
+  submitBusy: { backgroundColor: appColors.surfaceElevated },
+  submitLabel: { color: onAccent, fontSize: 16, fontWeight: '900' },
+  submitLabelBusy: { color: appColors.textMuted },
 });

@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { resolvePictureUri } from '../platform/picture-files';
+
 /** A packaged image handle, or a location to load the picture from. */
 export type ImageSource = ImageSourcePropType | { uri: string };
 
@@ -22,5 +24,6 @@ export function getImageSource(reference?: string | ImageSourcePropType | null):
   if (reference === undefined || reference === null || reference === '') return undefined;
   if (typeof reference !== 'string') return reference;
   if (Object.hasOwn(sampleImages, reference)) return sampleImages[reference];
-  return { uri: reference };
+  // A picture the app kept in its document directory is looked up where that directory is now.
+  return { uri: resolvePictureUri(reference) };
 }

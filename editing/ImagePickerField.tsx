@@ -1,0 +1,84 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DOSSIER_IMAGE_ASPECT } from '../dossier/constants';
+import { showAlert } from '../platform/alert';
+import { pickPhotoLibraryImage, requestPhotoLibraryAccess } from '../platform/image-picker';
+import { appColors } from '../screens/palette';
+import { getImageSource } from '../themes/image-source';
+
+import { errorMessage } from './error-message';
+
+/** The crop of the picker: the dossier's main picture frame, 464 : 1000. */
+export const MAIN_IMAGE_CROP = [Math.round(DOSSIER_IMAGE_ASPECT * 1000), 1000] as const;
+
+type ImagePickerFieldProps = {
+  label: string;
+  value?: string;
+  onChange(reference: string): void;
+};
+
+export function ImagePickerField({ label, value, onChange }: ImagePickerFieldProps) {
+  const source = getImageSource(value);
+  const picking = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  async function pickImage() {
+    // One picker at a time: a second tap while it opens would stack a second one.
+    if (picking.current) return;
+    picking.current = true;
+    setBusy(true);
+    try {
+      if (!(await requestPhotoLibraryAccess())) {
+        showAlert('Permiso requerido', 'Necesito acceso a la galería para integrar la imagen en la ficha.');
+        return;
+      }
+      const reference = await pickPhotoLibraryImage(MAIN_IMAGE_CROP);
+      if (reference) onChange(reference);
+    } catch (error) {
+      showAlert('No se pudo abrir la galería', errorMessage(error, 'Inténtalo de nuevo en un momento.'));
+    } finally {
+      picking.current = false;
+      setBusy(false);
+    }
+  }
+
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ busy }}
+        onPress={pickImage}
+        style={({ pressed }) => [styles.box, pressed && styles.pressed]}
+      >
+        {source ? (
+          <Image source={source} resizeMode="cover" style={styles.image} accessibilityIgnoresInvertColors />
+        ) : (
+          <Text style={styles.prompt}>Seleccionar imagen principal</Text>
+        )}
+        {busy ? <ActivityIndicator color={appColors.accent} style={styles.busy} /> : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: 6 },
+  label: { color: appColors.textSoft, fontSize: 14, fontWeight: '700' },
+  box: {
+    minHeight: 220,
+    backgroundColor: appColors.input,
+    borderColor: appColors.border,
+    borderWidth: 1,
+    borderRadius: 12,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  image: { width: '100%', height: 260 },
+  prompt: { color: appColors.textMuted, fontSize: 16, fontWeight: '700' },
+  busy: { position: 'absolute', top: 12, right: 12 },
+});

@@ -1,0 +1,16 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { appColors } from '../screens/palette';
+
+/** A heading between groups of the form's fields. */
+export function SectionTitle({ title }: { title: string }) {
+  return (
+    <Text accessibilityRole="header" style={styles.title}>
+      {title}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: appColors.accent, fontSize: 18, fontWeight: '900', marginTop: 12 },
+});
