@@ -1,0 +1,328 @@
+/**
+ * Browser test helpers. Test files are `e2e/<topic>.e2e.ts`, run by
+ * `node e2e/run.mjs [files...]`, which builds the web export once, serves it and
+ * runs each file in its own process with Node's test runner (one Chromium per file).
+ *
+ *   import assert from 'node:assert/strict';
+ *   import { describe } from 'node:test';
+ *   import { browserTest, openRoute, pressAlertButton, readStoredDocument } from './harness';
+ *
+ *   describe('borrar una entrada', () => {
+ *     browserTest('confirmar borra la entrada', async (page) => {
+ *       await openRoute(page, '/entry/sample-velarion-specimus');
+ *       await page.getByRole('button', { name: 'Eliminar' }).click();
+ *       await pressAlertButton(page, 'Eliminar');
+ *       assert.equal(await readStoredDocument(page), '[]');
+ *     });
+ *   });
+ *
+ * - `browserTest(name, fn, options?)`: a node:test test that hands `fn` a page in a
+ *   fresh browser context (empty storage, clipboard read/write granted, phone-sized
+ *   viewport unless `options.viewport` / `options.deviceScaleFactor` say otherwise).
+ *   On failure it saves a screenshot under e2e/artifacts/ and reports the page's
+ *   console errors. `newPage(options?)` gives such a page without the wrapper; close
+ *   its context yourself.
+ * - `openRoute(page, path, { title? })`: loads `path` and waits until a screen header
+ *   is shown (with `title`, that very header).
+ * - `seedStoredDocument(page, text)`: writes the raw stored text before the app has
+ *   run (call it before `openRoute`). `readStoredDocument(page)`: the raw stored text
+ *   or null. `waitForStoredDocument(page, accept?)`: polls until a text is stored
+ *   (and `accept(text)` holds). `clearStoredDocument(page)` removes it.
+ * - `waitForAppIdle(page)`: waits for the home screen's loading text to go and the
+ *   stored document to stop changing.
+ * - `waitForAlert(page, { title? })`: the in-app alert (role "alert") as a locator;
+ *   `pressAlertButton(page, name, { title? })` presses one of its buttons, waits for
+ *   it to close and returns the alert's text.
+ * - `baseUrl`, `generatorPort`, `generatorKey`: the served origin and the port and
+ *   key the build's generation settings point at (start your fake service there).
+ */
+import { mkdirSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { after, test } from 'node:test';
+
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
+
+function requiredEnv(name: string): string {
+  const value = process.env[name];
+  if (!value) {
+    throw new Error(`${name} is not set: run browser tests through "node e2e/run.mjs <files>"`);
+  }
+  return value;
+}
+
+export const baseUrl = requiredEnv('E2E_BASE_URL');
+export const generatorPort = Number(process.env.E2E_GENERATOR_PORT ?? 0);
+export const generatorKey = process.env.E2E_GENERATOR_KEY ?? '';
+
+/** Same-origin empty page served by e2e/static-server.mjs; the app does not run there. */
+const BLANK_PATH = '/__e2e__/blank.html';
+const IDB_DATABASE = 'bestiario';
+const IDB_STORE = 'items';
+const STORAGE_KEY = 'zelk-bestiario.entries.v1';
+
+export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
+
+export const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+const DEFAULT_VIEWPORT = { width: 412, height: 915 };
+const ACTION_TIMEOUT_MS = 10_000;
+const TEST_TIMEOUT_MS = 60_000;
+
+let browserPromise: Promise<Browser> | undefined;
+
+/** The file's one browser, launched on first use and closed when the file's tests end. */
+export function launch(): Promise<Browser> {
+  browserPromise ??= chromium.launch({
+    executablePath: requiredEnv('E2E_CHROMIUM'),
+    args: LAUNCH_ARGS,
+  });
+  return browserPromise;
+}
+
+after(async () => {
+  if (browserPromise) await (await browserPromise).close();
+});
+
+export type PageOptions = {
+  viewport?: { width: number; height: number };
+  deviceScaleFactor?: number;
+};
+
+/** A page in a new, empty browser context. */
+export async function newPage(options: PageOptions = {}): Promise<Page> {
+  const browser = await launch();
+  const context = await browser.newContext({
+    viewport: options.viewport ?? DEFAULT_VIEWPORT,
+    deviceScaleFactor: options.deviceScaleFactor ?? 1,
+    locale: 'es-MX',
+    baseURL: baseUrl,
+  });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
+  context.setDefaultTimeout(ACTION_TIMEOUT_MS);
+  return context.newPage();
+}
+
+function slug(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[^A-Za-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 80);
+}
+
+async function saveFailureScreenshot(page: Page, testName: string): Promise<string | undefined> {
+  try {
+    mkdirSync(ARTIFACTS_DIR, { recursive: true });
+    const file = join(
+      ARTIFACTS_DIR,
+      `${slug(basename(process.argv[1] ?? 'e2e', '.e2e.ts'))}--${slug(testName)}.png`,
+    );
+    await page.screenshot({ path: file, fullPage: true, timeout: 5_000 });
+    return file;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A node:test test with a fresh page; screenshot and page errors on failure. */
+export function browserTest(
+  name: string,
+  fn: (page: Page, context: BrowserContext) => Promise<void>,
+  options: PageOptions & { timeout?: number } = {},
+): void {
+  test(name, { timeout: options.timeout ?? TEST_TIMEOUT_MS }, async (t) => {
+    const page = await newPage(options);
+    const context = page.context();
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(`pageerror: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') pageErrors.push(`console.error: ${message.text()}`);
+    });
+    try {
+      await fn(page, context);
+    } catch (error) {
+      const shot = await saveFailureScreenshot(page, name);
+      if (shot) t.diagnostic(`screenshot: ${shot}`);
+      t.diagnostic(`url: ${page.url()}`);
+      for (const line of pageErrors) t.diagnostic(line);
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+/**
+ * The top screen's header title. The navigation header marks its title with an
+ * explicit aria-level, which headings inside screen bodies do not carry; screens
+ * under the top one are hidden.
+ */
+export function screenHeader(page: Page, title?: string): Locator {
+  let header = page.locator('[role="heading"][aria-level="1"]').locator('visible=true');
+  if (title !== undefined) {
+    header = header.filter({ hasText: new RegExp(`^\\s*${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`) });
+  }
+  return header.first();
+}
+
+/** Loads `path` (e.g. "/entry/new") and waits for the screen header. */
+export async function openRoute(page: Page, path: string, options: { title?: string } = {}) {
+  await page.goto(new URL(path, baseUrl).href);
+  await screenHeader(page, options.title).waitFor({ state: 'visible' });
+}
+
+async function onAppOrigin(page: Page) {
+  if (!page.url().startsWith(baseUrl)) await page.goto(new URL(BLANK_PATH, baseUrl).href);
+}
+
+type StoreRequest = { database: string; store: string; key: string; op: 'get' | 'put' | 'delete'; value?: string };
+
+// Runs in the page. Opening the database the way idb-keyval does (creating the
+// object store on first open) keeps a read from leaving a store-less database
+// behind that the app could not use.
+function storeOperation(request: StoreRequest): Promise<{ kind: string; value: string | null }> {
+  return new Promise((resolve, reject) => {
+    const opening = indexedDB.open(request.database);
+    opening.onupgradeneeded = () => {
+      if (!opening.result.objectStoreNames.contains(request.store)) {
+        opening.result.createObjectStore(request.store);
+      }
+    };
+    opening.onerror = () => reject(opening.error);
+    opening.onsuccess = () => {
+      const db = opening.result;
+      const tx = db.transaction(request.store, request.op === 'get' ? 'readonly' : 'readwrite');
+      const items = tx.objectStore(request.store);
+      let result: { kind: string; value: string | null } = { kind: 'none', value: null };
+      if (request.op === 'get') {
+        const reading = items.get(request.key);
+        reading.onsuccess = () => {
+          const value: unknown = reading.result;
+          result =
+            value === undefined
+              ? { kind: 'none', value: null }
+              : typeof value === 'string'
+                ? { kind: 'string', value }
+                : { kind: typeof value, value: null };
+        };
+      } else if (request.op === 'put') {
+        items.put(request.value, request.key);
+      } else {
+        items.delete(request.key);
+      }
+      tx.oncomplete = () => {
+        db.close();
+        resolve(result);
+      };
+      tx.onerror = () => {
+        db.close();
+        reject(tx.error);
+      };
+    };
+  });
+}
+
+function request(op: StoreRequest['op'], value?: string): StoreRequest {
+  return { database: IDB_DATABASE, store: IDB_STORE, key: STORAGE_KEY, op, value };
+}
+
+/** The raw stored text of the collection, or null when nothing is stored. */
+export async function readStoredDocument(page: Page): Promise<string | null> {
+  await onAppOrigin(page);
+  const result = await page.evaluate(storeOperation, request('get'));
+  if (result.kind !== 'none' && result.kind !== 'string') {
+    throw new Error(`the stored item is a ${result.kind}, not a text`);
+  }
+  return result.value;
+}
+
+/**
+ * Writes `text` as the stored document from a blank page of the app's origin, so the
+ * app has not run yet; open the app with `openRoute` afterwards.
+ */
+export async function seedStoredDocument(page: Page, text: string): Promise<void> {
+  await page.goto(new URL(BLANK_PATH, baseUrl).href);
+  await page.evaluate(storeOperation, request('put', text));
+}
+
+/** Removes the stored document (from the current page if it is on the app's origin). */
+export async function clearStoredDocument(page: Page): Promise<void> {
+  await onAppOrigin(page);
+  await page.evaluate(storeOperation, request('delete'));
+}
+
+/** Polls until a document is stored and `accept` (if given) holds for it; returns it. */
+export async function waitForStoredDocument(
+  page: Page,
+  accept: (text: string) => boolean = () => true,
+  timeoutMs = ACTION_TIMEOUT_MS,
+): Promise<string> {
+  const deadline = Date.now() + timeoutMs;
+  let last: string | null = null;
+  for (;;) {
+    last = await readStoredDocument(page);
+    if (last !== null && accept(last)) return last;
+    if (Date.now() > deadline) {
+      throw new Error(
+        `no accepted stored document within ${timeoutMs} ms; last: ${last === null ? 'null' : last.slice(0, 200)}`,
+      );
+    }
+    await page.waitForTimeout(50);
+  }
+}
+
+/**
+ * Waits until the home screen's loading text is gone and the stored document has
+ * not changed for `quietMs`: the app has loaded and written what it meant to write.
+ */
+export async function waitForAppIdle(page: Page, quietMs = 400): Promise<void> {
+  await page.getByText('Cargando archivo...').waitFor({ state: 'hidden' });
+  let last = await readStoredDocument(page);
+  let stableSince = Date.now();
+  while (Date.now() - stableSince < quietMs) {
+    await page.waitForTimeout(50);
+    const now = await readStoredDocument(page);
+    if (now !== last) {
+      last = now;
+      stableSince = Date.now();
+    }
+  }
+}
+
+/** The in-app alert (role "alert"), once visible; with `title`, one that shows it. */
+export async function waitForAlert(page: Page, options: { title?: string } = {}): Promise<Locator> {
+  let alert = page.getByRole('alert');
+  if (options.title !== undefined) alert = alert.filter({ hasText: options.title });
+  const shown = alert.first();
+  await shown.waitFor({ state: 'visible' });
+  return shown;
+}
+
+/** Presses the alert's button `name`, waits for the alert to close, returns its text. */
+export async function pressAlertButton(
+  page: Page,
+  name: string,
+  options: { title?: string } = {},
+): Promise<string> {
+  const alert = await waitForAlert(page, options);
+  const text = (await alert.innerText()).trim();
+  await alert.getByRole('button', { name, exact: true }).click();
+  // Alerts queue up in one modal, so "closed" means no alert shows this text any more.
+  await page.waitForFunction(
+    (shown) =>
+      ![...document.querySelectorAll('[role="alert"]')].some(
+        (node) => node instanceof HTMLElement && node.innerText.trim() === shown && node.getClientRects().length > 0,
+      ),
+    text,
+    { timeout: ACTION_TIMEOUT_MS },
+  );
+  return text;
+}

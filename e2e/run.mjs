@@ -1,0 +1,178 @@
+#!/usr/bin/env node
+// Runs the browser tests: `node e2e/run.mjs [files...] [--node-test-flags]`.
+// With no files it runs every e2e/*.e2e.ts. It builds the web export once into a
+// fresh temporary folder (several people may run this at the same time, so
+// nothing is shared: not the output, not Metro's cache), serves it on
+// 127.0.0.1, and runs the files in parallel with Node's test runner, one process
+// and one Chromium per file. Flags starting with "--" go to `node --test`
+// (e.g. --test-name-pattern=Detalle).
+import { spawn } from 'node:child_process';
+import { accessSync, constants, existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { delimiter, dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { startStaticServer } from './static-server.mjs';
+
+const e2eDir = dirname(fileURLToPath(import.meta.url));
+const projectDir = dirname(e2eDir);
+const GENERATOR_KEY = 'e2e-test-key';
+
+function fail(message) {
+  console.error(`\n[e2e] ${message}\n`);
+  process.exit(1);
+}
+
+function testFiles(args) {
+  const named = args.filter((arg) => !arg.startsWith('--'));
+  if (named.length === 0) {
+    const all = readdirSync(e2eDir)
+      .filter((name) => name.endsWith('.e2e.ts'))
+      .sort()
+      .map((name) => join(e2eDir, name));
+    if (all.length === 0) fail('No browser tests found (e2e/*.e2e.ts).');
+    return all;
+  }
+  return named.map((name) => {
+    const path = resolve(name);
+    if (!existsSync(path)) fail(`No such test file: ${name}`);
+    return path;
+  });
+}
+
+function isExecutable(path) {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function findChromium() {
+  const chosen = process.env.E2E_CHROMIUM;
+  if (chosen) {
+    if (!isExecutable(chosen)) fail(`E2E_CHROMIUM points at ${chosen}, which is not an executable file.`);
+    return chosen;
+  }
+  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const path = join(dir, name);
+      if (isExecutable(path)) return path;
+    }
+  }
+  if (process.env.CI) {
+    fail('Chromium was not found (set E2E_CHROMIUM or put chromium on PATH); browser tests are required in CI.');
+  }
+  fail(
+    'Chromium was not found, and the browser tests need it.\n' +
+      '  Install it with:  sudo apt-get install -y chromium\n' +
+      '  or point E2E_CHROMIUM at a Chromium or Chrome executable.',
+  );
+}
+
+function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolvePort(port));
+    });
+  });
+}
+
+let current;
+function run(command, args, options) {
+  return new Promise((resolveRun) => {
+    const child = spawn(command, args, { cwd: projectDir, ...options });
+    current = child;
+    let output = '';
+    child.stdout?.on('data', (chunk) => (output += chunk));
+    child.stderr?.on('data', (chunk) => (output += chunk));
+    child.on('error', (error) => resolveRun({ code: 1, output: `${output}\n${error.message}` }));
+    child.on('close', (code, signal) => {
+      current = undefined;
+      resolveRun({ code: code ?? (signal ? 1 : 0), output });
+    });
+  });
+}
+
+const args = process.argv.slice(2);
+const files = testFiles(args);
+const testFlags = args.filter((arg) => arg.startsWith('--'));
+const chromium = findChromium();
+
+const workDir = mkdtempSync(join(tmpdir(), 'bestiario-e2e-'));
+let server;
+let cleanedUp = false;
+async function cleanUp() {
+  if (cleanedUp) return;
+  cleanedUp = true;
+  await server?.close();
+  rmSync(workDir, { recursive: true, force: true });
+}
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, async () => {
+    current?.kill('SIGTERM');
+    await cleanUp();
+    process.exit(130);
+  });
+}
+
+let exitCode = 1;
+try {
+  const outputDir = join(workDir, 'web');
+  const generatorPort = await freePort();
+  const started = Date.now();
+  console.log('[e2e] building the web export...');
+  const build = await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
+    {
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        // Metro keeps its cache under the temp dir; a private one keeps runs apart and
+        // makes sure this build's generation settings are the ones compiled in.
+        TMPDIR: workDir,
+        BESTIARIO_GENERATOR_ENDPOINT: `http://127.0.0.1:${generatorPort}`,
+        BESTIARIO_GENERATOR_API_KEY: GENERATOR_KEY,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  if (build.code !== 0 || !existsSync(join(outputDir, 'index.html'))) {
+    writeFileSync(join(workDir, 'export.log'), build.output);
+    console.error(build.output);
+    throw new Error('the web export failed');
+  }
+  console.log(`[e2e] built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+
+  server = await startStaticServer(outputDir);
+  console.log(`[e2e] serving on ${server.baseUrl}; running ${files.map((f) => relative(projectDir, f)).join(' ')}`);
+
+  const tests = await run(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-reporter=spec', ...testFlags, ...files],
+    {
+      env: {
+        ...process.env,
+        E2E_BASE_URL: server.baseUrl,
+        E2E_CHROMIUM: chromium,
+        E2E_GENERATOR_PORT: String(generatorPort),
+        E2E_GENERATOR_KEY: GENERATOR_KEY,
+      },
+      stdio: 'inherit',
+    },
+  );
+  exitCode = tests.code;
+} catch (error) {
+  console.error(`[e2e] ${error instanceof Error ? error.message : error}`);
+  exitCode = 1;
+} finally {
+  await cleanUp();
+}
+process.exit(exitCode);
