@@ -1,17 +1,133 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { appColors } from '../screens/palette';
+import { appColors, onAccent } from '../screens/palette';
+import { useBestiary } from '../store/bestiary-store';
+import { DOSSIER_HEIGHT, DOSSIER_WIDTH } from './constants';
+import { DossierPage } from './DossierPage';
+import { type ExportServices, shareDossier } from './export';
+import { PREVIEW_MARGIN, previewScale } from './preview-scale';
 
-// Placeholder body; the full screen comes with its own change.
-export function DossierPreviewScreen(_props: { id: string }) {
+type DossierPreviewScreenProps = {
+  id: string;
+  /** The platform's capture and share sheet unless a test hands in fakes. */
+  services?: ExportServices;
+};
+
+const EXPORT_LABEL = 'Exportar / compartir PNG';
+
+export function DossierPreviewScreen({ id, services }: DossierPreviewScreenProps) {
+  const { getEntry } = useBestiary();
+  const { width } = useWindowDimensions();
+  const pageBox = useRef<View>(null);
+  const [laidOut, setLaidOut] = useState(false);
+  const [exporting, setExporting] = useState(false);
+  // Set at once on the press, so a second tap in the same frame finds it too.
+  const running = useRef(false);
+
+  const entry = getEntry(id);
+  const title = entry?.title ?? '';
+
+  const onExport = useCallback(async () => {
+    // A second export started while one runs would draw the page twice at once
+    // and hand a second file to the sheet: the press is ignored until it ends.
+    if (running.current) return;
+    running.current = true;
+    setExporting(true);
+    try {
+      await shareDossier(laidOut ? pageBox.current : null, title, services);
+    } finally {
+      running.current = false;
+      setExporting(false);
+    }
+  }, [laidOut, title, services]);
+
+  if (!entry) {
+    return (
+      <View style={styles.notFound}>
+        <Text style={styles.notFoundText}>Entrada no encontrada</Text>
+      </View>
+    );
+  }
+
+  const scale = previewScale(width);
+
   return (
-    <View style={styles.screen}>
-      <Text style={styles.text}>DossierPreviewScreen</Text>
-    </View>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={EXPORT_LABEL}
+        accessibilityState={{ busy: exporting }}
+        onPress={onExport}
+        style={({ pressed }) => [
+          styles.button,
+          exporting && styles.buttonBusy,
+          pressed && !exporting && styles.buttonPressed,
+        ]}
+      >
+        <Text style={[styles.buttonLabel, exporting && styles.buttonLabelBusy]}>{EXPORT_LABEL}</Text>
+      </Pressable>
+
+      <View
+        testID="dossier-preview"
+        style={[styles.previewBox, { width: DOSSIER_WIDTH * scale, height: DOSSIER_HEIGHT * scale }]}
+      >
+        {/* Only this wrapper is scaled: the page box inside keeps its full size for the capture. */}
+        <View style={[styles.scaled, { transform: [{ scale }] }]}>
+          <View
+            ref={pageBox}
+            testID="dossier-page-box"
+            collapsable={false}
+            onLayout={() => setLaidOut(true)}
+            style={styles.pageBox}
+          >
+            <DossierPage entry={entry} />
+          </View>
+        </View>
+      </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: appColors.background, padding: 16 },
-  text: { color: appColors.textMuted },
+  screen: { flex: 1, backgroundColor: appColors.background },
+  content: {
+    padding: PREVIEW_MARGIN,
+    paddingBottom: 40,
+    gap: 16,
+    alignItems: 'center',
+  },
+  notFound: {
+    flex: 1,
+    backgroundColor: appColors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  notFoundText: { color: appColors.text, fontSize: 17 },
+  button: {
+    alignSelf: 'stretch',
+    backgroundColor: appColors.accent,
+    borderRadius: 10,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+  },
+  buttonPressed: { opacity: 0.8 },
+  buttonBusy: { backgroundColor: appColors.surfaceElevated },
+  buttonLabel: { color: onAccent, fontSize: 16, fontWeight: '800', textAlign: 'center' },
+  buttonLabelBusy: { color: appColors.textMuted },
+  previewBox: { overflow: 'hidden' },
+  scaled: {
+    width: DOSSIER_WIDTH,
+    height: DOSSIER_HEIGHT,
+    transformOrigin: 'left top',
+  },
+  // Exactly the exported size: a page that grows past 2200 is cut here, in the
+  // preview as in the image.
+  pageBox: { width: DOSSIER_WIDTH, height: DOSSIER_HEIGHT, overflow: 'hidden' },
 });

@@ -1,0 +1,284 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { BestiaryEntry } from '../data/entry';
+import { getImageSource } from '../themes/image-source';
+import { BodyText } from './BodyText';
+import {
+  DOSSIER_COLUMN_GAP,
+  DOSSIER_HEIGHT,
+  DOSSIER_HORIZONTAL_PADDING,
+  DOSSIER_IMAGE_FRAME_HEIGHT,
+  DOSSIER_SIDE_COLUMN_WIDTH,
+  DOSSIER_WIDTH,
+} from './constants';
+import { DossierSection } from './DossierSection';
+import {
+  folioLabel,
+  lootLine,
+  pageLimits,
+  quotation,
+  resolvePageColors,
+  resolvePageImages,
+  resolvePageTheme,
+} from './page-rules';
+import { StatBar } from './StatBar';
+import { TitleLine } from './TitleLine';
+import { containSize, useImageAspect } from './useImageAspect';
+import { VignetteBox } from './VignetteBox';
+
+const PAGE_BORDER = 3;
+const FRAME_BORDER = 3;
+const FRAME_PADDING = 10;
+const MIDDLE_COLUMN_WIDTH =
+  DOSSIER_WIDTH -
+  2 * PAGE_BORDER -
+  2 * DOSSIER_HORIZONTAL_PADDING -
+  2 * DOSSIER_SIDE_COLUMN_WIDTH -
+  2 * DOSSIER_COLUMN_GAP;
+const PICTURE_BOX_WIDTH = MIDDLE_COLUMN_WIDTH - 2 * (FRAME_BORDER + FRAME_PADDING);
+const PICTURE_BOX_HEIGHT = DOSSIER_IMAGE_FRAME_HEIGHT - 2 * (FRAME_BORDER + FRAME_PADDING);
+
+type DossierPageProps = { entry: BestiaryEntry };
+
+/** One entry drawn as its dossier: 1100 wide, at least 2200 high, in its theme's look. */
+export function DossierPage({ entry }: DossierPageProps) {
+  const theme = resolvePageTheme(entry);
+  const images = resolvePageImages(entry.visualStyle?.theme);
+  const colors = resolvePageColors(entry, theme);
+  const ink = { color: colors.ink };
+  const techniques = (entry.techniques ?? []).slice(0, pageLimits.techniques);
+  const loot = (entry.loot ?? []).slice(0, pageLimits.loot);
+  const section = { accentColor: colors.accent, inkColor: colors.ink };
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.parchment }]}>
+      <View pointerEvents="none" style={styles.layers}>
+        <Image source={images.parchment} resizeMode="cover" style={[styles.layer, styles.texture]} />
+        <View style={[styles.layer, styles.innerRule]} />
+        <Image source={images.frame} resizeMode="stretch" style={[styles.layer, styles.frame]} />
+      </View>
+
+      <View style={styles.content}>
+        <View style={styles.headerRow}>
+          <Text selectable style={[styles.headerLeft, ink]}>
+            BESTIARIO ARCANO / DOSSIER
+          </Text>
+          <Text selectable style={[styles.headerRight, ink]}>
+            {folioLabel(entry.id)}
+          </Text>
+        </View>
+
+        <View style={styles.titleBlock}>
+          <TitleLine text={entry.title.toUpperCase()} color={colors.ink} />
+          {entry.subtitles.slice(0, pageLimits.subtitles).map((subtitle, index) => (
+            <Text key={index} selectable style={[styles.subtitle, ink]}>
+              {`✦ ${subtitle} ✦`}
+            </Text>
+          ))}
+          <View style={[styles.titleRule, { backgroundColor: colors.ink }]} />
+        </View>
+
+        <View style={styles.columns}>
+          <View style={styles.sideColumn}>
+            <View style={styles.emblemBlock}>
+              <Image source={images.emblem} resizeMode="contain" style={styles.emblem} />
+              <Text selectable style={[styles.secret, { color: colors.seal }]}>
+                SECRETO
+              </Text>
+            </View>
+            <DossierSection title="Ficha" {...section}>
+              <BodyText inkColor={colors.ink}>Clasificación: {entry.classification}</BodyText>
+              <BodyText inkColor={colors.ink}>Afinidad: {entry.affinity.join(', ')}</BodyText>
+              <BodyText inkColor={colors.ink}>Amenaza: {entry.threatLevel}</BodyText>
+              <BodyText inkColor={colors.ink}>Estatura: {entry.height}</BodyText>
+              <BodyText inkColor={colors.ink}>Hábitat: {entry.habitat.join(', ')}</BodyText>
+            </DossierSection>
+            {entry.vignettes.slice(0, pageLimits.vignettes).map((vignette, index) => (
+              <VignetteBox
+                key={vignette.id || index}
+                index={index + 1}
+                title={vignette.title}
+                description={vignette.description}
+                imageUri={vignette.imageUri}
+                fallbackImage={images.vignette}
+                inkColor={colors.ink}
+              />
+            ))}
+          </View>
+
+          <View style={styles.middleColumn}>
+            <View style={[styles.imageFrame, { borderColor: colors.ink, backgroundColor: colors.parchment }]}>
+              <MainPicture reference={entry.mainImageUri} accent={colors.accent} />
+            </View>
+            <DossierSection title="Estadísticas observadas" {...section}>
+              {entry.stats.slice(0, pageLimits.stats).map((stat, index) => (
+                <StatBar
+                  key={stat.id || index}
+                  name={stat.name}
+                  value={stat.value}
+                  label={stat.valueLabel}
+                  color={colors.stat}
+                  inkColor={colors.ink}
+                />
+              ))}
+            </DossierSection>
+          </View>
+
+          <View style={styles.sideColumn}>
+            <DossierSection title="Habilidades conocidas" {...section}>
+              {entry.knownAbilities.slice(0, pageLimits.knownAbilities).map((ability, index) => (
+                <BodyText key={ability.id || index} inkColor={colors.ink}>
+                  ✺ {ability.name}: {ability.description}
+                </BodyText>
+              ))}
+            </DossierSection>
+            {techniques.length > 0 ? (
+              <DossierSection title="Técnicas" {...section}>
+                {techniques.map((technique, index) => (
+                  <BodyText key={technique.id || index} inkColor={colors.ink}>
+                    ✥ {technique.name}: {technique.description}
+                  </BodyText>
+                ))}
+              </DossierSection>
+            ) : null}
+            <DossierSection title="Debilidades" {...section}>
+              {entry.weaknesses.slice(0, pageLimits.weaknesses).map((weakness, index) => (
+                <BodyText key={weakness.id || index} inkColor={colors.ink}>
+                  ✦ {weakness.description}
+                </BodyText>
+              ))}
+            </DossierSection>
+            {loot.length > 0 ? (
+              <DossierSection title="Loot" {...section}>
+                {loot.map((item, index) => (
+                  <BodyText key={item.id || index} inkColor={colors.ink}>
+                    {lootLine(item)}
+                  </BodyText>
+                ))}
+              </DossierSection>
+            ) : null}
+            <DossierSection title="Último registro" {...section}>
+              <Text selectable style={[styles.lastRecord, ink]}>
+                {entry.lastRecord}
+              </Text>
+            </DossierSection>
+            <DossierSection title="Estado" {...section}>
+              <BodyText inkColor={colors.ink}>{entry.status}</BodyText>
+            </DossierSection>
+          </View>
+        </View>
+
+        {entry.finalCombatScenario ? (
+          <DossierSection title="Escenario de combate final" {...section}>
+            <Text selectable style={[styles.note, ink]}>
+              {entry.finalCombatScenario}
+            </Text>
+          </DossierSection>
+        ) : null}
+
+        <DossierSection title="Notas del erudito" {...section}>
+          {entry.scholarNotes.length > 0 ? (
+            <View style={styles.notesRow}>
+              {entry.scholarNotes.slice(0, pageLimits.scholarNotes).map((note, index) => (
+                <Text key={index} selectable style={[styles.note, styles.noteCell, ink]}>
+                  {note}
+                </Text>
+              ))}
+            </View>
+          ) : null}
+        </DossierSection>
+
+        <Text selectable style={[styles.quote, ink]}>
+          {quotation(entry.description)}
+        </Text>
+
+        <View style={styles.sealRow}>
+          <Text selectable={false} style={[styles.seal, { color: colors.seal }]}>
+            ▣
+          </Text>
+          <Text selectable={false} style={[styles.ring, ink]}>
+            ◎
+          </Text>
+          <Text selectable={false} style={[styles.seal, { color: colors.seal }]}>
+            ▣
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The entry's main picture, fitted into the frame and resting at its top; a ✦ when there is none. */
+function MainPicture({ reference, accent }: { reference?: string; accent: string }) {
+  const source = getImageSource(reference);
+  const aspect = useImageAspect(source);
+  if (!source) {
+    return (
+      <View testID="main-picture-placeholder" style={styles.picturePlaceholder}>
+        <Text selectable={false} style={[styles.placeholderMark, { color: accent }]}>
+          ✦
+        </Text>
+      </View>
+    );
+  }
+  const size =
+    aspect === undefined
+      ? { width: PICTURE_BOX_WIDTH, height: PICTURE_BOX_HEIGHT }
+      : containSize(aspect, PICTURE_BOX_WIDTH, PICTURE_BOX_HEIGHT);
+  return (
+    <View style={styles.pictureBox}>
+      <Image testID="main-picture" source={source} resizeMode="contain" style={size} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    width: DOSSIER_WIDTH,
+    minHeight: DOSSIER_HEIGHT,
+    borderWidth: PAGE_BORDER,
+    borderColor: '#120d08',
+    paddingTop: 88,
+    paddingHorizontal: DOSSIER_HORIZONTAL_PADDING,
+    paddingBottom: 82,
+  },
+  layers: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  layer: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  texture: { opacity: 0.72 },
+  innerRule: { borderWidth: 8, borderColor: 'rgba(42, 25, 10, 0.35)' },
+  frame: { opacity: 0.92 },
+  content: { gap: 22 },
+  headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  headerLeft: { fontSize: 21, fontWeight: '900', letterSpacing: 0 },
+  headerRight: { fontSize: 21, fontWeight: '800' },
+  titleBlock: { alignItems: 'center' },
+  subtitle: { fontSize: 28, fontWeight: '800', textAlign: 'center' },
+  titleRule: { alignSelf: 'stretch', height: 2, marginTop: 12 },
+  columns: { flexDirection: 'row', alignItems: 'flex-start', gap: DOSSIER_COLUMN_GAP },
+  sideColumn: { width: DOSSIER_SIDE_COLUMN_WIDTH, gap: 16 },
+  middleColumn: { flex: 1, gap: 18 },
+  emblemBlock: { alignItems: 'center', gap: 2 },
+  emblem: { width: 96, height: 96 },
+  secret: { fontSize: 19, fontWeight: '900' },
+  imageFrame: {
+    height: DOSSIER_IMAGE_FRAME_HEIGHT,
+    borderWidth: FRAME_BORDER,
+    padding: FRAME_PADDING,
+  },
+  pictureBox: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
+  picturePlaceholder: {
+    flex: 1,
+    backgroundColor: '#21160f',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  placeholderMark: { fontSize: 72 },
+  lastRecord: { fontSize: 18, lineHeight: 24, fontStyle: 'italic' },
+  note: { fontSize: 19, lineHeight: 25, fontStyle: 'italic' },
+  notesRow: { flexDirection: 'row', gap: 18 },
+  noteCell: { flex: 1, flexBasis: 0 },
+  quote: { fontSize: 30, fontStyle: 'italic', textAlign: 'center' },
+  sealRow: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-start' },
+  seal: { fontSize: 44 },
+  ring: { fontSize: 38 },
+});

@@ -1,0 +1,59 @@
+import { Asset } from 'expo-asset';
+import { useEffect, useState } from 'react';
+import { Image } from 'react-native';
+
+import type { ImageSource } from '../themes/image-source';
+
+/** Width over height of a packaged picture, known from the build without loading it. */
+function packagedAspect(source: ImageSource): number | undefined {
+  try {
+    if (typeof source === 'number') {
+      const asset = Asset.fromModule(source);
+      if (asset.width && asset.height) return asset.width / asset.height;
+    } else if (source && !Array.isArray(source) && typeof source === 'object') {
+      const { width, height } = source as { width?: number; height?: number };
+      if (width && height) return width / height;
+    }
+  } catch {
+    // An unknown handle is drawn with the frame's own proportion until it loads.
+  }
+  return undefined;
+}
+
+function locationOf(source: ImageSource): string | undefined {
+  if (source && !Array.isArray(source) && typeof source === 'object' && 'uri' in source) {
+    return typeof source.uri === 'string' ? source.uri : undefined;
+  }
+  return undefined;
+}
+
+/** The picture's width over its height, once known; undefined until then or when it cannot load. */
+export function useImageAspect(source: ImageSource | undefined): number | undefined {
+  const known = source === undefined ? undefined : packagedAspect(source);
+  const uri = source === undefined || known !== undefined ? undefined : locationOf(source);
+  const [measured, setMeasured] = useState<{ uri: string; aspect: number }>();
+
+  useEffect(() => {
+    if (!uri) return;
+    let current = true;
+    Image.getSize(
+      uri,
+      (width, height) => {
+        if (current && width > 0 && height > 0) setMeasured({ uri, aspect: width / height });
+      },
+      () => {},
+    );
+    return () => {
+      current = false;
+    };
+  }, [uri]);
+
+  if (known !== undefined) return known;
+  return measured && measured.uri === uri ? measured.aspect : undefined;
+}
+
+/** Size of a picture of this aspect fitted inside a box, nothing cropped. */
+export function containSize(aspect: number, boxWidth: number, boxHeight: number) {
+  if (aspect > boxWidth / boxHeight) return { width: boxWidth, height: boxWidth / aspect };
+  return { width: boxHeight * aspect, height: boxHeight };
+}

@@ -1,0 +1,25 @@
+import { domToBlob } from 'modern-screenshot';
+
+import type { CaptureApi, CaptureTarget } from './capture-types';
+
+export type { CaptureTarget } from './capture-types';
+
+// The browser draws the copy itself (SVG foreignObject), so texts, translucent
+// fills and image fits come out as on screen. The copy is made from the node's own
+// computed styles, which leave out the preview's scale on its parent: the page is
+// drawn at full size whatever the window's width. Scale 1 keeps the device pixel
+// ratio out of it: one layout unit is one pixel.
+export const capturePng = (async (view: CaptureTarget, { width, height }) => {
+  if (!(view instanceof HTMLElement)) throw new Error('No hay ficha lista para exportar');
+  await waitForPictures(view);
+  const blob = await domToBlob(view, { width, height, scale: 1, type: 'image/png' });
+  if (!blob) throw new Error('El navegador no pudo dibujar la ficha');
+  return URL.createObjectURL(blob);
+}) satisfies CaptureApi['capturePng'];
+
+/** Pictures still loading would come out blank: wait for them, and for the fonts. */
+async function waitForPictures(node: HTMLElement) {
+  await document.fonts?.ready;
+  const pictures = Array.from(node.querySelectorAll('img'));
+  await Promise.all(pictures.map((picture) => picture.decode().catch(() => undefined)));
+}
