@@ -1,0 +1,270 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { useLocalSearchParams } from 'expo-router';
+import { Alert, type AlertButton, Text } from 'react-native';
+
+import type { BestiaryEntry } from '../data/entry';
+import type { BestiaryRepository } from '../data/repository';
+import { STORAGE_KEY } from '../data/stored-document';
+import { BestiaryProvider } from '../store/bestiary-store';
+import { detailBlocks } from './detail-rows';
+import { makeEntry, repositoryOf } from './entry-fixture';
+import { EntryDetailScreen } from './EntryDetailScreen';
+
+function DetailRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <EntryDetailScreen id={id} />;
+}
+
+function renderDetail(repository: BestiaryRepository, id: string) {
+  return renderRouter(
+    {
+      index: () => <Text>pantalla inicio</Text>,
+      'entry/[id]/index': DetailRoute,
+      'entry/[id]/edit': () => <Text>pantalla editar</Text>,
+      'dossier/[id]': () => <Text>pantalla ficha</Text>,
+    },
+    {
+      initialUrl: `/entry/${id}`,
+      wrapper: ({ children }) => <BestiaryProvider repository={repository}>{children}</BestiaryProvider>,
+    },
+  );
+}
+
+async function settle() {
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+}
+
+/** The texts of one block as read on screen, title first; nothing when the block is not shown. */
+function shownBlock(title: string): string[] {
+  const texts = screen.getAllByText(/.*/).map((node) => String(node.props.children));
+  const at = texts.indexOf(title);
+  if (at < 0) return [];
+  const rows = texts.slice(at + 1);
+  const end = rows.findIndex((text) => !text.startsWith('• '));
+  return [title, ...(end < 0 ? rows : rows.slice(0, end))];
+}
+
+const fang = (rarity?: string) => ({ id: 'loot-1', name: 'Colmillo', description: 'Afilado', rarity });
+
+describe('detail blocks', () => {
+  test.each<[string, Partial<BestiaryEntry>, string, string[]]>([
+    [
+      'identification keeps five rows, empty values included',
+      { classification: 'Bestia', category: '', threatLevel: 'Alta', status: '', height: '2 m' },
+      'Identificación',
+      ['Clasificación: Bestia', 'Categoría: ', 'Amenaza: Alta', 'Estado: ', 'Estatura: 2 m'],
+    ],
+    ['origin rows use the member name untranslated', { origin: { game: 'Umbral' } }, 'Origen', ['game: Umbral']],
+    [
+      'origin rows follow the record, skipping empty members',
+      { origin: { universe: 'U', campaign: '', region: 'R' } },
+      'Origen',
+      ['universe: U', 'region: R'],
+    ],
+    ['an empty origin has no block', { origin: {} }, 'Origen', []],
+    ['loot with a rarity', { loot: [fang('Raro')] }, 'Loot', ['Colmillo (Raro): Afilado']],
+    ['loot with an empty rarity', { loot: [fang('')] }, 'Loot', ['Colmillo: Afilado']],
+    ['loot without a rarity', { loot: [fang()] }, 'Loot', ['Colmillo: Afilado']],
+    ['an empty final scenario has no block', { finalCombatScenario: '' }, 'Escenario de combate final', []],
+    ['a final scenario is one row', { finalCombatScenario: 'En la torre' }, 'Escenario de combate final', ['En la torre']],
+    ['an empty last record still has one row', { lastRecord: '' }, 'Último registro', ['']],
+    [
+      'techniques as name and description',
+      { techniques: [{ id: 't', name: 'Golpe', description: 'Rápido' }] },
+      'Técnicas',
+      ['Golpe: Rápido'],
+    ],
+    ['an empty list has no block', { habitat: [] }, 'Hábitat', []],
+  ])('%s', (_name, fields, title, rows) => {
+    const block = detailBlocks(makeEntry({ id: 'entry-1', ...fields })).find((b) => b.title === title);
+    expect(block?.rows).toEqual(rows);
+  });
+
+  test('older records without techniques or loot have neither block', () => {
+    const older = makeEntry({ id: 'entry-1' }) as Partial<BestiaryEntry>;
+    delete older.techniques;
+    delete older.loot;
+    const rows = detailBlocks(older as BestiaryEntry);
+    expect(rows.find((b) => b.title === 'Técnicas')?.rows).toEqual([]);
+    expect(rows.find((b) => b.title === 'Loot')?.rows).toEqual([]);
+  });
+});
+
+describe('EntryDetailScreen', () => {
+  const hydra = makeEntry({
+    id: 'entry-hydra',
+    title: 'Hidra del Pantano',
+    subtitles: ['La de siete cuellos', 'Madre del cieno'],
+    category: '',
+    origin: { game: 'Umbral' },
+    affinity: ['Agua', 'Veneno'],
+    loot: [fang('Raro'), { id: 'loot-2', name: 'Escama', description: 'Verde', rarity: '' }],
+    lastRecord: '',
+    scholarNotes: ['Cuidado con la niebla'],
+    updatedAt: '2026-07-06T18:00:00.000Z',
+  });
+
+  test('shows the title, subtitles, the blocks with rows and the update date', async () => {
+    renderDetail(repositoryOf([hydra]).repository, hydra.id);
+    expect(screen.getByText('Entrada no encontrada')).toBeOnTheScreen();
+    await settle();
+
+    expect(screen.getByText('Hidra del Pantano')).toBeOnTheScreen();
+    expect(screen.getByText('La de siete cuellos · Madre del cieno')).toBeOnTheScreen();
+    expect(shownBlock('Identificación')).toEqual([
+      'Identificación',
+      '• Clasificación: Bestia',
+      '• Categoría: ',
+      '• Amenaza: Baja',
+      '• Estado: Activo',
+      '• Estatura: 1 m',
+    ]);
+    expect(shownBlock('Origen')).toEqual(['Origen', '• game: Umbral']);
+    expect(shownBlock('Afinidad')).toEqual(['Afinidad', '• Agua', '• Veneno']);
+    expect(shownBlock('Loot')).toEqual(['Loot', '• Colmillo (Raro): Afilado', '• Escama: Verde']);
+    expect(shownBlock('Último registro')).toEqual(['Último registro', '• ']);
+    expect(shownBlock('Notas')).toEqual(['Notas', '• Cuidado con la niebla']);
+    for (const hidden of ['Hábitat', 'Comportamiento', 'Habilidades conocidas', 'Técnicas', 'Debilidades', 'Escenario de combate final']) {
+      expect(screen.queryByText(hidden)).toBeNull();
+    }
+    expect(screen.getByText(/^Actualizado \d{2} jul\.? 2026$/)).toBeOnTheScreen();
+  });
+
+  test('an unknown id shows only "Entrada no encontrada"', async () => {
+    renderDetail(repositoryOf([hydra]).repository, 'entry-missing');
+    await settle();
+    expect(screen.getByText('Entrada no encontrada')).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByRole('link')).toBeNull();
+  });
+
+  test.each([
+    ['Editar', '/entry/entry-hydra/edit', 'pantalla editar'],
+    ['Ficha visual', '/dossier/entry-hydra', 'pantalla ficha'],
+  ])('"%s" opens %s', async (label, path, shown) => {
+    const result = renderDetail(repositoryOf([hydra]).repository, hydra.id);
+    await settle();
+    fireEvent.press(screen.getByRole('link', { name: label }));
+    expect(result.getPathname()).toBe(path);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  describe('delete', () => {
+    let alerts: { title: string; message?: string; buttons?: AlertButton[] }[];
+    beforeEach(() => {
+      alerts = [];
+      jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
+        alerts.push({ title, message, buttons });
+      });
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    function pressAlertButton(text: string) {
+      const button = alerts.at(-1)?.buttons?.find((candidate) => candidate.text === text);
+      if (!button) throw new Error(`no alert button "${text}"`);
+      button.onPress?.();
+    }
+
+    function storedIds(storage: { peek(key: string): string | null }): string[] {
+      return (JSON.parse(storage.peek(STORAGE_KEY) ?? '[]') as BestiaryEntry[]).map((e) => e.id);
+    }
+
+    test('asks first; "Cancelar" changes nothing', async () => {
+      const { storage, repository } = repositoryOf([hydra]);
+      const result = renderDetail(repository, hydra.id);
+      await settle();
+      const before = storage.peek(STORAGE_KEY);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Eliminar' }));
+      expect(alerts).toHaveLength(1);
+      expect(alerts[0].title).toBe('Eliminar entrada');
+      expect(alerts[0].message).toBe('¿Eliminar Hidra del Pantano?');
+      expect(alerts[0].buttons?.map((b) => [b.text, b.style])).toEqual([
+        ['Cancelar', 'cancel'],
+        ['Eliminar', 'destructive'],
+      ]);
+
+      await act(async () => pressAlertButton('Cancelar'));
+      await settle();
+      expect(storage.peek(STORAGE_KEY)).toBe(before);
+      expect(result.getPathname()).toBe('/entry/entry-hydra');
+      expect(screen.getByText('Hidra del Pantano')).toBeOnTheScreen();
+    });
+
+    test('"Eliminar" removes the entry and goes to the home screen', async () => {
+      const { storage, repository } = repositoryOf([hydra]);
+      const result = renderDetail(repository, hydra.id);
+      await settle();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Eliminar' }));
+      await act(async () => pressAlertButton('Eliminar'));
+      await settle();
+
+      expect(storedIds(storage)).toEqual(['sample-velarion-specimus']);
+      expect(result.getPathname()).toBe('/');
+      expect(screen.getByText('pantalla inicio')).toBeOnTheScreen();
+    });
+
+    test('a second confirmation while the delete runs does not delete twice', async () => {
+      const { repository } = repositoryOf([hydra]);
+      const removed: string[] = [];
+      const counting: BestiaryRepository = {
+        ...repository,
+        remove: (id) => {
+          removed.push(id);
+          return repository.remove(id);
+        },
+      };
+      renderDetail(counting, hydra.id);
+      await settle();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Eliminar' }));
+      await act(async () => {
+        pressAlertButton('Eliminar');
+        pressAlertButton('Eliminar');
+      });
+      await settle();
+      expect(removed).toEqual(['entry-hydra']);
+    });
+
+    test('a failed delete says so and stays on the entry', async () => {
+      const { storage, repository } = repositoryOf([hydra]);
+      const result = renderDetail(repository, hydra.id);
+      await settle();
+      storage.failWrites(new Error('disco lleno'));
+
+      fireEvent.press(screen.getByRole('button', { name: 'Eliminar' }));
+      await act(async () => pressAlertButton('Eliminar'));
+      await settle();
+
+      expect(alerts.at(-1)?.title).toBe('No se pudo eliminar');
+      expect(alerts.at(-1)?.message).toMatch(/No se pudo guardar el bestiario/);
+      expect(result.getPathname()).toBe('/entry/entry-hydra');
+      expect(screen.getByText('Hidra del Pantano')).toBeOnTheScreen();
+      expect(storedIds(storage)).toContain('entry-hydra');
+
+      // The button works again once the failure is reported.
+      storage.failWrites(undefined);
+      fireEvent.press(screen.getByRole('button', { name: 'Eliminar' }));
+      await act(async () => pressAlertButton('Eliminar'));
+      await settle();
+      expect(result.getPathname()).toBe('/');
+    });
+
+    test('deleting the sample entry brings it back on the next load', async () => {
+      const { storage, repository } = repositoryOf([hydra]);
+      const result = renderDetail(repository, 'sample-velarion-specimus');
+      await settle();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Eliminar' }));
+      expect(alerts[0].message).toBe('¿Eliminar Velarion Specimus?');
+      await act(async () => pressAlertButton('Eliminar'));
+      await settle();
+
+      expect(result.getPathname()).toBe('/');
+      expect(storedIds(storage)).toEqual(['sample-velarion-specimus', 'entry-hydra']);
+    });
+  });
+});

@@ -1,0 +1,202 @@
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { type BestiaryRepository, createBestiaryRepository } from '../data/repository';
+import { STORAGE_KEY } from '../data/stored-document';
+import { createMemoryStorage } from '../platform/memory-storage';
+import { BestiaryProvider } from '../store/bestiary-store';
+import { BestiaryCard } from './BestiaryCard';
+import { makeEntry, repositoryOf } from './entry-fixture';
+import { HomeScreen } from './HomeScreen';
+
+const collection = [
+  makeEntry({
+    id: 'entry-ceniza',
+    title: 'Dragón de Ceniza',
+    origin: { universe: 'Tierra', region: 'Norte' },
+    classification: 'Dragón',
+    affinity: ['Fuego'],
+  }),
+  makeEntry({
+    id: 'entry-sirena',
+    title: 'Sirena del Abismo',
+    origin: { campaign: 'Costa' },
+    classification: 'Sirena',
+    affinity: ['Agua', 'Tierra'],
+  }),
+];
+
+function Target({ name }: { name: string }) {
+  return <Text>{`pantalla ${name}`}</Text>;
+}
+
+function renderHome(repository: BestiaryRepository) {
+  return renderRouter(
+    {
+      index: HomeScreen,
+      'entry/new': () => <Target name="nueva" />,
+      'entry/[id]/index': () => <Target name="detalle" />,
+      'import-export': () => <Target name="importar" />,
+      'create-creature': () => <Target name="crear" />,
+      themes: () => <Target name="temas" />,
+    },
+    {
+      initialUrl: '/',
+      wrapper: ({ children }) => <BestiaryProvider repository={repository}>{children}</BestiaryProvider>,
+    },
+  );
+}
+
+async function finishLoading() {
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+}
+
+function cardTitles(): string[] {
+  return screen.queryAllByRole('link').flatMap((link) => {
+    const label = link.props.accessibilityLabel as string;
+    return ['Nueva entrada', 'JSON', '◆ Crear', 'Temas'].includes(label) ? [] : [label];
+  });
+}
+
+describe('HomeScreen', () => {
+  test('shows the loading text and no card until the collection is read', async () => {
+    renderHome(repositoryOf(collection).repository);
+    expect(screen.getByText('Cargando archivo...')).toBeOnTheScreen();
+    expect(cardTitles()).toEqual([]);
+
+    await finishLoading();
+    expect(screen.queryByText('Cargando archivo...')).toBeNull();
+    // The sample entry is always put back in front of the stored ones.
+    expect(cardTitles()).toEqual(['Velarion Specimus', 'Dragón de Ceniza', 'Sirena del Abismo']);
+  });
+
+  test('an unreadable document shows the reason instead of an empty collection', async () => {
+    const storage = createMemoryStorage({ [STORAGE_KEY]: '{not json' });
+    renderHome(createBestiaryRepository(storage));
+    await finishLoading();
+
+    expect(screen.getByText('No se pudo abrir el archivo del bestiario')).toBeOnTheScreen();
+    expect(screen.getByText(/está dañado y no se puede leer/)).toBeOnTheScreen();
+    expect(cardTitles()).toEqual([]);
+    expect(storage.peek(STORAGE_KEY)).toBe('{not json');
+  });
+
+  test('search and filter narrow the cards; switching chips keeps the filter text', async () => {
+    renderHome(repositoryOf(collection).repository);
+    await finishLoading();
+
+    const search = screen.getByPlaceholderText('Buscar por nombre');
+    fireEvent.changeText(search, '  DRAGÓN ');
+    expect(cardTitles()).toEqual(['Dragón de Ceniza']);
+    // Same input instance after a keystroke: the header was not remounted, so focus stays.
+    expect(screen.getByPlaceholderText('Buscar por nombre')).toBe(search);
+    fireEvent.changeText(screen.getByPlaceholderText('Buscar por nombre'), '');
+
+    fireEvent.changeText(screen.getByPlaceholderText('Filtrar por origen'), 'tierra');
+    expect(cardTitles()).toEqual(['Dragón de Ceniza']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Afinidad' }));
+    const filter = screen.getByPlaceholderText('Filtrar por afinidad');
+    expect(filter.props.value).toBe('tierra');
+    expect(cardTitles()).toEqual(['Sirena del Abismo']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Clasificación' }));
+    expect(screen.getByPlaceholderText('Filtrar por clasificación').props.value).toBe('tierra');
+    expect(cardTitles()).toEqual([]);
+    // The list area stays empty: no message, the header stays.
+    expect(screen.getByText('Bestiario arcano')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['Nueva entrada', '/entry/new', 'pantalla nueva'],
+    ['JSON', '/import-export', 'pantalla importar'],
+    ['◆ Crear', '/create-creature', 'pantalla crear'],
+    ['Temas', '/themes', 'pantalla temas'],
+    ['Sirena del Abismo', '/entry/entry-sirena', 'pantalla detalle'],
+  ])('"%s" opens %s', async (label, path, shown) => {
+    const result = renderHome(repositoryOf(collection).repository);
+    await finishLoading();
+    fireEvent.press(screen.getByRole('link', { name: label }));
+    expect(result.getPathname()).toBe(path);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  test('draws only the first screenfuls of a large collection', async () => {
+    const many = Array.from({ length: 2000 }, (_, index) =>
+      makeEntry({ id: `entry-${index}`, title: `Criatura ${index}` }),
+    );
+    renderHome(repositoryOf(many).repository);
+    await finishLoading();
+    const drawn = cardTitles().length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(200);
+  });
+});
+
+describe('BestiaryCard', () => {
+  function renderCard(entry: ReturnType<typeof makeEntry>) {
+    renderRouter({ index: () => <BestiaryCard entry={entry} /> }, { initialUrl: '/' });
+    return within(screen.getByRole('link', { name: entry.title }));
+  }
+
+  test.each([
+    ['universe first', { category: 'Bestia', origin: { universe: 'U', campaign: 'C' } }, 'Bestia · U'],
+    ['campaign without universe', { category: 'Bestia', origin: { campaign: 'C', game: 'G' } }, 'Bestia · C'],
+    ['neither', { category: 'Bestia', origin: { game: 'G' } }, 'Bestia · Origen no registrado'],
+    ['empty category', { category: '', origin: { universe: 'U' } }, ' · U'],
+  ])('muted line: %s', (_name, fields, line) => {
+    const card = renderCard(makeEntry({ id: 'entry-1', ...fields }));
+    expect(card.getByText(line, { normalizer: (text) => text })).toBeOnTheScreen();
+  });
+
+  test.each([
+    [[], ['Alta', 'Libre']],
+    [['Fuego'], ['Alta', 'Libre', 'Fuego']],
+    [['Fuego', 'Agua', 'Luz', 'Sombra', 'Hielo'], ['Alta', 'Libre', 'Fuego', 'Agua']],
+  ])('chips for affinity %j: %j', (affinity, chips) => {
+    const card = renderCard(
+      makeEntry({ id: 'entry-1', threatLevel: 'Alta', status: 'Libre', affinity, category: 'X' }),
+    );
+    const shown = card
+      .getAllByText(/.*/)
+      .map((node) => node.props.children)
+      .filter((text) => !['Criatura de prueba', 'X · Origen no registrado', '✦'].includes(text));
+    expect(shown).toEqual(chips);
+  });
+
+  test('without an image the column shows the "✦" block in the theme colours', () => {
+    const card = renderCard(
+      makeEntry({
+        id: 'entry-1',
+        mainImageUri: undefined,
+        visualStyle: {
+          theme: 'fire',
+          primaryColor: '#000000',
+          accentColor: '#ffffff',
+          parchmentTone: '#000000',
+          frameStyle: '',
+        },
+      }),
+    );
+    const glyph = card.getByText('✦');
+    // The catalogue's fire colours, not the ones stored in the entry.
+    expect(glyph).toHaveStyle({ color: '#e06b2e' });
+    expect(glyph.parent?.parent).toHaveStyle({ backgroundColor: '#442015' });
+  });
+
+  test('an unknown theme paints with the first theme and a stored image shows no glyph', () => {
+    const unknown = renderCard(
+      makeEntry({
+        id: 'entry-1',
+        visualStyle: { theme: 'nebula', primaryColor: '', accentColor: '', parchmentTone: '', frameStyle: '' },
+      }),
+    );
+    expect(unknown.getByText('✦')).toHaveStyle({ color: '#b88645' });
+    screen.unmount();
+
+    const pictured = renderCard(makeEntry({ id: 'entry-2', mainImageUri: 'asset://velarion-specimus' }));
+    expect(pictured.queryByText('✦')).toBeNull();
+  });
+});
