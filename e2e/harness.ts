@@ -42,6 +42,9 @@ import { after, test } from 'node:test';
 
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 
+import { STORAGE_KEY } from '../data/stored-document';
+import { IDB_DATABASE, IDB_STORE } from '../platform/storage.web';
+
 function requiredEnv(name: string): string {
   const value = process.env[name];
   if (!value) {
@@ -56,9 +59,6 @@ export const generatorKey = process.env.E2E_GENERATOR_KEY ?? '';
 
 /** Same-origin empty page served by e2e/static-server.mjs; the app does not run there. */
 const BLANK_PATH = '/__e2e__/blank.html';
-const IDB_DATABASE = 'bestiario';
-const IDB_STORE = 'items';
-const STORAGE_KEY = 'zelk-bestiario.entries.v1';
 
 export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
 
@@ -299,7 +299,8 @@ export async function waitForAppIdle(page: Page, quietMs = 400): Promise<void> {
 
 /** The in-app alert (role "alert"), once visible; with `title`, one that shows it. */
 export async function waitForAlert(page: Page, options: { title?: string } = {}): Promise<Locator> {
-  let alert = page.getByRole('alert');
+  // aria-modal tells the alert dialog from inline notices that also carry role "alert".
+  let alert = page.locator('[role="alert"][aria-modal="true"]');
   if (options.title !== undefined) alert = alert.filter({ hasText: options.title });
   const shown = alert.first();
   await shown.waitFor({ state: 'visible' });
@@ -318,7 +319,7 @@ export async function pressAlertButton(
   // Alerts queue up in one modal, so "closed" means no alert shows this text any more.
   await page.waitForFunction(
     (shown) =>
-      ![...document.querySelectorAll('[role="alert"]')].some(
+      ![...document.querySelectorAll('[role="alert"][aria-modal="true"]')].some(
         (node) => node instanceof HTMLElement && node.innerText.trim() === shown && node.getClientRects().length > 0,
       ),
     text,
