@@ -7,7 +7,8 @@ import type { BestiaryRepository } from '../data/repository';
 import { STORAGE_KEY } from '../data/stored-document';
 import { BestiaryProvider } from '../store/bestiary-store';
 import { detailBlocks } from './detail-rows';
-import { makeEntry, repositoryOf } from './entry-fixture';
+import { makeEntry } from './entry-fixture';
+import { repositoryOf } from './stored-fixture';
 import { EntryDetailScreen } from './EntryDetailScreen';
 
 function DetailRoute() {

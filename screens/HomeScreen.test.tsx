@@ -6,7 +6,8 @@ import { STORAGE_KEY } from '../data/stored-document';
 import { createMemoryStorage } from '../platform/memory-storage';
 import { BestiaryProvider } from '../store/bestiary-store';
 import { BestiaryCard } from './BestiaryCard';
-import { makeEntry, repositoryOf } from './entry-fixture';
+import { makeEntry, manyEntries } from './entry-fixture';
+import { repositoryOf } from './stored-fixture';
 import { HomeScreen } from './HomeScreen';
 
 const collection = [
@@ -124,10 +125,7 @@ describe('HomeScreen', () => {
   });
 
   test('draws only the first screenfuls of a large collection', async () => {
-    const many = Array.from({ length: 2000 }, (_, index) =>
-      makeEntry({ id: `entry-${index}`, title: `Criatura ${index}` }),
-    );
-    renderHome(repositoryOf(many).repository);
+    renderHome(repositoryOf(manyEntries(2000)).repository);
     await finishLoading();
     const drawn = cardTitles().length;
     expect(drawn).toBeGreaterThan(0);

@@ -1,11 +1,9 @@
 import type { BestiaryEntry } from '../data/entry';
-import { createBestiaryRepository } from '../data/repository';
 import { sampleEntries } from '../data/sample-entry';
-import { STORAGE_KEY } from '../data/stored-document';
-import { createMemoryStorage } from '../platform/memory-storage';
 
-// Small records for the browsing screens' tests: every member filled with a
-// short value, so a test overrides only what it is about.
+// Small records for the browsing screens' tests, browser tests and benchmarks:
+// every member filled with a short value, so a caller overrides only what it is
+// about. Pure, so it also runs under plain Node.
 
 export function makeEntry(fields: Partial<BestiaryEntry> & { id: string }): BestiaryEntry {
   return {
@@ -37,12 +35,23 @@ export function makeEntry(fields: Partial<BestiaryEntry> & { id: string }): Best
   };
 }
 
-/** A storage already holding these entries (the sample entry is put back in front when missing). */
-export function storedCollection(entries: readonly unknown[]) {
-  return createMemoryStorage({ [STORAGE_KEY]: JSON.stringify(entries) });
-}
+const kinds = ['Dragón', 'Sirena', 'Espectro', 'Gólem', 'Quimera', 'Lich', 'Kraken', 'Fénix'];
+const places = ['Tierra Media', 'Abismo', 'Costa Norte', 'Valle Gris', 'Torre Rota'];
+const threats = ['Baja', 'Media', 'Alta', 'Extrema'];
+const elements = ['Fuego', 'Agua', 'Tinta', 'Sombra', 'Luz', 'Hielo'];
 
-export function repositoryOf(entries: readonly unknown[]) {
-  const storage = storedCollection(entries);
-  return { storage, repository: createBestiaryRepository(storage) };
+/** `count` varied entries, as a large collection would hold them. */
+export function manyEntries(count: number): BestiaryEntry[] {
+  return Array.from({ length: count }, (_, index) =>
+    makeEntry({
+      id: `entry-${index.toString(36)}`,
+      title: `${kinds[index % kinds.length]} ${index} de ${places[index % places.length]}`,
+      origin: { universe: places[(index * 3) % places.length], region: `Región ${index % 17}` },
+      classification: kinds[(index + 3) % kinds.length],
+      category: index % 5 === 0 ? '' : 'Bestia mayor',
+      affinity: [elements[index % elements.length], elements[(index + 2) % elements.length]],
+      threatLevel: threats[index % threats.length],
+      status: index % 2 === 0 ? 'Activo' : 'Sellado',
+    }),
+  );
 }
