@@ -1,0 +1,228 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import type { BestiaryEntry, EntryDraft } from '../data/entry';
+import { type BestiaryRepository, createBestiaryRepository } from '../data/repository';
+import { sampleEntries } from '../data/sample-entry';
+import { STORAGE_KEY } from '../data/stored-document';
+import { createMemoryStorage } from '../platform/memory-storage';
+import { BestiaryProvider, type BestiaryStore, useBestiary } from './bestiary-store';
+
+const sample = sampleEntries[0];
+
+function draftNamed(title: string): EntryDraft {
+  const { id: _id, createdAt: _created, updatedAt: _updated, ...draft } = sample;
+  return { ...draft, title };
+}
+
+/**
+ * The real repository over in-memory storage, counting reads of the document and
+ * calls of `list`. Reads can take a while, as they do on a phone, so that work
+ * which does not wait for them shows.
+ */
+function fakeBackend(text?: string, readDelayMs = 0) {
+  const storage = createMemoryStorage(text === undefined ? {} : { [STORAGE_KEY]: text });
+  const counts = { reads: 0, lists: 0 };
+  const inner = createBestiaryRepository({
+    getItem: async (key) => {
+      counts.reads += 1;
+      if (readDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, readDelayMs));
+      return storage.getItem(key);
+    },
+    setItem: (key, value) => storage.setItem(key, value),
+  });
+  const repository: BestiaryRepository = {
+    ...inner,
+    list: () => {
+      counts.lists += 1;
+      return inner.list();
+    },
+  };
+  return { storage, counts, repository };
+}
+
+let current: BestiaryStore;
+let lookups: ('found' | 'missing')[] = [];
+
+/** Shows what the store holds; a screen that created an entry looks it up as soon as it may. */
+function StoreProbe() {
+  const store = useBestiary();
+  current = store;
+  const [createdId, setCreatedId] = useState<string>();
+  const [failure, setFailure] = useState<string>();
+  const created = createdId ? store.getEntry(createdId) : undefined;
+  if (createdId) lookups.push(created ? 'found' : 'missing');
+
+  return (
+    <View>
+      <Text>{store.loading ? 'cargando' : 'listo'}</Text>
+      <Text>{`entradas: ${store.entries.map((entry) => entry.title).join(' | ')}`}</Text>
+      {store.loadError ? <Text>{`error: ${store.loadError}`}</Text> : null}
+      {failure ? <Text>{`fallo: ${failure}`}</Text> : null}
+      {created ? <Text>{`creada: ${created.title}`}</Text> : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Crear"
+        onPress={() => {
+          store.createEntry(draftNamed('Grifo de ceniza')).then((entry) => setCreatedId(entry.id));
+        }}
+      >
+        <Text>Crear</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Editar desconocida"
+        onPress={() => {
+          store.updateEntry('entry-nadie', draftNamed('Nadie')).catch((error: Error) => setFailure(error.message));
+        }}
+      >
+        <Text>Editar desconocida</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function renderStore(repository: BestiaryRepository) {
+  lookups = [];
+  return render(
+    <BestiaryProvider repository={repository}>
+      <StoreProbe />
+    </BestiaryProvider>,
+  );
+}
+
+async function firstRefresh() {
+  await act(async () => {
+    jest.advanceTimersByTime(0);
+  });
+  await waitFor(() => expect(screen.getByText('listo')).toBeTruthy());
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('BestiaryProvider life cycle', () => {
+  test('starts empty and loading, and loads only once the 0 ms timer fires', async () => {
+    const { counts, repository } = fakeBackend();
+    renderStore(repository);
+
+    expect(screen.getByText('cargando')).toBeTruthy();
+    expect(current.entries).toEqual([]);
+    expect(current.getEntry(sample.id)).toBeUndefined();
+    expect(counts.reads).toBe(0);
+
+    await firstRefresh();
+
+    expect(current.entries).toEqual([sample]);
+    expect(current.getEntry(sample.id)).toEqual(sample);
+    expect(current.loadError).toBeUndefined();
+    expect(screen.getByText(`entradas: ${sample.title}`)).toBeTruthy();
+  });
+
+  test('unmounting before the timer fires leaves the storage untouched', async () => {
+    const { counts, storage, repository } = fakeBackend();
+    const view = renderStore(repository);
+
+    view.unmount();
+    await act(async () => {
+      jest.runAllTimers();
+    });
+
+    expect(counts.reads).toBe(0);
+    expect(storage.peek(STORAGE_KEY)).toBeNull();
+  });
+
+  test('a failing first load leaves the list empty, stops loading and keeps the Spanish message', async () => {
+    const { repository, storage } = fakeBackend('esto no es JSON');
+    renderStore(repository);
+
+    await firstRefresh();
+
+    expect(current.entries).toEqual([]);
+    expect(screen.getByText(/^error: El archivo guardado del bestiario está dañado/)).toBeTruthy();
+    expect(storage.peek(STORAGE_KEY)).toBe('esto no es JSON');
+  });
+
+  test('a later successful refresh clears the load failure', async () => {
+    const { repository, storage } = fakeBackend('{}');
+    renderStore(repository);
+    await firstRefresh();
+    expect(current.loadError).toBeDefined();
+
+    await storage.setItem(STORAGE_KEY, JSON.stringify([sample]));
+    await act(() => current.refresh());
+
+    expect(current.loadError).toBeUndefined();
+    expect(current.entries).toEqual([sample]);
+  });
+});
+
+describe('BestiaryProvider mutations', () => {
+  test('createEntry resolves with the new record, which the list already holds first', async () => {
+    const { repository } = fakeBackend(undefined, 20);
+    renderStore(repository);
+    await firstRefresh();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Crear' }));
+
+    expect(await screen.findByText('creada: Grifo de ceniza')).toBeTruthy();
+    expect(lookups).not.toContain('missing');
+    expect(current.entries.map((entry) => entry.title)).toEqual(['Grifo de ceniza', sample.title]);
+    expect(current.entries[0].id).toMatch(/^entry-/);
+  });
+
+  test('deleting the sample entry leaves it back first', async () => {
+    const { repository } = fakeBackend();
+    renderStore(repository);
+    await firstRefresh();
+    let created!: BestiaryEntry;
+    await act(async () => {
+      created = await current.createEntry(draftNamed('Grifo de ceniza'));
+    });
+
+    await act(() => current.deleteEntry(sample.id));
+
+    expect(current.entries.map((entry) => entry.id)).toEqual([sample.id, created.id]);
+    expect(current.entries[0]).toEqual(sample);
+  });
+
+  test('updateEntry of an unknown id fails with "Entrada no encontrada" and no refresh runs', async () => {
+    const { repository, counts } = fakeBackend();
+    renderStore(repository);
+    await firstRefresh();
+    const listsBefore = counts.lists;
+
+    fireEvent.press(screen.getByRole('button', { name: 'Editar desconocida' }));
+
+    expect(await screen.findByText('fallo: Entrada no encontrada')).toBeTruthy();
+    expect(counts.lists).toBe(listsBefore);
+    expect(screen.getByText('listo')).toBeTruthy();
+  });
+
+  test('updateEntry replaces the entry in the list at its place', async () => {
+    const { repository } = fakeBackend();
+    renderStore(repository);
+    await firstRefresh();
+    let created!: BestiaryEntry;
+    await act(async () => {
+      created = await current.createEntry(draftNamed('Grifo de ceniza'));
+    });
+
+    let updated!: BestiaryEntry;
+    await act(async () => {
+      updated = await current.updateEntry(sample.id, draftNamed('Velarion, revisado'));
+    });
+
+    expect(updated.createdAt).toBe(sample.createdAt);
+    expect(current.entries.map((entry) => entry.title)).toEqual(['Grifo de ceniza', 'Velarion, revisado']);
+    expect(current.getEntry(created.id)?.title).toBe('Grifo de ceniza');
+  });
+});
+
+describe('useBestiary', () => {
+  test('outside a provider it fails with a Spanish message', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<StoreProbe />)).toThrow('useBestiary debe usarse dentro de BestiaryProvider');
+  });
+});
