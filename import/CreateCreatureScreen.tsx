@@ -1,17 +1,149 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
-import { appColors } from '../screens/palette';
+import { showAlert } from '../platform/alert';
+import { appColors, onAccent } from '../screens/palette';
+import { useBestiary } from '../store/bestiary-store';
+import { generateCreatureJson } from './generation-client';
+import { draftFromImportedJson } from './normalizer';
 
-// Placeholder body; the full screen comes with its own change.
-export function CreateCreatureScreen() {
+type CreateCreatureScreenProps = {
+  /** The service client unless a test hands in another. */
+  generateJson?: (description: string) => Promise<string>;
+};
+
+function messageOf(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : 'Intentalo de nuevo.';
+}
+
+/** Turns a free-text description into a new entry through the generation service. */
+export function CreateCreatureScreen({
+  generateJson = generateCreatureJson,
+}: CreateCreatureScreenProps) {
+  const router = useRouter();
+  const { createEntry } = useBestiary();
+  const [description, setDescription] = useState('');
+  const [busy, setBusy] = useState(false);
+  // State alone would let two presses in the same frame both see "not busy" and
+  // send two paid requests.
+  const running = useRef(false);
+
+  async function generateCreature() {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      // The client trims; the field keeps exactly what the user typed.
+      const text = await generateJson(description);
+      const entry = await createEntry(draftFromImportedJson(text));
+      showAlert('Entrada creada', `${entry.title} se agrego al bestiario.`);
+      router.replace(`/entry/${entry.id}`);
+    } catch (error) {
+      showAlert('No se pudo generar', messageOf(error));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  }
+
   return (
-    <View style={styles.screen}>
-      <Text style={styles.text}>CreateCreatureScreen</Text>
-    </View>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.heading}>
+        <Text selectable accessibilityRole="header" style={styles.title}>
+          ◆ Crea tu creatura
+        </Text>
+        <Text selectable style={styles.paragraph}>
+          Describe una creatura, personaje o PNJ y el modulo premium generara una ficha completa con
+          DeepSeek. Cuando el JSON sea valido, se agregara automaticamente al bestiario.
+        </Text>
+      </View>
+
+      <View style={styles.field}>
+        <Text style={styles.fieldLabel}>Descripcion</Text>
+        <TextInput
+          accessibilityLabel="Descripcion"
+          accessibilityState={{ disabled: busy }}
+          value={description}
+          onChangeText={setDescription}
+          editable={!busy}
+          multiline
+          placeholder="Ej. Un guardian marino hecho de coral negro que protege ruinas hundidas..."
+          placeholderTextColor={appColors.textMuted}
+          textAlignVertical="top"
+          style={styles.input}
+        />
+      </View>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={busy ? 'Generando...' : '◆ Generar'}
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
+        onPress={generateCreature}
+        style={({ pressed }) => [
+          styles.button,
+          busy && styles.buttonBusy,
+          pressed && !busy && styles.pressed,
+        ]}
+      >
+        <View style={styles.buttonRow}>
+          {busy ? (
+            <ActivityIndicator testID="generate-busy" color={appColors.textMuted} />
+          ) : (
+            <Text style={styles.glyph}>◆</Text>
+          )}
+          <Text style={[styles.buttonLabel, busy && styles.buttonLabelBusy]}>
+            {busy ? 'Generando...' : 'Generar'}
+          </Text>
+        </View>
+      </Pressable>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: appColors.background, padding: 16 },
-  text: { color: appColors.textMuted },
+  screen: { flex: 1, backgroundColor: appColors.background },
+  content: { padding: 16, gap: 18, paddingBottom: 40 },
+  heading: { gap: 8 },
+  title: { color: appColors.accent, fontSize: 28, fontWeight: '900' },
+  paragraph: { color: appColors.textSoft, fontSize: 15, lineHeight: 22 },
+  field: { gap: 6 },
+  fieldLabel: { color: appColors.textSoft, fontSize: 14, fontWeight: '700' },
+  input: {
+    minHeight: 260,
+    backgroundColor: appColors.input,
+    borderColor: appColors.border,
+    borderWidth: 1,
+    borderRadius: 8,
+    color: appColors.text,
+    fontSize: 16,
+    lineHeight: 22,
+    padding: 12,
+    textAlignVertical: 'top',
+  },
+  button: {
+    alignSelf: 'stretch',
+    backgroundColor: appColors.accent,
+    borderRadius: 8,
+    paddingVertical: 14,
+  },
+  buttonBusy: { backgroundColor: appColors.surfaceElevated },
+  pressed: { opacity: 0.8 },
+  buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  glyph: { color: onAccent, fontSize: 18, fontWeight: '900' },
+  buttonLabel: { color: onAccent, fontSize: 16, fontWeight: '800' },
+  buttonLabelBusy: { color: appColors.textMuted },
 });

@@ -1,0 +1,228 @@
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Alert, Text } from 'react-native';
+
+import type { BestiaryEntry } from '../data/entry';
+import { createBestiaryRepository } from '../data/repository';
+import { STORAGE_KEY } from '../data/stored-document';
+import { createMemoryStorage, type MemoryStorage } from '../platform/memory-storage';
+import { BestiaryProvider, useBestiary } from '../store/bestiary-store';
+import { CreateCreatureScreen } from './CreateCreatureScreen';
+import { EMPTY_DESCRIPTION_MESSAGE, MISSING_KEY_MESSAGE } from './generation-client';
+import { creatureReplyText } from './testing/creature-reply';
+
+type Generate = (description: string) => Promise<string>;
+
+function DetailProbe() {
+  const { entries } = useBestiary();
+  return <Text>{`detalle: ${entries[0]?.title ?? 'vacio'}`}</Text>;
+}
+
+function storedEntries(storage: MemoryStorage): BestiaryEntry[] {
+  return JSON.parse(storage.peek(STORAGE_KEY) ?? '[]');
+}
+
+async function settle() {
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+}
+
+/** Opens the screen from the home route, as the home screen's link would. */
+async function openScreen(generateJson?: Generate) {
+  const storage = createMemoryStorage();
+  const repository = createBestiaryRepository(storage);
+  const view = renderRouter(
+    {
+      index: () => <Text>inicio</Text>,
+      'create-creature': () => <CreateCreatureScreen generateJson={generateJson} />,
+      'entry/[id]/index': DetailProbe,
+    },
+    {
+      initialUrl: '/',
+      wrapper: ({ children }) => <BestiaryProvider repository={repository}>{children}</BestiaryProvider>,
+    },
+  );
+  await settle();
+  act(() => router.push('/create-creature'));
+  await settle();
+  expect(view.getPathname()).toBe('/create-creature');
+  return { storage, before: storedEntries(storage).length, pathname: () => view.getPathname() };
+}
+
+function deferred() {
+  let resolve!: (text: string) => void;
+  const promise = new Promise<string>((settle) => {
+    resolve = settle;
+  });
+  return { promise, resolve };
+}
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+afterEach(() => {
+  alert.mockRestore();
+});
+
+const DESCRIPTION = '  Un guardian de coral negro\nque protege ruinas hundidas ';
+
+describe('CreateCreatureScreen', () => {
+  test('shows its heading, the description field and the idle button', async () => {
+    await openScreen(jest.fn());
+    expect(screen.getByText('◆ Crea tu creatura')).toBeTruthy();
+    expect(screen.getByLabelText('Descripcion')).toHaveProp('editable', true);
+    expect(
+      screen.getByPlaceholderText(
+        'Ej. Un guardian marino hecho de coral negro que protege ruinas hundidas...',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: '◆ Generar' })).toBeTruthy();
+  });
+
+  test('a generated entry is stored first, announced, and replaces the screen with its detail', async () => {
+    const calls: string[] = [];
+    const { storage, before, pathname } = await openScreen(async (description) => {
+      calls.push(description);
+      return `Aqui esta la ficha:\n\`\`\`json\n${creatureReplyText()}\n\`\`\``;
+    });
+
+    fireEvent.changeText(screen.getByLabelText('Descripcion'), DESCRIPTION);
+    fireEvent.press(screen.getByText('Generar'));
+    await settle();
+
+    expect(calls).toEqual([DESCRIPTION]);
+    const stored = storedEntries(storage);
+    expect(stored).toHaveLength(before + 1);
+    expect(stored[0]).toMatchObject({
+      title: 'Guardian de Coral Negro',
+      mainImageUri: 'asset://velarion-specimus',
+    });
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith(
+      'Entrada creada',
+      'Guardian de Coral Negro se agrego al bestiario.',
+      undefined,
+    );
+    expect(pathname()).toBe(`/entry/${stored[0].id}`);
+    expect(screen.getByText('detalle: Guardian de Coral Negro')).toBeTruthy();
+
+    act(() => router.back());
+    await settle();
+    expect(pathname()).toBe('/');
+  });
+
+  test.each<[string, Generate, string]>([
+    [
+      'the service failure, with its own message',
+      async () => {
+        throw new Error('Authentication Fails (no such user)');
+      },
+      'Authentication Fails (no such user)',
+    ],
+    [
+      'a reply without a title, with the reader message',
+      async () => creatureReplyText({ title: undefined }),
+      'El campo "title" es obligatorio.',
+    ],
+    [
+      'a failure without a message, with the fallback',
+      async () => {
+        throw new Error('');
+      },
+      'Intentalo de nuevo.',
+    ],
+  ])('shows %s, keeps the description and stores nothing', async (_name, generateJson, message) => {
+    const { storage, before, pathname } = await openScreen(generateJson);
+
+    fireEvent.changeText(screen.getByLabelText('Descripcion'), DESCRIPTION);
+    fireEvent.press(screen.getByText('Generar'));
+    await settle();
+
+    expect(alert).toHaveBeenCalledWith('No se pudo generar', message, undefined);
+    expect(pathname()).toBe('/create-creature');
+    expect(screen.getByLabelText('Descripcion')).toHaveProp('value', DESCRIPTION);
+    expect(screen.getByLabelText('Descripcion')).toHaveProp('editable', true);
+    expect(storedEntries(storage)).toHaveLength(before);
+  });
+
+  test('a storage that refuses the write shows the store message and keeps the screen', async () => {
+    const { storage, before, pathname } = await openScreen(async () => creatureReplyText());
+    storage.failWrites(new Error('QuotaExceededError'));
+
+    fireEvent.changeText(screen.getByLabelText('Descripcion'), 'Un guardian');
+    fireEvent.press(screen.getByText('Generar'));
+    await settle();
+
+    expect(alert).toHaveBeenCalledWith(
+      'No se pudo generar',
+      expect.stringContaining('No se pudo guardar el bestiario'),
+      undefined,
+    );
+    expect(pathname()).toBe('/create-creature');
+    storage.failWrites(undefined);
+    expect(storedEntries(storage)).toHaveLength(before);
+  });
+
+  test('after a failure the same description is sent again unchanged and can succeed', async () => {
+    const calls: string[] = [];
+    const { storage, before } = await openScreen(async (description) => {
+      calls.push(description);
+      if (calls.length === 1) throw new Error('DeepSeek no pudo generar la entrada.');
+      return creatureReplyText();
+    });
+
+    fireEvent.changeText(screen.getByLabelText('Descripcion'), DESCRIPTION);
+    fireEvent.press(screen.getByText('Generar'));
+    await settle();
+    fireEvent.press(screen.getByText('Generar'));
+    await settle();
+
+    expect(calls).toEqual([DESCRIPTION, DESCRIPTION]);
+    expect(storedEntries(storage)).toHaveLength(before + 1);
+    expect(alert.mock.calls.map((call) => call[0])).toEqual(['No se pudo generar', 'Entrada creada']);
+  });
+
+  test('while busy the field is locked, the button reads "Generando..." and more presses do nothing', async () => {
+    const reply = deferred();
+    const generateJson = jest.fn(() => reply.promise);
+    const { storage, before } = await openScreen(generateJson);
+
+    fireEvent.changeText(screen.getByLabelText('Descripcion'), 'Un guardian');
+    fireEvent.press(screen.getByText('Generar'));
+    fireEvent.press(screen.getByRole('button', { name: 'Generando...' }));
+    fireEvent.press(screen.getByText('Generando...'));
+    await settle();
+
+    expect(screen.getByLabelText('Descripcion')).toHaveProp('editable', false);
+    expect(screen.getByRole('button', { name: 'Generando...' })).toBeDisabled();
+    expect(screen.getByTestId('generate-busy')).toBeTruthy();
+    expect(screen.queryByText('Generar')).toBeNull();
+    expect(screen.queryByText('◆')).toBeNull();
+
+    await act(async () => reply.resolve(creatureReplyText()));
+    await settle();
+
+    expect(generateJson).toHaveBeenCalledTimes(1);
+    expect(storedEntries(storage)).toHaveLength(before + 1);
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CreateCreatureScreen with the real generation client', () => {
+  // The test build has no key, so these fail before anything is sent.
+  test.each([
+    ['a blank description', ' \n  ', EMPTY_DESCRIPTION_MESSAGE],
+    ['a description but no key configured', 'Un guardian', MISSING_KEY_MESSAGE],
+  ])('%s is refused with its message', async (_name, description, message) => {
+    const { storage, before } = await openScreen();
+
+    fireEvent.changeText(screen.getByLabelText('Descripcion'), description);
+    fireEvent.press(screen.getByText('Generar'));
+    await settle();
+
+    expect(alert).toHaveBeenCalledWith('No se pudo generar', message, undefined);
+    expect(storedEntries(storage)).toHaveLength(before);
+  });
+});
