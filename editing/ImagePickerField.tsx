@@ -54,7 +54,13 @@ export function ImagePickerField({ label, value, onChange }: ImagePickerFieldPro
         style={({ pressed }) => [styles.box, pressed && styles.pressed]}
       >
         {source ? (
-          <Image source={source} resizeMode="cover" style={styles.image} accessibilityIgnoresInvertColors />
+          <Image
+            source={source}
+            resizeMode="cover"
+            style={styles.image}
+            accessibilityRole="image"
+            accessibilityLabel={`${label} elegida`}
+          />
         ) : (
           <Text style={styles.prompt}>Seleccionar imagen principal</Text>
         )}

@@ -1,0 +1,361 @@
+import { Slot, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Alert, Pressable, Text } from 'react-native';
+
+import type { BestiaryEntry } from '../data/entry';
+import { createBestiaryRepository } from '../data/repository';
+import { sampleEntries } from '../data/sample-entry';
+import { STORAGE_KEY } from '../data/stored-document';
+import { createMemoryStorage, type MemoryStorage } from '../platform/memory-storage';
+import { BestiaryProvider, useBestiary } from '../store/bestiary-store';
+
+import { EntryFormScreen } from './EntryFormScreen';
+
+// A fake photo library: what the next permission request answers and what the next pick gives.
+const mockLibrary = {
+  granted: true as boolean,
+  picked: 'file:///picked/grifo.jpg' as string | undefined,
+  failure: undefined as Error | undefined,
+  aspects: [] as (readonly number[])[],
+};
+jest.mock('../platform/image-picker', () => ({
+  requestPhotoLibraryAccess: async () => mockLibrary.granted,
+  pickPhotoLibraryImage: async (aspect: readonly number[]) => {
+    mockLibrary.aspects.push(aspect);
+    if (mockLibrary.failure) throw mockLibrary.failure;
+    return mockLibrary.picked;
+  },
+}));
+
+const sample = sampleEntries[0];
+const grifo: BestiaryEntry = {
+  ...sample,
+  id: 'entry-grifo',
+  title: 'Grifo de Ceniza',
+  subtitles: ['El Alado'],
+  mainImageUri: 'file:///picked/viejo.jpg',
+  createdAt: '2026-08-01T10:00:00.000Z',
+  updatedAt: '2026-08-01T10:00:00.000Z',
+};
+
+function DetailStub() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const entry = useBestiary().getEntry(id);
+  return <Text>Detalle de {entry?.title ?? 'nada'}</Text>;
+}
+
+function EditRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <EntryFormScreen id={id} />;
+}
+
+// Stands in for any other screen whose save makes the store reload.
+function RefreshButton() {
+  const { refresh } = useBestiary();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Recargar" onPress={() => refresh()}>
+      <Text>Recargar</Text>
+    </Pressable>
+  );
+}
+
+function renderForm(initialUrl: string, storage: MemoryStorage) {
+  const repository = createBestiaryRepository(storage);
+  return renderRouter(
+    {
+      _layout: () => (
+        <BestiaryProvider repository={repository}>
+          <RefreshButton />
+          <Slot />
+        </BestiaryProvider>
+      ),
+      'entry/new': () => <EntryFormScreen />,
+      'entry/[id]/index': DetailStub,
+      'entry/[id]/edit': EditRoute,
+    },
+    { initialUrl },
+  );
+}
+
+function storedEntries(storage: MemoryStorage): BestiaryEntry[] {
+  return JSON.parse(storage.peek(STORAGE_KEY) ?? '[]');
+}
+
+const requiredTexts: [label: string, text: string][] = [
+  ['Título', '  Grifo de Ceniza '],
+  ['Subtítulos (1 a 3, separados por coma)', 'El Alado, Señor del Hollín'],
+  ['Clasificación', 'Bestia'],
+  ['Afinidad', 'Fuego, Viento'],
+  ['Amenaza', 'Media'],
+  ['Estatura', '3 m'],
+  ['Hábitat', 'Cumbres\nVolcanes'],
+  ['Comportamiento', 'Territorial'],
+  ['Habilidades (Nombre: descripción, una por línea)', 'Vuelo: Planea sobre las brasas'],
+  ['Técnicas (Nombre: descripción, una por línea)', 'Picada'],
+  ['Debilidades (una por línea)', 'Agua'],
+  ['Loot (Nombre: rareza: descripción, una por línea)', 'Pluma: Rara: Caliente'],
+  ['Escenario de combate final', 'El cráter'],
+  ['Último registro', 'Ayer'],
+  ['Estado', 'Activo'],
+  ['Estadísticas (Nombre: valor 0-100: etiqueta)', 'Fuerza: 80: Alta'],
+];
+
+function type(label: string, text: string) {
+  fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+function fillRequiredTexts() {
+  for (const [label, text] of requiredTexts) type(label, text);
+}
+
+async function pickPicture() {
+  fireEvent.press(screen.getByRole('button', { name: 'Imagen principal' }));
+  await act(async () => {});
+}
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  Object.assign(mockLibrary, {
+    granted: true,
+    picked: 'file:///picked/grifo.jpg',
+    failure: undefined,
+    aspects: [],
+  });
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+afterEach(() => alert.mockRestore());
+
+describe('creating an entry', () => {
+  test('shows every control in order, labelled', () => {
+    renderForm('/entry/new', createMemoryStorage());
+    const labels = [
+      'Imagen principal', 'Título', 'Subtítulos (1 a 3, separados por coma)', 'Clasificación',
+      'Categoría', 'Afinidad', 'Amenaza', 'Estatura', 'Hábitat', 'Comportamiento',
+      'Descripción / cita inferior', 'Universo', 'Juego', 'Campaña', 'Fuente', 'Región',
+      'Habilidades (Nombre: descripción, una por línea)', 'Técnicas (Nombre: descripción, una por línea)',
+      'Debilidades (una por línea)', 'Loot (Nombre: rareza: descripción, una por línea)',
+      'Escenario de combate final', 'Último registro', 'Estado',
+      'Estadísticas (Nombre: valor 0-100: etiqueta)', 'Viñetas (Título: descripción)', 'Notas del erudito',
+      'Arcano oscuro', 'Electro Inazuma', 'Marino Watatsumi', 'Fuego corrupto', 'Sagrado',
+      'Sombra / clandestino', 'Crear entrada',
+    ];
+    const named = screen
+      .root.findAll((node) => typeof node.type === 'string' && typeof node.props.accessibilityLabel === 'string')
+      .map((node) => node.props.accessibilityLabel as string)
+      .filter((label) => label !== 'Recargar');
+    expect(named).toEqual(labels);
+    expect(screen.getByText('Seleccionar imagen principal')).toBeTruthy();
+    expect(['Origen opcional', 'Listas de ficha', 'Tema visual'].map((t) => screen.getByRole('header', { name: t }))).toHaveLength(3);
+  });
+
+  test('the untouched form is refused with "Faltan datos" and nothing is stored', async () => {
+    const storage = createMemoryStorage();
+    renderForm('/entry/new', storage);
+    await act(async () => jest.runAllTimers());
+    fireEvent.press(screen.getByRole('button', { name: 'Crear entrada' }));
+    await act(async () => {});
+    expect(alert).toHaveBeenCalledWith(
+      'Faltan datos',
+      'Completa los campos obligatorios, incluida la imagen principal.',
+      undefined,
+    );
+    expect(storedEntries(storage)).toHaveLength(1);
+    expect(screen).toHavePathname('/entry/new');
+  });
+
+  test('a complete form with a picked picture is saved and gives way to the new entry', async () => {
+    const storage = createMemoryStorage();
+    renderForm('/entry/new', storage);
+    fillRequiredTexts();
+    type('Universo', '  Mundo Hueco ');
+    fireEvent.press(screen.getByRole('button', { name: 'Fuego corrupto' }));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Crear entrada' }));
+    await act(async () => {});
+    expect(alert).toHaveBeenLastCalledWith(
+      'Faltan datos',
+      'Completa los campos obligatorios, incluida la imagen principal.',
+      undefined,
+    );
+
+    await pickPicture();
+    expect(mockLibrary.aspects).toEqual([[464, 1000]]);
+    fireEvent.press(screen.getByRole('button', { name: 'Crear entrada' }));
+
+    await waitFor(() => expect(screen.getByText('Detalle de Grifo de Ceniza')).toBeTruthy());
+    const [created, ...rest] = storedEntries(storage);
+    expect(rest.map((entry) => entry.id)).toEqual([sample.id]);
+    expect(screen).toHavePathname(`/entry/${created.id}`);
+    expect(created).toMatchObject({
+      title: 'Grifo de Ceniza',
+      subtitles: ['El Alado', 'Señor del Hollín'],
+      habitat: ['Cumbres', 'Volcanes'],
+      origin: { universe: 'Mundo Hueco' },
+      visualStyle: { theme: 'fire', primaryColor: '#442015' },
+      mainImageUri: 'file:///picked/grifo.jpg',
+    });
+  });
+
+  test('a second press while the save runs stores one entry, not two', async () => {
+    const storage = createMemoryStorage();
+    renderForm('/entry/new', storage);
+    fillRequiredTexts();
+    await pickPicture();
+    const button = screen.getByRole('button', { name: 'Crear entrada' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await waitFor(() => expect(screen.getByText('Detalle de Grifo de Ceniza')).toBeTruthy());
+    await act(async () => jest.runAllTimers());
+    expect(storedEntries(storage).map((entry) => entry.title)).toEqual(['Grifo de Ceniza', sample.title]);
+  });
+
+  test('a failed save says why, keeps every text and lets the user try again', async () => {
+    const storage = createMemoryStorage();
+    renderForm('/entry/new', storage);
+    await act(async () => jest.runAllTimers());
+    storage.failWrites(new Error('QuotaExceededError'));
+    fillRequiredTexts();
+    type('Notas del erudito', 'Huele a azufre');
+    await pickPicture();
+    fireEvent.press(screen.getByRole('button', { name: 'Crear entrada' }));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'No se pudo guardar',
+        'No se pudo guardar el bestiario; el archivo anterior sigue intacto.',
+        undefined,
+      ),
+    );
+    expect(screen).toHavePathname('/entry/new');
+    for (const [label, text] of [...requiredTexts, ['Notas del erudito', 'Huele a azufre']]) {
+      expect(screen.getByLabelText(label).props.value).toBe(text);
+    }
+    expect(storedEntries(storage)).toHaveLength(1);
+
+    storage.failWrites(undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Crear entrada' }));
+    await waitFor(() => expect(screen.getByText('Detalle de Grifo de Ceniza')).toBeTruthy());
+    expect(storedEntries(storage)).toHaveLength(2);
+  });
+});
+
+describe('picking the main picture', () => {
+  test('denied access shows "Permiso requerido" and leaves the field as it was', async () => {
+    mockLibrary.granted = false;
+    renderForm('/entry/new', createMemoryStorage());
+    await pickPicture();
+    expect(alert).toHaveBeenCalledWith(
+      'Permiso requerido',
+      'Necesito acceso a la galería para integrar la imagen en la ficha.',
+      undefined,
+    );
+    expect(mockLibrary.aspects).toEqual([]);
+    expect(screen.getByText('Seleccionar imagen principal')).toBeTruthy();
+  });
+
+  test('a cancelled pick keeps the picture already chosen', async () => {
+    renderForm('/entry/new', createMemoryStorage());
+    await pickPicture();
+    mockLibrary.picked = undefined;
+    await pickPicture();
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.queryByText('Seleccionar imagen principal')).toBeNull();
+    expect(screen.getByLabelText('Imagen principal elegida').props.source).toEqual({
+      uri: 'file:///picked/grifo.jpg',
+    });
+  });
+
+  test('a picker failure is shown and the typed texts stay', async () => {
+    mockLibrary.failure = new Error('No hay espacio para copiar la imagen.');
+    renderForm('/entry/new', createMemoryStorage());
+    type('Título', 'Grifo');
+    await pickPicture();
+    expect(alert).toHaveBeenCalledWith('No se pudo abrir la galería', 'No hay espacio para copiar la imagen.', undefined);
+    expect(screen.getByLabelText('Título').props.value).toBe('Grifo');
+    expect(screen.getByText('Seleccionar imagen principal')).toBeTruthy();
+  });
+
+  test('the picture lands in the texts typed while the picker was open', async () => {
+    let finishPick: (uri: string) => void = () => {};
+    const picker = jest.requireMock('../platform/image-picker');
+    const original = picker.pickPhotoLibraryImage;
+    picker.pickPhotoLibraryImage = () => new Promise<string>((resolve) => (finishPick = resolve));
+    try {
+      renderForm('/entry/new', createMemoryStorage());
+      await pickPicture();
+      type('Título', 'Escrito durante la selección');
+      await act(async () => finishPick('file:///picked/tarde.jpg'));
+      expect(screen.getByLabelText('Título').props.value).toBe('Escrito durante la selección');
+      expect(screen.queryByText('Seleccionar imagen principal')).toBeNull();
+    } finally {
+      picker.pickPhotoLibraryImage = original;
+    }
+  });
+});
+
+describe('editing an entry', () => {
+  const storedWithGrifo = () =>
+    createMemoryStorage({ [STORAGE_KEY]: JSON.stringify([grifo, sample]) });
+
+  test('opens with the entry\'s texts and saves the change under the same id', async () => {
+    const storage = storedWithGrifo();
+    renderForm('/entry/entry-grifo/edit', storage);
+    await act(async () => jest.runAllTimers());
+    expect(screen.getByLabelText('Título').props.value).toBe('Grifo de Ceniza');
+    expect(screen.getByRole('button', { name: 'Arcano oscuro' }).props.accessibilityState).toMatchObject({ selected: true });
+    type('Estado', 'Extinto');
+    fireEvent.press(screen.getByRole('button', { name: 'Guardar cambios' }));
+    await waitFor(() => expect(screen.getByText('Detalle de Grifo de Ceniza')).toBeTruthy());
+    expect(screen).toHavePathname('/entry/entry-grifo');
+    const [saved, second] = storedEntries(storage);
+    expect(saved).toMatchObject({ id: 'entry-grifo', status: 'Extinto', createdAt: grifo.createdAt });
+    expect(saved.updatedAt).not.toBe(grifo.updatedAt);
+    expect(saved.mainImageUri).toBe(grifo.mainImageUri);
+    expect(second.id).toBe(sample.id);
+  });
+
+  test('opened before the first load, the blank form fills once the entry arrives', async () => {
+    renderForm('/entry/entry-grifo/edit', storedWithGrifo());
+    expect(screen.getByRole('button', { name: 'Guardar cambios' })).toBeTruthy();
+    expect(screen.getByLabelText('Título').props.value).toBe('');
+    type('Título', 'Escrito antes de cargar');
+    await act(async () => jest.runAllTimers());
+    expect(screen.getByLabelText('Título').props.value).toBe('Grifo de Ceniza');
+    expect(screen.getByLabelText('Estado').props.value).toBe(grifo.status);
+  });
+
+  test('later refreshes of the store leave the typed texts alone', async () => {
+    renderForm('/entry/entry-grifo/edit', storedWithGrifo());
+    await act(async () => jest.runAllTimers());
+    type('Título', 'Grifo renombrado');
+    fireEvent.press(screen.getByRole('button', { name: 'Recargar' }));
+    await act(async () => jest.runAllTimers());
+    expect(screen.getByLabelText('Título').props.value).toBe('Grifo renombrado');
+  });
+
+  test('an entry with a theme outside the catalogue marks no chip and is saved with the first theme', async () => {
+    const storage = createMemoryStorage({
+      [STORAGE_KEY]: JSON.stringify([{ ...grifo, visualStyle: { ...grifo.visualStyle, theme: 'custom' } }, sample]),
+    });
+    renderForm('/entry/entry-grifo/edit', storage);
+    await act(async () => jest.runAllTimers());
+    for (const name of ['Arcano oscuro', 'Sombra / clandestino']) {
+      expect(screen.getByRole('button', { name }).props.accessibilityState).toMatchObject({ selected: false });
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Guardar cambios' }));
+    await waitFor(() => expect(screen).toHavePathname('/entry/entry-grifo'));
+    expect(storedEntries(storage)[0].visualStyle.theme).toBe('arcane');
+  });
+
+  test('an id that no entry has: blank form, and the save fails with the store\'s message', async () => {
+    const storage = storedWithGrifo();
+    renderForm('/entry/entry-perdida/edit', storage);
+    await act(async () => jest.runAllTimers());
+    expect(screen.getByLabelText('Título').props.value).toBe('');
+    fillRequiredTexts();
+    await pickPicture();
+    fireEvent.press(screen.getByRole('button', { name: 'Guardar cambios' }));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('No se pudo guardar', 'Entrada no encontrada', undefined));
+    expect(screen).toHavePathname('/entry/entry-perdida/edit');
+    expect(storedEntries(storage).map((entry) => entry.id)).toEqual(['entry-grifo', sample.id]);
+  });
+});
