@@ -1,0 +1,90 @@
+import { router } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import * as SplashScreen from 'expo-splash-screen';
+import { Text } from 'react-native';
+
+import { appColors } from './palette';
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
+
+// The shell is under test here, not the screens: each screen module is replaced by
+// one that says which screen it is and the id it was given.
+function mockScreen(name: string) {
+  return function ScreenStub({ id }: { id?: string }) {
+    return <Text>{id === undefined ? `pantalla ${name}` : `pantalla ${name} de ${id}`}</Text>;
+  };
+}
+jest.mock('./HomeScreen', () => ({ HomeScreen: mockScreen('inicio') }));
+jest.mock('./EntryDetailScreen', () => ({ EntryDetailScreen: mockScreen('detalle') }));
+jest.mock('./ThemeSelectorScreen', () => ({ ThemeSelectorScreen: mockScreen('temas') }));
+jest.mock('../editing/EntryFormScreen', () => ({ EntryFormScreen: mockScreen('formulario') }));
+jest.mock('../dossier/DossierPreviewScreen', () => ({ DossierPreviewScreen: mockScreen('ficha') }));
+jest.mock('../import/ImportExportScreen', () => ({ ImportExportScreen: mockScreen('importar') }));
+jest.mock('../import/CreateCreatureScreen', () => ({ CreateCreatureScreen: mockScreen('crear') }));
+// The device's storage is a native module; the app's store runs on memory here.
+jest.mock('../data/local-repository', () => {
+  const { createBestiaryRepository } = jest.requireActual('../data/repository');
+  const { createMemoryStorage } = jest.requireActual('../platform/memory-storage');
+  return { localBestiaryRepository: createBestiaryRepository(createMemoryStorage()) };
+});
+
+const preventAutoHide = jest.mocked(SplashScreen.preventAutoHideAsync);
+const hide = jest.mocked(SplashScreen.hideAsync);
+
+/** The native header of the screen on top: its title and colours are props of the native view. */
+function topHeader() {
+  const headers = screen.UNSAFE_root.findAll(
+    (node) => node.type === 'RNSScreenStackHeaderConfig',
+  );
+  return headers[headers.length - 1].props as Record<string, unknown>;
+}
+
+describe('RootLayout', () => {
+  test.each([
+    ['/', 'Bestiario', 'pantalla inicio'],
+    ['/entry/new', 'Nueva entrada', 'pantalla formulario'],
+    ['/entry/entry-abc-123', 'Detalle', 'pantalla detalle de entry-abc-123'],
+    ['/entry/entry-abc-123/edit', 'Editar entrada', 'pantalla formulario de entry-abc-123'],
+    ['/dossier/sample-velarion-specimus', 'Ficha visual', 'pantalla ficha de sample-velarion-specimus'],
+    ['/themes', 'Temas visuales', 'pantalla temas'],
+    ['/import-export', 'Importar JSON', 'pantalla importar'],
+    ['/create-creature', 'Crea tu creatura', 'pantalla crear'],
+  ])('%s shows the header title %p above its screen', (url, title, body) => {
+    renderRouter('./app', { initialUrl: url });
+
+    expect(screen.getByText(body)).toBeTruthy();
+    expect(topHeader()).toMatchObject({
+      title,
+      titleColor: appColors.text,
+      color: appColors.text,
+      backgroundColor: appColors.background,
+      titleFontWeight: '900',
+      userInterfaceStyle: 'dark',
+    });
+  });
+
+  test('a pushed route shows its own title over the one below', () => {
+    renderRouter('./app', { initialUrl: '/' });
+
+    act(() => router.push('/entry/sample-velarion-specimus'));
+
+    expect(screen.getByText('pantalla detalle de sample-velarion-specimus')).toBeTruthy();
+    expect(topHeader().title).toBe('Detalle');
+  });
+
+  test('keeps the splash screen from the moment the code loads and hides it once, after the first mount', () => {
+    // The request to keep it was made when the layout module was loaded, before any view.
+    expect(preventAutoHide).toHaveBeenCalledTimes(1);
+    hide.mockClear();
+
+    renderRouter('./app', { initialUrl: '/' });
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(preventAutoHide.mock.invocationCallOrder[0]).toBeLessThan(hide.mock.invocationCallOrder[0]);
+
+    act(() => router.push('/themes'));
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+});
