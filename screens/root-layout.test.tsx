@@ -37,7 +37,7 @@ const hide = jest.mocked(SplashScreen.hideAsync);
 /** The native header of the screen on top: its title and colours are props of the native view. */
 function topHeader() {
   const headers = screen.UNSAFE_root.findAll(
-    (node) => node.type === 'RNSScreenStackHeaderConfig',
+    (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig',
   );
   return headers[headers.length - 1].props as Record<string, unknown>;
 }
