@@ -6,8 +6,13 @@ export type { KeyValueStorage } from './storage-types';
 
 // On a phone the item is a file of the app's document directory, named after the
 // key. AsyncStorage would not do: Android cannot read back one value over ~2 MB.
-// Writes go to a temporary file first and then replace the old one in a single
-// move, so a failed write never leaves half a document behind.
+//
+// A write never touches the stored file until the new text is complete: it goes to
+// "<name>.tmp", is renamed "<name>.new" once fully written, and then moved over the
+// stored file. Moving over a file deletes the old one first, so if the app dies in
+// that instant only "<name>.new" is left; it holds a complete text, and reads take
+// it instead of starting over with an empty collection. A half-written ".tmp" is
+// never read.
 function itemFile(key: string, suffix = '') {
   return new File(Paths.document, `${encodeURIComponent(key)}.json${suffix}`);
 }
@@ -15,13 +20,17 @@ function itemFile(key: string, suffix = '') {
 export const storage = {
   async getItem(key) {
     const file = itemFile(key);
-    return file.exists ? await file.text() : null;
+    if (file.exists) return await file.text();
+    const pending = itemFile(key, '.new');
+    return pending.exists ? await pending.text() : null;
   },
   async setItem(key, value) {
     const temporary = itemFile(key, '.tmp');
     if (temporary.exists) temporary.delete();
     temporary.create();
     temporary.write(value);
-    await temporary.move(itemFile(key), { overwrite: true });
+    const pending = itemFile(key, '.new');
+    await temporary.move(pending, { overwrite: true });
+    await pending.move(itemFile(key), { overwrite: true });
   },
 } satisfies KeyValueStorage;
