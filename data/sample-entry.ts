@@ -63,7 +63,7 @@ const velarionSpecimus: BestiaryEntry = {
     {
       id: 'velarion-tech-1',
       name: 'Cita al margen',
-      description: 'Una ráfaga de glosas afiladas que corta como papel recién cortado.',
+      description: 'Una ráfaga de glosas afiladas que hiere como el canto de una hoja nueva.',
     },
     {
       id: 'velarion-tech-2',
