@@ -1,0 +1,272 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Alert, Text } from 'react-native';
+
+import type { BestiaryEntry } from '../data/entry';
+import { createBestiaryRepository } from '../data/repository';
+import { STORAGE_KEY } from '../data/stored-document';
+import { createMemoryStorage, type MemoryStorage } from '../platform/memory-storage';
+import type { KeyValueStorage } from '../platform/storage-types';
+import { BestiaryProvider, useBestiary } from '../store/bestiary-store';
+import { ImportExportScreen } from './ImportExportScreen';
+import { createImportPrompt } from './import-prompt';
+
+// A clipboard in memory that can be told to refuse, as a browser may.
+const mockClipboard = { text: '', writes: 0, refusal: undefined as Error | undefined };
+jest.mock('../platform/clipboard', () => ({
+  copyText: async (text: string) => {
+    if (mockClipboard.refusal) throw mockClipboard.refusal;
+    mockClipboard.text = text;
+    mockClipboard.writes += 1;
+  },
+}));
+
+const reply = (name: string) => readFileSync(join(__dirname, 'fixtures', name), 'utf8');
+
+function DetailProbe() {
+  const { entries } = useBestiary();
+  return <Text>{`detalle: ${entries[0]?.title ?? 'vacio'}`}</Text>;
+}
+
+function storedEntries(storage: MemoryStorage): BestiaryEntry[] {
+  return JSON.parse(storage.peek(STORAGE_KEY) ?? '[]');
+}
+
+async function settle() {
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+}
+
+/** Storage whose writes wait until the test lets them through. */
+function gatedStorage(inner: MemoryStorage) {
+  let open = true;
+  let release = () => {};
+  let gate = Promise.resolve();
+  const storage: KeyValueStorage = {
+    getItem: (key) => inner.getItem(key),
+    async setItem(key, value) {
+      if (!open) await gate;
+      return inner.setItem(key, value);
+    },
+  };
+  return {
+    storage,
+    hold() {
+      open = false;
+      gate = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+    },
+    release() {
+      open = true;
+      release();
+    },
+  };
+}
+
+/** Opens the screen from the home route, as the home screen's "JSON" link would. */
+async function openScreen() {
+  const memory = createMemoryStorage();
+  const gated = gatedStorage(memory);
+  const repository = createBestiaryRepository(gated.storage);
+  const view = renderRouter(
+    {
+      index: () => <Text>inicio</Text>,
+      'import-export': ImportExportScreen,
+      'entry/[id]/index': DetailProbe,
+    },
+    {
+      initialUrl: '/',
+      wrapper: ({ children }) => (
+        <BestiaryProvider repository={repository}>{children}</BestiaryProvider>
+      ),
+    },
+  );
+  await settle();
+  act(() => router.push('/import-export'));
+  await settle();
+  expect(view.getPathname()).toBe('/import-export');
+  return { memory, gated, before: storedEntries(memory).length, pathname: () => view.getPathname() };
+}
+
+const pasteField = () => screen.getByLabelText('JSON generado');
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  Object.assign(mockClipboard, { text: '', writes: 0, refusal: undefined });
+});
+afterEach(() => {
+  alert.mockRestore();
+});
+
+describe('ImportExportScreen', () => {
+  test('shows its heading, the copy button, the empty paste field and the idle import button', async () => {
+    await openScreen();
+    expect(screen.getByText('Modulo JSON')).toBeTruthy();
+    expect(screen.getByText('Exportar / importar datos')).toBeTruthy();
+    expect(screen.getByText(/^Copia una plantilla sin imagen/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Copiar prompt' })).toBeTruthy();
+    expect(pasteField()).toHaveProp('value', '');
+    expect(screen.getByPlaceholderText('Pega aqui el JSON resultante...')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Importar' })).toBeEnabled();
+  });
+
+  describe('copying the prompt', () => {
+    test('puts the prompt on the clipboard and confirms it, every time it is pressed', async () => {
+      await openScreen();
+      for (const round of [1, 2]) {
+        fireEvent.press(screen.getByRole('button', { name: 'Copiar prompt' }));
+        await settle();
+        expect(mockClipboard.writes).toBe(round);
+        expect(mockClipboard.text).toBe(createImportPrompt());
+        expect(alert).toHaveBeenCalledTimes(round);
+        expect(alert).toHaveBeenLastCalledWith(
+          'Prompt copiado',
+          'Pega el prompt en tu generador y vuelve con el JSON resultante.',
+          undefined,
+        );
+      }
+    });
+
+    test('a refused copy says so instead of confirming it', async () => {
+      mockClipboard.refusal = new Error('El navegador no dejo copiar el texto al portapapeles.');
+      await openScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Copiar prompt' }));
+      await settle();
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(alert).toHaveBeenCalledWith(
+        'No se pudo copiar',
+        'El navegador no dejo copiar el texto al portapapeles.',
+        undefined,
+      );
+    });
+  });
+
+  describe('importing', () => {
+    test('a reply with prose around the JSON becomes the first entry and opens its detail', async () => {
+      const { memory, before, pathname } = await openScreen();
+      fireEvent.changeText(pasteField(), reply('fenced-with-prose.txt'));
+      fireEvent.press(screen.getByRole('button', { name: 'Importar' }));
+      await settle();
+
+      const stored = storedEntries(memory);
+      expect(stored).toHaveLength(before + 1);
+      expect(stored[0]).toMatchObject({
+        title: 'Ysolde de las Mareas',
+        mainImageUri: 'asset://velarion-specimus',
+      });
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(alert).toHaveBeenCalledWith(
+        'Entrada importada',
+        'Ysolde de las Mareas se agrego al bestiario.',
+        undefined,
+      );
+      expect(pathname()).toBe(`/entry/${stored[0].id}`);
+      expect(screen.getByText('detalle: Ysolde de las Mareas')).toBeTruthy();
+
+      // The import screen gave way: going back leads home.
+      act(() => router.back());
+      await settle();
+      expect(pathname()).toBe('/');
+    });
+
+    test.each<[string, string, string | RegExp]>([
+      ['an empty field', '', 'Pega el JSON generado antes de importar.'],
+      ['only blanks', '  \n ', 'Pega el JSON generado antes de importar.'],
+      ['prose without JSON', 'Lo siento, no puedo ayudar con eso.', 'No encontre un objeto JSON valido.'],
+      ['a trailing comma', reply('trailing-comma.txt'), /^El JSON no es valido/],
+      ['a technique without description', reply('missing-technique-description.txt'), 'El campo "techniques.description" es obligatorio.'],
+    ])('%s is refused with the reason, and the pasted text stays', async (_, text, message) => {
+      const { memory, before, pathname } = await openScreen();
+      fireEvent.changeText(pasteField(), text);
+      fireEvent.press(screen.getByRole('button', { name: 'Importar' }));
+      await settle();
+
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(alert.mock.calls[0][0]).toBe('No se pudo importar');
+      expect(alert.mock.calls[0][1]).toMatch(message);
+      expect(pasteField()).toHaveProp('value', text);
+      expect(storedEntries(memory)).toHaveLength(before);
+      expect(pathname()).toBe('/import-export');
+      expect(screen.getByRole('button', { name: 'Importar' })).toBeEnabled();
+    });
+
+    test('a corrected text imports on the next press', async () => {
+      const { memory, before } = await openScreen();
+      const broken = reply('missing-technique-description.txt');
+      fireEvent.changeText(pasteField(), broken);
+      fireEvent.press(screen.getByRole('button', { name: 'Importar' }));
+      await settle();
+      expect(alert).toHaveBeenLastCalledWith(
+        'No se pudo importar',
+        'El campo "techniques.description" es obligatorio.',
+        undefined,
+      );
+
+      fireEvent.changeText(pasteField(), broken.replace('{ "name": "Golpe bajo" }', '{ "name": "Golpe bajo", "description": "A traicion." }'));
+      fireEvent.press(screen.getByRole('button', { name: 'Importar' }));
+      await settle();
+      expect(alert).toHaveBeenLastCalledWith('Entrada importada', 'Kessa la Errante se agrego al bestiario.', undefined);
+      expect(storedEntries(memory)).toHaveLength(before + 1);
+    });
+
+    test('a storage failure reaches the user and keeps the text', async () => {
+      const { memory, before } = await openScreen();
+      memory.failWrites(new Error('No queda espacio en el dispositivo.'));
+      fireEvent.changeText(pasteField(), reply('plain-json.txt'));
+      fireEvent.press(screen.getByRole('button', { name: 'Importar' }));
+      await settle();
+      // The repository's own message about the failed write, whatever its wording.
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(alert.mock.calls[0][0]).toBe('No se pudo importar');
+      expect(alert.mock.calls[0][1]).toMatch(/\S/);
+      expect(pasteField()).toHaveProp('value', reply('plain-json.txt'));
+      memory.failWrites(undefined);
+      expect(storedEntries(memory)).toHaveLength(before);
+    });
+
+    test('runs one import at a time: busy while it runs, and repeated presses create one entry', async () => {
+      const { memory, gated, before } = await openScreen();
+      fireEvent.changeText(pasteField(), reply('plain-json.txt'));
+      const button = screen.getByRole('button', { name: 'Importar' });
+
+      gated.hold();
+      // Two presses within one frame, before the busy label has been drawn.
+      act(() => {
+        fireEvent.press(button);
+        fireEvent.press(button);
+      });
+      expect(screen.getByRole('button', { name: 'Importando...' })).toBeDisabled();
+      fireEvent.press(screen.getByRole('button', { name: 'Importando...' }));
+      // The paste field stays editable while the import runs; the running import keeps its text.
+      fireEvent.changeText(pasteField(), 'texto nuevo');
+
+      gated.release();
+      await settle();
+      const stored = storedEntries(memory);
+      expect(stored).toHaveLength(before + 1);
+      expect(stored[0].title).toBe('Morvath, el Tejedor de Cenizas');
+      expect(alert).toHaveBeenCalledTimes(1);
+    });
+
+    test('copying works while an import runs', async () => {
+      const { gated } = await openScreen();
+      fireEvent.changeText(pasteField(), reply('plain-json.txt'));
+      gated.hold();
+      fireEvent.press(screen.getByRole('button', { name: 'Importar' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Copiar prompt' }));
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(mockClipboard.writes).toBe(1);
+      expect(alert).toHaveBeenCalledWith('Prompt copiado', expect.any(String), undefined);
+      gated.release();
+      await settle();
+    });
+  });
+});
