@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import { createMemoryStorage } from '../platform/memory-storage';
 import type { KeyValueStorage } from '../platform/storage-types';
 import type { BestiaryEntry, EntryDraft } from './entry';
@@ -419,5 +421,41 @@ describe('the written document', () => {
     expect(stored.origin).toEqual({ game: 'Sombras de Hierro' });
     expect(stored.loot[0]).not.toHaveProperty('rarity');
     expect(stored.vignettes[0]).toEqual({ id: 'vignette-1', title: 'Huella' });
+  });
+});
+
+describe('loading any mix of stored records', () => {
+  // Records a stored collection can hold: the user's own, older ones lacking members,
+  // the legacy sample, and the sample entry as stored, outdated or edited.
+  const storedRecord = fc.oneof(
+    fc.constantFrom('a', 'b', 'c').map((id) => userEntry(`entry-${id}`)),
+    fc
+      .subarray(['techniques', 'loot', 'finalCombatScenario'] as OlderMember[], { minLength: 1 })
+      .map((missing) => olderRecord('entry-old', missing)),
+    fc.constant(userEntry(LEGACY_SAMPLE_ID)),
+    fc.constant(sample),
+    fc.constant({ ...sample, mainImageUri: 'asset://retrato-antiguo' }),
+    fc.constant({ ...sample, title: 'Editada', updatedAt: '2026-09-01T00:00:00.000Z' }),
+  );
+
+  test('keeps the user records in order, holds the sample, drops the legacy one, and settles after one write', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(storedRecord, { maxLength: 8 }), async (records) => {
+        const { repository, writes } = recordingStorage(JSON.stringify(records));
+
+        const first = await repository.list();
+        const writesAfterFirst = writes.length;
+        const second = await repository.list();
+
+        expect(writesAfterFirst).toBeLessThanOrEqual(1);
+        expect(writes).toHaveLength(writesAfterFirst);
+        expect(second).toEqual(first);
+        expect(first.map((entry) => entry.id)).toContain(sample.id);
+        expect(first.map((entry) => entry.id)).not.toContain(LEGACY_SAMPLE_ID);
+        const userIds = (list: { id?: unknown }[]) =>
+          list.map((entry) => entry.id).filter((id) => id !== sample.id && id !== LEGACY_SAMPLE_ID);
+        expect(userIds(first)).toEqual(userIds(records));
+      }),
+    );
   });
 });
