@@ -7,12 +7,13 @@
  *   import { describe } from 'node:test';
  *   import { browserTest, openRoute, pressAlertButton, readStoredDocument } from './harness';
  *
- *   describe('borrar una entrada', () => {
- *     browserTest('confirmar borra la entrada', async (page) => {
- *       await openRoute(page, '/entry/sample-velarion-specimus');
+ *   describe('deleting an entry', () => {
+ *     browserTest('cancelling the confirmation keeps the entry', async (page) => {
+ *       await openRoute(page, '/entry/sample-velarion-specimus', { title: 'Detalle' });
  *       await page.getByRole('button', { name: 'Eliminar' }).click();
- *       await pressAlertButton(page, 'Eliminar');
- *       assert.equal(await readStoredDocument(page), '[]');
+ *       const shown = await pressAlertButton(page, 'Cancelar');
+ *       assert.equal(shown, 'Eliminar entrada\n¿Eliminar Velarion Specimus?');
+ *       assert.match((await readStoredDocument(page)) ?? '', /Velarion Specimus/);
  *     });
  *   });
  *
@@ -23,7 +24,9 @@
  *   console errors. `newPage(options?)` gives such a page without the wrapper; close
  *   its context yourself.
  * - `openRoute(page, path, { title? })`: loads `path` and waits until a screen header
- *   is shown (with `title`, that very header).
+ *   is shown (with `title`, that very header). It does not wait for the collection
+ *   to load: wait for what you mean to press or read (Playwright's locators do).
+ *   `screenHeader(page, title?)` is the top screen's header title as a locator.
  * - `seedStoredDocument(page, text)`: writes the raw stored text before the app has
  *   run (call it before `openRoute`). `readStoredDocument(page)`: the raw stored text
  *   or null. `waitForStoredDocument(page, accept?)`: polls until a text is stored
@@ -31,8 +34,9 @@
  * - `waitForAppIdle(page)`: waits for the home screen's loading text to go and the
  *   stored document to stop changing.
  * - `waitForAlert(page, { title? })`: the in-app alert (role "alert") as a locator;
- *   `pressAlertButton(page, name, { title? })` presses one of its buttons, waits for
- *   it to close and returns the alert's text.
+ *   `alertText(alert)` its title and message, one per line; `pressAlertButton(page,
+ *   name, { title? })` presses one of its buttons, waits for the alert to close and
+ *   returns the title and message it showed.
  * - `baseUrl`, `generatorPort`, `generatorKey`: the served origin and the port and
  *   key the build's generation settings point at (start your fake service there).
  */
@@ -307,7 +311,7 @@ export async function waitForAlert(page: Page, options: { title?: string } = {})
   return shown;
 }
 
-/** Presses the alert's button `name`, waits for the alert to close, returns its text. */
+/** Presses the alert's button `name`, waits for it to close, returns its title and message. */
 export async function pressAlertButton(
   page: Page,
   name: string,
@@ -315,6 +319,7 @@ export async function pressAlertButton(
 ): Promise<string> {
   const alert = await waitForAlert(page, options);
   const text = (await alert.innerText()).trim();
+  const shown = await alertText(alert);
   await alert.getByRole('button', { name, exact: true }).click();
   // Alerts queue up in one modal, so "closed" means no alert shows this text any more.
   await page.waitForFunction(
@@ -325,5 +330,18 @@ export async function pressAlertButton(
     text,
     { timeout: ACTION_TIMEOUT_MS },
   );
-  return text;
+  return shown;
+}
+
+/** The alert's title and message, one per line, without its button labels. */
+export function alertText(alert: Locator): Promise<string> {
+  return alert.evaluate((node) => {
+    const lines: string[] = [];
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      const value = text.textContent?.trim();
+      if (value && !text.parentElement?.closest('[role="button"]')) lines.push(value);
+    }
+    return lines.join('\n');
+  });
 }
