@@ -1,11 +1,12 @@
 import { Link } from 'expo-router';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { BestiaryEntry } from '../data/entry';
 import { getDossierTheme } from '../themes/catalogue';
 import { getImageSource } from '../themes/image-source';
 import { appColors } from './palette';
+import { PressableLink } from './PressableLink';
 
 /** "{category} · {universe, else campaign, else Origen no registrado}". */
 export function cardPlaceLine(entry: BestiaryEntry): string {
@@ -30,10 +31,11 @@ export const BestiaryCard = memo(function BestiaryCard({ entry }: BestiaryCardPr
 
   return (
     <Link href={`/entry/${entry.id}`} asChild>
-      <Pressable
+      <PressableLink
         accessibilityRole="link"
         accessibilityLabel={entry.title}
-        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+        style={styles.card}
+        pressedStyle={styles.pressed}
       >
         <View style={styles.imageColumn}>
           {image ? (
@@ -61,7 +63,7 @@ export const BestiaryCard = memo(function BestiaryCard({ entry }: BestiaryCardPr
             ))}
           </View>
         </View>
-      </Pressable>
+      </PressableLink>
     </Link>
   );
 });

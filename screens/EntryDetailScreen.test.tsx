@@ -1,5 +1,5 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { useLocalSearchParams } from 'expo-router';
+import { Link, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import { Alert, type AlertButton, Text } from 'react-native';
 
 import type { BestiaryEntry } from '../data/entry';
@@ -16,16 +16,17 @@ function DetailRoute() {
   return <EntryDetailScreen id={id} />;
 }
 
-function renderDetail(repository: BestiaryRepository, id: string) {
+/** Opens `/entry/{id}`, or the home screen when `id` is null. */
+function renderDetail(repository: BestiaryRepository, id: string | null) {
   return renderRouter(
     {
-      index: () => <Text>pantalla inicio</Text>,
+      index: () => <Link href="/entry/entry-hydra">pantalla inicio</Link>,
       'entry/[id]/index': DetailRoute,
       'entry/[id]/edit': () => <Text>pantalla editar</Text>,
       'dossier/[id]': () => <Text>pantalla ficha</Text>,
     },
     {
-      initialUrl: `/entry/${id}`,
+      initialUrl: id === null ? '/' : `/entry/${id}`,
       wrapper: ({ children }) => <BestiaryProvider repository={repository}>{children}</BestiaryProvider>,
     },
   );
@@ -194,10 +195,12 @@ describe('EntryDetailScreen', () => {
       expect(screen.getByText('Hidra del Pantano')).toBeOnTheScreen();
     });
 
-    test('"Eliminar" removes the entry and goes to the home screen', async () => {
+    test('"Eliminar" removes the entry and goes back to the home screen below', async () => {
       const { storage, repository } = repositoryOf([hydra]);
-      const result = renderDetail(repository, hydra.id);
+      const result = renderDetail(repository, null);
       await settle();
+      fireEvent.press(screen.getByText('pantalla inicio'));
+      expect(result.getPathname()).toBe('/entry/entry-hydra');
 
       fireEvent.press(screen.getByRole('button', { name: 'Eliminar' }));
       await act(async () => pressAlertButton('Eliminar'));
@@ -205,7 +208,9 @@ describe('EntryDetailScreen', () => {
 
       expect(storedIds(storage)).toEqual(['sample-velarion-specimus']);
       expect(result.getPathname()).toBe('/');
-      expect(screen.getByText('pantalla inicio')).toBeOnTheScreen();
+      // One home screen, not a second one stacked over the first.
+      expect(screen.getAllByText('pantalla inicio')).toHaveLength(1);
+      expect(testRouter.canGoBack()).toBe(false);
     });
 
     test('a second confirmation while the delete runs does not delete twice', async () => {

@@ -8,6 +8,7 @@ import { showAlert } from '../platform/alert';
 import { useBestiary } from '../store/bestiary-store';
 import { detailBlocks } from './detail-rows';
 import { appColors, onAccent } from './palette';
+import { PressableLink } from './PressableLink';
 
 /** Asks before deleting; `onConfirm` runs only when the user presses "Eliminar". */
 export function confirmDelete(entry: Pick<BestiaryEntry, 'title'>, onConfirm: () => void): void {
@@ -43,7 +44,9 @@ export function EntryDetailScreen({ id }: { id: string }) {
       showAlert('No se pudo eliminar', message ?? 'La entrada sigue guardada. Inténtalo de nuevo.');
       return;
     }
-    router.replace('/');
+    // The home list takes this screen's place. When the home screen lies below
+    // (the usual road), go back to it instead of stacking a second one on top.
+    router.dismissTo('/');
   }, [deleteEntry, id, router]);
 
   if (!entry) {
@@ -104,13 +107,14 @@ export function EntryDetailScreen({ id }: { id: string }) {
 export function Action({ href, label }: { href: Href; label: string }) {
   return (
     <Link href={href} asChild>
-      <Pressable
+      <PressableLink
         accessibilityRole="link"
         accessibilityLabel={label}
-        style={({ pressed }) => [styles.action, styles.accentAction, pressed && styles.pressed]}
+        style={accentActionLook}
+        pressedStyle={styles.pressed}
       >
         <Text style={styles.actionLabel}>{label}</Text>
-      </Pressable>
+      </PressableLink>
     </Link>
   );
 }
@@ -171,3 +175,5 @@ const styles = StyleSheet.create({
   infoRow: { color: appColors.textSoft, fontSize: 14, lineHeight: 20 },
   footer: { color: appColors.textMuted, fontSize: 12, marginTop: 4 },
 });
+
+const accentActionLook = StyleSheet.flatten([styles.action, styles.accentAction]);

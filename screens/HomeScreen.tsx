@@ -15,6 +15,7 @@ import type { BestiaryEntry } from '../data/entry';
 import { useBestiary } from '../store/bestiary-store';
 import { BestiaryCard } from './BestiaryCard';
 import { appColors, onAccent } from './palette';
+import { PressableLink } from './PressableLink';
 import {
   DEFAULT_FILTER_KEY,
   type FilterKey,
@@ -199,28 +200,16 @@ type HomeActionProps = {
 function HomeAction({ href, label, look }: HomeActionProps) {
   return (
     <Link href={href} asChild>
-      <Pressable
+      <PressableLink
         accessibilityRole="link"
         accessibilityLabel={label}
-        style={({ pressed }) => [
-          styles.action,
-          look === 'primary' && styles.actionPrimary,
-          look === 'outline' && styles.actionOutline,
-          look === 'accentOutline' && styles.actionAccentOutline,
-          pressed && styles.pressed,
-        ]}
+        style={actionLooks[look]}
+        pressedStyle={styles.pressed}
       >
-        <Text
-          numberOfLines={1}
-          style={[
-            styles.actionLabel,
-            look === 'primary' && styles.actionLabelPrimary,
-            look === 'accentOutline' && styles.actionLabelAccent,
-          ]}
-        >
+        <Text numberOfLines={1} style={actionLabelLooks[look]}>
           {label}
         </Text>
-      </Pressable>
+      </PressableLink>
     </Link>
   );
 }
@@ -285,3 +274,15 @@ const styles = StyleSheet.create({
   errorText: { color: appColors.textSoft, fontSize: 14, lineHeight: 20 },
   cardGap: { height: 12 },
 });
+
+const actionLooks = {
+  primary: StyleSheet.flatten([styles.action, styles.actionPrimary]),
+  outline: StyleSheet.flatten([styles.action, styles.actionOutline]),
+  accentOutline: StyleSheet.flatten([styles.action, styles.actionAccentOutline]),
+};
+
+const actionLabelLooks = {
+  primary: StyleSheet.flatten([styles.actionLabel, styles.actionLabelPrimary]),
+  outline: styles.actionLabel,
+  accentOutline: StyleSheet.flatten([styles.actionLabel, styles.actionLabelAccent]),
+};

@@ -1,0 +1,241 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import type { BestiaryEntry } from '../data/entry';
+import { makeEntry, manyEntries } from '../screens/entry-fixture';
+import {
+  ARTIFACTS_DIR,
+  browserTest,
+  openRoute,
+  pressAlertButton,
+  readStoredDocument,
+  screenHeader,
+  seedStoredDocument,
+  waitForAlert,
+  waitForAppIdle,
+  waitForStoredDocument,
+} from './harness';
+
+const SAMPLE_ID = 'sample-velarion-specimus';
+
+const collection = [
+  makeEntry({
+    id: 'entry-ceniza',
+    title: 'Dragón de Ceniza',
+    subtitles: ['Señor del hollín'],
+    origin: { universe: 'Tierra', region: 'Norte' },
+    classification: 'Dragón',
+    category: 'Bestia',
+    affinity: ['Fuego', 'Ceniza', 'Humo'],
+    threatLevel: 'Alta',
+    loot: [{ id: 'loot-1', name: 'Colmillo', description: 'Afilado', rarity: 'Raro' }],
+    visualStyle: { theme: 'fire', primaryColor: '#442015', accentColor: '#e06b2e', parchmentTone: '#c79c69', frameStyle: 'Ceniza sellada' },
+  }),
+  makeEntry({
+    id: 'entry-sirena',
+    title: 'Sirena del Abismo',
+    origin: { campaign: 'Costa' },
+    classification: 'Sirena',
+    category: '',
+    affinity: ['Agua', 'Tierra'],
+    visualStyle: { theme: 'marine', primaryColor: '#153a47', accentColor: '#58c8d8', parchmentTone: '#c9c19b', frameStyle: 'Carta náutica' },
+  }),
+  makeEntry({
+    id: 'entry-espectro',
+    title: 'Espectro',
+    classification: 'Espíritu',
+    status: 'Sellado',
+  }),
+];
+
+function shoot(page: Page, name: string) {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  return page.screenshot({ path: join(ARTIFACTS_DIR, `browsing-${name}.png`), fullPage: true });
+}
+
+/** The titles of the entry cards drawn on the home screen, top to bottom. */
+async function cardTitles(page: Page): Promise<string[]> {
+  return page
+    .locator('a[href^="/entry/"]:not([href="/entry/new"])')
+    .evaluateAll((links) => links.map((link) => link.getAttribute('aria-label') ?? ''));
+}
+
+async function openHomeWith(page: Page, entries: readonly BestiaryEntry[]) {
+  await seedStoredDocument(page, JSON.stringify(entries));
+  await openRoute(page, '/', { title: 'Bestiario' });
+  await waitForAppIdle(page);
+}
+
+function storedIds(text: string | null): string[] {
+  return (JSON.parse(text ?? '[]') as BestiaryEntry[]).map((entry) => entry.id);
+}
+
+describe('home screen', () => {
+  browserTest('search by name and filter by the chosen attribute', async (page) => {
+    await openHomeWith(page, collection);
+    assert.deepEqual(await cardTitles(page), [
+      'Velarion Specimus',
+      'Dragón de Ceniza',
+      'Sirena del Abismo',
+      'Espectro',
+    ]);
+    await shoot(page, 'home');
+
+    // Typed key by key: a header that remounted would lose focus after the first one.
+    const search = page.getByPlaceholder('Buscar por nombre');
+    await search.click();
+    await search.pressSequentially('DRAGÓN');
+    assert.equal(await search.inputValue(), 'DRAGÓN');
+    assert.deepEqual(await cardTitles(page), ['Dragón de Ceniza']);
+    await search.fill('');
+
+    const filter = page.getByPlaceholder('Filtrar por origen');
+    await filter.click();
+    await filter.pressSequentially('tierra');
+    assert.deepEqual(await cardTitles(page), ['Dragón de Ceniza']);
+
+    await page.getByRole('button', { name: 'Afinidad', exact: true }).click();
+    const byAffinity = page.getByPlaceholder('Filtrar por afinidad');
+    assert.equal(await byAffinity.inputValue(), 'tierra');
+    assert.deepEqual(await cardTitles(page), ['Sirena del Abismo']);
+    await shoot(page, 'home-filtered');
+
+    await byAffinity.fill('nada parecido');
+    assert.deepEqual(await cardTitles(page), []);
+    await page.getByText('Bestiario arcano').waitFor();
+  });
+
+  browserTest('the four actions open their screens', async (page) => {
+    await openHomeWith(page, collection);
+    const targets: [label: string, title: string, path: string][] = [
+      ['Nueva entrada', 'Nueva entrada', '/entry/new'],
+      ['JSON', 'Importar JSON', '/import-export'],
+      ['◆ Crear', 'Crea tu creatura', '/create-creature'],
+      ['Temas', 'Temas visuales', '/themes'],
+    ];
+    for (const [label, title, path] of targets) {
+      await page.getByRole('link', { name: label, exact: true }).click();
+      await screenHeader(page, title).waitFor();
+      assert.equal(new URL(page.url()).pathname, path);
+      await page.goBack();
+      await screenHeader(page, 'Bestiario').waitFor();
+    }
+  });
+
+  browserTest('an unreadable stored document is reported, not shown as empty', async (page) => {
+    await seedStoredDocument(page, '{esto no es json');
+    await openRoute(page, '/', { title: 'Bestiario' });
+    await page.getByText('No se pudo abrir el archivo del bestiario').waitFor();
+    await page.getByText(/está dañado y no se puede leer/).waitFor();
+    assert.deepEqual(await cardTitles(page), []);
+    assert.equal(await readStoredDocument(page), '{esto no es json');
+  });
+
+  browserTest('a collection of 5,000 entries draws only a screenful and filters', async (page) => {
+    await openHomeWith(page, manyEntries(5000));
+    const drawn = await cardTitles(page);
+    assert.equal(drawn[0], 'Velarion Specimus');
+    assert.ok(drawn.length < 200, `drew ${drawn.length} cards`);
+
+    const search = page.getByPlaceholder('Buscar por nombre');
+    await search.click();
+    await search.pressSequentially('4999 ');
+    assert.deepEqual(await cardTitles(page), ['Fénix 4999 de Torre Rota']);
+  });
+});
+
+describe('entry detail', () => {
+  browserTest('a card opens the entry with its blocks', async (page) => {
+    await openHomeWith(page, collection);
+    await page.getByRole('link', { name: 'Dragón de Ceniza' }).click();
+    await screenHeader(page, 'Detalle').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/entry/entry-ceniza');
+
+    await page.getByText('Señor del hollín').waitFor();
+    for (const row of ['• Categoría: Bestia', '• universe: Tierra', '• region: Norte', '• Colmillo (Raro): Afilado', '• Humo']) {
+      await page.getByText(row, { exact: true }).waitFor();
+    }
+    assert.equal(await page.getByText('Hábitat', { exact: true }).count(), 0);
+    await page.getByText(/^Actualizado /).waitFor();
+    await shoot(page, 'detail');
+  });
+
+  browserTest('deleting asks first, then removes the entry and lands on the home screen', async (page) => {
+    await openHomeWith(page, collection);
+    await page.getByRole('link', { name: 'Sirena del Abismo' }).click();
+    await screenHeader(page, 'Detalle').waitFor();
+
+    await page.getByRole('button', { name: 'Eliminar' }).click();
+    await waitForAlert(page, { title: 'Eliminar entrada' });
+    await shoot(page, 'delete-confirmation');
+    const asked = await pressAlertButton(page, 'Cancelar');
+    assert.match(asked, /¿Eliminar Sirena del Abismo\?/);
+    await page.getByText('Sirena del Abismo', { exact: true }).locator('visible=true').waitFor();
+    assert.ok(storedIds(await readStoredDocument(page)).includes('entry-sirena'));
+
+    await page.getByRole('button', { name: 'Eliminar' }).click();
+    await pressAlertButton(page, 'Eliminar', { title: 'Eliminar entrada' });
+    await screenHeader(page, 'Bestiario').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+    await waitForAppIdle(page);
+    assert.deepEqual(await cardTitles(page), ['Velarion Specimus', 'Dragón de Ceniza', 'Espectro']);
+    assert.deepEqual(storedIds(await readStoredDocument(page)), [SAMPLE_ID, 'entry-ceniza', 'entry-espectro']);
+  });
+
+  browserTest('the deleted sample entry comes back first', async (page) => {
+    await openHomeWith(page, collection);
+    await page.getByRole('link', { name: 'Velarion Specimus' }).click();
+    await screenHeader(page, 'Detalle').waitFor();
+    await page.getByRole('button', { name: 'Eliminar' }).click();
+    await pressAlertButton(page, 'Eliminar', { title: 'Eliminar entrada' });
+
+    await screenHeader(page, 'Bestiario').waitFor();
+    await waitForAppIdle(page);
+    assert.deepEqual(await cardTitles(page), [
+      'Velarion Specimus',
+      'Dragón de Ceniza',
+      'Sirena del Abismo',
+      'Espectro',
+    ]);
+    const stored = await waitForStoredDocument(page);
+    assert.equal(storedIds(stored)[0], SAMPLE_ID);
+  });
+
+  browserTest('an unknown id shows "Entrada no encontrada"', async (page) => {
+    await seedStoredDocument(page, JSON.stringify(collection));
+    await openRoute(page, '/entry/entry-nadie', { title: 'Detalle' });
+    await page.getByText('Entrada no encontrada').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Eliminar' }).count(), 0);
+  });
+});
+
+describe('theme gallery', () => {
+  browserTest('"Temas" shows the six themes in order', async (page) => {
+    await openHomeWith(page, []);
+    await page.getByRole('link', { name: 'Temas', exact: true }).click();
+    await screenHeader(page, 'Temas visuales').waitFor();
+
+    const names = [
+      'Arcano oscuro',
+      'Electro Inazuma',
+      'Marino Watatsumi',
+      'Fuego corrupto',
+      'Sagrado',
+      'Sombra / clandestino',
+    ];
+    const shown = await page.getByText(/^Borde: /).allInnerTexts();
+    assert.equal(shown.length, 6);
+    assert.equal(shown[0], 'Borde: Ornamento grimorio');
+    let previousTop = -Infinity;
+    for (const name of names) {
+      const box = await page.getByText(name, { exact: true }).boundingBox();
+      assert.ok(box && box.y > previousTop, `${name} is below the previous theme`);
+      previousTop = box.y;
+    }
+    await shoot(page, 'themes');
+  });
+});
