@@ -1,0 +1,277 @@
+// The founding archivist's pictures, used by the sample entry: his portrait
+// (cut to the dossier frame's 464 : 1000 shape) and three vignette pictures
+// shaped like the page's vignette boxes.
+import { dossierThemes } from '../../themes/catalogue';
+import { compassRose } from './frames';
+import { blurFilter, darken, glowFilter, lighten, noiseFilter, polar, roughenFilter, round, seededRandom, star, strokeText, svgDocument, times } from './kit';
+
+const arcane = dossierThemes[0];
+const gold = arcane.accentColor;
+const plum = arcane.primaryColor;
+const wine = arcane.sealColor;
+const spectral = '#d9ccff';
+
+export const PORTRAIT_WIDTH = 696;
+export const PORTRAIT_HEIGHT = 1500;
+export const SAMPLE_VIGNETTE_WIDTH = 960;
+export const SAMPLE_VIGNETTE_HEIGHT = 600;
+
+function motes(seed: number, count: number, colours: string[], area: [number, number, number, number], size: [number, number]): string {
+  const random = seededRandom(seed);
+  return times(count, () => `<circle cx="${round(random.range(area[0], area[2]))}" cy="${round(random.range(area[1], area[3]))}" r="${round(random.range(size[0], size[1]))}" fill="${random.pick(colours)}" opacity="${round(random.range(0.3, 1))}"/>`);
+}
+
+/** Writing seen from afar: wavering lines of ink. */
+function scribbles(seed: number, x: number, y: number, width: number, lines: number, gap: number, colour: string, weight: number): string {
+  const random = seededRandom(seed);
+  return times(lines, (i) => {
+    const length = width * (i === lines - 1 ? 0.55 : random.range(0.82, 1));
+    let d = `M${round(x)} ${round(y + i * gap)}`;
+    for (let t = 8; t < length; t += 8) d += ` L${round(x + t)} ${round(y + i * gap + random.range(-weight, weight))}`;
+    return `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${weight}" stroke-linecap="round" stroke-dasharray="${round(random.range(14, 40))} ${round(random.range(4, 9))}"/>`;
+  });
+}
+
+/** A feather quill from its nib (x0, y0) to its tip (x1, y1). */
+function quill(x0: number, y0: number, x1: number, y1: number, vane: string, shaft: string): string {
+  const angle = (Math.atan2(y1 - y0, x1 - x0) * 180) / Math.PI;
+  const length = Math.hypot(x1 - x0, y1 - y0);
+  const barbs = times(26, (i) => {
+    const t = 0.28 + (i / 26) * 0.7;
+    const x = length * t;
+    const spread = Math.sin(Math.PI * (0.15 + 0.85 * ((t - 0.28) / 0.72))) * length * 0.075;
+    return `<path d="M${round(x)} 0 Q${round(x + spread * 0.6)} ${round(-spread * 0.7)} ${round(x + spread * 1.1)} ${round(-spread)}" /><path d="M${round(x)} 0 Q${round(x + spread * 0.6)} ${round(spread * 0.6)} ${round(x + spread)} ${round(spread * 0.85)}" />`;
+  });
+  return `<g transform="translate(${x0} ${y0}) rotate(${round(angle)})">
+<path d="M${round(length * 0.26)} 0 C${round(length * 0.45)} ${round(-length * 0.09)} ${round(length * 0.8)} ${round(-length * 0.1)} ${length} 0 C${round(length * 0.8)} ${round(length * 0.08)} ${round(length * 0.45)} ${round(length * 0.08)} ${round(length * 0.26)} 0 Z" fill="${vane}"/>
+<g stroke="${darken(vane, 0.25)}" stroke-width="1.2" fill="none" opacity="0.7">${barbs}</g>
+<path d="M0 0 L${length} 0" stroke="${shaft}" stroke-width="3" stroke-linecap="round"/>
+<path d="M-2 0 L14 -3 L14 3 Z" fill="#1a1208"/></g>`;
+}
+
+/** An open book seen from above, pages with writing. */
+function openBook(cx: number, cy: number, width: number, pageTone: string, cover: string, ink: string, seed: number): string {
+  const half = width / 2;
+  const h = width * 0.36;
+  return `<path d="M${cx - half - 14} ${cy + h + 10} L${cx - half - 8} ${cy - 6} L${cx} ${cy + 12} L${cx + half + 8} ${cy - 6} L${cx + half + 14} ${cy + h + 10} L${cx} ${cy + h + 26} Z" fill="${cover}"/>
+<path d="M${cx} ${cy + 8} C${cx - half * 0.4} ${cy - 18} ${cx - half * 0.8} ${cy - 14} ${cx - half} ${cy - 4} L${cx - half} ${cy + h} C${cx - half * 0.8} ${cy + h - 10} ${cx - half * 0.4} ${cy + h - 12} ${cx} ${cy + h + 12} Z" fill="${pageTone}"/>
+<path d="M${cx} ${cy + 8} C${cx + half * 0.4} ${cy - 18} ${cx + half * 0.8} ${cy - 14} ${cx + half} ${cy - 4} L${cx + half} ${cy + h} C${cx + half * 0.8} ${cy + h - 10} ${cx + half * 0.4} ${cy + h - 12} ${cx} ${cy + h + 12} Z" fill="${darken(pageTone, 0.08)}"/>
+<g opacity="0.6">${scribbles(seed, cx - half + 16, cy + 14, half - 34, 9, h / 11, ink, 1.6)}${scribbles(seed + 1, cx + 18, cy + 14, half - 34, 9, h / 11, ink, 1.6)}</g>
+<path d="M${cx} ${cy + 8} L${cx} ${cy + h + 12}" stroke="${darken(pageTone, 0.35)}" stroke-width="2"/>`;
+}
+
+export function drawSpecimus(): string {
+  const W = PORTRAIT_WIDTH;
+  const H = PORTRAIT_HEIGHT;
+  const cx = W / 2;
+  const hood = `M${cx} 300 C${cx + 112} 298 ${cx + 164} 400 ${cx + 170} 520 C${cx + 176} 626 ${cx + 136} 700 ${cx + 102} 736 L${cx - 102} 736 C${cx - 136} 700 ${cx - 176} 626 ${cx - 170} 520 C${cx - 164} 400 ${cx - 112} 298 ${cx} 300 Z`;
+  const face = `M${cx} 404 C${cx + 70} 404 ${cx + 102} 484 ${cx + 100} 564 C${cx + 98} 636 ${cx + 62} 690 ${cx} 700 C${cx - 62} 690 ${cx - 98} 636 ${cx - 100} 564 C${cx - 102} 484 ${cx - 70} 404 ${cx} 404 Z`;
+  const robe = `M${cx - 100} 700 C${cx - 190} 740 ${cx - 236} 830 ${cx - 256} 950 C${cx - 280} 1090 ${cx - 268} 1230 ${cx - 232} 1360 L${cx + 232} 1360 C${cx + 268} 1230 ${cx + 280} 1090 ${cx + 256} 950 C${cx + 236} 830 ${cx + 190} 740 ${cx + 100} 700 Z`;
+  const folds = [
+    `M${cx - 160} 820 C${cx - 190} 980 ${cx - 196} 1140 ${cx - 170} 1340`,
+    `M${cx - 90} 900 C${cx - 110} 1060 ${cx - 100} 1200 ${cx - 80} 1350`,
+    `M${cx + 150} 830 C${cx + 184} 990 ${cx + 190} 1150 ${cx + 166} 1340`,
+    `M${cx + 84} 920 C${cx + 104} 1060 ${cx + 96} 1220 ${cx + 78} 1350`,
+  ];
+  const seam = times(13, (i) => `<path d="${star(cx, 790 + i * 44, 8, 3, 4)}" fill="${gold}"/>`);
+  const arcaneCircle = `<g transform="translate(${cx} 500)" fill="none" stroke="${gold}" opacity="0.55" filter="url(#softGlow)">
+<circle r="270" stroke-width="3"/><circle r="252" stroke-width="1.2"/><circle r="196" stroke-width="1.5" stroke-dasharray="3 9"/>
+${times(72, (i) => { const [x1, y1] = polar(0, 0, 252, i * 5); const [x2, y2] = polar(0, 0, i % 6 === 0 ? 270 : 262, i * 5); return `<path d="M${x1} ${y1} L${x2} ${y2}" stroke-width="1.4"/>`; })}
+${times(12, (i) => { const [x, y] = polar(0, 0, 226, i * 30); return `<path d="${star(x, y, 9, 3.5, 4)}" fill="${gold}" stroke="none"/>`; })}
+<path d="${star(0, 0, 250, 125, 3)} ${star(0, 0, 250, 125, 3, 60)}" stroke-width="1.4"/></g>`;
+  const hand = `<g filter="url(#spectralGlow)">
+<path d="M${cx + 118} 1010 C${cx + 100} 990 ${cx + 104} 966 ${cx + 124} 956 C${cx + 146} 946 ${cx + 168} 952 ${cx + 176} 972 C${cx + 182} 990 ${cx + 170} 1012 ${cx + 150} 1020 Z" fill="${spectral}" opacity="0.9"/>
+<path d="M${cx + 126} 958 C${cx + 110} 940 ${cx + 96} 930 ${cx + 82} 932 M${cx + 140} 952 C${cx + 130} 930 ${cx + 118} 914 ${cx + 104} 910 M${cx + 156} 952 C${cx + 152} 930 ${cx + 144} 912 ${cx + 132} 902 M${cx + 120} 1002 C${cx + 100} 1006 ${cx + 86} 1000 ${cx + 78} 992" stroke="${spectral}" stroke-width="9" stroke-linecap="round" fill="none"/></g>`;
+  const otherHand = `<g filter="url(#spectralGlow)"><path d="M${cx - 196} 1030 C${cx - 206} 1008 ${cx - 194} 990 ${cx - 172} 988 C${cx - 150} 986 ${cx - 136} 1004 ${cx - 140} 1024 Z" fill="${spectral}" opacity="0.85"/>
+<path d="M${cx - 170} 990 C${cx - 160} 972 ${cx - 146} 964 ${cx - 132} 966 M${cx - 154} 996 C${cx - 140} 984 ${cx - 126} 982 ${cx - 114} 988" stroke="${spectral}" stroke-width="8" stroke-linecap="round" fill="none"/></g>`;
+  const booksStack = `<g>
+<rect x="40" y="1322" width="270" height="44" rx="6" fill="${wine}"/><rect x="40" y="1330" width="270" height="6" fill="${gold}" opacity="0.8"/><rect x="48" y="1356" width="260" height="6" fill="#e9dcb6"/>
+<rect x="60" y="1276" width="236" height="46" rx="6" fill="#3d2c57"/><rect x="60" y="1284" width="236" height="5" fill="${gold}" opacity="0.8"/><rect x="68" y="1312" width="224" height="6" fill="#e9dcb6"/>
+<rect x="52" y="1232" width="222" height="44" rx="6" fill="#5a3b1f"/><rect x="52" y="1240" width="222" height="5" fill="${gold}" opacity="0.8"/><rect x="60" y="1266" width="210" height="6" fill="#e9dcb6"/>
+<rect x="150" y="1180" width="24" height="52" rx="4" fill="#efe3c4"/>
+<g filter="url(#flameGlow)"><path d="M162 1130 C174 1148 174 1166 162 1176 C150 1166 150 1148 162 1130 Z" fill="#ffd98a"/></g>
+<circle cx="162" cy="1160" r="120" fill="url(#candleLight)"/></g>`;
+  const inkPot = `<g transform="translate(${W - 150} 1300)">
+<path d="M-46 66 L-52 10 C-52 -4 -30 -12 -18 -14 L-18 -34 L18 -34 L18 -14 C30 -12 52 -4 52 10 L46 66 Z" fill="#1a1424" stroke="${gold}" stroke-width="2.5"/>
+<rect x="-22" y="-44" width="44" height="12" rx="3" fill="${gold}"/>
+<path d="M-40 20 C-20 10 20 10 40 20" stroke="${lighten(plum, 0.4)}" stroke-width="3" fill="none" opacity="0.6"/>
+<path d="M-34 -4 C-28 -8 -20 -10 -14 -10" stroke="#ffffff" stroke-width="3" opacity="0.35" fill="none"/></g>`;
+  return svgDocument(
+    W,
+    H,
+    `<rect width="${W}" height="${H}" fill="url(#night)"/>
+<rect width="${W}" height="${H}" filter="url(#haze)" opacity="0.5"/>
+${motes(5, 120, ['#f4dca0', gold, spectral], [0, 0, W, 1200], [0.7, 2.4])}
+<circle cx="${cx}" cy="520" r="330" fill="url(#aura)"/>
+${arcaneCircle}
+<g mask="url(#fade)">
+<path d="${robe}" fill="url(#robe)"/>
+<g fill="none" stroke="${darken(plum, 0.55)}" stroke-width="10" stroke-linecap="round" opacity="0.55">${folds.map((d) => `<path d="${d}"/>`).join('')}</g>
+<g fill="none" stroke="${lighten(plum, 0.18)}" stroke-width="3" opacity="0.35">${folds.map((d) => `<path d="${d}" transform="translate(9 0)"/>`).join('')}</g>
+<path d="M${cx - 14} 736 L${cx - 14} 1360 M${cx + 14} 736 L${cx + 14} 1360" stroke="${gold}" stroke-width="3"/>${seam}
+<path d="M${cx - 100} 700 C${cx - 60} 760 ${cx + 60} 760 ${cx + 100} 700" fill="none" stroke="${gold}" stroke-width="5"/>
+</g>
+<g filter="url(#mist)" opacity="0.75">${times(7, (i) => `<ellipse cx="${100 + i * 85}" cy="${1360 - (i % 2) * 30}" rx="120" ry="40" fill="${spectral}" opacity="0.28"/>`)}</g>
+<path d="${hood}" fill="url(#hood)"/>
+<path d="${hood}" fill="none" stroke="${gold}" stroke-width="5" opacity="0.85"/>
+<path d="M${cx} 306 C${cx + 50} 330 ${cx + 70} 380 ${cx + 60} 420" fill="none" stroke="${darken(plum, 0.6)}" stroke-width="8" opacity="0.5"/>
+<path d="${face}" fill="url(#void)"/>
+<g filter="url(#eyeGlow)">
+<path d="M${cx - 58} 560 Q${cx - 38} 540 ${cx - 16} 558 Q${cx - 38} 572 ${cx - 58} 560 Z" fill="${spectral}"/>
+<path d="M${cx + 58} 560 Q${cx + 38} 540 ${cx + 16} 558 Q${cx + 38} 572 ${cx + 58} 560 Z" fill="${spectral}"/></g>
+<path d="M${cx - 40} 620 Q${cx} 640 ${cx + 40} 620" fill="none" stroke="${spectral}" stroke-width="2" opacity="0.25"/>
+<g transform="rotate(-8 ${cx - 40} 1030)">${openBook(cx - 40, 980, 330, '#efe1b8', wine, '#3b2a16', 7)}</g>
+<circle cx="${cx - 40}" cy="1040" r="190" fill="url(#pageLight)"/>
+${otherHand}
+${quill(cx - 10, 1040, W - 60, 780, '#f3ead2', '#cdb98a')}
+${hand}
+<rect x="0" y="1362" width="${W}" height="${H - 1362}" fill="url(#desk)"/>
+<rect x="0" y="1362" width="${W}" height="4" fill="${gold}" opacity="0.35"/>
+${booksStack}${inkPot}
+<rect width="${W}" height="${H}" filter="url(#grain)" opacity="0.3"/>
+<rect width="${W}" height="${H}" fill="url(#rimShade)"/>`,
+    `<radialGradient id="night" cx="0.5" cy="0.35" r="0.8"><stop offset="0" stop-color="${lighten(plum, 0.2)}"/><stop offset="0.55" stop-color="${plum}"/><stop offset="1" stop-color="#0c0810"/></radialGradient>
+<radialGradient id="aura" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="${gold}" stop-opacity="0.32"/><stop offset="0.6" stop-color="${arcane.statColor}" stop-opacity="0.15"/><stop offset="1" stop-color="${plum}" stop-opacity="0"/></radialGradient>
+<linearGradient id="robe" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#120c18"/><stop offset="0.35" stop-color="${darken(plum, 0.1)}"/><stop offset="0.6" stop-color="${lighten(plum, 0.1)}"/><stop offset="1" stop-color="#140d1a"/></linearGradient>
+<linearGradient id="hood" x1="0" y1="0" x2="1" y2="0.3"><stop offset="0" stop-color="#150e1c"/><stop offset="0.45" stop-color="${lighten(plum, 0.12)}"/><stop offset="1" stop-color="#120b17"/></linearGradient>
+<radialGradient id="void" cx="0.5" cy="0.55" r="0.6"><stop offset="0" stop-color="#2a1f48"/><stop offset="0.6" stop-color="#0d0914"/><stop offset="1" stop-color="#050308"/></radialGradient>
+<radialGradient id="pageLight" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#ffe6a8" stop-opacity="0.35"/><stop offset="1" stop-color="#ffe6a8" stop-opacity="0"/></radialGradient>
+<radialGradient id="candleLight" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#ffcf7a" stop-opacity="0.4"/><stop offset="1" stop-color="#ffcf7a" stop-opacity="0"/></radialGradient>
+<linearGradient id="desk" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3a2414"/><stop offset="1" stop-color="#0e0805"/></linearGradient>
+<linearGradient id="fadeRamp" x1="0" y1="0" x2="0" y2="1"><stop offset="0.7" stop-color="#fff"/><stop offset="0.92" stop-color="#fff" stop-opacity="0.15"/></linearGradient>
+<mask id="fade"><rect width="${W}" height="${H}" fill="url(#fadeRamp)"/></mask>
+<radialGradient id="rimShade" cx="0.5" cy="0.45" r="0.75"><stop offset="0.6" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.6"/></radialGradient>
+${noiseFilter('haze', { frequency: '0.004 0.008', octaves: 4, seed: 71, colour: arcane.statColor, gain: 1.8, bias: -0.8 })}
+${noiseFilter('grain', { frequency: '0.75', octaves: 2, seed: 72, colour: '#000000', gain: 1.1, bias: -0.45 })}
+${glowFilter('softGlow', 4, 1.2)}${glowFilter('eyeGlow', 9, 2.6)}${glowFilter('spectralGlow', 8, 1.4)}${glowFilter('flameGlow', 6, 2)}${blurFilter('mist', 18)}`,
+  );
+}
+
+export function drawPrimerFolio(): string {
+  const W = SAMPLE_VIGNETTE_WIDTH;
+  const H = SAMPLE_VIGNETTE_HEIGHT;
+  const page = '#e9d6a6';
+  const ink = '#2b1d0e';
+  const initial = `<g transform="translate(190 118)">
+<rect x="0" y="0" width="120" height="130" fill="${wine}" stroke="${gold}" stroke-width="4"/>
+<rect x="8" y="8" width="104" height="114" fill="none" stroke="${lighten(gold, 0.3)}" stroke-width="1.5"/>
+${times(4, (i) => { const [x, y] = [[14, 14], [106, 14], [14, 116], [106, 116]][i]; return `<circle cx="${x}" cy="${y}" r="4" fill="${gold}"/>`; })}
+<path d="M26 28 L60 108 L94 28" fill="none" stroke="${lighten(gold, 0.15)}" stroke-width="15" stroke-linejoin="miter"/>
+<path d="M18 28 L38 28 M82 28 L102 28" stroke="${lighten(gold, 0.15)}" stroke-width="6"/>
+<path d="M60 108 C70 118 90 116 96 104" fill="none" stroke="${gold}" stroke-width="3"/></g>`;
+  const sketch = `<g transform="translate(640 300)" fill="none" stroke="${ink}" stroke-width="2.2" opacity="0.75">
+<circle r="86" stroke-dasharray="6 4"/><circle r="64"/>
+<path d="M-64 0 C-30 -40 30 -40 64 0 C30 40 -30 40 -64 0 Z"/><circle r="18" fill="${ink}" fill-opacity="0.6"/>
+${times(8, (i) => { const [x1, y1] = polar(0, 0, 92, i * 45); const [x2, y2] = polar(0, 0, 118, i * 45); return `<path d="M${x1} ${y1} L${x2} ${y2}"/>`; })}
+<path d="M96 -60 L150 -100 M150 -100 l-10 2 M150 -100 l-3 10" stroke-width="1.4"/></g>`;
+  return svgDocument(
+    W,
+    H,
+    `<rect width="${W}" height="${H}" fill="url(#desk)"/>
+<g transform="rotate(-3 480 300)">
+<rect x="120" y="46" width="720" height="520" fill="#000" opacity="0.45" filter="url(#shadowBlur)"/>
+<rect x="130" y="40" width="700" height="520" fill="${page}" filter="url(#edge)"/>
+<rect x="130" y="40" width="700" height="520" filter="url(#paperGrain)" opacity="0.6"/>
+<rect x="130" y="40" width="700" height="520" fill="url(#pageShade)"/>
+<path d="M170 88 L790 88 M170 520 L790 520" stroke="${wine}" stroke-width="2" opacity="0.7"/>
+<path d="${strokeText('FOLIO I', 420, 60, 18, 2)}" fill="none" stroke="${wine}" stroke-width="2.6"/>
+${initial}
+<g opacity="0.8">${scribbles(3, 330, 130, 430, 4, 30, ink, 2)}${scribbles(4, 190, 280, 330, 8, 28, ink, 2)}</g>
+${sketch}
+<path d="M700 470 C720 460 740 480 760 470" stroke="${ink}" stroke-width="1.6" fill="none" opacity="0.6"/>
+<g filter="url(#blot)"><circle cx="380" cy="470" r="16" fill="${ink}" opacity="0.8"/><circle cx="404" cy="486" r="5" fill="${ink}" opacity="0.7"/></g>
+</g>
+${quill(330, 540, 900, 250, '#f5eedb', '#cdb98a')}
+<rect width="${W}" height="${H}" fill="url(#rimShade)"/>`,
+    `<linearGradient id="desk" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3b2515"/><stop offset="1" stop-color="#140b06"/></linearGradient>
+<linearGradient id="pageShade" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#6b4a22" stop-opacity="0.25"/><stop offset="0.15" stop-color="#6b4a22" stop-opacity="0"/><stop offset="0.85" stop-color="#6b4a22" stop-opacity="0"/><stop offset="1" stop-color="#6b4a22" stop-opacity="0.35"/></linearGradient>
+<radialGradient id="rimShade" cx="0.5" cy="0.5" r="0.7"><stop offset="0.6" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.55"/></radialGradient>
+${noiseFilter('paperGrain', { frequency: '0.02', octaves: 5, seed: 81, colour: '#7a5a30', gain: 1.8, bias: -0.75 })}
+${roughenFilter('edge', 0.05, 10, 82)}${roughenFilter('blot', 0.08, 14, 83)}${blurFilter('shadowBlur', 10)}`,
+  );
+}
+
+export function drawAtlasNautico(): string {
+  const W = SAMPLE_VIGNETTE_WIDTH;
+  const H = SAMPLE_VIGNETTE_HEIGHT;
+  const marine = dossierThemes[2];
+  const ink = marine.primaryColor;
+  const random = seededRandom(91);
+  const coast = `M0 0 L420 0 C400 40 440 70 410 110 C380 150 300 130 280 180 C260 230 320 260 280 300 C240 340 170 320 140 370 C110 420 160 470 120 520 C90 560 40 570 0 600 Z`;
+  const island = `M700 410 C730 380 790 390 810 420 C830 450 800 480 760 478 C720 476 680 450 700 410 Z`;
+  const rhumbs = times(16, (i) => {
+    const [x, y] = polar(640, 230, 900, i * 22.5);
+    return `<path d="M640 230 L${x} ${y}"/>`;
+  });
+  const soundings = times(40, () => {
+    const x = random.range(330, 920);
+    const y = random.range(40, 570);
+    const depth = String(Math.floor(random.range(3, 40)));
+    return `<path d="${strokeText(depth, x, y, 10, 1.2)}"/>`;
+  });
+  const serpent = `<g fill="none" stroke="${darken(ink, 0.2)}" stroke-linecap="round">
+<path d="M470 470 C490 430 520 430 540 470" stroke-width="12"/><path d="M570 470 C590 420 630 420 650 470" stroke-width="14"/>
+<path d="M680 470 C695 440 715 440 726 462" stroke-width="9"/>
+<path d="M440 480 L470 470 M450 462 L470 470" stroke-width="5"/>
+<path d="M430 480 C440 470 456 470 462 478" stroke-width="4"/></g>
+<path d="M420 482 L960 482" stroke="${marine.statColor}" stroke-width="1.5" stroke-dasharray="8 6" opacity="0.7"/>`;
+  const ship = `<g transform="translate(520 140) scale(1.1)" fill="${ink}">
+<path d="M-50 20 L50 20 L36 38 L-40 38 Z"/><path d="M0 20 L0 -60" stroke="${ink}" stroke-width="3"/>
+<path d="M2 -56 C30 -40 34 -10 2 10 Z" fill="#f2ead0" stroke="${ink}" stroke-width="2"/><path d="M-2 -50 C-26 -36 -28 -10 -2 8 Z" fill="#f2ead0" stroke="${ink}" stroke-width="2"/>
+<path d="M0 -60 L18 -54 L0 -50 Z" fill="${wine}"/></g>`;
+  return svgDocument(
+    W,
+    H,
+    `<rect width="${W}" height="${H}" fill="#e4d6a8"/>
+<rect width="${W}" height="${H}" filter="url(#paperGrain)" opacity="0.6"/>
+<rect width="${W}" height="${H}" fill="${marine.accentColor}" opacity="0.22"/>
+<g fill="none" stroke="${marine.sealColor}" stroke-width="1" opacity="0.45">${rhumbs}</g>
+<g filter="url(#coastEdge)"><path d="${coast}" fill="#d9c48f" stroke="${ink}" stroke-width="3"/><path d="${island}" fill="#d9c48f" stroke="${ink}" stroke-width="3"/></g>
+<g filter="url(#coastEdge)" fill="none" stroke="${marine.statColor}" stroke-width="1.6" opacity="0.8"><path d="${coast}" transform="translate(16 6)"/><path d="${coast}" transform="translate(34 12)" opacity="0.6"/><path d="${island}" transform="translate(0 0) scale(1)" stroke-width="1" /></g>
+<g stroke="#7a5f33" stroke-width="1.2" opacity="0.5">${times(30, (i) => `<path d="M${20 + (i % 6) * 40} ${40 + Math.floor(i / 6) * 90} l14 -10"/>`)}</g>
+<g fill="none" stroke="${ink}" stroke-width="1.4" opacity="0.7">${soundings}</g>
+${ship}${serpent}
+<g transform="translate(640 230)"><circle r="104" fill="#efe6c8" opacity="0.9"/>${compassRose(100, ink, '#f4ecd0', ink)}</g>
+<path d="${strokeText('N', 634, 110, 16, 0)}" fill="none" stroke="${wine}" stroke-width="3"/>
+<rect x="12" y="12" width="${W - 24}" height="${H - 24}" fill="none" stroke="${ink}" stroke-width="3"/>
+${times(23, (i) => (i % 2 === 0 ? `<rect x="${20 + i * 40}" y="20" width="40" height="7" fill="${ink}"/><rect x="${20 + i * 40}" y="${H - 27}" width="40" height="7" fill="${ink}"/>` : ''))}
+<rect x="20" y="20" width="${W - 40}" height="${H - 40}" fill="none" stroke="${ink}" stroke-width="1"/>
+<rect width="${W}" height="${H}" fill="url(#rimShade)"/>`,
+    `${noiseFilter('paperGrain', { frequency: '0.015', octaves: 5, seed: 92, colour: '#6f5a30', gain: 1.9, bias: -0.8 })}${roughenFilter('coastEdge', 0.04, 16, 93, 4)}
+<radialGradient id="rimShade" cx="0.5" cy="0.5" r="0.72"><stop offset="0.6" stop-color="#2b1a08" stop-opacity="0"/><stop offset="1" stop-color="#2b1a08" stop-opacity="0.5"/></radialGradient>`,
+  );
+}
+
+export function drawSelloFundador(): string {
+  const W = SAMPLE_VIGNETTE_WIDTH;
+  const H = SAMPLE_VIGNETTE_HEIGHT;
+  const cx = W / 2;
+  const cy = 290;
+  const ribbon = (dx: number) => `<path d="M${cx + dx * 40} ${cy + 60} L${cx + dx * 150} ${H + 20} L${cx + dx * 110} ${H - 20} L${cx + dx * 70} ${H + 20} L${cx + dx * 10} ${cy + 80} Z" fill="${plum}"/>
+<path d="M${cx + dx * 40} ${cy + 60} L${cx + dx * 150} ${H + 20}" stroke="${gold}" stroke-width="3"/>`;
+  return svgDocument(
+    W,
+    H,
+    `<rect width="${W}" height="${H}" fill="url(#paper)"/>
+<rect width="${W}" height="${H}" filter="url(#paperGrain)" opacity="0.65"/>
+<g opacity="0.45">${scribbles(101, 90, 70, 780, 3, 34, '#3b2a16', 1.8)}</g>
+<path d="M0 430 L${W} 410" stroke="#6b4a22" stroke-width="2" opacity="0.25"/><path d="M0 432 L${W} 412" stroke="#fff6dc" stroke-width="2" opacity="0.3"/>
+${ribbon(-1)}${ribbon(1)}
+<g filter="url(#drop)"><g filter="url(#wax)"><circle cx="${cx}" cy="${cy}" r="170" fill="url(#waxBody)"/></g></g>
+<circle cx="${cx}" cy="${cy}" r="122" fill="url(#waxInner)" stroke="${darken(wine, 0.35)}" stroke-width="6"/>
+<circle cx="${cx}" cy="${cy}" r="104" fill="none" stroke="${darken(wine, 0.4)}" stroke-width="2.5"/>
+${times(40, (i) => { const [x, y] = polar(cx, cy, 113, i * 9); return `<circle cx="${x}" cy="${y}" r="3" fill="${darken(wine, 0.45)}"/>`; })}
+<path d="M${cx - 58} ${cy - 56} L${cx} ${cy + 70} L${cx + 58} ${cy - 56}" fill="none" stroke="${darken(wine, 0.5)}" stroke-width="24" stroke-linejoin="miter"/>
+<path d="M${cx - 58} ${cy - 56} L${cx} ${cy + 70} L${cx + 58} ${cy - 56}" fill="none" stroke="${lighten(wine, 0.25)}" stroke-width="5" transform="translate(-3 -3)" opacity="0.6"/>
+<path d="M${cx - 80} ${cy - 56} L${cx - 36} ${cy - 56} M${cx + 36} ${cy - 56} L${cx + 80} ${cy - 56}" stroke="${darken(wine, 0.5)}" stroke-width="10"/>
+<path d="${star(cx, cy - 86, 12, 5, 4)}" fill="${darken(wine, 0.5)}"/>
+<path d="M${cx - 130} ${cy - 70} C${cx - 110} ${cy - 130} ${cx - 40} ${cy - 160} ${cx + 10} ${cy - 150}" stroke="#ffd5c0" stroke-width="8" fill="none" opacity="0.25" stroke-linecap="round"/>
+<rect width="${W}" height="${H}" fill="url(#rimShade)"/>`,
+    `<radialGradient id="paper" cx="0.5" cy="0.45" r="0.75"><stop offset="0" stop-color="#efe0b8"/><stop offset="1" stop-color="#b9976a"/></radialGradient>
+<radialGradient id="waxBody" cx="0.4" cy="0.35" r="0.7"><stop offset="0" stop-color="${lighten(wine, 0.3)}"/><stop offset="0.6" stop-color="${wine}"/><stop offset="1" stop-color="${darken(wine, 0.5)}"/></radialGradient>
+<radialGradient id="waxInner" cx="0.6" cy="0.65" r="0.7"><stop offset="0" stop-color="${lighten(wine, 0.15)}"/><stop offset="1" stop-color="${darken(wine, 0.25)}"/></radialGradient>
+<radialGradient id="rimShade" cx="0.5" cy="0.5" r="0.72"><stop offset="0.6" stop-color="#2b1a08" stop-opacity="0"/><stop offset="1" stop-color="#2b1a08" stop-opacity="0.55"/></radialGradient>
+<filter id="drop" x="-30%" y="-30%" width="160%" height="160%"><feGaussianBlur in="SourceAlpha" stdDeviation="10"/><feOffset dx="6" dy="10" result="s"/><feComponentTransfer in="s" result="t"><feFuncA type="linear" slope="0.55"/></feComponentTransfer><feMerge><feMergeNode in="t"/><feMergeNode in="SourceGraphic"/></feMerge></filter>
+${noiseFilter('paperGrain', { frequency: '0.018', octaves: 5, seed: 102, colour: '#7a5a30', gain: 1.8, bias: -0.75 })}${roughenFilter('wax', 0.022, 40, 103, 3)}`,
+  );
+}

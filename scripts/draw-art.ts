@@ -1,0 +1,89 @@
+/// <reference types="node" />
+/**
+ * Draws every packaged picture of the app as SVG and rasterises it with resvg:
+ * the four images of each dossier theme, the four sample pictures of the
+ * founding archivist, and the app icon, adaptive icon, splash image and favicon.
+ *
+ *   npm run art                 draw everything
+ *   npm run art -- fire vignet  draw only the files whose path holds one of the words
+ *   npm run art -- --sheet      also write a contact sheet and themed page mock-ups to /tmp/bestiario-art
+ *
+ * The drawing is seeded, so running it again gives the same files.
+ */
+import { Resvg } from '@resvg/resvg-js';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { dossierThemes } from '../themes/catalogue';
+import { drawEmblem, EMBLEM_SIZE } from './art/emblems';
+import { drawFrame, FRAME_HEIGHT, FRAME_WIDTH } from './art/frames';
+import { drawAppIcon, drawFavicon, drawIconForeground, drawSplash } from './art/icons';
+import { drawParchment } from './art/parchment';
+import { encodeIndexed, unpremultiply } from './art/png';
+import { drawAtlasNautico, drawPrimerFolio, drawSelloFundador, drawSpecimus } from './art/samples';
+import { drawContactSheet, drawPageMockup } from './art/sheet';
+import { drawVignette } from './art/vignettes';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+type Job = {
+  /** Path from the project root. */
+  path: string;
+  svg: () => string;
+  /** Palette size for an indexed PNG; true colour when left out. */
+  colours?: number;
+};
+
+const jobs: Job[] = [];
+dossierThemes.forEach((theme, index) => {
+  const seed = 100 + index * 37;
+  const at = (role: string) => `assets/dossier/themes/${theme.id}-${role}.png`;
+  jobs.push(
+    { path: at('parchment'), svg: () => drawParchment(theme, seed), colours: 256 },
+    { path: at('frame'), svg: () => drawFrame(theme), colours: 256 },
+    { path: at('emblem'), svg: () => drawEmblem(theme) },
+    { path: at('vignette'), svg: () => drawVignette(theme), colours: 256 },
+  );
+});
+jobs.push(
+  { path: 'assets/dossier/samples/velarion-specimus.png', svg: drawSpecimus, colours: 256 },
+  { path: 'assets/dossier/samples/velarion-primer-folio.png', svg: drawPrimerFolio, colours: 256 },
+  { path: 'assets/dossier/samples/velarion-atlas-nautico.png', svg: drawAtlasNautico, colours: 256 },
+  { path: 'assets/dossier/samples/velarion-sello-fundador.png', svg: drawSelloFundador, colours: 256 },
+  { path: 'assets/icon.png', svg: drawAppIcon },
+  { path: 'assets/android-icon-foreground.png', svg: drawIconForeground },
+  { path: 'assets/splash-icon.png', svg: drawSplash },
+  { path: 'assets/favicon.png', svg: drawFavicon },
+);
+
+function rasterise(job: Job): Buffer {
+  // No text is drawn, so system fonts are not needed (and the output does not
+  // depend on the machine's fonts).
+  const rendered = new Resvg(job.svg(), { font: { loadSystemFonts: false }, shapeRendering: 2 }).render();
+  if (job.colours === undefined) return rendered.asPng();
+  return encodeIndexed({ width: rendered.width, height: rendered.height, rgba: unpremultiply(rendered.pixels) }, job.colours);
+}
+
+const args = process.argv.slice(2);
+const words = args.filter((arg) => !arg.startsWith('--'));
+const selected = words.length === 0 ? jobs : jobs.filter((job) => words.some((word) => job.path.includes(word)));
+for (const job of selected) {
+  const started = Date.now();
+  const png = rasterise(job);
+  mkdirSync(dirname(join(root, job.path)), { recursive: true });
+  writeFileSync(join(root, job.path), png);
+  console.log(`${job.path}  ${(png.length / 1024).toFixed(0)} KB  ${Date.now() - started} ms`);
+}
+
+if (args.includes('--sheet')) {
+  const out = '/tmp/bestiario-art';
+  mkdirSync(out, { recursive: true });
+  const read = (path: string) => readFileSync(join(root, path));
+  const render = (svg: string) => new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng();
+  writeFileSync(join(out, 'contact-sheet.png'), render(drawContactSheet(read)));
+  for (const theme of dossierThemes) {
+    writeFileSync(join(out, `page-${theme.id}.png`), render(drawPageMockup(theme, read, FRAME_WIDTH, FRAME_HEIGHT, EMBLEM_SIZE)));
+  }
+  console.log(`contact sheet and page mock-ups in ${out}`);
+}
