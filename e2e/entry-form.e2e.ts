@@ -1,0 +1,252 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+
+import type { BestiaryEntry } from '../data/entry';
+import { sampleEntries } from '../data/sample-entry';
+import {
+  ARTIFACTS_DIR,
+  browserTest,
+  openRoute,
+  pressAlertButton,
+  readStoredDocument,
+  screenHeader,
+  seedStoredDocument,
+  waitForAppIdle,
+  waitForStoredDocument,
+} from './harness';
+
+function shoot(page: Page, name: string) {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  return page.screenshot({ path: join(ARTIFACTS_DIR, `entry-form-${name}.png`), fullPage: true });
+}
+
+type Colour = [red: number, green: number, blue: number];
+const RED: Colour = [220, 30, 30];
+const GREEN: Colour = [30, 200, 60];
+const BLUE: Colour = [30, 60, 220];
+
+/**
+ * A square photo in three upright bands: red, green, blue. The centred 464 : 1000
+ * crop of a 1000 × 1000 picture is x = 268 to 732, so only the green band survives it.
+ */
+function bandedPhoto(): Buffer {
+  const png = new PNG({ width: 1000, height: 1000 });
+  for (let y = 0; y < 1000; y += 1) {
+    for (let x = 0; x < 1000; x += 1) {
+      const [r, g, b] = x < 260 ? RED : x < 740 ? GREEN : BLUE;
+      const at = (y * 1000 + x) * 4;
+      png.data[at] = r;
+      png.data[at + 1] = g;
+      png.data[at + 2] = b;
+      png.data[at + 3] = 255;
+    }
+  }
+  return PNG.sync.write(png);
+}
+
+/** Size of a stored picture and its colours at the left edge, the middle and the right edge. */
+async function inspectPicture(page: Page, uri: string) {
+  // No local helper functions inside: the test runner's compiler would wrap them in
+  // a naming helper that does not exist in the page.
+  const [width, height, left, middle, right] = await page.evaluate(async (source) => {
+    const image = new Image();
+    image.src = source;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const colours: number[][] = [];
+    for (const x of [4, canvas.width / 2, canvas.width - 5]) {
+      colours.push([...context.getImageData(x, canvas.height / 2, 1, 1).data.slice(0, 3)]);
+    }
+    return [image.naturalWidth, image.naturalHeight, ...colours] as [number, number, number[], number[], number[]];
+  }, uri);
+  return { width, height, left, middle, right };
+}
+
+function assertNear(actual: number[], expected: Colour, what: string) {
+  const distance = Math.max(...actual.map((value, index) => Math.abs(value - expected[index])));
+  assert.ok(distance < 40, `${what}: ${actual.join(',')} is not near ${expected.join(',')}`);
+}
+
+// Screens under the top one stay in the page, hidden; only the top one counts.
+const visibleText = (page: Page, text: string) => page.getByText(text).locator('visible=true').first();
+const textbox = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The picture an image view shows; react-native-web draws it as an <img> inside the view. */
+function shownPicture(scope: Locator): Locator {
+  return scope.locator('img[src^="data:image/jpeg"]').first();
+}
+
+const formTexts: [label: string, text: string][] = [
+  ['Título', 'Grifo de Ceniza'],
+  ['Subtítulos (1 a 3, separados por coma)', 'El Alado, Señor del Hollín'],
+  ['Clasificación', 'Bestia alada'],
+  ['Categoría', 'Depredador'],
+  ['Afinidad', 'Fuego, Viento'],
+  ['Amenaza', 'Media'],
+  ['Estatura', '3 m'],
+  ['Hábitat', 'Cumbres volcánicas\nNubes de ceniza'],
+  ['Comportamiento', 'Territorial\nAcecha al amanecer'],
+  ['Descripción / cita inferior', 'Donde cae su sombra, arde la tierra.'],
+  ['Universo', 'Mundo Hueco'],
+  ['Habilidades (Nombre: descripción, una por línea)', 'Vuelo rasante: Planea sobre las brasas\nGrito'],
+  ['Técnicas (Nombre: descripción, una por línea)', 'Picada ígnea: Cae envuelto en llamas'],
+  ['Debilidades (una por línea)', 'Agua helada'],
+  ['Loot (Nombre: rareza: descripción, una por línea)', 'Pluma ardiente: Rara: Nunca se apaga'],
+  ['Escenario de combate final', 'El cráter del volcán dormido'],
+  ['Último registro', 'Visto sobre la aldea de Brasa'],
+  ['Estado', 'Activo'],
+  ['Estadísticas (Nombre: valor 0-100: etiqueta)', 'Fuerza: 80: Alta\nAgilidad: 0x40'],
+  ['Viñetas (Título: descripción)', 'Primer avistamiento: Una sombra sobre el sol'],
+  ['Notas del erudito', 'Huele a azufre'],
+];
+
+async function waitForValue(input: Locator, expected: string) {
+  const deadline = Date.now() + 10_000;
+  let value = await input.inputValue();
+  while (value !== expected) {
+    if (Date.now() > deadline) assert.equal(value, expected);
+    await input.page().waitForTimeout(50);
+    value = await input.inputValue();
+  }
+}
+
+function storedEntries(text: string): BestiaryEntry[] {
+  return JSON.parse(text) as BestiaryEntry[];
+}
+
+describe('formulario de entrada', () => {
+  browserTest('crear una entrada con imagen: detalle, tarjeta y la imagen tras recargar', async (page) => {
+    await openRoute(page, '/', { title: 'Bestiario' });
+    await waitForAppIdle(page);
+    await page.getByRole('link', { name: 'Nueva entrada', exact: true }).click();
+    await screenHeader(page, 'Nueva entrada').waitFor();
+
+    for (const [label, text] of formTexts) await textbox(page, label).fill(text);
+    await button(page, 'Fuego corrupto').click();
+
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'Imagen principal').click();
+    await (await chooser).setFiles({ name: 'grifo.png', mimeType: 'image/png', buffer: bandedPhoto() });
+    await shownPicture(button(page, 'Imagen principal')).waitFor();
+    await shoot(page, 'filled');
+
+    await button(page, 'Crear entrada').click();
+    await screenHeader(page, 'Detalle').waitFor();
+    await visibleText(page, 'Grifo de Ceniza').waitFor();
+    assert.match(new URL(page.url()).pathname, /^\/entry\/entry-[a-z0-9]+-[a-z0-9]+$/);
+    await shoot(page, 'detail');
+
+    const stored = storedEntries(await waitForStoredDocument(page, (text) => storedEntries(text).length === 2));
+    const [created, sample] = stored;
+    assert.equal(sample.id, sampleEntries[0].id);
+    assert.equal(new URL(page.url()).pathname, `/entry/${created.id}`);
+    assert.equal(created.title, 'Grifo de Ceniza');
+    assert.deepEqual(created.subtitles, ['El Alado', 'Señor del Hollín']);
+    assert.deepEqual(created.origin, { universe: 'Mundo Hueco' });
+    assert.deepEqual(
+      created.stats.map(({ name, value, valueLabel }) => [name, value, valueLabel]),
+      [['Fuerza', 80, 'Alta'], ['Agilidad', 64, '0x40']],
+    );
+    assert.equal(created.visualStyle.theme, 'fire');
+
+    // The picture lives in the document itself, cropped to the dossier's frame.
+    const picture = created.mainImageUri ?? '';
+    assert.match(picture, /^data:image\/jpeg;base64,/);
+    const inspected = await inspectPicture(page, picture);
+    assert.equal(inspected.width, 464);
+    assert.equal(inspected.height, 1000);
+    for (const edge of ['left', 'middle', 'right'] as const) assertNear(inspected[edge], GREEN, edge);
+    console.log(`picture adds ${picture.length} characters to the stored document`);
+
+    await openRoute(page, '/', { title: 'Bestiario' });
+    const card = page.getByRole('link', { name: 'Grifo de Ceniza', exact: true });
+    await shownPicture(card).waitFor();
+    await page.reload();
+    await screenHeader(page, 'Bestiario').waitFor();
+    await shownPicture(page.getByRole('link', { name: 'Grifo de Ceniza', exact: true })).waitFor();
+    assert.equal(
+      await shownPicture(page.getByRole('link', { name: 'Grifo de Ceniza', exact: true })).evaluate(
+        (img) => (img as HTMLImageElement).naturalWidth,
+      ),
+      464,
+    );
+    await shoot(page, 'home-card');
+  });
+
+  browserTest('editar una entrada: el cambio y la imagen siguen tras recargar', async (page) => {
+    // A picture stored the way the form stores it: an inline JPEG.
+    const picture = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 464;
+      canvas.height = 1000;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#1e3cdc';
+      context.fillRect(0, 0, 464, 1000);
+      return canvas.toDataURL('image/jpeg', 0.85);
+    });
+    const grifo: BestiaryEntry = {
+      ...sampleEntries[0],
+      id: 'entry-grifo-1',
+      title: 'Grifo de Ceniza',
+      status: 'Activo',
+      mainImageUri: picture,
+      createdAt: '2026-08-01T10:00:00.000Z',
+      updatedAt: '2026-08-01T10:00:00.000Z',
+    };
+    await seedStoredDocument(page, JSON.stringify([grifo, sampleEntries[0]]));
+
+    await openRoute(page, '/entry/entry-grifo-1', { title: 'Detalle' });
+    await page.getByRole('link', { name: 'Editar', exact: true }).click();
+    await screenHeader(page, 'Editar entrada').waitFor();
+    const status = textbox(page, 'Estado');
+    assert.equal(await status.inputValue(), 'Activo');
+    assert.equal(await textbox(page, 'Título').inputValue(), 'Grifo de Ceniza');
+    await shownPicture(button(page, 'Imagen principal')).waitFor();
+    await status.fill('Extinto desde la Gran Helada');
+    await button(page, 'Sombra / clandestino').click();
+    await shoot(page, 'editing');
+    await button(page, 'Guardar cambios').click();
+
+    await screenHeader(page, 'Detalle').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/entry/entry-grifo-1');
+    await visibleText(page, 'Estado: Extinto desde la Gran Helada').waitFor();
+
+    await page.reload();
+    await screenHeader(page, 'Detalle').waitFor();
+    await visibleText(page, 'Estado: Extinto desde la Gran Helada').waitFor();
+    await shoot(page, 'edited-detail');
+
+    const [saved] = storedEntries((await readStoredDocument(page)) ?? '[]');
+    assert.equal(saved.id, 'entry-grifo-1');
+    assert.equal(saved.status, 'Extinto desde la Gran Helada');
+    assert.equal(saved.createdAt, grifo.createdAt);
+    assert.notEqual(saved.updatedAt, grifo.updatedAt);
+    assert.equal(saved.visualStyle.theme, 'shadow');
+    assert.equal(saved.mainImageUri, picture);
+
+    // Opened straight from the address bar, the form fills once the stored collection is read.
+    await openRoute(page, '/entry/entry-grifo-1/edit', { title: 'Editar entrada' });
+    await waitForValue(textbox(page, 'Estado'), 'Extinto desde la Gran Helada');
+    await shownPicture(button(page, 'Imagen principal')).waitFor();
+  });
+
+  browserTest('el formulario sin tocar pide los datos que faltan', async (page) => {
+    await openRoute(page, '/entry/new', { title: 'Nueva entrada' });
+    await waitForStoredDocument(page);
+    await button(page, 'Crear entrada').click();
+    const text = await pressAlertButton(page, 'OK', { title: 'Faltan datos' });
+    assert.match(text, /Completa los campos obligatorios, incluida la imagen principal\./);
+    await screenHeader(page, 'Nueva entrada').waitFor();
+    assert.equal(storedEntries((await readStoredDocument(page)) ?? '[]').length, 1);
+  });
+});
