@@ -10,8 +10,15 @@ export type ReceivedRequest = {
   body: string;
 };
 
-/** What the server answers: a status and a body text, or no answer at all. */
-export type ChatAnswer = { status: number; body: string } | { hang: true };
+/** What the server answers: a status and a body text, after an optional delay, or no answer at all. */
+export type ChatAnswer = { status: number; body: string; delayMs?: number } | { hang: true };
+
+export type FakeChatServerOptions = {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  /** False makes it behave like a service that does not let browsers call it. */
+  cors?: boolean;
+};
 
 export type FakeChatServer = {
   /** Base address to use as the generator endpoint, without a trailing slash. */
@@ -61,16 +68,21 @@ const CORS_HEADERS = {
  * browser's CORS preflight, records every other request and answers it with the
  * configured answer (a completion saying "{}" until told otherwise).
  */
-export async function startFakeChatServer(port = 0): Promise<FakeChatServer> {
+export async function startFakeChatServer({
+  port = 0,
+  cors = true,
+}: FakeChatServerOptions = {}): Promise<FakeChatServer> {
   let answer: ChatAnswer | ((request: ReceivedRequest) => ChatAnswer) = completionAnswer('{}');
   const requests: ReceivedRequest[] = [];
   const held: ServerResponse[] = [];
+  const timers = new Set<ReturnType<typeof setTimeout>>();
   let preflights = 0;
+  const corsHeaders = cors ? CORS_HEADERS : {};
 
   const server = createServer((request, response) => {
     if (request.method === 'OPTIONS') {
       preflights += 1;
-      response.writeHead(204, CORS_HEADERS).end();
+      response.writeHead(204, corsHeaders).end();
       return;
     }
     const chunks: Buffer[] = [];
@@ -88,9 +100,19 @@ export async function startFakeChatServer(port = 0): Promise<FakeChatServer> {
         held.push(response);
         return;
       }
-      response
-        .writeHead(chosen.status, { ...CORS_HEADERS, 'Content-Type': 'application/json' })
-        .end(chosen.body);
+      const send = () =>
+        response
+          .writeHead(chosen.status, { ...corsHeaders, 'Content-Type': 'application/json' })
+          .end(chosen.body);
+      if (!chosen.delayMs) {
+        send();
+        return;
+      }
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        send();
+      }, chosen.delayMs);
+      timers.add(timer);
     });
   });
 
@@ -112,6 +134,7 @@ export async function startFakeChatServer(port = 0): Promise<FakeChatServer> {
     },
     close: () =>
       new Promise<void>((resolve) => {
+        timers.forEach((timer) => clearTimeout(timer));
         held.forEach((response) => response.destroy());
         server.closeAllConnections();
         server.close(() => resolve());
