@@ -150,7 +150,7 @@ describe('creating an entry', () => {
 
   test('the untouched form is refused with "Faltan datos" and nothing is stored', async () => {
     const storage = createMemoryStorage();
-    renderForm('/entry/new', storage);
+    const view = renderForm('/entry/new', storage);
     await act(async () => jest.runAllTimers());
     fireEvent.press(screen.getByRole('button', { name: 'Crear entrada' }));
     await act(async () => {});
@@ -160,12 +160,12 @@ describe('creating an entry', () => {
       undefined,
     );
     expect(storedEntries(storage)).toHaveLength(1);
-    expect(screen).toHavePathname('/entry/new');
+    expect(view.getPathname()).toBe('/entry/new');
   });
 
   test('a complete form with a picked picture is saved and gives way to the new entry', async () => {
     const storage = createMemoryStorage();
-    renderForm('/entry/new', storage);
+    const view = renderForm('/entry/new', storage);
     fillRequiredTexts();
     type('Universo', '  Mundo Hueco ');
     fireEvent.press(screen.getByRole('button', { name: 'Fuego corrupto' }));
@@ -185,7 +185,7 @@ describe('creating an entry', () => {
     await waitFor(() => expect(screen.getByText('Detalle de Grifo de Ceniza')).toBeTruthy());
     const [created, ...rest] = storedEntries(storage);
     expect(rest.map((entry) => entry.id)).toEqual([sample.id]);
-    expect(screen).toHavePathname(`/entry/${created.id}`);
+    expect(view.getPathname()).toBe(`/entry/${created.id}`);
     expect(created).toMatchObject({
       title: 'Grifo de Ceniza',
       subtitles: ['El Alado', 'Señor del Hollín'],
@@ -211,7 +211,7 @@ describe('creating an entry', () => {
 
   test('a failed save says why, keeps every text and lets the user try again', async () => {
     const storage = createMemoryStorage();
-    renderForm('/entry/new', storage);
+    const view = renderForm('/entry/new', storage);
     await act(async () => jest.runAllTimers());
     storage.failWrites(new Error('QuotaExceededError'));
     fillRequiredTexts();
@@ -225,7 +225,7 @@ describe('creating an entry', () => {
         undefined,
       ),
     );
-    expect(screen).toHavePathname('/entry/new');
+    expect(view.getPathname()).toBe('/entry/new');
     for (const [label, text] of [...requiredTexts, ['Notas del erudito', 'Huele a azufre']]) {
       expect(screen.getByLabelText(label).props.value).toBe(text);
     }
@@ -298,14 +298,14 @@ describe('editing an entry', () => {
 
   test('opens with the entry\'s texts and saves the change under the same id', async () => {
     const storage = storedWithGrifo();
-    renderForm('/entry/entry-grifo/edit', storage);
+    const view = renderForm('/entry/entry-grifo/edit', storage);
     await act(async () => jest.runAllTimers());
     expect(screen.getByLabelText('Título').props.value).toBe('Grifo de Ceniza');
     expect(screen.getByRole('button', { name: 'Arcano oscuro' }).props.accessibilityState).toMatchObject({ selected: true });
     type('Estado', 'Extinto');
     fireEvent.press(screen.getByRole('button', { name: 'Guardar cambios' }));
     await waitFor(() => expect(screen.getByText('Detalle de Grifo de Ceniza')).toBeTruthy());
-    expect(screen).toHavePathname('/entry/entry-grifo');
+    expect(view.getPathname()).toBe('/entry/entry-grifo');
     const [saved, second] = storedEntries(storage);
     expect(saved).toMatchObject({ id: 'entry-grifo', status: 'Extinto', createdAt: grifo.createdAt });
     expect(saved.updatedAt).not.toBe(grifo.updatedAt);
@@ -336,26 +336,26 @@ describe('editing an entry', () => {
     const storage = createMemoryStorage({
       [STORAGE_KEY]: JSON.stringify([{ ...grifo, visualStyle: { ...grifo.visualStyle, theme: 'custom' } }, sample]),
     });
-    renderForm('/entry/entry-grifo/edit', storage);
+    const view = renderForm('/entry/entry-grifo/edit', storage);
     await act(async () => jest.runAllTimers());
     for (const name of ['Arcano oscuro', 'Sombra / clandestino']) {
       expect(screen.getByRole('button', { name }).props.accessibilityState).toMatchObject({ selected: false });
     }
     fireEvent.press(screen.getByRole('button', { name: 'Guardar cambios' }));
-    await waitFor(() => expect(screen).toHavePathname('/entry/entry-grifo'));
+    await waitFor(() => expect(view.getPathname()).toBe('/entry/entry-grifo'));
     expect(storedEntries(storage)[0].visualStyle.theme).toBe('arcane');
   });
 
   test('an id that no entry has: blank form, and the save fails with the store\'s message', async () => {
     const storage = storedWithGrifo();
-    renderForm('/entry/entry-perdida/edit', storage);
+    const view = renderForm('/entry/entry-perdida/edit', storage);
     await act(async () => jest.runAllTimers());
     expect(screen.getByLabelText('Título').props.value).toBe('');
     fillRequiredTexts();
     await pickPicture();
     fireEvent.press(screen.getByRole('button', { name: 'Guardar cambios' }));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('No se pudo guardar', 'Entrada no encontrada', undefined));
-    expect(screen).toHavePathname('/entry/entry-perdida/edit');
+    expect(view.getPathname()).toBe('/entry/entry-perdida/edit');
     expect(storedEntries(storage).map((entry) => entry.id)).toEqual(['entry-grifo', sample.id]);
   });
 });
