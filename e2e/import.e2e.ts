@@ -1,0 +1,142 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import type { BestiaryEntry } from '../data/entry';
+import { createImportPrompt } from '../import/import-prompt';
+import {
+  ARTIFACTS_DIR,
+  browserTest,
+  openRoute,
+  pressAlertButton,
+  readStoredDocument,
+  screenHeader,
+  waitForAlert,
+  waitForAppIdle,
+  waitForStoredDocument,
+} from './harness';
+
+async function shoot(page: Page, name: string) {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  // Let an alert's fade-in finish, so the picture shows what the user reads.
+  await page.waitForTimeout(400);
+  return page.screenshot({ path: join(ARTIFACTS_DIR, `import-${name}.png`), fullPage: true });
+}
+
+const reply = (name: string) => readFileSync(join(__dirname, '..', 'import', 'fixtures', name), 'utf8');
+
+function storedEntries(text: string | null): BestiaryEntry[] {
+  return JSON.parse(text ?? '[]') as BestiaryEntry[];
+}
+
+/** From the home screen, as a user gets there: the "JSON" link. */
+async function openImportScreen(page: Page): Promise<BestiaryEntry[]> {
+  await openRoute(page, '/', { title: 'Bestiario' });
+  await waitForAppIdle(page);
+  const before = storedEntries(await readStoredDocument(page));
+  await page.getByRole('link', { name: 'JSON' }).click();
+  await screenHeader(page, 'Importar JSON').waitFor();
+  await page.getByText('Exportar / importar datos').waitFor();
+  return before;
+}
+
+const pasteField = (page: Page) => page.getByLabel('JSON generado');
+
+describe('import screen', () => {
+  browserTest('copying the prompt puts it on the clipboard, twice in a row', async (page) => {
+    await openImportScreen(page);
+    await shoot(page, 'screen');
+
+    for (const round of [1, 2]) {
+      await page.evaluate(() => navigator.clipboard.writeText('otra cosa'));
+      await page.getByRole('button', { name: 'Copiar prompt' }).click();
+      const text = await pressAlertButton(page, 'OK', { title: 'Prompt copiado' });
+      assert.match(text, /Pega el prompt en tu generador y vuelve con el JSON resultante\./, `round ${round}`);
+      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), createImportPrompt());
+    }
+  });
+
+  browserTest('a copy the browser refuses is reported, not confirmed', async (page) => {
+    await page.addInitScript(() => {
+      navigator.clipboard.writeText = () =>
+        Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+    });
+    await openImportScreen(page);
+    await page.getByRole('button', { name: 'Copiar prompt' }).click();
+    const alert = await waitForAlert(page, { title: 'No se pudo copiar' });
+    assert.match(await alert.innerText(), /El navegador no dejo copiar el texto al portapapeles/);
+    await shoot(page, 'copy-refused');
+    await pressAlertButton(page, 'OK', { title: 'No se pudo copiar' });
+    assert.equal(await page.getByText('Prompt copiado').count(), 0);
+  });
+
+  browserTest('a reply with prose around the JSON becomes a new entry, opened in place of the screen', async (page) => {
+    const before = await openImportScreen(page);
+    await pasteField(page).fill(reply('fenced-with-prose.txt'));
+    await shoot(page, 'pasted');
+    // Two quick presses still import once.
+    await page.getByRole('button', { name: 'Importar' }).dblclick();
+
+    const alert = await waitForAlert(page, { title: 'Entrada importada' });
+    assert.match(await alert.innerText(), /Ysolde de las Mareas se agrego al bestiario\./);
+    await screenHeader(page, 'Detalle').waitFor();
+    await shoot(page, 'imported-alert');
+    await pressAlertButton(page, 'OK', { title: 'Entrada importada' });
+
+    const stored = storedEntries(
+      await waitForStoredDocument(page, (text) => storedEntries(text).length > before.length),
+    );
+    const [created] = stored;
+    assert.equal(stored.length, before.length + 1);
+    assert.equal(created.title, 'Ysolde de las Mareas');
+    assert.equal(created.mainImageUri, 'asset://velarion-specimus');
+    assert.ok(page.url().endsWith(`/entry/${created.id}`), page.url());
+    await page.getByText('Ysolde de las Mareas').locator('visible=true').first().waitFor();
+    await shoot(page, 'detail');
+
+    // The import screen is gone from the stack: the header's back control leads home.
+    // Its label names the screen it returns to.
+    await page.getByRole('link', { name: 'Bestiario, back' }).locator('visible=true').click();
+    await screenHeader(page, 'Bestiario').waitFor();
+    await page.getByRole('link', { name: /Ysolde de las Mareas/ }).locator('visible=true').first().waitFor();
+    assert.equal(await page.getByText('Exportar / importar datos').locator('visible=true').count(), 0);
+    await shoot(page, 'home');
+    assert.equal(storedEntries(await readStoredDocument(page)).length, before.length + 1);
+  });
+
+  browserTest('a broken paste shows the reason and keeps the text, and the corrected text imports', async (page) => {
+    const before = await openImportScreen(page);
+    const broken = reply('trailing-comma.txt');
+    await pasteField(page).fill(broken);
+    await page.getByRole('button', { name: 'Importar' }).click();
+
+    const alert = await waitForAlert(page, { title: 'No se pudo importar' });
+    assert.match(await alert.innerText(), /El JSON no es valido \(linea 13, columna 1\)/);
+    await shoot(page, 'broken');
+    await pressAlertButton(page, 'OK', { title: 'No se pudo importar' });
+
+    await screenHeader(page, 'Importar JSON').waitFor();
+    assert.equal(await pasteField(page).inputValue(), broken);
+    assert.equal(storedEntries(await readStoredDocument(page)).length, before.length);
+
+    await pasteField(page).fill(reply('plain-json.txt'));
+    await page.getByRole('button', { name: 'Importar' }).click();
+    await pressAlertButton(page, 'OK', { title: 'Entrada importada' });
+    await screenHeader(page, 'Detalle').waitFor();
+    const stored = storedEntries(
+      await waitForStoredDocument(page, (text) => storedEntries(text).length > before.length),
+    );
+    assert.equal(stored[0].title, 'Morvath, el Tejedor de Cenizas');
+  });
+
+  browserTest('an empty field asks for the JSON', async (page) => {
+    await openImportScreen(page);
+    await page.getByRole('button', { name: 'Importar' }).click();
+    const text = await pressAlertButton(page, 'OK', { title: 'No se pudo importar' });
+    assert.match(text, /Pega el JSON generado antes de importar\./);
+    await screenHeader(page, 'Importar JSON').waitFor();
+  });
+});
