@@ -1,0 +1,202 @@
+/// <reference types="node" />
+/**
+ * Browsing: the home list's cost per keystroke and its first drawing.
+ *
+ * 1. For collections of 50, 500 and 5,000 entries, the time to compute the
+ *    visible list for one keystroke (a search needle, then a filter needle on the
+ *    joined origin), next to a bare loop that only lower-cases every title and
+ *    tests it for the needle. Measured alternately in every round after a
+ *    warm-up; the ratio of the medians is the figure.
+ * 2. In Chromium against the web export, the time from opening "/" with a
+ *    stored collection of 50 or 5,000 entries to the first card on screen, and
+ *    the ratio of 5,000 to 50: the virtualised list keeps it near 1.
+ *
+ * The export is built once into a temporary folder (about a minute); set
+ * BENCH_WEB_DIR to an existing web export to skip the build. Chromium comes from
+ * E2E_CHROMIUM, else /usr/bin/chromium.
+ */
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { fileURLToPath } from 'node:url';
+
+import { chromium, type Page } from 'playwright-core';
+
+import type { BestiaryEntry } from '../data/entry';
+import { STORAGE_KEY } from '../data/stored-document';
+import { IDB_DATABASE, IDB_STORE } from '../platform/storage.web';
+import { manyEntries } from '../screens/entry-fixture';
+import { visibleEntries } from '../screens/visible-list';
+
+const SIZES = [50, 500, 5000];
+const BROWSER_SIZES = [50, 5000];
+const projectDir = dirname(dirname(fileURLToPath(import.meta.url)));
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function format(ms: number): string {
+  return ms < 1 ? `${(ms * 1000).toFixed(1)} µs` : `${ms.toFixed(2)} ms`;
+}
+
+/** What a hand-written filter would at least do: lower-case and test every title. */
+function bareTitleLoop(entries: readonly BestiaryEntry[], typed: string): number {
+  const needle = typed.toLowerCase();
+  let found = 0;
+  for (const entry of entries) if (entry.title.toLowerCase().includes(needle)) found += 1;
+  return found;
+}
+
+/** Mean time of one call, over enough repetitions to be measurable. */
+function perCall(work: () => unknown, repetitions: number): number {
+  const started = performance.now();
+  for (let index = 0; index < repetitions; index += 1) work();
+  return (performance.now() - started) / repetitions;
+}
+
+function keystrokeFigures(): void {
+  console.log('Lista visible por pulsación (mediana), junto a un bucle que solo pasa a minúsculas y busca en cada título:');
+  for (const size of SIZES) {
+    const entries = manyEntries(size);
+    const repetitions = Math.max(5, Math.round(100_000 / size));
+    let sink = 0;
+    const cases = [
+      { label: 'búsqueda "dra"', run: () => visibleEntries(entries, 'dra', '', 'origin').length },
+      { label: 'filtro origen "costa"', run: () => visibleEntries(entries, '', 'costa', 'origin').length },
+    ];
+    for (const { label, run } of cases) {
+      const bare: number[] = [];
+      const app: number[] = [];
+      for (let round = 0; round < 25; round += 1) {
+        // Alternate the two so drift in the machine's speed hits both alike.
+        bare.push(perCall(() => (sink += bareTitleLoop(entries, 'dra')), repetitions));
+        app.push(perCall(() => (sink += run()), repetitions));
+      }
+      // The first rounds are the warm-up.
+      const bareMedian = median(bare.slice(5));
+      const appMedian = median(app.slice(5));
+      console.log(
+        `  ${String(size).padStart(5)} entradas, ${label.padEnd(22)}: ${format(appMedian).padStart(10)}` +
+          `  bucle ${format(bareMedian).padStart(10)}  proporción ${(appMedian / bareMedian).toFixed(2)}`,
+      );
+    }
+    if (sink < 0) console.log(sink);
+  }
+}
+
+function runCommand(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<{ code: number; output: string }> {
+  return new Promise((resolveRun) => {
+    const child = spawn(command, args, { cwd: projectDir, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', (error) => resolveRun({ code: 1, output: `${output}\n${error.message}` }));
+    child.on('close', (code) => resolveRun({ code: code ?? 1, output }));
+  });
+}
+
+async function webExport(): Promise<{ dir: string; cleanUp(): void }> {
+  const given = process.env.BENCH_WEB_DIR;
+  if (given) {
+    if (!existsSync(join(given, 'index.html'))) throw new Error(`BENCH_WEB_DIR=${given} has no index.html`);
+    return { dir: given, cleanUp: () => {} };
+  }
+  const workDir = mkdtempSync(join(tmpdir(), 'bestiario-bench-'));
+  const dir = join(workDir, 'web');
+  console.log('  (construyendo la exportación web...)');
+  const build = await runCommand('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    // A private Metro cache, as the browser tests do, so parallel runs stay apart.
+    TMPDIR: workDir,
+  });
+  if (build.code !== 0 || !existsSync(join(dir, 'index.html'))) {
+    rmSync(workDir, { recursive: true, force: true });
+    throw new Error(`la exportación web falló:\n${build.output.slice(-2000)}`);
+  }
+  return { dir, cleanUp: () => rmSync(workDir, { recursive: true, force: true }) };
+}
+
+// Runs in the page: replaces the stored document the way the app's web storage keeps it.
+function putStoredText(request: { database: string; store: string; key: string; text: string }) {
+  return new Promise<void>((resolve, reject) => {
+    const opening = indexedDB.open(request.database);
+    opening.onupgradeneeded = () => {
+      if (!opening.result.objectStoreNames.contains(request.store)) opening.result.createObjectStore(request.store);
+    };
+    opening.onerror = () => reject(opening.error);
+    opening.onsuccess = () => {
+      const db = opening.result;
+      const tx = db.transaction(request.store, 'readwrite');
+      tx.objectStore(request.store).put(request.text, request.key);
+      tx.oncomplete = () => {
+        db.close();
+        resolve();
+      };
+      tx.onerror = () => reject(tx.error);
+    };
+  });
+}
+
+const FIRST_CARD = 'a[href^="/entry/"]:not([href="/entry/new"])';
+
+/** Milliseconds from the start of the navigation to "/" until the first card is in the page. */
+async function timeToFirstCard(page: Page, baseUrl: string, text: string): Promise<number> {
+  // A same-origin blank page, so the app has not run when the document is stored.
+  await page.goto(new URL('/__e2e__/blank.html', baseUrl).href);
+  await page.evaluate(putStoredText, { database: IDB_DATABASE, store: IDB_STORE, key: STORAGE_KEY, text });
+  await page.goto(new URL('/', baseUrl).href);
+  const handle = await page.waitForFunction(
+    (selector) => (document.querySelector(selector) ? globalThis.performance.now() : false),
+    FIRST_CARD,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+async function firstCardFigures(): Promise<void> {
+  console.log('Chromium, de abrir "/" con la colección guardada a la primera tarjeta (mediana de 7):');
+  const { startStaticServer } = (await import('../e2e/static-server.mjs')) as {
+    startStaticServer(root: string): Promise<{ baseUrl: string; close(): Promise<void> }>;
+  };
+  const built = await webExport();
+  const server = await startStaticServer(built.dir);
+  const browser = await chromium.launch({
+    executablePath: process.env.E2E_CHROMIUM ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const texts = new Map(BROWSER_SIZES.map((size) => [size, JSON.stringify(manyEntries(size))]));
+    const times = new Map<number, number[]>(BROWSER_SIZES.map((size) => [size, []]));
+    for (let round = 0; round < 8; round += 1) {
+      for (const size of BROWSER_SIZES) {
+        const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+        const page = await context.newPage();
+        const ms = await timeToFirstCard(page, server.baseUrl, texts.get(size) ?? '[]');
+        // The first round warms the browser's caches and is left out.
+        if (round > 0) times.get(size)?.push(ms);
+        await context.close();
+      }
+    }
+    const medians = BROWSER_SIZES.map((size) => median(times.get(size) ?? []));
+    BROWSER_SIZES.forEach((size, index) =>
+      console.log(`  ${String(size).padStart(5)} entradas: ${format(medians[index]).padStart(10)}`),
+    );
+    console.log(`  proporción 5000 / 50: ${(medians[1] / medians[0]).toFixed(2)}`);
+  } finally {
+    await browser.close();
+    await server.close();
+    built.cleanUp();
+  }
+}
+
+export async function run(): Promise<void> {
+  keystrokeFigures();
+  await firstCardFigures();
+}
