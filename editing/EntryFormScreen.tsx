@@ -104,6 +104,7 @@ export function EntryFormScreen({ id }: { id?: string }) {
       style={styles.screen}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
     >
       <ImagePickerField
         label="Imagen principal"
