@@ -10,6 +10,18 @@ export const FRAME_HEIGHT = 2200;
 const W = FRAME_WIDTH;
 const H = FRAME_HEIGHT;
 
+/**
+ * Every frame is drawn through this mask: whatever a motif, a spark or a
+ * scorch mark spills past the margins is cut away (softly), so the page's
+ * writing area stays clear.
+ */
+const writingAreaMask = `<filter id="maskSoften" x="-5%" y="-5%" width="110%" height="110%"><feGaussianBlur stdDeviation="2.5"/></filter>
+<mask id="margins" maskUnits="userSpaceOnUse" x="0" y="0" width="${W}" height="${H}"><rect width="${W}" height="${H}" fill="#fff"/><rect x="78" y="90" width="${W - 156}" height="${H - 180}" fill="#000" filter="url(#maskSoften)"/></mask>`;
+
+function frameDocument(body: string, defs: string): string {
+  return svgDocument(W, H, `<g mask="url(#margins)">${body}</g>`, defs + writingAreaMask);
+}
+
 const frameRect = (inset: number, colour: string, width: number, extra = '') =>
   `<rect x="${inset}" y="${inset}" width="${W - 2 * inset}" height="${H - 2 * inset}" fill="none" stroke="${colour}" stroke-width="${width}" ${extra}/>`;
 
@@ -91,9 +103,7 @@ ${rosette(49, 49, 26, 8, darken(gold, 0.1), lighten(gold, 0.4), 1)}
 <path d="M-100 0 l8 -8 l8 8 l-8 8 Z M100 0 l-8 -8 l-8 8 l8 8 Z" fill="${gold}"/>
 ${times(7, (i) => { const [x, y] = polar(0, 0, 30, -60 + i * 20); const [x2, y2] = polar(0, 0, 40, -60 + i * 20); return `<path d="M${x} ${y} L${x2} ${y2}" stroke="${gold}" stroke-width="1.6"/>`; })}`;
   };
-  return svgDocument(
-    W,
-    H,
+  return frameDocument(
     `${bandWash(30, 68, ink, 0.16)}${gildedRect(12, gold, 5)}${frameRect(21, gold, 1.2)}${frameRect(30, ink, 2.5)}${frameRect(68, gold, 1.2, 'stroke-dasharray="2 6"')}
 ${alongSides('curl', 49, 60, 190, 140)}
 ${atSideMiddles(eye, 49)}
@@ -164,9 +174,7 @@ function electroFrame(theme: DossierTheme): string {
 <circle cx="60" cy="60" r="24" fill="${lacquer}" stroke="${gold}" stroke-width="3"/>
 <circle cx="60" cy="60" r="18" fill="none" stroke="${lighten(lacquer, 0.35)}" stroke-width="1"/>
 <g transform="translate(60 60)">${tomoe(16, gold)}</g>`;
-  return svgDocument(
-    W,
-    H,
+  return frameDocument(
     `${bandWash(28, 66, deep, 0.12)}${frameRect(14, deep, 6)}${frameRect(14, violet, 2)}${frameRect(28, violet, 1.4)}${frameRect(66, violet, 1.4)}${frameRect(72, deep, 0.8, 'stroke-opacity="0.6"')}
 <g filter="url(#glow)" fill="none" stroke="${lighten(violet, 0.4)}" stroke-width="2" stroke-linejoin="bevel">${bolts.join('')}</g>
 ${seals}
@@ -232,9 +240,7 @@ function marineFrame(theme: DossierTheme): string {
     const [x, y] = polar(50, 50, 420, 100 + i * 17.5);
     return `<path d="M50 50 L${x} ${y}" />`;
   });
-  return svgDocument(
-    W,
-    H,
+  return frameDocument(
     `${frameRect(14, deep, 3)}${frameRect(24.5, deep, 10, `stroke-opacity="0.12"`)}${frameRect(20, deep, 1)}${frameRect(29, deep, 1)}
 <g fill="${deep}">${bars.join('')}</g>
 <path d="${ticks.join(' ')}" stroke="${deep}" stroke-width="1"/>${frameRect(41, deep, 1)}${frameRect(72, sea, 1.2, 'stroke-dasharray="14 5 2 5"')}
@@ -269,9 +275,7 @@ function fireFrame(theme: DossierTheme): string {
 <circle cx="58" cy="58" r="21" fill="none" stroke="${darken(theme.sealColor, 0.35)}" stroke-width="2.5"/>
 <path d="M58 40 C64 48 70 52 66 62 C64 68 60 70 58 76 C56 70 50 68 49 61 C48 55 53 53 54 47 C56 51 57 52 58 53 C60 49 60 45 58 40 Z" fill="${darken(theme.sealColor, 0.4)}"/>
 <path d="M40 44 l10 8 l-3 9 l9 6" fill="none" stroke="${soot}" stroke-width="1.6" opacity="0.75"/>`;
-  return svgDocument(
-    W,
-    H,
+  return frameDocument(
     `<g filter="url(#scorch)"><path d="${band(60)}" fill="#5a2a12" fill-rule="evenodd" opacity="0.55"/></g>
 <g filter="url(#charred)"><path d="${band(34)}" fill="${soot}" fill-rule="evenodd"/></g>
 <g filter="url(#charredGlow)"><path d="${band(34)}" fill="none" stroke="${ember}" stroke-width="3"/></g>
@@ -345,9 +349,7 @@ function holyFrame(theme: DossierTheme): string {
   const corner = `<circle cx="52" cy="52" r="50" fill="none" stroke="${gold}" stroke-width="1.2" opacity="0.8"/>
 ${times(24, (i) => { const [x1, y1] = polar(52, 52, 50, i * 15); const [x2, y2] = polar(52, 52, 60, i * 15); return `<path d="M${x1} ${y1} L${x2} ${y2}" stroke="${gold}" stroke-width="1.2"/>`; })}
 <g transform="translate(52 52)">${roseWindow(42, gold, ivory, deep)}</g>`;
-  return svgDocument(
-    W,
-    H,
+  return frameDocument(
     `${bandWash(35, 70, gold, 0.16)}${frameRect(12, darken(gold, 0.15), 4)}${frameRect(12, lighten(gold, 0.45), 1.2)}${frameRect(21, deep, 1.2)}
 ${pearlsAlong(28, 13)}${frameRect(35, deep, 1.2)}${frameRect(70, gold, 1.4)}${frameRect(74, deep, 0.6)}
 ${alongSides('lozenge', 53, 72, 150, 150)}
@@ -385,9 +387,7 @@ function shadowFrame(theme: DossierTheme): string {
   ].map(([x, y, w]) => `<rect x="${x}" y="${y}" width="${w}" height="10" fill="${ink}" opacity="0.85"/>`);
   const tally = times(14, (i) => `<path d="M${W - 44} ${380 + i * 100} l10 0" stroke="${ink}" stroke-width="1.4" opacity="0.55"/>`);
   const index = times(3, (i) => `<path d="${strokeText(['A', 'B', 'C'][i] ?? '', W - 50, 860 + i * 300, 12)}" fill="none" stroke="${cold}" stroke-width="1.4"/>`);
-  return svgDocument(
-    W,
-    H,
+  return frameDocument(
     `${frameRect(16, ink, 1.6)}${frameRect(22, cold, 0.8, 'stroke-opacity="0.7"')}${frameRect(70, ink, 0.7, 'stroke-dasharray="1 7" stroke-opacity="0.7"')}
 ${holes.join('')}${stampMark}${file}${redactions.join('')}${tally}${index}
 ${inCorners(corner)}`,

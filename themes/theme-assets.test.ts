@@ -1,0 +1,52 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import { dossierThemes } from './catalogue';
+import { dossierThemeAssets, getDossierThemeAssets, type ThemeImageSet } from './theme-assets';
+
+// Under jest a packaged image is a record naming its file, which lets the
+// tests check that every handle points at the right picture.
+const fileOf = (image: ImageSourcePropType) => String((image as { testUri?: string }).testUri).split('/').pop();
+
+const filesOf = (set: ThemeImageSet | undefined) =>
+  set && { parchment: fileOf(set.parchment), frame: fileOf(set.frame), emblem: fileOf(set.emblem), vignette: fileOf(set.vignette) };
+
+describe('getDossierThemeAssets', () => {
+  test.each([
+    ['arcane', 'arcane'],
+    ['custom', 'arcane'],
+    ['shadow', 'shadow'],
+    ['fire', 'fire'],
+  ])('%p gives the %s images', (id, expected) => {
+    expect(filesOf(getDossierThemeAssets(id))).toEqual({
+      parchment: `${expected}-parchment.png`,
+      frame: `${expected}-frame.png`,
+      emblem: `${expected}-emblem.png`,
+      vignette: `${expected}-vignette.png`,
+    });
+  });
+
+  test('"custom" borrows the very same set as "arcane"', () => {
+    expect(getDossierThemeAssets('custom')).toBe(getDossierThemeAssets('arcane'));
+  });
+
+  test.each([['Shadow'], [' shadow'], [''], ['unknown'], ['toString'], ['__proto__'], [undefined]])(
+    '%p gives nothing',
+    (id) => {
+      expect(getDossierThemeAssets(id)).toBeUndefined();
+    },
+  );
+});
+
+describe('theme image catalogue', () => {
+  test('every catalogue theme has its own four images, and no other theme has a set', () => {
+    expect(Object.keys(dossierThemeAssets).sort()).toEqual(dossierThemes.map((theme) => theme.id).sort());
+    for (const theme of dossierThemes) {
+      expect(filesOf(getDossierThemeAssets(theme.id))).toEqual({
+        parchment: `${theme.id}-parchment.png`,
+        frame: `${theme.id}-frame.png`,
+        emblem: `${theme.id}-emblem.png`,
+        vignette: `${theme.id}-vignette.png`,
+      });
+    }
+  });
+});
