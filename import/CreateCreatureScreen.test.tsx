@@ -208,6 +208,28 @@ describe('CreateCreatureScreen', () => {
     expect(storedEntries(storage)).toHaveLength(before + 1);
     expect(alert).toHaveBeenCalledTimes(1);
   });
+  test('leaving the screen does not cancel a generation under way', async () => {
+    const reply = deferred();
+    const { storage, before, pathname } = await openScreen(() => reply.promise);
+
+    fireEvent.changeText(screen.getByLabelText('Descripcion'), 'Un guardian');
+    fireEvent.press(screen.getByText('Generar'));
+    act(() => router.back());
+    await settle();
+    expect(pathname()).toBe('/');
+
+    await act(async () => reply.resolve(creatureReplyText()));
+    await settle();
+
+    const stored = storedEntries(storage);
+    expect(stored).toHaveLength(before + 1);
+    expect(alert).toHaveBeenCalledWith(
+      'Entrada creada',
+      'Guardian de Coral Negro se agrego al bestiario.',
+      undefined,
+    );
+    expect(pathname()).toBe(`/entry/${stored[0].id}`);
+  });
 });
 
 describe('CreateCreatureScreen with the real generation client', () => {
