@@ -21,33 +21,34 @@ export function confirmDelete(entry: Pick<BestiaryEntry, 'title'>, onConfirm: ()
 export function EntryDetailScreen({ id }: { id: string }) {
   const { getEntry, deleteEntry } = useBestiary();
   const router = useRouter();
-  const [deleting, setDeleting] = useState(false);
+  // The entry being deleted, if any. The store drops it before the delete
+  // resolves; it stays drawn until the screen gives way to the home list,
+  // instead of flashing "Entrada no encontrada".
+  const [deleting, setDeleting] = useState<BestiaryEntry>();
   const deletingRef = useRef(false);
-  // The store drops the entry before the delete resolves; keep drawing it until
-  // the screen gives way to the home list instead of flashing "not found".
-  const lastShown = useRef<BestiaryEntry | undefined>(undefined);
 
-  const found = getEntry(id);
-  if (found) lastShown.current = found;
-  const entry = found ?? (deleting ? lastShown.current : undefined);
+  const entry = getEntry(id) ?? deleting;
 
-  const remove = useCallback(async () => {
-    if (deletingRef.current) return;
-    deletingRef.current = true;
-    setDeleting(true);
-    try {
-      await deleteEntry(id);
-    } catch (error) {
-      deletingRef.current = false;
-      setDeleting(false);
-      const message = error instanceof Error && error.message ? error.message : undefined;
-      showAlert('No se pudo eliminar', message ?? 'La entrada sigue guardada. Inténtalo de nuevo.');
-      return;
-    }
-    // The home list takes this screen's place. When the home screen lies below
-    // (the usual road), go back to it instead of stacking a second one on top.
-    router.dismissTo('/');
-  }, [deleteEntry, id, router]);
+  const remove = useCallback(
+    async (target: BestiaryEntry) => {
+      if (deletingRef.current) return;
+      deletingRef.current = true;
+      setDeleting(target);
+      try {
+        await deleteEntry(target.id);
+      } catch (error) {
+        deletingRef.current = false;
+        setDeleting(undefined);
+        const message = error instanceof Error && error.message ? error.message : undefined;
+        showAlert('No se pudo eliminar', message ?? 'La entrada sigue guardada. Inténtalo de nuevo.');
+        return;
+      }
+      // The home list takes this screen's place. When the home screen lies below
+      // (the usual road), go back to it instead of stacking a second one on top.
+      router.dismissTo('/');
+    },
+    [deleteEntry, router],
+  );
 
   if (!entry) {
     return (
@@ -59,6 +60,7 @@ export function EntryDetailScreen({ id }: { id: string }) {
     );
   }
 
+  const busy = deleting !== undefined;
   const subtitles = (entry.subtitles ?? []).join(' · ');
 
   return (
@@ -79,13 +81,13 @@ export function EntryDetailScreen({ id }: { id: string }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Eliminar"
-          accessibilityState={{ disabled: deleting, busy: deleting }}
-          disabled={deleting}
-          onPress={() => confirmDelete(entry, remove)}
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
+          onPress={() => confirmDelete(entry, () => remove(entry))}
           style={({ pressed }) => [
             styles.action,
             styles.deleteAction,
-            (pressed || deleting) && styles.pressed,
+            (pressed || busy) && styles.pressed,
           ]}
         >
           <Text style={styles.deleteLabel}>Eliminar</Text>
