@@ -53,9 +53,9 @@ export function DossierPage({ entry }: DossierPageProps) {
   return (
     <View style={[styles.page, { backgroundColor: colors.parchment }]}>
       <View pointerEvents="none" style={styles.layers}>
-        <Image source={images.parchment} resizeMode="cover" style={[styles.layer, styles.texture]} />
+        <Image testID="page-texture" source={images.parchment} resizeMode="cover" style={[styles.layer, styles.texture]} />
         <View style={[styles.layer, styles.innerRule]} />
-        <Image source={images.frame} resizeMode="stretch" style={[styles.layer, styles.frame]} />
+        <Image testID="page-frame" source={images.frame} resizeMode="stretch" style={[styles.layer, styles.frame]} />
       </View>
 
       <View style={styles.content}>
@@ -81,7 +81,7 @@ export function DossierPage({ entry }: DossierPageProps) {
         <View style={styles.columns}>
           <View style={styles.sideColumn}>
             <View style={styles.emblemBlock}>
-              <Image source={images.emblem} resizeMode="contain" style={styles.emblem} />
+              <Image testID="page-emblem" source={images.emblem} resizeMode="contain" style={styles.emblem} />
               <Text selectable style={[styles.secret, { color: colors.seal }]}>
                 SECRETO
               </Text>

@@ -21,12 +21,9 @@ export function VignetteBox({ index, title, description, imageUri, fallbackImage
         {`${index}. ${title}`}
       </Text>
       {source ? (
-        <Image
-          testID="vignette-picture"
-          source={source}
-          resizeMode="cover"
-          style={styles.picture}
-        />
+        <View style={styles.picture}>
+          <Image testID="vignette-picture" source={source} resizeMode="cover" style={styles.fill} />
+        </View>
       ) : (
         <View testID="vignette-placeholder" style={[styles.picture, styles.placeholder]}>
           <Text selectable={false} style={[styles.placeholderMark, { color: inkColor }]}>
@@ -47,6 +44,8 @@ const styles = StyleSheet.create({
   box: { borderWidth: 1, backgroundColor: 'rgba(235, 207, 144, 0.3)' },
   heading: { fontSize: 19, fontWeight: '900', paddingHorizontal: 10, paddingTop: 8 },
   picture: { height: 146, margin: 9 },
+  // The web sizes a packaged picture to its file unless told otherwise.
+  fill: { width: '100%', height: '100%' },
   placeholder: {
     borderWidth: 1,
     borderColor: 'rgba(30, 20, 8, 0.45)',

@@ -1,0 +1,120 @@
+import { getDossierTheme } from '../themes/catalogue';
+import { sampleEntries } from '../data/sample-entry';
+import { captureSize, dossierFileName, failureMessage } from './export-rules';
+import { previewScale } from './preview-scale';
+import { colorOr, cutText, folioLabel, resolvePageColors } from './page-rules';
+import { fitTitleFontSize } from './title-fit';
+
+describe('cutting the closing quote at 110 code units', () => {
+  const emoji = '🐉'; // two UTF-16 code units
+  test.each([
+    ['short text stays whole', 'Breve.', 'Breve.'],
+    ['exactly 110 units stay whole', 'a'.repeat(110), 'a'.repeat(110)],
+    ['200 units give their first 110, no ellipsis', 'b'.repeat(200), 'b'.repeat(110)],
+    ['an emoji across the boundary is left out whole', `${'c'.repeat(109)}${emoji}zz`, 'c'.repeat(109)],
+    ['an emoji ending right at the boundary is kept', `${'d'.repeat(108)}${emoji}zz`, `${'d'.repeat(108)}${emoji}`],
+    ['the empty description gives nothing', '', ''],
+  ])('%s', (_name, text, expected) => {
+    const cut = cutText(text, 110);
+    expect(cut).toBe(expected);
+    expect(cut.length).toBeLessThanOrEqual(110);
+    expect(cut).not.toMatch(/[\ud800-\udbff]$/);
+  });
+});
+
+test.each([
+  ['sample-velarion-specimus', 'Vol. I — Folio US'],
+  ['entry-lx3k9-ab', 'Vol. I — Folio AB'],
+  ['x', 'Vol. I — Folio X'],
+])('the folio of %p reads %p', (id, label) => {
+  expect(folioLabel(id)).toBe(label);
+});
+
+describe('colour texts the page can draw', () => {
+  test.each([
+    ['#2c2035', '#2c2035'],
+    ['#ABC', '#ABC'],
+    ['rgba(10, 20, 30, 0.5)', 'rgba(10, 20, 30, 0.5)'],
+    ['darkred', 'darkred'],
+    ['', '#000000'],
+    ['   ', '#000000'],
+    ['rojo sangre', '#000000'],
+    ['#12345', '#000000'],
+    ['#gg0000', '#000000'],
+    ['url(javascript:alert(1))', '#000000'],
+  ])('%p is drawn as %p', (text, drawn) => {
+    expect(colorOr(text, '#000000')).toBe(drawn);
+  });
+
+  test('an entry with unusable colour texts takes every colour from its theme', () => {
+    const fire = getDossierTheme('fire');
+    const entry = {
+      ...sampleEntries[0],
+      visualStyle: { theme: 'fire', primaryColor: 'tinta', accentColor: '42', parchmentTone: '#zzzzzz', frameStyle: '' },
+    };
+    expect(resolvePageColors(entry, fire)).toEqual({
+      ink: fire.inkColor,
+      accent: fire.accentColor,
+      parchment: fire.parchmentTone,
+      seal: fire.sealColor,
+      stat: fire.statColor,
+    });
+  });
+});
+
+describe('title size on one line', () => {
+  test.each([
+    ['a short title keeps 64', 500, 64],
+    ['a title that just fits keeps 64', 941, 64],
+    ['twice too wide halves the size', 1882, 32],
+    ['a little too wide shrinks a little', 1000, 60],
+    ['an endless title stops at the smallest size', 20000, 18],
+  ])('%s', (_name, widthAt64, size) => {
+    expect(fitTitleFontSize(widthAt64)).toBe(size);
+  });
+
+  test('the chosen size never makes the line wider than the page allows', () => {
+    for (const width of [943, 1001, 1234.5, 1700, 2999]) {
+      expect((width * fitTitleFontSize(width)) / 64).toBeLessThanOrEqual(941);
+    }
+  });
+});
+
+describe('capture size asked of the platform for a 1100 × 2200 file', () => {
+  test.each([
+    ['ios', 3, { width: 1100 / 3, height: 2200 / 3 }],
+    ['ios', 2, { width: 550, height: 1100 }],
+    ['android', 2.625, { width: 1100, height: 2200 }],
+    ['web', 2, { width: 1100, height: 2200 }],
+  ])('%s at pixel ratio %p', (platform, ratio, size) => {
+    expect(captureSize(platform, ratio, 1100, 2200)).toEqual(size);
+  });
+});
+
+test.each([
+  ['Velarion Specimus', 'velarion-specimus.png'],
+  ['  Ñandú de Fuego Añejo ', 'nandu-de-fuego-anejo.png'],
+  ['../../etc/passwd', 'etc-passwd.png'],
+  ['✦✦✦', 'ficha.png'],
+  ['a'.repeat(200), `${'a'.repeat(80)}.png`],
+])('the download of %p is named %p', (title, name) => {
+  expect(dossierFileName(title)).toBe(name);
+});
+
+test.each([
+  [new Error('Sin espacio en el disco'), 'Sin espacio en el disco'],
+  [{ message: 'Rechazado por el sistema' }, 'Rechazado por el sistema'],
+  [new Error(''), 'Error desconocido'],
+  ['texto suelto', 'Error desconocido'],
+  [undefined, 'Error desconocido'],
+])('a failure %p is reported as %p', (error, message) => {
+  expect(failureMessage(error)).toBe(message);
+});
+
+test.each([
+  [360, 328 / 1100],
+  [1132, 1],
+  [1920, 1],
+])('a window %p wide shows the page at scale %p', (width, scale) => {
+  expect(previewScale(width)).toBeCloseTo(scale, 10);
+});
