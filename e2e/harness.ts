@@ -39,6 +39,9 @@
  *   returns the title and message it showed.
  * - `baseUrl`, `generatorPort`, `generatorKey`: the served origin and the port and
  *   key the build's generation settings point at (start your fake service there).
+ *
+ * A test may take 60 s (`browserTest`'s `timeout` option changes it), a Playwright
+ * action 10 s. E2E_HEADED=1 shows the browser when a display is at hand.
  */
 import { mkdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -84,6 +87,7 @@ let browserPromise: Promise<Browser> | undefined;
 /** The file's one browser, launched on first use and closed when the file's tests end. */
 export function launch(): Promise<Browser> {
   browserPromise ??= chromium.launch({
+    headless: !process.env.E2E_HEADED,
     executablePath: requiredEnv('E2E_CHROMIUM'),
     args: LAUNCH_ARGS,
   });

@@ -18,6 +18,9 @@ import { startStaticServer } from './static-server.mjs';
 const e2eDir = dirname(fileURLToPath(import.meta.url));
 const projectDir = dirname(e2eDir);
 const GENERATOR_KEY = 'e2e-test-key';
+const TEST_TIMEOUT_MS = 120_000;
+// The whole run, build included, stops here at the latest (CI allows 20 minutes).
+const RUN_TIMEOUT_MS = 15 * 60_000;
 
 function fail(message) {
   console.error(`\n[e2e] ${message}\n`);
@@ -84,9 +87,20 @@ function freePort() {
 }
 
 let current;
+function stopCurrent() {
+  if (!current?.pid) return;
+  try {
+    process.kill(-current.pid, 'SIGTERM');
+  } catch {
+    current.kill('SIGTERM');
+  }
+}
+
 function run(command, args, options) {
   return new Promise((resolveRun) => {
-    const child = spawn(command, args, { cwd: projectDir, ...options });
+    // Its own process group, so that stopping the run also stops the test files'
+    // processes and their browsers.
+    const child = spawn(command, args, { cwd: projectDir, detached: true, ...options });
     current = child;
     let output = '';
     child.stdout?.on('data', (chunk) => (output += chunk));
@@ -115,11 +129,19 @@ async function cleanUp() {
 }
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, async () => {
-    current?.kill('SIGTERM');
+    stopCurrent();
     await cleanUp();
     process.exit(130);
   });
 }
+
+const watchdog = setTimeout(async () => {
+  console.error(`\n[e2e] the run took longer than ${RUN_TIMEOUT_MS / 60_000} minutes; stopping it`);
+  stopCurrent();
+  await cleanUp();
+  process.exit(1);
+}, RUN_TIMEOUT_MS);
+watchdog.unref();
 
 let exitCode = 1;
 try {
@@ -156,7 +178,18 @@ try {
 
   const tests = await run(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-reporter=spec', ...testFlags, ...files],
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-reporter=spec',
+      // A test that hangs fails instead of holding the run, and a file whose
+      // tests are done exits even if it left a server or a timer open.
+      `--test-timeout=${TEST_TIMEOUT_MS}`,
+      '--test-force-exit',
+      ...testFlags,
+      ...files,
+    ],
     {
       env: {
         ...process.env,
