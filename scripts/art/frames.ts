@@ -81,7 +81,7 @@ function arcaneFrame(theme: DossierTheme): string {
   const gold = theme.accentColor;
   const ink = theme.primaryColor;
   const wine = theme.sealColor;
-  const curl = `<g id="curl" fill="none" stroke="${darken(gold, 0.12)}" stroke-width="2.8" stroke-linecap="round">
+  const curl = `<g id="curl" fill="none" stroke="${lighten(gold, 0.12)}" stroke-width="2.8" stroke-linecap="round">
 <path d="M-30 0 C-22 -12 -8 -12 0 0 C8 12 22 12 30 0"/>
 <path d="M0 0 C-3 -7 -10 -8 -13 -3 C-15 1 -11 5 -8 3" stroke-width="1.6"/>
 <path d="M0 0 C3 7 10 8 13 3 C15 -1 11 -5 8 -3" stroke-width="1.6"/>
@@ -104,7 +104,7 @@ ${rosette(49, 49, 26, 8, darken(gold, 0.1), lighten(gold, 0.4), 1)}
 ${times(7, (i) => { const [x, y] = polar(0, 0, 30, -60 + i * 20); const [x2, y2] = polar(0, 0, 40, -60 + i * 20); return `<path d="M${x} ${y} L${x2} ${y2}" stroke="${gold}" stroke-width="1.6"/>`; })}`;
   };
   return frameDocument(
-    `${bandWash(30, 68, ink, 0.16)}${gildedRect(12, gold, 5)}${frameRect(21, gold, 1.2)}${frameRect(30, ink, 2.5)}${frameRect(68, gold, 1.2, 'stroke-dasharray="2 6"')}
+    `${bandWash(30, 68, theme.inkColor, 0.2)}${gildedRect(12, gold, 5)}${frameRect(21, gold, 1.2)}${frameRect(30, ink, 2.5)}${frameRect(33.5, gold, 1.2)}${frameRect(66, gold, 1.6)}${frameRect(72, ink, 1, 'stroke-dasharray="2 6"')}
 ${alongSides('curl', 49, 60, 190, 140)}
 ${atSideMiddles(eye, 49)}
 ${inCorners(corner)}`,
@@ -276,7 +276,7 @@ function fireFrame(theme: DossierTheme): string {
 <path d="M58 40 C64 48 70 52 66 62 C64 68 60 70 58 76 C56 70 50 68 49 61 C48 55 53 53 54 47 C56 51 57 52 58 53 C60 49 60 45 58 40 Z" fill="${darken(theme.sealColor, 0.4)}"/>
 <path d="M40 44 l10 8 l-3 9 l9 6" fill="none" stroke="${soot}" stroke-width="1.6" opacity="0.75"/>`;
   return frameDocument(
-    `<g filter="url(#scorch)"><path d="${band(60)}" fill="#5a2a12" fill-rule="evenodd" opacity="0.55"/></g>
+    `<g filter="url(#scorch)"><path d="${band(46)}" fill="#5a2a12" fill-rule="evenodd" opacity="0.55"/></g>
 <g filter="url(#charred)"><path d="${band(34)}" fill="${soot}" fill-rule="evenodd"/></g>
 <g filter="url(#charredGlow)"><path d="${band(34)}" fill="none" stroke="${ember}" stroke-width="3"/></g>
 <g filter="url(#charred2)"><path d="${band(16)}" fill="#000" fill-rule="evenodd"/></g>
@@ -292,7 +292,7 @@ ${inCorners(sealPiece)}`,
 <feComposite in="d" in2="mask" operator="in" result="broken"/>
 <feGaussianBlur in="broken" stdDeviation="3" result="b"/>
 <feMerge><feMergeNode in="b"/><feMergeNode in="broken"/></feMerge></filter>
-<filter id="scorch" x="-5%" y="-5%" width="110%" height="110%"><feTurbulence type="fractalNoise" baseFrequency="0.01" numOctaves="3" seed="5" result="t"/><feDisplacementMap in="SourceGraphic" in2="t" scale="70" xChannelSelector="R" yChannelSelector="G" result="d"/><feGaussianBlur in="d" stdDeviation="12"/></filter>
+<filter id="scorch" x="-5%" y="-5%" width="110%" height="110%"><feTurbulence type="fractalNoise" baseFrequency="0.01" numOctaves="3" seed="5" result="t"/><feDisplacementMap in="SourceGraphic" in2="t" scale="50" xChannelSelector="R" yChannelSelector="G" result="d"/><feGaussianBlur in="d" stdDeviation="9"/></filter>
 ${glowFilter('sparkGlow', 2.5, 1.4)}${roughenFilter('wax', 0.08, 10, 3, 2)}`,
   );
 }
@@ -318,8 +318,8 @@ export function roseWindow(r: number, gold: string, ivory: string, deep: string)
 }
 
 function holyFrame(theme: DossierTheme): string {
-  const gold = theme.statColor;
-  const deep = theme.sealColor;
+  const gold = darken(theme.statColor, 0.12);
+  const deep = darken(theme.sealColor, 0.25);
   const ivory = '#f5ecd2';
   const pearl = `<g id="pearl"><circle r="3.4" fill="${ivory}" stroke="${deep}" stroke-width="0.9"/><circle cx="-1" cy="-1" r="1" fill="#fff"/></g>`;
   const lozenge = `<g id="lozenge" fill="none" stroke="${deep}" stroke-width="1.4">

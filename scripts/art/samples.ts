@@ -21,14 +21,27 @@ function motes(seed: number, count: number, colours: string[], area: [number, nu
   return times(count, () => `<circle cx="${round(random.range(area[0], area[2]))}" cy="${round(random.range(area[1], area[3]))}" r="${round(random.range(size[0], size[1]))}" fill="${random.pick(colours)}" opacity="${round(random.range(0.3, 1))}"/>`);
 }
 
-/** Writing seen from afar: wavering lines of ink. */
+/** Handwriting seen from afar: words of looping strokes, with a few tall letters. */
 function scribbles(seed: number, x: number, y: number, width: number, lines: number, gap: number, colour: string, weight: number): string {
   const random = seededRandom(seed);
   return times(lines, (i) => {
-    const length = width * (i === lines - 1 ? 0.55 : random.range(0.82, 1));
-    let d = `M${round(x)} ${round(y + i * gap)}`;
-    for (let t = 8; t < length; t += 8) d += ` L${round(x + t)} ${round(y + i * gap + random.range(-weight, weight))}`;
-    return `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${weight}" stroke-linecap="round" stroke-dasharray="${round(random.range(14, 40))} ${round(random.range(4, 9))}"/>`;
+    const end = x + width * (i === lines - 1 ? 0.55 : random.range(0.85, 1));
+    const base = y + i * gap;
+    let d = '';
+    let cursor = x;
+    while (cursor < end - 12) {
+      const letters = Math.floor(random.range(2, 8));
+      d += `M${round(cursor)} ${round(base)}`;
+      for (let l = 0; l < letters && cursor < end; l += 1) {
+        const step = random.range(3.6, 6.4);
+        const tall = random.next() < 0.14 ? random.range(2, 2.6) : 1;
+        const h = gap * 0.15 * tall;
+        d += ` q${round(step * 0.2)} ${round(-h * 1.5)} ${round(step * 0.55)} ${round(-h)} t${round(step * 0.45)} ${round(h)}`;
+        cursor += step;
+      }
+      cursor += random.range(7, 13);
+    }
+    return `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${weight}" stroke-linecap="round" stroke-linejoin="round"/>`;
   });
 }
 
@@ -64,7 +77,12 @@ export function drawSpecimus(): string {
   const W = PORTRAIT_WIDTH;
   const H = PORTRAIT_HEIGHT;
   const cx = W / 2;
-  const hood = `M${cx} 300 C${cx + 112} 298 ${cx + 164} 400 ${cx + 170} 520 C${cx + 176} 626 ${cx + 136} 700 ${cx + 102} 736 L${cx - 102} 736 C${cx - 136} 700 ${cx - 176} 626 ${cx - 170} 520 C${cx - 164} 400 ${cx - 112} 298 ${cx} 300 Z`;
+  const hood = `M${cx} 300 C${cx + 112} 298 ${cx + 164} 400 ${cx + 170} 520 C${cx + 176} 626 ${cx + 150} 700 ${cx + 118} 744 Q${cx} 830 ${cx - 118} 744 C${cx - 150} 700 ${cx - 176} 626 ${cx - 170} 520 C${cx - 164} 400 ${cx - 112} 298 ${cx} 300 Z`;
+  const mantle = `M${cx - 120} 716 C${cx - 200} 740 ${cx - 236} 800 ${cx - 246} 880 C${cx - 170} 920 ${cx - 80} 930 ${cx} 924 C${cx + 80} 930 ${cx + 170} 920 ${cx + 246} 880 C${cx + 236} 800 ${cx + 200} 740 ${cx + 120} 716 Z`;
+  const sleeves = [
+    `M${cx + 170} 780 C${cx + 250} 840 ${cx + 262} 930 ${cx + 232} 1012 C${cx + 210} 1030 ${cx + 176} 1030 ${cx + 156} 1016 C${cx + 168} 950 ${cx + 150} 880 ${cx + 120} 840 Z`,
+    `M${cx - 176} 790 C${cx - 256} 850 ${cx - 270} 950 ${cx - 238} 1040 C${cx - 216} 1056 ${cx - 180} 1056 ${cx - 160} 1040 C${cx - 170} 970 ${cx - 156} 900 ${cx - 126} 850 Z`,
+  ];
   const face = `M${cx} 404 C${cx + 70} 404 ${cx + 102} 484 ${cx + 100} 564 C${cx + 98} 636 ${cx + 62} 690 ${cx} 700 C${cx - 62} 690 ${cx - 98} 636 ${cx - 100} 564 C${cx - 102} 484 ${cx - 70} 404 ${cx} 404 Z`;
   const robe = `M${cx - 100} 700 C${cx - 190} 740 ${cx - 236} 830 ${cx - 256} 950 C${cx - 280} 1090 ${cx - 268} 1230 ${cx - 232} 1360 L${cx + 232} 1360 C${cx + 268} 1230 ${cx + 280} 1090 ${cx + 256} 950 C${cx + 236} 830 ${cx + 190} 740 ${cx + 100} 700 Z`;
   const folds = [
@@ -81,9 +99,9 @@ ${times(12, (i) => { const [x, y] = polar(0, 0, 226, i * 30); return `<path d="$
 <path d="${star(0, 0, 250, 125, 3)} ${star(0, 0, 250, 125, 3, 60)}" stroke-width="1.4"/></g>`;
   const hand = `<g filter="url(#spectralGlow)">
 <path d="M${cx + 118} 1010 C${cx + 100} 990 ${cx + 104} 966 ${cx + 124} 956 C${cx + 146} 946 ${cx + 168} 952 ${cx + 176} 972 C${cx + 182} 990 ${cx + 170} 1012 ${cx + 150} 1020 Z" fill="${spectral}" opacity="0.9"/>
-<path d="M${cx + 126} 958 C${cx + 110} 940 ${cx + 96} 930 ${cx + 82} 932 M${cx + 140} 952 C${cx + 130} 930 ${cx + 118} 914 ${cx + 104} 910 M${cx + 156} 952 C${cx + 152} 930 ${cx + 144} 912 ${cx + 132} 902 M${cx + 120} 1002 C${cx + 100} 1006 ${cx + 86} 1000 ${cx + 78} 992" stroke="${spectral}" stroke-width="9" stroke-linecap="round" fill="none"/></g>`;
+<path d="M${cx + 126} 960 C${cx + 108} 940 ${cx + 92} 930 ${cx + 74} 934 M${cx + 140} 954 C${cx + 128} 928 ${cx + 114} 910 ${cx + 96} 904 M${cx + 156} 952 C${cx + 150} 926 ${cx + 140} 906 ${cx + 124} 894 M${cx + 168} 958 C${cx + 168} 936 ${cx + 162} 920 ${cx + 152} 910 M${cx + 120} 1000 C${cx + 100} 1008 ${cx + 82} 1004 ${cx + 70} 994" stroke="${spectral}" stroke-width="6.5" stroke-linecap="round" fill="none"/></g>`;
   const otherHand = `<g filter="url(#spectralGlow)"><path d="M${cx - 196} 1030 C${cx - 206} 1008 ${cx - 194} 990 ${cx - 172} 988 C${cx - 150} 986 ${cx - 136} 1004 ${cx - 140} 1024 Z" fill="${spectral}" opacity="0.85"/>
-<path d="M${cx - 170} 990 C${cx - 160} 972 ${cx - 146} 964 ${cx - 132} 966 M${cx - 154} 996 C${cx - 140} 984 ${cx - 126} 982 ${cx - 114} 988" stroke="${spectral}" stroke-width="8" stroke-linecap="round" fill="none"/></g>`;
+<path d="M${cx - 172} 992 C${cx - 160} 972 ${cx - 144} 962 ${cx - 124} 964 M${cx - 156} 998 C${cx - 140} 984 ${cx - 122} 980 ${cx - 104} 986 M${cx - 148} 1012 C${cx - 130} 1004 ${cx - 114} 1004 ${cx - 98} 1010" stroke="${spectral}" stroke-width="6" stroke-linecap="round" fill="none"/></g>`;
   const booksStack = `<g>
 <rect x="40" y="1322" width="270" height="44" rx="6" fill="${wine}"/><rect x="40" y="1330" width="270" height="6" fill="${gold}" opacity="0.8"/><rect x="48" y="1356" width="260" height="6" fill="#e9dcb6"/>
 <rect x="60" y="1276" width="236" height="46" rx="6" fill="#3d2c57"/><rect x="60" y="1284" width="236" height="5" fill="${gold}" opacity="0.8"/><rect x="68" y="1312" width="224" height="6" fill="#e9dcb6"/>
@@ -109,17 +127,17 @@ ${arcaneCircle}
 <g fill="none" stroke="${darken(plum, 0.55)}" stroke-width="10" stroke-linecap="round" opacity="0.55">${folds.map((d) => `<path d="${d}"/>`).join('')}</g>
 <g fill="none" stroke="${lighten(plum, 0.18)}" stroke-width="3" opacity="0.35">${folds.map((d) => `<path d="${d}" transform="translate(9 0)"/>`).join('')}</g>
 <path d="M${cx - 14} 736 L${cx - 14} 1360 M${cx + 14} 736 L${cx + 14} 1360" stroke="${gold}" stroke-width="3"/>${seam}
-<path d="M${cx - 100} 700 C${cx - 60} 760 ${cx + 60} 760 ${cx + 100} 700" fill="none" stroke="${gold}" stroke-width="5"/>
+<path d="${mantle}" fill="url(#hood)"/><path d="${mantle}" fill="none" stroke="${gold}" stroke-width="4" opacity="0.9"/>
+${times(9, (i) => { const dx = -200 + i * 50; return `<path d="${star(cx + dx, round(910 - 40 * (dx / 246) ** 2), 6, 2.5, 4)}" fill="${gold}"/>`; })}
+${sleeves.map((d) => `<path d="${d}" fill="url(#robe)"/><path d="${d}" fill="none" stroke="${darken(plum, 0.5)}" stroke-width="3"/>`).join('')}
 </g>
 <g filter="url(#mist)" opacity="0.75">${times(7, (i) => `<ellipse cx="${100 + i * 85}" cy="${1360 - (i % 2) * 30}" rx="120" ry="40" fill="${spectral}" opacity="0.28"/>`)}</g>
 <path d="${hood}" fill="url(#hood)"/>
 <path d="${hood}" fill="none" stroke="${gold}" stroke-width="5" opacity="0.85"/>
-<path d="M${cx} 306 C${cx + 50} 330 ${cx + 70} 380 ${cx + 60} 420" fill="none" stroke="${darken(plum, 0.6)}" stroke-width="8" opacity="0.5"/>
 <path d="${face}" fill="url(#void)"/>
 <g filter="url(#eyeGlow)">
 <path d="M${cx - 58} 560 Q${cx - 38} 540 ${cx - 16} 558 Q${cx - 38} 572 ${cx - 58} 560 Z" fill="${spectral}"/>
 <path d="M${cx + 58} 560 Q${cx + 38} 540 ${cx + 16} 558 Q${cx + 38} 572 ${cx + 58} 560 Z" fill="${spectral}"/></g>
-<path d="M${cx - 40} 620 Q${cx} 640 ${cx + 40} 620" fill="none" stroke="${spectral}" stroke-width="2" opacity="0.25"/>
 <g transform="rotate(-8 ${cx - 40} 1030)">${openBook(cx - 40, 980, 330, '#efe1b8', wine, '#3b2a16', 7)}</g>
 <circle cx="${cx - 40}" cy="1040" r="190" fill="url(#pageLight)"/>
 ${otherHand}
@@ -167,11 +185,11 @@ ${times(8, (i) => { const [x1, y1] = polar(0, 0, 92, i * 45); const [x2, y2] = p
   return svgDocument(
     W,
     H,
-    `<rect width="${W}" height="${H}" fill="url(#desk)"/>
+    `<rect width="${W}" height="${H}" fill="url(#desk)"/><rect width="${W}" height="${H}" filter="url(#wood)" opacity="0.5"/>
 <g transform="rotate(-3 480 300)">
 <rect x="120" y="46" width="720" height="520" fill="#000" opacity="0.45" filter="url(#shadowBlur)"/>
 <rect x="130" y="40" width="700" height="520" fill="${page}" filter="url(#edge)"/>
-<rect x="130" y="40" width="700" height="520" filter="url(#paperGrain)" opacity="0.6"/>
+<g clip-path="url(#pageClip)"><rect x="130" y="40" width="700" height="520" filter="url(#paperGrain)" opacity="0.35"/><rect x="130" y="40" width="700" height="520" filter="url(#fine)" opacity="0.2"/></g>
 <rect x="130" y="40" width="700" height="520" fill="url(#pageShade)"/>
 <path d="M170 88 L790 88 M170 520 L790 520" stroke="${wine}" stroke-width="2" opacity="0.7"/>
 <path d="${strokeText('FOLIO I', 420, 60, 18, 2)}" fill="none" stroke="${wine}" stroke-width="2.6"/>
@@ -184,10 +202,11 @@ ${sketch}
 ${quill(330, 540, 900, 250, '#f5eedb', '#cdb98a')}
 <rect width="${W}" height="${H}" fill="url(#rimShade)"/>`,
     `<linearGradient id="desk" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3b2515"/><stop offset="1" stop-color="#140b06"/></linearGradient>
+<clipPath id="pageClip"><rect x="130" y="40" width="700" height="520"/></clipPath>
 <linearGradient id="pageShade" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#6b4a22" stop-opacity="0.25"/><stop offset="0.15" stop-color="#6b4a22" stop-opacity="0"/><stop offset="0.85" stop-color="#6b4a22" stop-opacity="0"/><stop offset="1" stop-color="#6b4a22" stop-opacity="0.35"/></linearGradient>
 <radialGradient id="rimShade" cx="0.5" cy="0.5" r="0.7"><stop offset="0.6" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.55"/></radialGradient>
 ${noiseFilter('paperGrain', { frequency: '0.02', octaves: 5, seed: 81, colour: '#7a5a30', gain: 1.8, bias: -0.75 })}
-${roughenFilter('edge', 0.05, 10, 82)}${roughenFilter('blot', 0.08, 14, 83)}${blurFilter('shadowBlur', 10)}`,
+${noiseFilter('fine', { frequency: '0.9', octaves: 1, seed: 7, colour: '#1a1208', gain: 1, bias: -0.3 })}${noiseFilter('wood', { frequency: '0.004 0.09', octaves: 3, seed: 84, colour: '#000000', gain: 1.6, bias: -0.5 })}${roughenFilter('edge', 0.05, 10, 82)}${roughenFilter('blot', 0.08, 14, 83)}${blurFilter('shadowBlur', 10)}`,
   );
 }
 
@@ -197,23 +216,34 @@ export function drawAtlasNautico(): string {
   const marine = dossierThemes[2];
   const ink = marine.primaryColor;
   const random = seededRandom(91);
-  const coast = `M0 0 L420 0 C400 40 440 70 410 110 C380 150 300 130 280 180 C260 230 320 260 280 300 C240 340 170 320 140 370 C110 420 160 470 120 520 C90 560 40 570 0 600 Z`;
+  const coast = `M-40 -40 L430 -40 L420 0 C400 40 440 70 410 110 C380 150 300 130 280 180 C260 230 320 260 280 300 C240 340 170 320 140 370 C110 420 160 470 120 520 C90 560 40 570 0 600 L-40 640 Z`;
   const island = `M700 410 C730 380 790 390 810 420 C830 450 800 480 760 478 C720 476 680 450 700 410 Z`;
   const rhumbs = times(16, (i) => {
     const [x, y] = polar(640, 230, 900, i * 22.5);
     return `<path d="M640 230 L${x} ${y}"/>`;
   });
-  const soundings = times(40, () => {
-    const x = random.range(330, 920);
-    const y = random.range(40, 570);
-    const depth = String(Math.floor(random.range(3, 40)));
-    return `<path d="${strokeText(depth, x, y, 10, 1.2)}"/>`;
+  // Depth soundings: deeper away from the coast, never over the rose or the ship.
+  const soundings = times(60, () => {
+    const x = random.range(330, 910);
+    const y = random.range(50, 550);
+    if (Math.hypot(x - 640, y - 230) < 130 || (x > 450 && x < 590 && y > 60 && y < 200) || (x > 680 && x < 840 && y > 380 && y < 500)) return '';
+    const depth = String(Math.max(2, Math.floor((x - 300) / 30 + random.range(-3, 3))));
+    return `<path d="${strokeText(depth, round(x), round(y), 8, 1.2)}"/>`;
   });
-  const serpent = `<g fill="none" stroke="${darken(ink, 0.2)}" stroke-linecap="round">
-<path d="M470 470 C490 430 520 430 540 470" stroke-width="12"/><path d="M570 470 C590 420 630 420 650 470" stroke-width="14"/>
-<path d="M680 470 C695 440 715 440 726 462" stroke-width="9"/>
-<path d="M440 480 L470 470 M450 462 L470 470" stroke-width="5"/>
-<path d="M430 480 C440 470 456 470 462 478" stroke-width="4"/></g>
+  const hills = times(6, (i) => {
+    const [x, y] = [[90, 140], [150, 90], [60, 250], [200, 200], [80, 380], [40, 470]][i];
+    return `<path d="M${x - 16} ${y + 8} L${x} ${y - 12} L${x + 16} ${y + 8}" /><path d="M${x} ${y - 12} L${x + 5} ${y + 8}" stroke-width="1"/>`;
+  });
+  // The chart's sea serpent: head raised on the left, humps, a curling tail.
+  const serpentInk = darken(ink, 0.2);
+  const serpent = `<g stroke-linecap="round" stroke-linejoin="round">
+<path d="M486 482 C486 440 470 408 446 404 C430 402 418 410 414 420 L440 424 C450 426 456 446 458 482" fill="${serpentInk}"/>
+<path d="M416 420 L398 426 L414 430 Z" fill="${serpentInk}"/><circle cx="432" cy="414" r="2.6" fill="#f4ecd0"/>
+<path d="M448 406 L456 392 L458 408 M462 416 L474 404 L472 420" fill="none" stroke="${serpentInk}" stroke-width="3"/>
+<g fill="none" stroke="${serpentInk}"><path d="M540 482 C556 436 600 436 616 482" stroke-width="15"/><path d="M650 482 C664 446 700 446 712 482" stroke-width="12"/>
+<path d="M742 482 C750 462 770 458 778 470 C784 480 774 488 766 480" stroke-width="7"/></g>
+<g fill="none" stroke="#f4ecd0" stroke-width="2" opacity="0.7"><path d="M548 470 C560 446 594 444 606 464"/><path d="M657 472 C668 454 694 452 704 468"/></g>
+<g fill="none" stroke="${marine.statColor}" stroke-width="1.8">${[470, 528, 628, 640, 724, 736].map((x) => `<path d="M${x - 10} 486 q10 -8 20 0"/>`).join('')}</g></g>
 <path d="M420 482 L960 482" stroke="${marine.statColor}" stroke-width="1.5" stroke-dasharray="8 6" opacity="0.7"/>`;
   const ship = `<g transform="translate(520 140) scale(1.1)" fill="${ink}">
 <path d="M-50 20 L50 20 L36 38 L-40 38 Z"/><path d="M0 20 L0 -60" stroke="${ink}" stroke-width="3"/>
@@ -223,13 +253,14 @@ export function drawAtlasNautico(): string {
     W,
     H,
     `<rect width="${W}" height="${H}" fill="#e4d6a8"/>
-<rect width="${W}" height="${H}" filter="url(#paperGrain)" opacity="0.6"/>
-<rect width="${W}" height="${H}" fill="${marine.accentColor}" opacity="0.22"/>
+<rect width="${W}" height="${H}" filter="url(#paperGrain)" opacity="0.35"/><rect width="${W}" height="${H}" filter="url(#fine)" opacity="0.2"/>
+<rect width="${W}" height="${H}" fill="url(#depth)"/>
 <g fill="none" stroke="${marine.sealColor}" stroke-width="1" opacity="0.45">${rhumbs}</g>
 <g filter="url(#coastEdge)"><path d="${coast}" fill="#d9c48f" stroke="${ink}" stroke-width="3"/><path d="${island}" fill="#d9c48f" stroke="${ink}" stroke-width="3"/></g>
 <g filter="url(#coastEdge)" fill="none" stroke="${marine.statColor}" stroke-width="1.6" opacity="0.8"><path d="${coast}" transform="translate(16 6)"/><path d="${coast}" transform="translate(34 12)" opacity="0.6"/><path d="${island}" transform="translate(0 0) scale(1)" stroke-width="1" /></g>
 <g stroke="#7a5f33" stroke-width="1.2" opacity="0.5">${times(30, (i) => `<path d="M${20 + (i % 6) * 40} ${40 + Math.floor(i / 6) * 90} l14 -10"/>`)}</g>
-<g fill="none" stroke="${ink}" stroke-width="1.4" opacity="0.7">${soundings}</g>
+<g fill="none" stroke="${ink}" stroke-width="1.2" opacity="0.65">${soundings}</g>
+<g fill="none" stroke="#6b5230" stroke-width="2" opacity="0.8">${hills}</g>
 ${ship}${serpent}
 <g transform="translate(640 230)"><circle r="104" fill="#efe6c8" opacity="0.9"/>${compassRose(100, ink, '#f4ecd0', ink)}</g>
 <path d="${strokeText('N', 634, 110, 16, 0)}" fill="none" stroke="${wine}" stroke-width="3"/>
@@ -237,7 +268,8 @@ ${ship}${serpent}
 ${times(23, (i) => (i % 2 === 0 ? `<rect x="${20 + i * 40}" y="20" width="40" height="7" fill="${ink}"/><rect x="${20 + i * 40}" y="${H - 27}" width="40" height="7" fill="${ink}"/>` : ''))}
 <rect x="20" y="20" width="${W - 40}" height="${H - 40}" fill="none" stroke="${ink}" stroke-width="1"/>
 <rect width="${W}" height="${H}" fill="url(#rimShade)"/>`,
-    `${noiseFilter('paperGrain', { frequency: '0.015', octaves: 5, seed: 92, colour: '#6f5a30', gain: 1.9, bias: -0.8 })}${roughenFilter('coastEdge', 0.04, 16, 93, 4)}
+    `<linearGradient id="depth" x1="0" y1="0" x2="1" y2="0.3"><stop offset="0.25" stop-color="${marine.accentColor}" stop-opacity="0.12"/><stop offset="1" stop-color="${marine.statColor}" stop-opacity="0.38"/></linearGradient>
+${noiseFilter('paperGrain', { frequency: '0.015', octaves: 5, seed: 92, colour: '#6f5a30', gain: 1.9, bias: -0.8 })}${roughenFilter('coastEdge', 0.04, 16, 93, 4)}${noiseFilter('fine', { frequency: '0.9', octaves: 1, seed: 7, colour: '#1a1208', gain: 1, bias: -0.3 })}
 <radialGradient id="rimShade" cx="0.5" cy="0.5" r="0.72"><stop offset="0.6" stop-color="#2b1a08" stop-opacity="0"/><stop offset="1" stop-color="#2b1a08" stop-opacity="0.5"/></radialGradient>`,
   );
 }
@@ -253,7 +285,7 @@ export function drawSelloFundador(): string {
     W,
     H,
     `<rect width="${W}" height="${H}" fill="url(#paper)"/>
-<rect width="${W}" height="${H}" filter="url(#paperGrain)" opacity="0.65"/>
+<rect width="${W}" height="${H}" filter="url(#paperGrain)" opacity="0.4"/><rect width="${W}" height="${H}" filter="url(#fine)" opacity="0.22"/>
 <g opacity="0.45">${scribbles(101, 90, 70, 780, 3, 34, '#3b2a16', 1.8)}</g>
 <path d="M0 430 L${W} 410" stroke="#6b4a22" stroke-width="2" opacity="0.25"/><path d="M0 432 L${W} 412" stroke="#fff6dc" stroke-width="2" opacity="0.3"/>
 ${ribbon(-1)}${ribbon(1)}
@@ -272,6 +304,6 @@ ${times(40, (i) => { const [x, y] = polar(cx, cy, 113, i * 9); return `<circle c
 <radialGradient id="waxInner" cx="0.6" cy="0.65" r="0.7"><stop offset="0" stop-color="${lighten(wine, 0.15)}"/><stop offset="1" stop-color="${darken(wine, 0.25)}"/></radialGradient>
 <radialGradient id="rimShade" cx="0.5" cy="0.5" r="0.72"><stop offset="0.6" stop-color="#2b1a08" stop-opacity="0"/><stop offset="1" stop-color="#2b1a08" stop-opacity="0.55"/></radialGradient>
 <filter id="drop" x="-30%" y="-30%" width="160%" height="160%"><feGaussianBlur in="SourceAlpha" stdDeviation="10"/><feOffset dx="6" dy="10" result="s"/><feComponentTransfer in="s" result="t"><feFuncA type="linear" slope="0.55"/></feComponentTransfer><feMerge><feMergeNode in="t"/><feMergeNode in="SourceGraphic"/></feMerge></filter>
-${noiseFilter('paperGrain', { frequency: '0.018', octaves: 5, seed: 102, colour: '#7a5a30', gain: 1.8, bias: -0.75 })}${roughenFilter('wax', 0.022, 40, 103, 3)}`,
+${noiseFilter('paperGrain', { frequency: '0.012', octaves: 5, seed: 102, colour: '#7a5a30', gain: 1.5, bias: -0.6 })}${noiseFilter('fine', { frequency: '0.9', octaves: 1, seed: 7, colour: '#1a1208', gain: 1, bias: -0.3 })}${roughenFilter('wax', 0.022, 40, 103, 3)}`,
   );
 }

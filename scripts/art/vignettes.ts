@@ -89,7 +89,7 @@ ${motes(12, 70, ['#f4dca0', gold, '#cdb4ff'], [0, 0, W, 280], [0.8, 2.4])}
 <g filter="url(#sigilGlow)">${sigil}</g>
 <path d="M${cx - 40} 290 C${cx - 30} 240 ${cx + 30} 240 ${cx + 40} 290" fill="url(#sigilLight)" opacity="0.6"/>
 <rect x="0" y="360" width="${W}" height="${H - 360}" fill="#120a0b"/>
-${book}${candle(190, 110)}${candle(250, 70)}${candle(W - 200, 96)}`,
+${book}${candle(120, 110)}${candle(178, 72)}${candle(W - 130, 96)}`,
   );
 }
 
