@@ -113,6 +113,10 @@ export async function newPage(options: PageOptions = {}): Promise<Page> {
     baseURL: baseUrl,
   });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
+  // tsx compiles the test files keeping function names through a `__name` helper,
+  // so a function handed to page.evaluate that declares a function of its own
+  // calls `__name` inside the page; give the page one that does nothing.
+  await context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
   context.setDefaultTimeout(ACTION_TIMEOUT_MS);
   return context.newPage();
 }
