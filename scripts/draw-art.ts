@@ -33,6 +33,8 @@ type Job = {
   svg: () => string;
   /** Palette size for an indexed PNG; true colour when left out. */
   colours?: number;
+  /** Spread the palette's rounding error (for smooth glows and skies). */
+  dither?: boolean;
 };
 
 const jobs: Job[] = [];
@@ -47,13 +49,13 @@ dossierThemes.forEach((theme, index) => {
   );
 });
 jobs.push(
-  { path: 'assets/dossier/samples/velarion-specimus.png', svg: drawSpecimus, colours: 256 },
+  { path: 'assets/dossier/samples/velarion-specimus.png', svg: drawSpecimus, colours: 256, dither: true },
   { path: 'assets/dossier/samples/velarion-primer-folio.png', svg: drawPrimerFolio, colours: 256 },
   { path: 'assets/dossier/samples/velarion-atlas-nautico.png', svg: drawAtlasNautico, colours: 256 },
   { path: 'assets/dossier/samples/velarion-sello-fundador.png', svg: drawSelloFundador, colours: 256 },
-  { path: 'assets/icon.png', svg: drawAppIcon },
-  { path: 'assets/android-icon-foreground.png', svg: drawIconForeground },
-  { path: 'assets/splash-icon.png', svg: drawSplash },
+  { path: 'assets/icon.png', svg: drawAppIcon, colours: 256, dither: true },
+  { path: 'assets/android-icon-foreground.png', svg: drawIconForeground, colours: 256, dither: true },
+  { path: 'assets/splash-icon.png', svg: drawSplash, colours: 256, dither: true },
   { path: 'assets/favicon.png', svg: drawFavicon },
 );
 
@@ -62,7 +64,7 @@ function rasterise(job: Job): Buffer {
   // depend on the machine's fonts).
   const rendered = new Resvg(job.svg(), { font: { loadSystemFonts: false }, shapeRendering: 2 }).render();
   if (job.colours === undefined) return rendered.asPng();
-  return encodeIndexed({ width: rendered.width, height: rendered.height, rgba: unpremultiply(rendered.pixels) }, job.colours);
+  return encodeIndexed({ width: rendered.width, height: rendered.height, rgba: unpremultiply(rendered.pixels) }, job.colours, job.dither);
 }
 
 const args = process.argv.slice(2);

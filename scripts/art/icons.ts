@@ -26,7 +26,8 @@ function sigil(c: number, r: number, detail: boolean): string {
 <circle cx="${c}" cy="${c}" r="${round(98 * k)}" fill="none" stroke="url(#gild)" stroke-width="${round(6 * k)}"/>
 ${detail ? `<circle cx="${c}" cy="${c}" r="${round(76 * k)}" fill="none" stroke="url(#gild)" stroke-width="${round(1.6 * k)}"/>` : ''}
 ${ticks}
-<path d="${star(c, c - 4 * k, 74 * k, 37 * k, 3)}" fill="none" stroke="url(#gild)" stroke-width="${round(3 * k)}" stroke-linejoin="round"/>
+${detail ? `<path d="${star(c, c - 8 * k, 84 * k, 16 * k, 4)}" fill="${darken(arcane.primaryColor, 0.1)}" stroke="url(#gild)" stroke-width="${round(3 * k)}" stroke-linejoin="round"/>
+<path d="${star(c, c - 8 * k, 60 * k, 12 * k, 4, 45)}" fill="none" stroke="url(#gild)" stroke-width="${round(1.6 * k)}" stroke-linejoin="round" opacity="0.8"/>` : ''}
 <path d="M${c - 50 * k} ${c - 8 * k} C${c - 26 * k} ${c - 38 * k} ${c + 26 * k} ${c - 38 * k} ${c + 50 * k} ${c - 8 * k} C${c + 26 * k} ${c + 22 * k} ${c - 26 * k} ${c + 22 * k} ${c - 50 * k} ${c - 8 * k} Z" fill="${darken(arcane.primaryColor, 0.35)}" stroke="url(#gild)" stroke-width="${round(5 * k)}"/>
 <circle cx="${c}" cy="${c - 8 * k}" r="${round(16 * k)}" fill="url(#iris)" stroke="${lighten(gold, 0.35)}" stroke-width="${round(2.5 * k)}"/>
 <circle cx="${c}" cy="${c - 8 * k}" r="${round(6.5 * k)}" fill="#0a0610"/>

@@ -126,8 +126,12 @@ function medianCut(histogram: Map<number, number>, count: number, sums: Map<numb
   });
 }
 
-/** An indexed PNG of the picture, reduced to at most `colours` palette entries. */
-export function encodeIndexed({ width, height, rgba }: Pixels, colours = 256): Buffer {
+/**
+ * An indexed PNG of the picture, reduced to at most `colours` palette entries.
+ * With `dither`, the rounding error is spread to the neighbours
+ * (Floyd–Steinberg), so smooth glows and skies keep no visible steps.
+ */
+export function encodeIndexed({ width, height, rgba }: Pixels, colours = 256, dither = false): Buffer {
   const histogram = new Map<number, number>();
   const sums = new Map<number, number[]>();
   let anyClear = false;
@@ -168,11 +172,29 @@ export function encodeIndexed({ width, height, rgba }: Pixels, colours = 256): B
     return best;
   };
   const raw = Buffer.alloc((width + 1) * height);
+  const error = dither ? new Float32Array(width * height * 3) : undefined;
+  const clamp = (n: number) => Math.max(0, Math.min(255, Math.round(n)));
   for (let y = 0; y < height; y += 1) {
     raw[y * (width + 1)] = 0;
     for (let x = 0; x < width; x += 1) {
-      const i = (y * width + x) * 4;
-      raw[y * (width + 1) + 1 + x] = lookup(rgba[i], rgba[i + 1], rgba[i + 2], rgba[i + 3]);
+      const p = y * width + x;
+      const i = p * 4;
+      if (!error || rgba[i + 3] === 0) {
+        raw[y * (width + 1) + 1 + x] = lookup(rgba[i], rgba[i + 1], rgba[i + 2], rgba[i + 3]);
+        continue;
+      }
+      const want = [0, 1, 2].map((c) => clamp(rgba[i + c] + error[p * 3 + c]));
+      const index = lookup(want[0], want[1], want[2], rgba[i + 3]);
+      raw[y * (width + 1) + 1 + x] = index;
+      for (let c = 0; c < 3; c += 1) {
+        const e = want[c] - palette[index][c];
+        if (x + 1 < width) error[(p + 1) * 3 + c] += (e * 7) / 16;
+        if (y + 1 < height) {
+          if (x > 0) error[(p + width - 1) * 3 + c] += (e * 3) / 16;
+          error[(p + width) * 3 + c] += (e * 5) / 16;
+          if (x + 1 < width) error[(p + width + 1) * 3 + c] += e / 16;
+        }
+      }
     }
   }
   const header = Buffer.alloc(13);
