@@ -7,7 +7,9 @@ import { UNREADABLE_DOCUMENT_MESSAGE } from '../data/stored-document';
 import {
   browserTest,
   openRoute,
+  pressAlertButton,
   readStoredDocument,
+  screenHeader,
   seedStoredDocument,
   waitForAppIdle,
   waitForStoredDocument,
@@ -61,6 +63,22 @@ describe('the stored collection in the browser', () => {
         assert.equal(await readStoredDocument(page), text);
       });
     }
+
+    browserTest('importing an entry fails with the reason and writes nothing', async (page) => {
+      await seedStoredDocument(page, '{roto');
+      await openRoute(page, '/', { title: 'Bestiario' });
+      await page.getByText(UNREADABLE_DOCUMENT_MESSAGE).waitFor();
+
+      await page.getByRole('link', { name: 'JSON', exact: true }).click();
+      await screenHeader(page, 'Importar JSON').waitFor();
+      const { id, createdAt, updatedAt, ...imported } = ownEntry;
+      await page.getByLabel('JSON generado').fill(JSON.stringify(imported));
+      await page.getByRole('button', { name: 'Importar', exact: true }).click();
+      const shown = await pressAlertButton(page, 'OK', { title: 'No se pudo importar' });
+
+      assert.ok(shown.includes(UNREADABLE_DOCUMENT_MESSAGE), shown);
+      assert.equal(await readStoredDocument(page), '{roto');
+    });
   });
 
   browserTest('on first start the collection is exactly the sample entry, stored compactly', async (page) => {
