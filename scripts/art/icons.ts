@@ -51,7 +51,7 @@ export function drawAppIcon(): string {
 /** Adaptive icon foreground: the motif kept well inside the central safe circle. */
 export function drawIconForeground(): string {
   const S = 1024;
-  return svgDocument(S, S, sigil(512, 290, true), defs);
+  return svgDocument(S, S, sigil(512, 276, true), defs);
 }
 
 /** Splash image over #10100f: the motif on a transparent ground. */
