@@ -1,10 +1,30 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
+import { appColors } from '../screens/palette';
 import { browserTest, openRoute, screenHeader } from './harness';
 
 const SAMPLE_ID = 'sample-velarion-specimus';
 const UNKNOWN_ID = 'no-existe-123';
+
+function rgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+/** The header title's colour, and the colour painted beside it at the header's far end. */
+function headerColours(page: Page) {
+  return screenHeader(page).evaluate((title) => {
+    const box = title.getBoundingClientRect();
+    const stack = document.elementsFromPoint(window.innerWidth - 4, box.top + box.height / 2);
+    const painted = stack
+      .map((node) => getComputedStyle(node).backgroundColor)
+      .find((colour) => colour !== 'transparent' && colour !== 'rgba(0, 0, 0, 0)');
+    return { title: getComputedStyle(title).color, background: painted ?? '' };
+  });
+}
 
 describe('every route opened by its address shows its header title', () => {
   const routes: [path: string, title: string][] = [
@@ -28,4 +48,30 @@ describe('every route opened by its address shows its header title', () => {
       assert.equal(new URL(page.url()).pathname, path);
     });
   }
+});
+
+describe('the navigation stack', () => {
+  browserTest('a pushed screen has a back control that returns to the list', async (page) => {
+    await openRoute(page, '/', { title: 'Bestiario' });
+    await page.getByRole('link', { name: 'Temas', exact: true }).click();
+    await screenHeader(page, 'Temas visuales').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/themes');
+
+    await page.getByRole('link', { name: 'Bestiario, back' }).locator('visible=true').click();
+    await screenHeader(page, 'Bestiario').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+  });
+
+  browserTest('headers show their title in the text colour on the app background', async (page) => {
+    for (const [path, title] of [
+      ['/', 'Bestiario'],
+      [`/entry/${UNKNOWN_ID}`, 'Detalle'],
+    ]) {
+      await openRoute(page, path, { title });
+      assert.deepEqual(await headerColours(page), {
+        title: rgb(appColors.text),
+        background: rgb(appColors.background),
+      });
+    }
+  });
 });
