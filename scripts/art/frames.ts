@@ -87,13 +87,13 @@ function arcaneFrame(theme: DossierTheme): string {
 <path d="M0 0 C3 7 10 8 13 3 C15 -1 11 -5 8 -3" stroke-width="1.6"/>
 <circle cx="-30" cy="0" r="2.2" fill="${gold}" stroke="none"/></g>`;
   const corner = `
-<rect x="10" y="10" width="78" height="78" fill="${ink}" stroke="${darken(gold, 0.2)}" stroke-width="3"/>
-<rect x="17" y="17" width="64" height="64" fill="none" stroke="${lighten(gold, 0.2)}" stroke-width="1.2"/>
-<path d="${star(49, 49, 30, 12, 8, 22.5)}" fill="none" stroke="${gold}" stroke-width="1.4"/>
-${rosette(49, 49, 26, 8, darken(gold, 0.1), lighten(gold, 0.4), 1)}
-<circle cx="49" cy="49" r="9" fill="${wine}" stroke="${lighten(gold, 0.3)}" stroke-width="2"/>
-<circle cx="49" cy="49" r="3" fill="${lighten(gold, 0.5)}"/>
-<path d="M88 30 L150 30 M88 68 L120 68 M30 88 L30 150 M68 88 L68 120" stroke="${gold}" stroke-width="1.5"/>
+<rect x="10" y="10" width="66" height="66" fill="${ink}" stroke="${darken(gold, 0.2)}" stroke-width="3"/>
+<rect x="16" y="16" width="54" height="54" fill="none" stroke="${lighten(gold, 0.2)}" stroke-width="1.2"/>
+<path d="${star(43, 43, 25, 10, 8, 22.5)}" fill="none" stroke="${gold}" stroke-width="1.3"/>
+${rosette(43, 43, 22, 8, darken(gold, 0.1), lighten(gold, 0.4), 1)}
+<circle cx="43" cy="43" r="8" fill="${wine}" stroke="${lighten(gold, 0.3)}" stroke-width="2"/>
+<circle cx="43" cy="43" r="2.6" fill="${lighten(gold, 0.5)}"/>
+<path d="M76 30 L150 30 M76 66 L120 66 M30 76 L30 150 M66 76 L66 120" stroke="${gold}" stroke-width="1.5"/>
 <path d="M150 30 l6 -6 l6 6 l-6 6 Z M30 150 l-6 6 l6 6 l6 -6 Z" fill="${gold}"/>`;
   const eye = (length: number) => {
     void length;
@@ -168,12 +168,11 @@ function electroFrame(theme: DossierTheme): string {
 <path d="M8 110 L8 8 L110 8" fill="none" stroke="${violet}" stroke-width="4"/>
 <path d="M20 150 L20 20 L150 20" fill="none" stroke="${lighten(violet, 0.3)}" stroke-width="1.2"/>
 <g filter="url(#glow)" fill="none" stroke="${lighten(violet, 0.55)}" stroke-width="2.2" stroke-linejoin="bevel">
-<path d="${bolt(cornerRandom, 60, 60, 170, 34, 10, 7)}"/><path d="${bolt(cornerRandom, 60, 60, 34, 170, 10, 7)}"/>
-<path d="${bolt(cornerRandom, 60, 60, 112, 88, 6, 4)}" stroke-width="1.4"/></g>
-<path d="${star(60, 60, 40, 16, 4, 45)}" fill="${deep}" stroke="${violet}" stroke-width="2"/>
-<circle cx="60" cy="60" r="24" fill="${lacquer}" stroke="${gold}" stroke-width="3"/>
-<circle cx="60" cy="60" r="18" fill="none" stroke="${lighten(lacquer, 0.35)}" stroke-width="1"/>
-<g transform="translate(60 60)">${tomoe(16, gold)}</g>`;
+<path d="${bolt(cornerRandom, 44, 44, 170, 30, 10, 7)}"/><path d="${bolt(cornerRandom, 44, 44, 30, 170, 10, 7)}"/></g>
+<path d="${star(44, 44, 34, 13, 4, 45)}" fill="${deep}" stroke="${violet}" stroke-width="2"/>
+<circle cx="44" cy="44" r="21" fill="${lacquer}" stroke="${gold}" stroke-width="3"/>
+<circle cx="44" cy="44" r="16" fill="none" stroke="${lighten(lacquer, 0.35)}" stroke-width="1"/>
+<g transform="translate(44 44)">${tomoe(14, gold)}</g>`;
   return frameDocument(
     `${bandWash(28, 66, deep, 0.12)}${frameRect(14, deep, 6)}${frameRect(14, violet, 2)}${frameRect(28, violet, 1.4)}${frameRect(66, violet, 1.4)}${frameRect(72, deep, 0.8, 'stroke-opacity="0.6"')}
 <g filter="url(#glow)" fill="none" stroke="${lighten(violet, 0.4)}" stroke-width="2" stroke-linejoin="bevel">${bolts.join('')}</g>
@@ -232,13 +231,13 @@ function marineFrame(theme: DossierTheme): string {
 <path d="M-16 8 l-4 4 M-16 8 l4 4 M16 8 l4 4 M16 8 l-4 4" stroke-width="2"/></g>
 <path d="M-90 0 L-36 0 M36 0 L90 0" stroke="${deep}" stroke-width="1.2"/>`;
   };
-  const corner = `<circle cx="50" cy="50" r="44" fill="${lighten(theme.parchmentTone, 0.35)}" stroke="${deep}" stroke-width="2"/>
-<g transform="translate(50 50)">${compassRose(40, deep, foam, deep)}</g>
-<path d="M94 50 L160 50 M50 94 L50 160" stroke="${deep}" stroke-width="1" stroke-dasharray="6 4"/>`;
+  const corner = `<circle cx="44" cy="44" r="39" fill="${lighten(theme.parchmentTone, 0.35)}" stroke="${deep}" stroke-width="2"/>
+<g transform="translate(44 44)">${compassRose(35, deep, foam, deep)}</g>
+<path d="M83 44 L160 44 M44 83 L44 160" stroke="${deep}" stroke-width="1" stroke-dasharray="6 4"/>`;
   // Rhumb lines from the corners, very faint, the mark of a working chart.
   const rhumbs = times(5, (i) => {
-    const [x, y] = polar(50, 50, 420, 100 + i * 17.5);
-    return `<path d="M50 50 L${x} ${y}" />`;
+    const [x, y] = polar(44, 44, 420, 100 + i * 17.5);
+    return `<path d="M44 44 L${x} ${y}" />`;
   });
   return frameDocument(
     `${frameRect(14, deep, 3)}${frameRect(24.5, deep, 10, `stroke-opacity="0.12"`)}${frameRect(20, deep, 1)}${frameRect(29, deep, 1)}
@@ -270,11 +269,11 @@ function fireFrame(theme: DossierTheme): string {
     const colour = random.pick(['#ffd27a', '#ffb347', ember, '#fff1c1']);
     return `<circle cx="${round(x)}" cy="${round(y)}" r="${round(r)}" fill="${colour}" opacity="${round(random.range(0.55, 1))}"/>`;
   });
-  const sealPiece = `
+  const sealPiece = `<g transform="translate(-12 -12)">
 <g filter="url(#wax)"><circle cx="58" cy="58" r="30" fill="${theme.sealColor}"/></g>
 <circle cx="58" cy="58" r="21" fill="none" stroke="${darken(theme.sealColor, 0.35)}" stroke-width="2.5"/>
 <path d="M58 40 C64 48 70 52 66 62 C64 68 60 70 58 76 C56 70 50 68 49 61 C48 55 53 53 54 47 C56 51 57 52 58 53 C60 49 60 45 58 40 Z" fill="${darken(theme.sealColor, 0.4)}"/>
-<path d="M40 44 l10 8 l-3 9 l9 6" fill="none" stroke="${soot}" stroke-width="1.6" opacity="0.75"/>`;
+<path d="M40 44 l10 8 l-3 9 l9 6" fill="none" stroke="${soot}" stroke-width="1.6" opacity="0.75"/></g>`;
   return frameDocument(
     `<g filter="url(#scorch)"><path d="${band(46)}" fill="#5a2a12" fill-rule="evenodd" opacity="0.55"/></g>
 <g filter="url(#charred)"><path d="${band(34)}" fill="${soot}" fill-rule="evenodd"/></g>
@@ -346,9 +345,9 @@ function holyFrame(theme: DossierTheme): string {
 <path d="M-120 0 L-58 0 M58 0 L120 0" stroke="${deep}" stroke-width="1.4"/>
 <use xlink:href="#pearl" x="-126"/><use xlink:href="#pearl" x="126"/>`;
   };
-  const corner = `<circle cx="52" cy="52" r="50" fill="none" stroke="${gold}" stroke-width="1.2" opacity="0.8"/>
+  const corner = `<g transform="translate(44 44) scale(0.7) translate(-52 -52)"><circle cx="52" cy="52" r="50" fill="none" stroke="${gold}" stroke-width="1.2" opacity="0.8"/>
 ${times(24, (i) => { const [x1, y1] = polar(52, 52, 50, i * 15); const [x2, y2] = polar(52, 52, 60, i * 15); return `<path d="M${x1} ${y1} L${x2} ${y2}" stroke="${gold}" stroke-width="1.2"/>`; })}
-<g transform="translate(52 52)">${roseWindow(42, gold, ivory, deep)}</g>`;
+<g transform="translate(52 52)">${roseWindow(42, gold, ivory, deep)}</g></g>`;
   return frameDocument(
     `${bandWash(35, 70, gold, 0.16)}${frameRect(12, darken(gold, 0.15), 4)}${frameRect(12, lighten(gold, 0.45), 1.2)}${frameRect(21, deep, 1.2)}
 ${pearlsAlong(28, 13)}${frameRect(35, deep, 1.2)}${frameRect(70, gold, 1.4)}${frameRect(74, deep, 0.6)}
