@@ -232,6 +232,9 @@ function MainPicture({ reference, accent }: { reference?: string; accent: string
   );
 }
 
+// Every text carries its own line height: a "normal" one follows the font's
+// metrics rounded to device pixels, which would shift the page by fractions of a
+// unit from one pixel ratio to another and the export with it.
 const styles = StyleSheet.create({
   page: {
     width: DOSSIER_WIDTH,
@@ -249,17 +252,17 @@ const styles = StyleSheet.create({
   frame: { opacity: 0.92 },
   content: { gap: 22 },
   headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  headerLeft: { fontSize: 21, fontWeight: '900', letterSpacing: 0 },
-  headerRight: { fontSize: 21, fontWeight: '800' },
+  headerLeft: { fontSize: 21, lineHeight: 25, fontWeight: '900', letterSpacing: 0 },
+  headerRight: { fontSize: 21, lineHeight: 25, fontWeight: '800' },
   titleBlock: { alignItems: 'center' },
-  subtitle: { fontSize: 28, fontWeight: '800', textAlign: 'center' },
+  subtitle: { fontSize: 28, lineHeight: 33, fontWeight: '800', textAlign: 'center' },
   titleRule: { alignSelf: 'stretch', height: 2, marginTop: 12 },
   columns: { flexDirection: 'row', alignItems: 'flex-start', gap: DOSSIER_COLUMN_GAP },
   sideColumn: { width: DOSSIER_SIDE_COLUMN_WIDTH, gap: 16 },
   middleColumn: { flex: 1, gap: 18 },
   emblemBlock: { alignItems: 'center', gap: 2 },
   emblem: { width: 96, height: 96 },
-  secret: { fontSize: 19, fontWeight: '900' },
+  secret: { fontSize: 19, lineHeight: 23, fontWeight: '900' },
   imageFrame: {
     height: DOSSIER_IMAGE_FRAME_HEIGHT,
     borderWidth: FRAME_BORDER,
@@ -272,13 +275,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  placeholderMark: { fontSize: 72 },
+  placeholderMark: { fontSize: 72, lineHeight: 82 },
   lastRecord: { fontSize: 18, lineHeight: 24, fontStyle: 'italic' },
   note: { fontSize: 19, lineHeight: 25, fontStyle: 'italic' },
   notesRow: { flexDirection: 'row', gap: 18 },
   noteCell: { flex: 1, flexBasis: 0 },
-  quote: { fontSize: 30, fontStyle: 'italic', textAlign: 'center' },
+  quote: { fontSize: 30, lineHeight: 36, fontStyle: 'italic', textAlign: 'center' },
   sealRow: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-start' },
-  seal: { fontSize: 44 },
-  ring: { fontSize: 38 },
+  seal: { fontSize: 44, lineHeight: 50 },
+  ring: { fontSize: 38, lineHeight: 44 },
 });

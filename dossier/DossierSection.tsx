@@ -29,6 +29,6 @@ const styles = StyleSheet.create({
     padding: 14,
     gap: 10,
   },
-  heading: { fontSize: 24, fontWeight: '900' },
+  heading: { fontSize: 24, lineHeight: 28, fontWeight: '900' },
   rule: { height: 1, marginTop: 3 },
 });

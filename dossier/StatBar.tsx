@@ -35,8 +35,8 @@ export function StatBar({ name, value, label, color, inkColor = '#24180d' }: Sta
 const styles = StyleSheet.create({
   bar: { gap: 8 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', columnGap: 12 },
-  name: { fontSize: 20, fontWeight: '800', flexShrink: 1 },
-  label: { fontSize: 18, fontStyle: 'italic', flexShrink: 1, textAlign: 'right' },
+  name: { fontSize: 20, lineHeight: 24, fontWeight: '800', flexShrink: 1 },
+  label: { fontSize: 18, lineHeight: 22, fontStyle: 'italic', flexShrink: 1, textAlign: 'right' },
   track: {
     height: 20,
     borderWidth: 1,

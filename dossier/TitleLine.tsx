@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text } from 'react-native';
 import {
   fitTitleFontSize,
   TITLE_FONT_SIZE,
+  TITLE_LINE_HEIGHT,
   TITLE_MIN_FONT_SIZE,
 } from './title-fit';
 
@@ -51,5 +52,11 @@ export function TitleLine({ text, color }: TitleLineProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: TITLE_FONT_SIZE, fontWeight: '900', textAlign: 'center', alignSelf: 'stretch' },
+  title: {
+    fontSize: TITLE_FONT_SIZE,
+    lineHeight: TITLE_LINE_HEIGHT,
+    fontWeight: '900',
+    textAlign: 'center',
+    alignSelf: 'stretch',
+  },
 });

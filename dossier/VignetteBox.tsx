@@ -42,7 +42,7 @@ export function VignetteBox({ index, title, description, imageUri, fallbackImage
 
 const styles = StyleSheet.create({
   box: { borderWidth: 1, backgroundColor: 'rgba(235, 207, 144, 0.3)' },
-  heading: { fontSize: 19, fontWeight: '900', paddingHorizontal: 10, paddingTop: 8 },
+  heading: { fontSize: 19, lineHeight: 23, fontWeight: '900', paddingHorizontal: 10, paddingTop: 8 },
   picture: { height: 146, margin: 9 },
   // The web sizes a packaged picture to its file unless told otherwise.
   fill: { width: '100%', height: '100%' },
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  placeholderMark: { fontSize: 42 },
+  placeholderMark: { fontSize: 42, lineHeight: 48 },
   description: {
     fontSize: 17,
     lineHeight: 22,

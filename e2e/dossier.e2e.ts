@@ -1,0 +1,223 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { describe } from 'node:test';
+
+import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+
+import type { BestiaryEntry } from '../data/entry';
+import { sampleEntries } from '../data/sample-entry';
+import {
+  DOSSIER_COLUMN_GAP,
+  DOSSIER_HEIGHT,
+  DOSSIER_HORIZONTAL_PADDING,
+  DOSSIER_SIDE_COLUMN_WIDTH,
+  DOSSIER_WIDTH,
+} from '../dossier/constants';
+import { dossierThemes, getDossierTheme } from '../themes/catalogue';
+import { browserTest, openRoute, pressAlertButton, screenHeader, seedStoredDocument } from './harness';
+
+const sample = sampleEntries[0];
+const EXPORT = 'Exportar / compartir PNG';
+
+type Image = { width: number; height: number; data: Buffer };
+type Rgb = [number, number, number];
+
+function hexRgb(hex: string): Rgb {
+  return [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)) as Rgb;
+}
+
+function pixel(image: Image, x: number, y: number): Rgb {
+  const at = (y * image.width + x) * 4;
+  return [image.data[at], image.data[at + 1], image.data[at + 2]];
+}
+
+const near = (a: Rgb, b: Rgb, tolerance = 3) => a.every((channel, i) => Math.abs(channel - b[i]) <= tolerance);
+
+/** Spread of brightness over a box of the image: 0 for a flat fill. */
+function brightnessSpread(image: Image, x0: number, y0: number, x1: number, y1: number): number {
+  const values: number[] = [];
+  for (let y = y0; y < y1; y += 2) {
+    for (let x = x0; x < x1; x += 2) {
+      const [r, g, b] = pixel(image, x, y);
+      values.push(0.299 * r + 0.587 * g + 0.114 * b);
+    }
+  }
+  const mean = values.reduce((sum, v) => sum + v, 0) / values.length;
+  return Math.sqrt(values.reduce((sum, v) => sum + (v - mean) ** 2, 0) / values.length);
+}
+
+/** Share of pixels that differ by more than text antialiasing does. */
+function differingShare(a: Image, b: Image): number {
+  let differing = 0;
+  for (let at = 0; at < a.data.length; at += 4) {
+    const delta = Math.max(
+      Math.abs(a.data[at] - b.data[at]),
+      Math.abs(a.data[at + 1] - b.data[at + 1]),
+      Math.abs(a.data[at + 2] - b.data[at + 2]),
+    );
+    if (delta > 48) differing += 1;
+  }
+  return differing / (a.width * a.height);
+}
+
+function themedEntry(themeId: string, changes: Partial<BestiaryEntry> = {}): BestiaryEntry {
+  const theme = getDossierTheme(themeId);
+  return {
+    ...sample,
+    id: `entry-prueba-${themeId}`,
+    title: `Prueba ${theme.name}`,
+    visualStyle: {
+      theme: theme.id,
+      primaryColor: theme.primaryColor,
+      accentColor: theme.accentColor,
+      parchmentTone: theme.parchmentTone,
+      frameStyle: theme.frameStyle,
+    },
+    ...changes,
+  };
+}
+
+async function openDossier(page: Page, entries: BestiaryEntry[] | undefined, id: string) {
+  if (entries) await seedStoredDocument(page, JSON.stringify(entries));
+  await openRoute(page, `/dossier/${id}`, { title: 'Ficha visual' });
+  await page.getByRole('button', { name: EXPORT }).waitFor();
+}
+
+/** Presses the export button, catches the download and reads it; closes the alert that follows. */
+async function exportPng(page: Page): Promise<{ image: Image; fileName: string; alert: string }> {
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: EXPORT }).click();
+  const file = await download;
+  const path = await file.path();
+  const image = PNG.sync.read(readFileSync(path));
+  const alert = await pressAlertButton(page, 'OK', { title: 'Exportación lista' });
+  return { image, fileName: file.suggestedFilename(), alert };
+}
+
+function assertOuterBorder(image: Image) {
+  const border = hexRgb('#120d08');
+  for (const [x, y] of [
+    [1, 1100],
+    [DOSSIER_WIDTH - 2, 700],
+    [550, 1],
+    [DOSSIER_WIDTH - 2, DOSSIER_HEIGHT - 2],
+  ] as const) {
+    assert.ok(near(pixel(image, x, y), border), `border pixel at ${x},${y} is ${pixel(image, x, y)}`);
+  }
+}
+
+// Left edge of the middle column, where the picture frame and the stats sit.
+const MIDDLE_X = 3 + DOSSIER_HORIZONTAL_PADDING + DOSSIER_SIDE_COLUMN_WIDTH + DOSSIER_COLUMN_GAP;
+const MIDDLE_WIDTH = DOSSIER_WIDTH - 2 * MIDDLE_X;
+
+describe('exporting a dossier as a PNG', () => {
+  browserTest('from the detail screen, "Ficha visual" then the export button download an exact 1100 × 2200 page', async (page) => {
+    await openRoute(page, `/entry/${sample.id}`, { title: 'Detalle' });
+    await page.getByRole('link', { name: 'Ficha visual' }).click();
+    await screenHeader(page, 'Ficha visual').waitFor();
+    const { image, fileName, alert } = await exportPng(page);
+
+    assert.equal(fileName, 'velarion-specimus.png');
+    assert.match(alert, /velarion-specimus\.png/);
+    assert.match(alert, /descargas/);
+    assert.deepEqual([image.width, image.height], [1100, 2200]);
+    assertOuterBorder(image);
+    // The main picture fills the frame's inside, and the page texture and frame art show around the text.
+    assert.ok(brightnessSpread(image, MIDDLE_X + 20, 420, MIDDLE_X + MIDDLE_WIDTH - 20, 1100) > 15, 'main picture drawn');
+    assert.ok(brightnessSpread(image, 12, 300, 70, 2100) > 4, 'frame art drawn along the side');
+    assert.ok(brightnessSpread(image, 90, 1850, 320, 2150) > 1.5, 'parchment texture drawn in the open page');
+  });
+
+  describe('the same image at any window width and pixel ratio', () => {
+    const results = new Map<string, Image>();
+    for (const width of [360, 1280]) {
+      for (const deviceScaleFactor of [1, 2, 3]) {
+        browserTest(
+          `window ${width} wide at pixel ratio ${deviceScaleFactor}`,
+          async (page) => {
+            await openDossier(page, undefined, sample.id);
+            const { image } = await exportPng(page);
+            assert.deepEqual([image.width, image.height], [1100, 2200]);
+            assertOuterBorder(image);
+            results.set(`${width}@${deviceScaleFactor}`, image);
+            const first = results.get('360@1');
+            if (first && first !== image) {
+              const share = differingShare(first, image);
+              assert.ok(share < 0.005, `${(share * 100).toFixed(2)} % of pixels differ from the 360 px export`);
+            }
+          },
+          { viewport: { width, height: 900 }, deviceScaleFactor },
+        );
+      }
+    }
+  });
+
+  browserTest('a stat of 50 fills half of its track in the image', async (page) => {
+    const entry = themedEntry('marine', {
+      stats: [{ id: 'stat-half', name: 'Mitad', valueLabel: 'Media', value: 50 }],
+    });
+    await openDossier(page, [entry, sample], entry.id);
+    const { image } = await exportPng(page);
+    const fill = hexRgb(getDossierTheme('marine').statColor);
+    // The stats section's track runs across the column's inside: section border 2 and
+    // padding 14, then the track's own border of 1.
+    const trackLeft = MIDDLE_X + 2 + 14 + 1;
+    const trackInner = MIDDLE_WIDTH - 2 * (2 + 14 + 1);
+    let row = -1;
+    for (let y = 900; y < DOSSIER_HEIGHT && row < 0; y += 1) {
+      if (near(pixel(image, trackLeft + 2, y), fill, 4)) row = y + 3;
+    }
+    assert.ok(row > 0, 'stat fill found below the picture frame');
+    let run = 0;
+    while (near(pixel(image, trackLeft + run, row), fill, 4)) run += 1;
+    assert.ok(Math.abs(run / trackInner - 0.5) < 0.01, `fill ${run} of ${trackInner} units`);
+  });
+});
+
+describe('dossier pages of every theme', () => {
+  for (const theme of dossierThemes) {
+    browserTest(`the ${theme.id} page draws its theme's colours and art`, async (page) => {
+      const entry = themedEntry(theme.id, { vignettes: [{ id: 'v1', title: 'Sin imagen propia' }] });
+      await openDossier(page, [entry, sample], entry.id);
+      const { image } = await exportPng(page);
+      assert.deepEqual([image.width, image.height], [1100, 2200]);
+      assertOuterBorder(image);
+      assert.ok(brightnessSpread(image, 12, 300, 70, 2100) > 4, 'frame art drawn');
+      // The vignette without its own picture shows the theme's stand-by picture.
+      const vignetteX0 = 3 + DOSSIER_HORIZONTAL_PADDING + 12;
+      assert.ok(brightnessSpread(image, vignetteX0, 700, vignetteX0 + 220, 1400) > 10, 'vignette picture drawn');
+    });
+  }
+
+  browserTest('colour texts that are no colours fall back to the theme, and the page still exports', async (page) => {
+    const entry = themedEntry('fire', {
+      visualStyle: { theme: 'fire', primaryColor: 'tinta roja', accentColor: 'javascript:1', parchmentTone: '#12', frameStyle: '?' },
+    });
+    await openDossier(page, [entry, sample], entry.id);
+    const ink = await page.getByText('BESTIARIO ARCANO / DOSSIER').evaluate((node) => getComputedStyle(node).color);
+    assert.equal(ink, 'rgb(39, 18, 12)'); // fire's ink, #27120c
+    const { image } = await exportPng(page);
+    assert.deepEqual([image.width, image.height], [1100, 2200]);
+    assertOuterBorder(image);
+  });
+
+  browserTest('a title too long for one line shrinks and stays on one line', async (page) => {
+    const entry = themedEntry('shadow', { title: 'Gran Devorador de Constelaciones Olvidadas del Abismo Eterno' });
+    await openDossier(page, [entry, sample], entry.id);
+    const title = page.getByText(entry.title.toUpperCase(), { exact: true });
+    const box = await title.evaluate((node) => {
+      const element = node as HTMLElement;
+      return {
+        fontSize: parseFloat(getComputedStyle(element).fontSize),
+        lineHeight: parseFloat(getComputedStyle(element).lineHeight),
+        height: element.offsetHeight,
+        scrollWidth: element.scrollWidth,
+        clientWidth: element.clientWidth,
+      };
+    });
+    assert.ok(box.fontSize < 64 && box.fontSize >= 18, `font size ${box.fontSize}`);
+    assert.ok(box.height <= box.lineHeight, `one line: ${box.height} high, lines of ${box.lineHeight}`);
+    assert.ok(box.scrollWidth <= box.clientWidth, 'nothing cut off at the end');
+  });
+});
