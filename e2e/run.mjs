@@ -9,7 +9,7 @@
 import { spawn } from 'node:child_process';
 import { accessSync, constants, existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { delimiter, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -84,6 +84,14 @@ function freePort() {
       probe.close(() => resolvePort(port));
     });
   });
+}
+
+// Files run in parallel, each with its own Chromium. Half the cores leaves room
+// for the other runs and dev servers on a shared machine; E2E_CONCURRENCY sets it.
+function concurrency() {
+  const chosen = Number(process.env.E2E_CONCURRENCY);
+  if (Number.isInteger(chosen) && chosen > 0) return chosen;
+  return Math.max(2, Math.floor(availableParallelism() / 2));
 }
 
 let current;
@@ -187,6 +195,7 @@ try {
       // tests are done exits even if it left a server or a timer open.
       `--test-timeout=${TEST_TIMEOUT_MS}`,
       '--test-force-exit',
+      `--test-concurrency=${concurrency()}`,
       ...testFlags,
       ...files,
     ],
