@@ -126,8 +126,11 @@ export function drawParchment(theme: DossierTheme, seedBase: number): string {
   const defs = [
     noiseFilter('mottle', { frequency: '0.006 0.004', octaves: 4, seed: seedBase + 1, colour: dark, gain: 2.2, bias: -0.9 }),
     noiseFilter('cloud', { frequency: '0.018', octaves: 5, seed: seedBase + 2, colour: light, gain: 1.8, bias: -0.75 }),
-    noiseFilter('fibreDown', { frequency: '0.9 0.012', octaves: 2, seed: seedBase + 3, colour: dark, gain: 2.6, bias: -1.35, type: 'turbulence' }),
-    noiseFilter('fibreAcross', { frequency: '0.01 0.7', octaves: 2, seed: seedBase + 4, colour: light, gain: 2.4, bias: -1.3, type: 'turbulence' }),
+    // Veins: turbulence is near zero only along thin winding lines, so a steep
+    // negative gain keeps just those lines.
+    noiseFilter('veins', { frequency: '0.011 0.022', octaves: 2, seed: seedBase + 3, colour: dark, gain: -7, bias: 0.85, type: 'turbulence' }),
+    noiseFilter('fineVeins', { frequency: '0.03 0.05', octaves: 2, seed: seedBase + 4, colour: dark, gain: -9, bias: 0.8, type: 'turbulence' }),
+    noiseFilter('fibres', { frequency: '0.2 0.28', octaves: 2, seed: seedBase + 9, colour: light, gain: 2.2, bias: -1.15 }),
     noiseFilter('grain', { frequency: '0.85', octaves: 1, seed: seedBase + 5, colour: dark, gain: 1.3, bias: -0.55 }),
     roughenFilter('ragged', 0.04, 18, seedBase + 6),
     `<filter id="blotch" x="-50%" y="-50%" width="200%" height="200%"><feTurbulence type="fractalNoise" baseFrequency="0.03" numOctaves="3" seed="${seedBase + 7}" result="t"/><feDisplacementMap in="SourceGraphic" in2="t" scale="50" xChannelSelector="R" yChannelSelector="G" result="d"/><feGaussianBlur in="d" stdDeviation="7"/></filter>`,
@@ -141,8 +144,9 @@ export function drawParchment(theme: DossierTheme, seedBase: number): string {
     `<rect width="${W}" height="${H}" filter="url(#mottle)" opacity="0.55"/>`,
     `<rect width="${W}" height="${H}" filter="url(#cloud)" opacity="0.45"/>`,
     blotches(seedBase + 8, dark, 10, [30, 90], [0.06, 0.14]),
-    `<rect width="${W}" height="${H}" filter="url(#fibreDown)" opacity="0.35"/>`,
-    `<rect width="${W}" height="${H}" filter="url(#fibreAcross)" opacity="0.3"/>`,
+    `<rect width="${W}" height="${H}" filter="url(#veins)" opacity="0.16"/>`,
+    `<rect width="${W}" height="${H}" filter="url(#fineVeins)" opacity="0.1"/>`,
+    `<rect width="${W}" height="${H}" filter="url(#fibres)" opacity="0.25"/>`,
     `<rect width="${W}" height="${H}" filter="url(#grain)" opacity="0.22"/>`,
     extra.body,
     `<rect width="${W}" height="${H}" fill="url(#sideBurn)"/>`,

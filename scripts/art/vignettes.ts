@@ -61,7 +61,7 @@ function lightning(seed: number, x0: number, y0: number, x1: number, y1: number,
 function arcane(theme: DossierTheme): string {
   const gold = theme.accentColor;
   const cx = W / 2;
-  const sigil = `<g transform="translate(${cx} 150)" fill="none" stroke="${lighten(gold, 0.35)}">
+  const sigil = `<g transform="translate(${cx} 178) scale(0.86)" fill="none" stroke="${lighten(gold, 0.35)}">
 <circle r="92" stroke-width="3"/><circle r="80" stroke-width="1.4"/>
 ${times(36, (i) => { const [x1, y1] = polar(0, 0, 80, i * 10); const [x2, y2] = polar(0, 0, i % 3 === 0 ? 92 : 86, i * 10); return `<path d="M${x1} ${y1} L${x2} ${y2}" stroke-width="1.6"/>`; })}
 <path d="${star(0, 0, 78, 39, 3)} ${star(0, 0, 78, 39, 3, 60)}" stroke-width="2"/>
@@ -85,7 +85,7 @@ ${times(7, (i) => `<path d="M${cx - 225} ${306 + i * 8} C${cx - 170} ${296 + i *
 ${clouds('smoke', 3, lighten(theme.statColor, 0.2), '0.004 0.01', 1.6, -0.7)}${glowFilter('flameGlow', 5, 2)}${glowFilter('sigilGlow', 7, 1.6)}`,
     `<rect width="${W}" height="${H}" fill="url(#sky)"/><rect width="${W}" height="${H}" filter="url(#smoke)" opacity="0.35"/>
 ${motes(12, 70, ['#f4dca0', gold, '#cdb4ff'], [0, 0, W, 280], [0.8, 2.4])}
-<circle cx="${cx}" cy="150" r="190" fill="url(#sigilLight)"/>
+<circle cx="${cx}" cy="178" r="180" fill="url(#sigilLight)"/>
 <g filter="url(#sigilGlow)">${sigil}</g>
 <path d="M${cx - 40} 290 C${cx - 30} 240 ${cx + 30} 240 ${cx + 40} 290" fill="url(#sigilLight)" opacity="0.6"/>
 <rect x="0" y="360" width="${W}" height="${H - 360}" fill="#120a0b"/>
@@ -109,7 +109,7 @@ ${glowFilter('boltGlow', 6, 2.4)}`,
     `<rect width="${W}" height="${H}" fill="url(#sky)"/>
 <rect width="${W}" height="${H}" filter="url(#stormB)" opacity="0.5"/><rect width="${W}" height="${H}" filter="url(#stormA)" opacity="0.9"/>
 <circle cx="470" cy="150" r="220" fill="url(#flash)"/>
-<g transform="translate(230 120)"><circle r="58" fill="${theme.sealColor}" stroke="#dcb665" stroke-width="4"/><circle r="48" fill="none" stroke="${lighten(theme.sealColor, 0.35)}" stroke-width="1.5"/>${tomoe(40, '#dcb665')}</g>
+<g transform="translate(250 196) scale(0.85)"><circle r="58" fill="${theme.sealColor}" stroke="#dcb665" stroke-width="4"/><circle r="48" fill="none" stroke="${lighten(theme.sealColor, 0.35)}" stroke-width="1.5"/>${tomoe(40, '#dcb665')}</g>
 <g filter="url(#boltGlow)" fill="none" stroke="#f3ebff" stroke-linejoin="bevel">${lightning(4, 470, -10, 520, 250, 3)}${lightning(9, 820, -10, 780, 220, 2)}</g>
 ${mountains}${shrine}
 ${motes(22, 40, ['#e6d9ff', violet], [0, 200, W, 380], [0.6, 1.8])}`,
@@ -141,10 +141,10 @@ function marine(theme: DossierTheme): string {
 <radialGradient id="moonGlow" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="${foam}" stop-opacity="0.55"/><stop offset="1" stop-color="${foam}" stop-opacity="0"/></radialGradient>
 ${clouds('mist', 6, lighten(theme.accentColor, 0.4), '0.004 0.016', 1.8, -0.9)}${blurFilter('soft', 2)}`,
     `<rect width="${W}" height="${H}" fill="url(#sky)"/><rect width="${W}" height="220" filter="url(#mist)" opacity="0.5"/>
-<circle cx="640" cy="96" r="120" fill="url(#moonGlow)"/><circle cx="640" cy="96" r="40" fill="${foam}"/><circle cx="628" cy="86" r="8" fill="${darken(foam, 0.08)}"/><circle cx="652" cy="108" r="5" fill="${darken(foam, 0.08)}"/>
-<g transform="translate(240 110)" opacity="0.55">${compassRose(70, darken(theme.primaryColor, 0.2), lighten(theme.accentColor, 0.5), lighten(theme.accentColor, 0.3))}</g>
-<path d="M0 196 L960 196" stroke="${lighten(theme.accentColor, 0.4)}" stroke-width="1" opacity="0.5"/>
-${times(6, (i) => `<path d="M${610 + (i % 2) * 12} ${206 + i * 12} l${40 - i * 4} 0" stroke="${foam}" stroke-width="3" opacity="${0.6 - i * 0.08}" stroke-linecap="round"/>`)}
+<circle cx="650" cy="150" r="110" fill="url(#moonGlow)"/><circle cx="650" cy="150" r="34" fill="${foam}"/><circle cx="640" cy="141" r="7" fill="${darken(foam, 0.08)}"/><circle cx="660" cy="160" r="4.5" fill="${darken(foam, 0.08)}"/>
+<g transform="translate(290 150) scale(0.8)" opacity="0.55">${compassRose(70, darken(theme.primaryColor, 0.2), lighten(theme.accentColor, 0.5), lighten(theme.accentColor, 0.3))}</g>
+<path d="M0 204 L960 204" stroke="${lighten(theme.accentColor, 0.4)}" stroke-width="1" opacity="0.5"/>
+${times(6, (i) => `<path d="M${620 + (i % 2) * 12} ${212 + i * 10} l${40 - i * 4} 0" stroke="${foam}" stroke-width="3" opacity="${0.6 - i * 0.08}" stroke-linecap="round"/>`)}
 ${wave(250, 26, darken(theme.statColor, 0.15), 0)}${foamCurls(250, 26, 0, 0.55)}
 ${wave(300, 34, theme.sealColor, -30)}${foamCurls(300, 34, -30, 0.75)}
 ${wave(350, 40, darken(theme.primaryColor, 0.1), -12)}${foamCurls(350, 40, -12, 0.9)}
@@ -155,16 +155,19 @@ ${motes(32, 60, [foam], [0, 220, W, 400], [0.8, 2.2])}`,
 function fire(theme: DossierTheme): string {
   const ember = theme.accentColor;
   const random = seededRandom(41);
-  const cracks = times(14, () => {
-    let x = random.range(60, W - 60);
-    let y = random.range(320, 390);
+  // Glowing fissures in the charred ground: long, mostly level, forking once.
+  const cracks = times(9, () => {
+    let x = random.range(20, W - 200);
+    let y = random.range(338, 392);
     let d = `M${round(x)} ${round(y)}`;
-    for (let i = 0; i < 5; i += 1) {
-      x += random.range(-40, 40);
-      y += random.range(-12, 12);
+    let fork = '';
+    for (let i = 0; i < 7; i += 1) {
+      x += random.range(14, 30);
+      y += random.range(-5, 5);
       d += ` L${round(x)} ${round(y)}`;
+      if (i === 3) fork = `M${round(x)} ${round(y)} l${round(random.range(10, 24))} ${round(random.range(6, 14))} l${round(random.range(8, 16))} ${round(random.range(-2, 6))}`;
     }
-    return `<path d="${d}"/>`;
+    return `<path d="${d}"/><path d="${fork}" stroke-width="1.2"/>`;
   });
   const trees = times(5, (i) => {
     const x = 120 + i * 190 + random.range(-30, 30);
@@ -175,12 +178,13 @@ function fire(theme: DossierTheme): string {
     41,
     '#0a0302',
     `<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#120605"/><stop offset="0.55" stop-color="${theme.primaryColor}"/><stop offset="0.85" stop-color="${theme.statColor}"/><stop offset="1" stop-color="#ffb15a"/></linearGradient>
+<radialGradient id="emberSun" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#ffd98a" stop-opacity="0.7"/><stop offset="0.3" stop-color="${ember}" stop-opacity="0.35"/><stop offset="1" stop-color="${ember}" stop-opacity="0"/></radialGradient>
 ${clouds('smoke', 9, '#1a0b08', '0.006 0.012', 2.4, -0.75)}${clouds('haze', 13, ember, '0.01 0.02', 2, -1.1)}${glowFilter('emberGlow', 4, 2)}${glowFilter('crackGlow', 5, 2.2)}`,
     `<rect width="${W}" height="${H}" fill="url(#sky)"/><rect width="${W}" height="${H}" filter="url(#haze)" opacity="0.35"/><rect width="${W}" height="300" filter="url(#smoke)"/>
-<circle cx="480" cy="300" r="90" fill="#ffcf73" opacity="0.25"/>
+<circle cx="480" cy="310" r="170" fill="url(#emberSun)"/>
 <g fill="none" stroke="#0e0504" stroke-width="7" stroke-linecap="round">${trees}</g>
 <path d="M0 320 C120 300 220 340 340 318 C460 296 560 334 700 314 C820 298 900 326 960 312 L960 400 L0 400 Z" fill="#120605"/>
-<g filter="url(#crackGlow)" fill="none" stroke="${ember}" stroke-width="2.4" stroke-linejoin="round">${cracks}</g>
+<g filter="url(#crackGlow)" fill="none" stroke="#ffb45a" stroke-width="2" stroke-linejoin="round" stroke-linecap="round">${cracks}</g>
 <g filter="url(#emberGlow)">${motes(42, 160, ['#ffd27a', '#ffb347', ember, '#fff1c1'], [0, 20, W, 330], [0.8, 3])}</g>`,
   );
 }
@@ -191,9 +195,9 @@ function holy(theme: DossierTheme): string {
   const cx = W / 2;
   const rays = times(28, (i) => {
     const angle = -100 + i * 7.4;
-    const [x1, y1] = polar(cx, 170, 70, angle);
-    const [x2, y2] = polar(cx, 170, 620, angle - 1.6);
-    const [x3, y3] = polar(cx, 170, 620, angle + 1.6);
+    const [x1, y1] = polar(cx, 192, 70, angle);
+    const [x2, y2] = polar(cx, 192, 620, angle - 1.6);
+    const [x3, y3] = polar(cx, 192, 620, angle + 1.6);
     return `<path d="M${x1} ${y1} L${x2} ${y2} L${x3} ${y3} Z" opacity="${i % 2 === 0 ? 0.3 : 0.16}"/>`;
   });
   const arch = (x: number, width: number, top: number) =>
@@ -206,8 +210,8 @@ function holy(theme: DossierTheme): string {
 <g fill="#fff8e2">${rays}</g>
 <g fill="none" stroke="${darken(theme.primaryColor, 0.2)}" stroke-width="10" opacity="0.85">${arch(150, 150, 120)}${arch(W - 150, 150, 120)}</g>
 <g fill="none" stroke="${theme.primaryColor}" stroke-width="4" opacity="0.7">${arch(150, 120, 136)}${arch(W - 150, 120, 136)}</g>
-<g transform="translate(${cx} 170)" filter="url(#halo)"><circle r="112" fill="none" stroke="${gold}" stroke-width="5"/>${times(48, (i) => { const [x1, y1] = polar(0, 0, 118, i * 7.5); const [x2, y2] = polar(0, 0, i % 2 ? 128 : 140, i * 7.5); return `<path d="M${x1} ${y1} L${x2} ${y2}" stroke="${gold}" stroke-width="2.4"/>`; })}</g>
-<g transform="translate(${cx} 170)">${roseWindow(100, theme.statColor, ivory, theme.sealColor)}</g>
+<g transform="translate(${cx} 192) scale(0.88)" filter="url(#halo)"><circle r="112" fill="none" stroke="${gold}" stroke-width="5"/>${times(48, (i) => { const [x1, y1] = polar(0, 0, 118, i * 7.5); const [x2, y2] = polar(0, 0, i % 2 ? 128 : 140, i * 7.5); return `<path d="M${x1} ${y1} L${x2} ${y2}" stroke="${gold}" stroke-width="2.4"/>`; })}</g>
+<g transform="translate(${cx} 192) scale(0.88)">${roseWindow(100, theme.statColor, ivory, theme.sealColor)}</g>
 <path d="M0 340 L${W} 340 L${W} 400 L0 400 Z" fill="${darken(theme.primaryColor, 0.15)}"/>
 ${times(9, (i) => `<rect x="${40 + i * 110}" y="340" width="50" height="60" fill="${darken(theme.primaryColor, 0.35)}"/>`)}
 ${times(5, (i) => `<g transform="translate(${cx - 160 + i * 80} 322)"><rect x="-5" y="-2" width="10" height="20" fill="${ivory}"/><path d="M0 -16 C5 -10 5 -5 0 -3 C-5 -5 -5 -10 0 -16 Z" fill="#ffd98a"/></g>`)}
