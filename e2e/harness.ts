@@ -18,8 +18,9 @@
  *   });
  *
  * - `browserTest(name, fn, options?)`: a node:test test that hands `fn` a page in a
- *   fresh browser context (empty storage, clipboard read/write granted, phone-sized
- *   viewport unless `options.viewport` / `options.deviceScaleFactor` say otherwise).
+ *   fresh browser context (empty storage, clipboard read/write granted, locale
+ *   es-MX, time zone UTC, a 412 × 915 viewport at pixel ratio 1 unless
+ *   `options.viewport` / `deviceScaleFactor` / `timezoneId` say otherwise).
  *   On failure it saves a screenshot under e2e/artifacts/ and reports the page's
  *   console errors. `newPage(options?)` gives such a page without the wrapper; close
  *   its context yourself.
@@ -101,6 +102,8 @@ after(async () => {
 export type PageOptions = {
   viewport?: { width: number; height: number };
   deviceScaleFactor?: number;
+  /** IANA time zone of the page; UTC unless given. */
+  timezoneId?: string;
 };
 
 /** A page in a new, empty browser context. */
@@ -110,6 +113,8 @@ export async function newPage(options: PageOptions = {}): Promise<Page> {
     viewport: options.viewport ?? DEFAULT_VIEWPORT,
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
     locale: 'es-MX',
+    // Dates shown by the app then read the same on every machine.
+    timezoneId: options.timezoneId ?? 'UTC',
     baseURL: baseUrl,
   });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
