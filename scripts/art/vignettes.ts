@@ -2,7 +2,7 @@
 // 232 × 146 box and the gallery to a thin strip 54 high, so the subject sits
 // in the middle band and the edges carry only atmosphere.
 import type { DossierTheme } from '../../themes/catalogue';
-import { compassRose, roseWindow, tomoe } from './frames';
+import { roseWindow, tomoe } from './frames';
 import { blurFilter, darken, glowFilter, lighten, noiseFilter, polar, round, seededRandom, star, svgDocument, times } from './kit';
 
 export const VIGNETTE_WIDTH = 960;
@@ -134,19 +134,36 @@ function marine(theme: DossierTheme): string {
     }
     return `<path d="${d}" fill="none" stroke="${foam}" stroke-width="3" stroke-linecap="round" opacity="${opacity}"/>`;
   };
+  // One great curling wave rising on the left, its lip breaking into foam claws.
+  const crest = 'M0 330 C70 300 150 232 215 170 C270 118 370 92 436 122 C474 140 494 176 478 204 C464 226 430 222 421 200 C414 182 428 168 444 174';
+  const greatWave = `M0 400 L0 330 C70 300 150 232 215 170 C270 118 370 92 436 122 C474 140 494 176 478 204 C464 226 430 222 421 200 C414 182 428 168 444 174 C430 196 446 236 486 262 C526 288 570 300 620 318 C720 350 840 362 960 366 L960 400 Z`;
+  const random = seededRandom(33);
+  const claws = times(34, (i) => {
+    const t = i / 33;
+    // Points along the crest, roughly: from (215, 170) over the top to the lip (478, 204).
+    const x = 215 + t * 250 + Math.sin(t * Math.PI) * 20;
+    const y = 170 - Math.sin(t * Math.PI * 0.92) * 62 + t * t * 40;
+    const r = random.range(3, 8) * (0.6 + t);
+    return `<circle cx="${round(x + random.range(-4, 4))}" cy="${round(y - r * 0.6)}" r="${round(r)}" fill="${foam}"/><path d="M${round(x)} ${round(y - r)} q${round(r * 0.8)} ${round(-r * 1.4)} ${round(r * 2)} ${round(-r * 0.6)}" stroke="${foam}" stroke-width="2" fill="none"/>`;
+  });
+  const face = 'M0 330 C70 300 150 232 215 170 C270 118 370 92 436 122 C474 140 494 176 478 204';
+  const bands = times(4, (i) => `<path d="${face}" transform="translate(${10 + i * 16} ${22 + i * 22})" fill="none" stroke="${lighten(theme.statColor, 0.2 + i * 0.08)}" stroke-width="${5 - i}" opacity="${0.55 - i * 0.1}"/>`);
   return scene(
     31,
     '#04131a',
     `<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${darken(theme.primaryColor, 0.4)}"/><stop offset="0.55" stop-color="${theme.sealColor}"/><stop offset="1" stop-color="${theme.statColor}"/></linearGradient>
 <radialGradient id="moonGlow" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="${foam}" stop-opacity="0.55"/><stop offset="1" stop-color="${foam}" stop-opacity="0"/></radialGradient>
+<linearGradient id="waveBody" x1="0" y1="0" x2="0.3" y2="1"><stop offset="0" stop-color="${theme.statColor}"/><stop offset="0.5" stop-color="${theme.sealColor}"/><stop offset="1" stop-color="${darken(theme.primaryColor, 0.3)}"/></linearGradient>
+<clipPath id="waveClip"><path d="${greatWave}"/></clipPath>
 ${clouds('mist', 6, lighten(theme.accentColor, 0.4), '0.004 0.016', 1.8, -0.9)}${blurFilter('soft', 2)}`,
     `<rect width="${W}" height="${H}" fill="url(#sky)"/><rect width="${W}" height="220" filter="url(#mist)" opacity="0.5"/>
 <circle cx="650" cy="150" r="110" fill="url(#moonGlow)"/><circle cx="650" cy="150" r="34" fill="${foam}"/><circle cx="640" cy="141" r="7" fill="${darken(foam, 0.08)}"/><circle cx="660" cy="160" r="4.5" fill="${darken(foam, 0.08)}"/>
-<g transform="translate(290 150) scale(0.8)" opacity="0.55">${compassRose(70, darken(theme.primaryColor, 0.2), lighten(theme.accentColor, 0.5), lighten(theme.accentColor, 0.3))}</g>
 <path d="M0 204 L960 204" stroke="${lighten(theme.accentColor, 0.4)}" stroke-width="1" opacity="0.5"/>
 ${times(6, (i) => `<path d="M${620 + (i % 2) * 12} ${212 + i * 10} l${40 - i * 4} 0" stroke="${foam}" stroke-width="3" opacity="${0.6 - i * 0.08}" stroke-linecap="round"/>`)}
 ${wave(250, 26, darken(theme.statColor, 0.15), 0)}${foamCurls(250, 26, 0, 0.55)}
 ${wave(300, 34, theme.sealColor, -30)}${foamCurls(300, 34, -30, 0.75)}
+<path d="${greatWave}" fill="url(#waveBody)"/><g clip-path="url(#waveClip)">${bands}</g>
+<path d="${crest}" fill="none" stroke="${foam}" stroke-width="6" stroke-linecap="round"/>${claws}
 ${wave(350, 40, darken(theme.primaryColor, 0.1), -12)}${foamCurls(350, 40, -12, 0.9)}
 ${motes(32, 60, [foam], [0, 220, W, 400], [0.8, 2.2])}`,
   );
