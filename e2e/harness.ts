@@ -197,7 +197,10 @@ export async function openRoute(page: Page, path: string, options: { title?: str
 }
 
 async function onAppOrigin(page: Page) {
-  if (!page.url().startsWith(baseUrl)) await page.goto(new URL(BLANK_PATH, baseUrl).href);
+  const origin = new URL(baseUrl).origin;
+  if (!URL.canParse(page.url()) || new URL(page.url()).origin !== origin) {
+    await page.goto(new URL(BLANK_PATH, baseUrl).href);
+  }
 }
 
 type StoreRequest = { database: string; store: string; key: string; op: 'get' | 'put' | 'delete'; value?: string };
