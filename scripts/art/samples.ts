@@ -97,11 +97,31 @@ export function drawSpecimus(): string {
 ${times(72, (i) => { const [x1, y1] = polar(0, 0, 252, i * 5); const [x2, y2] = polar(0, 0, i % 6 === 0 ? 270 : 262, i * 5); return `<path d="M${x1} ${y1} L${x2} ${y2}" stroke-width="1.4"/>`; })}
 ${times(12, (i) => { const [x, y] = polar(0, 0, 226, i * 30); return `<path d="${star(x, y, 9, 3.5, 4)}" fill="${gold}" stroke="none"/>`; })}
 <path d="${star(0, 0, 250, 125, 3)} ${star(0, 0, 250, 125, 3, 60)}" stroke-width="1.4"/></g>`;
-  const hand = `<g filter="url(#spectralGlow)">
-<path d="M${cx + 118} 1010 C${cx + 100} 990 ${cx + 104} 966 ${cx + 124} 956 C${cx + 146} 946 ${cx + 168} 952 ${cx + 176} 972 C${cx + 182} 990 ${cx + 170} 1012 ${cx + 150} 1020 Z" fill="${spectral}" opacity="0.9"/>
-<path d="M${cx + 126} 960 C${cx + 108} 940 ${cx + 92} 930 ${cx + 74} 934 M${cx + 140} 954 C${cx + 128} 928 ${cx + 114} 910 ${cx + 96} 904 M${cx + 156} 952 C${cx + 150} 926 ${cx + 140} 906 ${cx + 124} 894 M${cx + 168} 958 C${cx + 168} 936 ${cx + 162} 920 ${cx + 152} 910 M${cx + 120} 1000 C${cx + 100} 1008 ${cx + 82} 1004 ${cx + 70} 994" stroke="${spectral}" stroke-width="6.5" stroke-linecap="round" fill="none"/></g>`;
-  const otherHand = `<g filter="url(#spectralGlow)"><path d="M${cx - 196} 1030 C${cx - 206} 1008 ${cx - 194} 990 ${cx - 172} 988 C${cx - 150} 986 ${cx - 136} 1004 ${cx - 140} 1024 Z" fill="${spectral}" opacity="0.85"/>
-<path d="M${cx - 172} 992 C${cx - 160} 972 ${cx - 144} 962 ${cx - 124} 964 M${cx - 156} 998 C${cx - 140} 984 ${cx - 122} 980 ${cx - 104} 986 M${cx - 148} 1012 C${cx - 130} 1004 ${cx - 114} 1004 ${cx - 98} 1010" stroke="${spectral}" stroke-width="6" stroke-linecap="round" fill="none"/></g>`;
+  // Spectral hands: the right one grips the quill a third of the way up its
+  // shaft (nib at the page), the left one steadies the book's edge.
+  const nib: [number, number] = [cx - 10, 1040];
+  const tip: [number, number] = [W - 60, 780];
+  const along = (t: number): [number, number] => [nib[0] + (tip[0] - nib[0]) * t, nib[1] + (tip[1] - nib[1]) * t];
+  const [gx, gy] = along(0.3);
+  // Each stroke is laid over a slightly wider, deeper one so fingers read apart.
+  const finger = (d: string, width = 7) =>
+    `<path d="${d}" stroke="#8d7cc8" stroke-width="${width + 2.5}" stroke-linecap="round" fill="none"/><path d="${d}" stroke="${spectral}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round" fill="none"/>`;
+  const hand = `<g filter="url(#spectralGlow)" opacity="0.92">
+${finger(`M${round(gx + 92)} ${round(gy + 50)} C${round(gx + 70)} ${round(gy + 40)} ${round(gx + 44)} ${round(gy + 30)} ${round(gx + 24)} ${round(gy + 22)}`, 16)}
+<ellipse cx="${round(gx + 22)}" cy="${round(gy + 16)}" rx="22" ry="15" transform="rotate(-35 ${round(gx + 22)} ${round(gy + 16)})" fill="${spectral}" stroke="#8d7cc8" stroke-width="2"/>
+${finger(`M${round(gx + 14)} ${round(gy + 6)} C${round(gx + 2)} ${round(gy + 8)} ${round(gx - 14)} ${round(gy + 18)} ${round(gx - 26)} ${round(gy + 30)}`)}
+${finger(`M${round(gx + 26)} ${round(gy + 2)} C${round(gx + 20)} ${round(gy - 10)} ${round(gx + 8)} ${round(gy - 14)} ${round(gx - 4)} ${round(gy - 8)}`, 6.5)}
+${finger(`M${round(gx + 12)} ${round(gy + 26)} C${round(gx)} ${round(gy + 34)} ${round(gx - 10)} ${round(gy + 38)} ${round(gx - 14)} ${round(gy + 32)}`, 6)}
+${finger(`M${round(gx + 22)} ${round(gy + 32)} C${round(gx + 12)} ${round(gy + 42)} ${round(gx)} ${round(gy + 46)} ${round(gx - 4)} ${round(gy + 40)}`, 5.5)}
+</g>`;
+  const otherHand = `<g filter="url(#spectralGlow)" opacity="0.88">
+${finger(`M${cx - 226} 1052 C${cx - 214} 1040 ${cx - 200} 1030 ${cx - 186} 1024`, 15)}
+<ellipse cx="${cx - 180}" cy="1018" rx="20" ry="14" transform="rotate(-20 ${cx - 180} 1018)" fill="${spectral}" stroke="#8d7cc8" stroke-width="2"/>
+${finger(`M${cx - 172} 1008 C${cx - 160} 996 ${cx - 144} 990 ${cx - 128} 992`)}
+${finger(`M${cx - 166} 1018 C${cx - 150} 1010 ${cx - 132} 1008 ${cx - 116} 1012`, 6.5)}
+${finger(`M${cx - 166} 1028 C${cx - 152} 1024 ${cx - 136} 1026 ${cx - 122} 1032`, 6)}
+${finger(`M${cx - 190} 1008 C${cx - 186} 996 ${cx - 176} 988 ${cx - 164} 986`, 6)}
+</g>`;
   const booksStack = `<g>
 <rect x="40" y="1322" width="270" height="44" rx="6" fill="${wine}"/><rect x="40" y="1330" width="270" height="6" fill="${gold}" opacity="0.8"/><rect x="48" y="1356" width="260" height="6" fill="#e9dcb6"/>
 <rect x="60" y="1276" width="236" height="46" rx="6" fill="#3d2c57"/><rect x="60" y="1284" width="236" height="5" fill="${gold}" opacity="0.8"/><rect x="68" y="1312" width="224" height="6" fill="#e9dcb6"/>
@@ -135,14 +155,18 @@ ${sleeves.map((d) => `<path d="${d}" fill="url(#robe)"/><path d="${d}" fill="non
 <path d="${hood}" fill="url(#hood)"/>
 <path d="${hood}" fill="none" stroke="${gold}" stroke-width="5" opacity="0.85"/>
 <path d="${face}" fill="url(#void)"/>
+<path d="${face}" fill="none" stroke="#0a0610" stroke-width="10" opacity="0.6"/><path d="${face}" fill="none" stroke="${gold}" stroke-width="2" opacity="0.8"/>
 <g filter="url(#eyeGlow)">
 <path d="M${cx - 58} 560 Q${cx - 38} 540 ${cx - 16} 558 Q${cx - 38} 572 ${cx - 58} 560 Z" fill="${spectral}"/>
 <path d="M${cx + 58} 560 Q${cx + 38} 540 ${cx + 16} 558 Q${cx + 38} 572 ${cx + 58} 560 Z" fill="${spectral}"/></g>
 <g transform="rotate(-8 ${cx - 40} 1030)">${openBook(cx - 40, 980, 330, '#efe1b8', wine, '#3b2a16', 7)}</g>
 <circle cx="${cx - 40}" cy="1040" r="190" fill="url(#pageLight)"/>
+<g filter="url(#softGlow)">${(() => { const r = seededRandom(17); return times(14, () => { const x = r.range(cx - 170, cx + 90); const y = r.range(840, 975); const size = r.range(4, 10); return `<path d="${star(round(x), round(y), size, size * 0.3, 4)}" fill="${r.pick([gold, spectral, '#fff4d0'])}" opacity="${round(r.range(0.5, 0.95))}"/>`; }); })()}</g>
 ${otherHand}
-${quill(cx - 10, 1040, W - 60, 780, '#f3ead2', '#cdb98a')}
+${quill(nib[0], nib[1], tip[0], tip[1], '#f3ead2', '#cdb98a')}
 ${hand}
+<g fill="none" stroke="${gold}" stroke-width="5" stroke-linecap="round" opacity="0.9">
+<path d="M${cx + 232} 1012 C${cx + 210} 1030 ${cx + 176} 1030 ${cx + 156} 1016"/></g>
 <rect x="0" y="1362" width="${W}" height="${H - 1362}" fill="url(#desk)"/>
 <rect x="0" y="1362" width="${W}" height="4" fill="${gold}" opacity="0.35"/>
 ${booksStack}${inkPot}
@@ -161,7 +185,7 @@ ${booksStack}${inkPot}
 <radialGradient id="rimShade" cx="0.5" cy="0.45" r="0.75"><stop offset="0.6" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.6"/></radialGradient>
 ${noiseFilter('haze', { frequency: '0.004 0.008', octaves: 4, seed: 71, colour: arcane.statColor, gain: 1.8, bias: -0.8 })}
 ${noiseFilter('grain', { frequency: '0.75', octaves: 2, seed: 72, colour: '#000000', gain: 1.1, bias: -0.45 })}
-${glowFilter('softGlow', 4, 1.2)}${glowFilter('eyeGlow', 9, 2.6)}${glowFilter('spectralGlow', 8, 1.4)}${glowFilter('flameGlow', 6, 2)}${blurFilter('mist', 18)}`,
+${glowFilter('softGlow', 4, 1.2)}${glowFilter('eyeGlow', 9, 2.6)}${glowFilter('spectralGlow', 5, 1.1)}${glowFilter('flameGlow', 6, 2)}${blurFilter('mist', 18)}`,
   );
 }
 
