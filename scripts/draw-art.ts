@@ -16,7 +16,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { dossierThemes } from '../themes/catalogue';
-import { drawEmblem, EMBLEM_SIZE } from './art/emblems';
+import { drawEmblem } from './art/emblems';
 import { drawFrame, FRAME_HEIGHT, FRAME_WIDTH } from './art/frames';
 import { drawAppIcon, drawFavicon, drawIconForeground, drawSplash } from './art/icons';
 import { drawParchment } from './art/parchment';
@@ -85,7 +85,7 @@ if (args.includes('--sheet')) {
   const render = (svg: string) => new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng();
   writeFileSync(join(out, 'contact-sheet.png'), render(drawContactSheet(read)));
   for (const theme of dossierThemes) {
-    writeFileSync(join(out, `page-${theme.id}.png`), render(drawPageMockup(theme, read, FRAME_WIDTH, FRAME_HEIGHT, EMBLEM_SIZE)));
+    writeFileSync(join(out, `page-${theme.id}.png`), render(drawPageMockup(theme, read, FRAME_WIDTH, FRAME_HEIGHT)));
   }
   console.log(`contact sheet and page mock-ups in ${out}`);
 }

@@ -38,11 +38,11 @@ const inCorners = (piece: string) =>
   `<g>${piece}</g><g transform="translate(${W} 0) scale(-1 1)">${piece}</g><g transform="translate(0 ${H}) scale(1 -1)">${piece}</g><g transform="translate(${W} ${H}) scale(-1 -1)">${piece}</g>`;
 
 /** A motif drawn for the top edge at (0, 0) placed at the middle of every side, turned to face inwards. */
-const atSideMiddles = (motif: (along: number) => string, depth: number) =>
-  `<g transform="translate(${W / 2} ${depth})">${motif(W)}</g>` +
-  `<g transform="translate(${W / 2} ${H - depth}) rotate(180)">${motif(W)}</g>` +
-  `<g transform="translate(${depth} ${H / 2}) rotate(-90)">${motif(H)}</g>` +
-  `<g transform="translate(${W - depth} ${H / 2}) rotate(90)">${motif(H)}</g>`;
+const atSideMiddles = (motif: string, depth: number) =>
+  `<g transform="translate(${W / 2} ${depth})">${motif}</g>` +
+  `<g transform="translate(${W / 2} ${H - depth}) rotate(180)">${motif}</g>` +
+  `<g transform="translate(${depth} ${H / 2}) rotate(-90)">${motif}</g>` +
+  `<g transform="translate(${W - depth} ${H / 2}) rotate(90)">${motif}</g>`;
 
 /**
  * Repeats a motif along the four sides at distance `depth` from the edge,
@@ -95,14 +95,11 @@ ${rosette(43, 43, 22, 8, darken(gold, 0.1), lighten(gold, 0.4), 1)}
 <circle cx="43" cy="43" r="2.6" fill="${lighten(gold, 0.5)}"/>
 <path d="M76 30 L150 30 M76 66 L120 66 M30 76 L30 150 M66 76 L66 120" stroke="${gold}" stroke-width="1.5"/>
 <path d="M150 30 l6 -6 l6 6 l-6 6 Z M30 150 l-6 6 l6 6 l6 -6 Z" fill="${gold}"/>`;
-  const eye = (length: number) => {
-    void length;
-    return `<path d="M-70 0 C-35 -26 35 -26 70 0 C35 26 -35 26 -70 0 Z" fill="${ink}" stroke="${gold}" stroke-width="2.5"/>
+  const eye = `<path d="M-70 0 C-35 -26 35 -26 70 0 C35 26 -35 26 -70 0 Z" fill="${ink}" stroke="${gold}" stroke-width="2.5"/>
 <circle r="14" fill="${wine}" stroke="${lighten(gold, 0.3)}" stroke-width="2"/><circle r="5" fill="${lighten(gold, 0.5)}"/>
 <path d="M-88 0 L-74 0 M74 0 L88 0" stroke="${gold}" stroke-width="2"/>
 <path d="M-100 0 l8 -8 l8 8 l-8 8 Z M100 0 l-8 -8 l-8 8 l8 8 Z" fill="${gold}"/>
 ${times(7, (i) => { const [x, y] = polar(0, 0, 30, -60 + i * 20); const [x2, y2] = polar(0, 0, 40, -60 + i * 20); return `<path d="M${x} ${y} L${x2} ${y2}" stroke="${gold}" stroke-width="1.6"/>`; })}`;
-  };
   return frameDocument(
     `${bandWash(30, 68, theme.inkColor, 0.2)}${gildedRect(12, gold, 5)}${frameRect(21, gold, 1.2)}${frameRect(30, ink, 2.5)}${frameRect(33.5, gold, 1.2)}${frameRect(66, gold, 1.6)}${frameRect(72, ink, 1, 'stroke-dasharray="2 6"')}
 ${alongSides('curl', 49, 60, 190, 140)}
@@ -224,13 +221,10 @@ function marineFrame(theme: DossierTheme): string {
 <path d="M0 -2 C8 -10 22 -6 30 8" stroke="${sea}" stroke-width="2.6"/>
 <path d="M-24 10 C-16 2 -6 0 0 4 M6 6 C14 2 22 4 28 10" stroke="${bright}" stroke-width="1.4" opacity="0.8"/>
 <circle cx="-9" cy="-9" r="1.4" fill="${foam}" stroke="${sea}" stroke-width="0.6"/><circle cx="12" cy="-8" r="1.1" fill="${foam}" stroke="${sea}" stroke-width="0.6"/></g>`;
-  const anchor = (length: number) => {
-    void length;
-    return `<g transform="rotate(0)" fill="none" stroke="${deep}" stroke-width="3" stroke-linecap="round">
+  const anchor = `<g fill="none" stroke="${deep}" stroke-width="3" stroke-linecap="round">
 <circle cx="0" cy="-16" r="5"/><path d="M0 -11 L0 18 M-10 -4 L10 -4"/><path d="M-16 8 C-14 18 -6 20 0 18 C6 20 14 18 16 8"/>
 <path d="M-16 8 l-4 4 M-16 8 l4 4 M16 8 l4 4 M16 8 l-4 4" stroke-width="2"/></g>
 <path d="M-90 0 L-36 0 M36 0 L90 0" stroke="${deep}" stroke-width="1.2"/>`;
-  };
   const corner = `<circle cx="44" cy="44" r="39" fill="${lighten(theme.parchmentTone, 0.35)}" stroke="${deep}" stroke-width="2"/>
 <g transform="translate(44 44)">${compassRose(35, deep, foam, deep)}</g>
 <path d="M83 44 L160 44 M44 83 L44 160" stroke="${deep}" stroke-width="1" stroke-dasharray="6 4"/>`;
@@ -330,21 +324,18 @@ function holyFrame(theme: DossierTheme): string {
     for (let t = 96; t <= H - 96; t += step) out += `<use xlink:href="#pearl" x="${inset}" y="${t}"/><use xlink:href="#pearl" x="${W - inset}" y="${t}"/>`;
     return out;
   };
-  const halo = (length: number) => {
-    void length;
-    const rays = times(17, (i) => {
-      const angle = -80 + i * 10;
-      const [x1, y1] = polar(0, 8, 30, angle);
-      const [x2, y2] = polar(0, 8, i % 2 === 0 ? 56 : 46, angle);
-      return `<path d="M${x1} ${y1} L${x2} ${y2}"/>`;
-    });
-    return `<g stroke="${gold}" stroke-width="1.6" stroke-linecap="round">${rays}</g>
+  const rays = times(17, (i) => {
+    const angle = -80 + i * 10;
+    const [x1, y1] = polar(0, 8, 30, angle);
+    const [x2, y2] = polar(0, 8, i % 2 === 0 ? 56 : 46, angle);
+    return `<path d="M${x1} ${y1} L${x2} ${y2}"/>`;
+  });
+  const halo = `<g stroke="${gold}" stroke-width="1.6" stroke-linecap="round">${rays}</g>
 <path d="M-44 34 L-44 -6 Q-44 -36 0 -46 Q44 -36 44 -6 L44 34" fill="none" stroke="${deep}" stroke-width="2"/>
 <circle cx="0" cy="6" r="26" fill="${ivory}" stroke="${deep}" stroke-width="1.6"/>
 <g transform="translate(0 6)">${roseWindow(22, gold, ivory, deep)}</g>
 <path d="M-120 0 L-58 0 M58 0 L120 0" stroke="${deep}" stroke-width="1.4"/>
 <use xlink:href="#pearl" x="-126"/><use xlink:href="#pearl" x="126"/>`;
-  };
   const corner = `<g transform="translate(44 44) scale(0.7) translate(-52 -52)"><circle cx="52" cy="52" r="50" fill="none" stroke="${gold}" stroke-width="1.2" opacity="0.8"/>
 ${times(24, (i) => { const [x1, y1] = polar(52, 52, 50, i * 15); const [x2, y2] = polar(52, 52, 60, i * 15); return `<path d="M${x1} ${y1} L${x2} ${y2}" stroke="${gold}" stroke-width="1.2"/>`; })}
 <g transform="translate(52 52)">${roseWindow(42, gold, ivory, deep)}</g></g>`;

@@ -37,15 +37,14 @@ ${detail ? `<path d="${star(c, c - 8 * k, 84 * k, 16 * k, 4)}" fill="${darken(ar
 </g>`;
 }
 
-const backdrop = (size: number) =>
+const backdrop =
   `<radialGradient id="ground" cx="0.5" cy="0.42" r="0.7"><stop offset="0" stop-color="${lighten(arcane.primaryColor, 0.1)}"/><stop offset="0.65" stop-color="${darken(arcane.primaryColor, 0.35)}"/><stop offset="1" stop-color="${ground}"/></radialGradient>` +
-  `<radialGradient id="halo" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="${gold}" stop-opacity="0.28"/><stop offset="1" stop-color="${gold}" stop-opacity="0"/></radialGradient>` +
-  (size > 0 ? '' : '');
+  `<radialGradient id="halo" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="${gold}" stop-opacity="0.28"/><stop offset="1" stop-color="${gold}" stop-opacity="0"/></radialGradient>`;
 
 /** 1024 square, opaque. */
 export function drawAppIcon(): string {
   const S = 1024;
-  return svgDocument(S, S, `<rect width="${S}" height="${S}" fill="url(#ground)"/><circle cx="512" cy="512" r="470" fill="url(#halo)"/>${sigil(512, 400, true)}`, defs + backdrop(S));
+  return svgDocument(S, S, `<rect width="${S}" height="${S}" fill="url(#ground)"/><circle cx="512" cy="512" r="470" fill="url(#halo)"/>${sigil(512, 400, true)}`, defs + backdrop);
 }
 
 /** Adaptive icon foreground: the motif kept well inside the central safe circle. */
@@ -57,11 +56,11 @@ export function drawIconForeground(): string {
 /** Splash image over #10100f: the motif on a transparent ground. */
 export function drawSplash(): string {
   const S = 1024;
-  return svgDocument(S, S, `<circle cx="512" cy="512" r="500" fill="url(#halo)"/>${sigil(512, 430, true)}`, defs + backdrop(S));
+  return svgDocument(S, S, `<circle cx="512" cy="512" r="500" fill="url(#halo)"/>${sigil(512, 430, true)}`, defs + backdrop);
 }
 
 /** 48 × 48: fewer, bolder strokes so the eye still reads. */
 export function drawFavicon(): string {
   const S = 48;
-  return svgDocument(S, S, `<rect width="${S}" height="${S}" rx="8" fill="url(#ground)"/>${sigil(24, 22, false)}`, defs.replace('stdDeviation="10"', 'stdDeviation="0.6"') + backdrop(S));
+  return svgDocument(S, S, `<rect width="${S}" height="${S}" rx="8" fill="url(#ground)"/>${sigil(24, 22, false)}`, defs.replace('stdDeviation="10"', 'stdDeviation="0.6"') + backdrop);
 }

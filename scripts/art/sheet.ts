@@ -44,8 +44,7 @@ export function drawContactSheet(read: Read): string {
 }
 
 /** The page with placeholder blocks where the texts go, at half size. */
-export function drawPageMockup(theme: DossierTheme, read: Read, width: number, height: number, emblemSize: number): string {
-  void emblemSize;
+export function drawPageMockup(theme: DossierTheme, read: Read, width: number, height: number): string {
   const at = (role: string) => `assets/dossier/themes/${theme.id}-${role}.png`;
   const ink = theme.inkColor;
   const block = (x: number, y: number, w: number, h: number) =>
