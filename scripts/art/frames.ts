@@ -340,7 +340,7 @@ function holyFrame(theme: DossierTheme): string {
 ${times(24, (i) => { const [x1, y1] = polar(52, 52, 50, i * 15); const [x2, y2] = polar(52, 52, 60, i * 15); return `<path d="M${x1} ${y1} L${x2} ${y2}" stroke="${gold}" stroke-width="1.2"/>`; })}
 <g transform="translate(52 52)">${roseWindow(42, gold, ivory, deep)}</g></g>`;
   return frameDocument(
-    `${bandWash(35, 70, gold, 0.16)}${frameRect(12, darken(gold, 0.15), 4)}${frameRect(12, lighten(gold, 0.45), 1.2)}${frameRect(21, deep, 1.2)}
+    `${bandWash(35, 70, gold, 0.2)}${frameRect(11, darken(gold, 0.2), 6)}${frameRect(11, lighten(gold, 0.45), 1.6)}${frameRect(16.5, gold, 1)}${frameRect(21, deep, 1.2)}
 ${pearlsAlong(28, 13)}${frameRect(35, deep, 1.2)}${frameRect(70, gold, 1.4)}${frameRect(74, deep, 0.6)}
 ${alongSides('lozenge', 53, 72, 150, 150)}
 ${atSideMiddles(halo, 53)}
