@@ -8,11 +8,12 @@ export type { CaptureTarget } from './capture-types';
 // fills and image fits come out as on screen. The copy is made from the node's own
 // computed styles, which leave out the preview's scale on its parent: the page is
 // drawn at full size whatever the window's width. Scale 1 keeps the device pixel
-// ratio out of it: one layout unit is one pixel.
+// ratio out of it: one layout unit is one pixel. The page draws with the system
+// font stack only, so there are no web fonts to embed.
 export const capturePng = (async (view: CaptureTarget, { width, height }) => {
   if (!(view instanceof HTMLElement)) throw new Error('No hay ficha lista para exportar');
   await waitForPictures(view);
-  const blob = await domToBlob(view, { width, height, scale: 1, type: 'image/png' });
+  const blob = await domToBlob(view, { width, height, scale: 1, type: 'image/png', font: false });
   if (!blob) throw new Error('El navegador no pudo dibujar la ficha');
   return URL.createObjectURL(blob);
 }) satisfies CaptureApi['capturePng'];
