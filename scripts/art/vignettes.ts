@@ -186,20 +186,51 @@ function fire(theme: DossierTheme): string {
     }
     return `<path d="${d}"/><path d="${fork}" stroke-width="1.2"/>`;
   });
-  const trees = times(5, (i) => {
-    const x = 120 + i * 190 + random.range(-30, 30);
-    const h = random.range(110, 170);
-    return `<path d="M${round(x)} 330 L${round(x + 4)} ${round(330 - h)} M${round(x + 2)} ${round(330 - h * 0.6)} L${round(x + 30)} ${round(330 - h * 0.85)} M${round(x + 3)} ${round(330 - h * 0.4)} L${round(x - 26)} ${round(330 - h * 0.62)} M${round(x + 18)} ${round(330 - h * 0.75)} L${round(x + 26)} ${round(330 - h * 0.95)}" />`;
-  });
+  // Burnt trees: each limb forks into two thinner, shorter ones.
+  const branch = (x: number, y: number, angle: number, length: number, width: number, depth: number): string => {
+    const [x2, y2] = polar(x, y, length, angle);
+    let out = `<path d="M${round(x)} ${round(y)} L${x2} ${y2}" stroke-width="${round(width)}"/>`;
+    if (depth > 0) {
+      out += branch(x2, y2, angle - random.range(18, 38), length * random.range(0.6, 0.78), width * 0.66, depth - 1);
+      if (random.next() < 0.85) out += branch(x2, y2, angle + random.range(14, 34), length * random.range(0.55, 0.75), width * 0.62, depth - 1);
+    }
+    return out;
+  };
+  const trees = [
+    [110, 0.8],
+    [300, 1],
+    [690, 1.15],
+    [870, 0.85],
+  ]
+    .map(([x, scale]) => branch(x, 334, random.range(-6, 6), 58 * scale, 11 * scale, 4))
+    .join('');
+  // Flames licking along the ground, brightest at their core.
+  const flame = (x: number, height: number) => {
+    const w = height * 0.42;
+    return `<path d="M${x} 336 C${round(x - w)} 330 ${round(x - w * 0.9)} ${round(336 - height * 0.5)} ${round(x - w * 0.2)} ${round(336 - height)} C${round(x - w * 0.1)} ${round(336 - height * 0.6)} ${round(x + w * 0.3)} ${round(336 - height * 0.55)} ${round(x + w * 0.35)} ${round(336 - height * 0.8)} C${round(x + w)} ${round(336 - height * 0.4)} ${round(x + w)} 330 ${x} 336 Z" fill="url(#flame)"/>`;
+  };
+  const flames = [
+    [200, 60],
+    [236, 38],
+    [420, 46],
+    [560, 72],
+    [600, 44],
+    [770, 54],
+    [930, 40],
+  ]
+    .map(([x, height]) => flame(x, height))
+    .join('');
   return scene(
     41,
     '#0a0302',
     `<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#120605"/><stop offset="0.55" stop-color="${theme.primaryColor}"/><stop offset="0.85" stop-color="${theme.statColor}"/><stop offset="1" stop-color="#ffb15a"/></linearGradient>
+<linearGradient id="flame" x1="0" y1="1" x2="0" y2="0"><stop offset="0" stop-color="#fff0b8"/><stop offset="0.35" stop-color="#ffc45e"/><stop offset="0.7" stop-color="${ember}"/><stop offset="1" stop-color="${theme.statColor}" stop-opacity="0.6"/></linearGradient>
 <radialGradient id="emberSun" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#ffd98a" stop-opacity="0.7"/><stop offset="0.3" stop-color="${ember}" stop-opacity="0.35"/><stop offset="1" stop-color="${ember}" stop-opacity="0"/></radialGradient>
 ${clouds('smoke', 9, '#1a0b08', '0.006 0.012', 2.4, -0.75)}${clouds('haze', 13, ember, '0.01 0.02', 2, -1.1)}${glowFilter('emberGlow', 4, 2)}${glowFilter('crackGlow', 5, 2.2)}`,
     `<rect width="${W}" height="${H}" fill="url(#sky)"/><rect width="${W}" height="${H}" filter="url(#haze)" opacity="0.35"/><rect width="${W}" height="300" filter="url(#smoke)"/>
 <circle cx="480" cy="310" r="170" fill="url(#emberSun)"/>
-<g fill="none" stroke="#0e0504" stroke-width="7" stroke-linecap="round">${trees}</g>
+<g fill="none" stroke="#0e0504" stroke-linecap="round">${trees}</g>
+<g filter="url(#emberGlow)">${flames}</g>
 <path d="M0 320 C120 300 220 340 340 318 C460 296 560 334 700 314 C820 298 900 326 960 312 L960 400 L0 400 Z" fill="#120605"/>
 <g filter="url(#crackGlow)" fill="none" stroke="#ffb45a" stroke-width="2" stroke-linejoin="round" stroke-linecap="round">${cracks}</g>
 <g filter="url(#emberGlow)">${motes(42, 160, ['#ffd27a', '#ffb347', ember, '#fff1c1'], [0, 20, W, 330], [0.8, 3])}</g>`,
