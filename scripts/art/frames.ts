@@ -113,7 +113,13 @@ ${inCorners(corner)}`,
 
 /** Three commas turning about the centre, the lacquered crest of the storm folio. */
 export function tomoe(r: number, fill: string): string {
-  const comma = `<circle cx="0" cy="${round(-r * 0.42)}" r="${round(r * 0.3)}"/><path d="M${round(r * 0.3)} ${round(-r * 0.42)} A${round(r * 0.72)} ${round(r * 0.72)} 0 0 1 ${round(-r * 0.55)} ${round(r * 0.42)} A${round(r * 0.9)} ${round(r * 0.9)} 0 0 0 ${round(r * 0.3)} ${round(-r * 0.42)} Z"/>`;
+  // Each comma: a round head, and a tail that sweeps along the outer ring and
+  // tapers back into the head.
+  const headRadius = r * 0.36;
+  const headY = -r * 0.48;
+  const outer = -headY + headRadius;
+  const sweep = (20 * Math.PI) / 180;
+  const comma = `<circle cx="0" cy="${round(headY)}" r="${round(headRadius)}"/><path d="M0 ${round(headY - headRadius)} A${round(outer)} ${round(outer)} 0 0 1 ${round(outer * Math.cos(sweep))} ${round(outer * Math.sin(sweep))} A${round(outer * 0.75)} ${round(outer * 0.75)} 0 0 0 ${round(headRadius)} ${round(headY)} Z"/>`;
   return `<g fill="${fill}">${times(3, (i) => `<g transform="rotate(${i * 120})">${comma}</g>`)}</g>`;
 }
 

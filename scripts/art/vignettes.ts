@@ -104,12 +104,14 @@ function electro(theme: DossierTheme): string {
     '#07030d',
     `<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${darken(theme.primaryColor, 0.5)}"/><stop offset="0.6" stop-color="${theme.primaryColor}"/><stop offset="1" stop-color="${lighten(theme.statColor, 0.1)}"/></linearGradient>
 ${clouds('stormA', 5, darken(theme.primaryColor, 0.55), '0.005 0.014', 2.4, -0.8)}${clouds('stormB', 8, lighten(violet, 0.2), '0.008 0.02', 2.2, -1.05)}
+<radialGradient id="lacquer" cx="0.35" cy="0.3" r="0.8"><stop offset="0" stop-color="${lighten(theme.sealColor, 0.35)}"/><stop offset="0.55" stop-color="${theme.sealColor}"/><stop offset="1" stop-color="${darken(theme.sealColor, 0.5)}"/></radialGradient>
 <radialGradient id="flash" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="${lighten(violet, 0.5)}" stop-opacity="0.7"/><stop offset="1" stop-color="${violet}" stop-opacity="0"/></radialGradient>
 ${glowFilter('boltGlow', 6, 2.4)}`,
     `<rect width="${W}" height="${H}" fill="url(#sky)"/>
 <rect width="${W}" height="${H}" filter="url(#stormB)" opacity="0.5"/><rect width="${W}" height="${H}" filter="url(#stormA)" opacity="0.9"/>
 <circle cx="470" cy="150" r="220" fill="url(#flash)"/>
-<g transform="translate(250 196) scale(0.85)"><circle r="58" fill="${theme.sealColor}" stroke="#dcb665" stroke-width="4"/><circle r="48" fill="none" stroke="${lighten(theme.sealColor, 0.35)}" stroke-width="1.5"/>${tomoe(40, '#dcb665')}</g>
+<g transform="translate(250 196) scale(0.85)"><circle r="70" fill="url(#flash)" opacity="0.6"/><circle r="58" fill="url(#lacquer)" stroke="#dcb665" stroke-width="4"/>
+<path d="M-40 -30 A50 50 0 0 1 20 -52" stroke="#ffffff" stroke-width="5" stroke-linecap="round" fill="none" opacity="0.35"/><circle r="48" fill="none" stroke="${lighten(theme.sealColor, 0.35)}" stroke-width="1.5"/>${tomoe(40, '#dcb665')}</g>
 <g filter="url(#boltGlow)" fill="none" stroke="#f3ebff" stroke-linejoin="bevel">${lightning(4, 470, -10, 520, 250, 3)}${lightning(9, 820, -10, 780, 220, 2)}</g>
 ${mountains}${shrine}
 ${motes(22, 40, ['#e6d9ff', violet], [0, 200, W, 380], [0.6, 1.8])}`,
