@@ -3,7 +3,7 @@
 // in the middle band and the edges carry only atmosphere.
 import type { DossierTheme } from '../../themes/catalogue';
 import { roseWindow, tomoe } from './frames';
-import { blurFilter, darken, glowFilter, lighten, noiseFilter, polar, round, seededRandom, star, svgDocument, times } from './kit';
+import { darken, glowFilter, lighten, noiseFilter, polar, round, seededRandom, star, svgDocument, times } from './kit';
 
 export const VIGNETTE_WIDTH = 960;
 export const VIGNETTE_HEIGHT = 400;
@@ -157,7 +157,7 @@ function marine(theme: DossierTheme): string {
 <radialGradient id="moonGlow" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="${foam}" stop-opacity="0.55"/><stop offset="1" stop-color="${foam}" stop-opacity="0"/></radialGradient>
 <linearGradient id="waveBody" x1="0" y1="0" x2="0.3" y2="1"><stop offset="0" stop-color="${theme.statColor}"/><stop offset="0.5" stop-color="${theme.sealColor}"/><stop offset="1" stop-color="${darken(theme.primaryColor, 0.3)}"/></linearGradient>
 <clipPath id="waveClip"><path d="${greatWave}"/></clipPath>
-${clouds('mist', 6, lighten(theme.accentColor, 0.4), '0.004 0.016', 1.8, -0.9)}${blurFilter('soft', 2)}`,
+${clouds('mist', 6, lighten(theme.accentColor, 0.4), '0.004 0.016', 1.8, -0.9)}`,
     `<rect width="${W}" height="${H}" fill="url(#sky)"/><rect width="${W}" height="220" filter="url(#mist)" opacity="0.5"/>
 <circle cx="650" cy="150" r="110" fill="url(#moonGlow)"/><circle cx="650" cy="150" r="34" fill="${foam}"/><circle cx="640" cy="141" r="7" fill="${darken(foam, 0.08)}"/><circle cx="660" cy="160" r="4.5" fill="${darken(foam, 0.08)}"/>
 <path d="M0 204 L960 204" stroke="${lighten(theme.accentColor, 0.4)}" stroke-width="1" opacity="0.5"/>
