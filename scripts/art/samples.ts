@@ -129,6 +129,23 @@ ${finger(`M${cx - 190} 1008 C${cx - 186} 996 ${cx - 176} 988 ${cx - 164} 986`, 6
 <rect x="150" y="1180" width="24" height="52" rx="4" fill="#efe3c4"/>
 <g filter="url(#flameGlow)"><path d="M162 1130 C174 1148 174 1166 162 1176 C150 1166 150 1148 162 1130 Z" fill="#ffd98a"/></g>
 <circle cx="162" cy="1160" r="120" fill="url(#candleLight)"/></g>`;
+  // Shelves of the archive fading into the dark on both sides.
+  const shelfRandom = seededRandom(23);
+  const shelves = [0, W - 118].map((left) =>
+    times(6, (row) => {
+      const bottom = 330 + row * 170;
+      let x = left + 4;
+      let spines = `<rect x="${left}" y="${bottom}" width="118" height="10" fill="#1c1222"/>`;
+      while (x < left + 112) {
+        const width = shelfRandom.range(10, 20);
+        const height = shelfRandom.range(96, 140);
+        const tone = shelfRandom.pick([darken(wine, 0.45), darken(plum, 0.25), '#2a1d14', darken(arcane.statColor, 0.55), '#1f1a2b']);
+        spines += `<rect x="${round(x)}" y="${round(bottom - height)}" width="${round(width - 2)}" height="${round(height)}" fill="${tone}"/><rect x="${round(x)}" y="${round(bottom - height + 14)}" width="${round(width - 2)}" height="3" fill="${gold}" opacity="0.35"/>`;
+        x += width;
+      }
+      return spines;
+    }),
+  );
   const inkPot = `<g transform="translate(${W - 150} 1300)">
 <path d="M-46 66 L-52 10 C-52 -4 -30 -12 -18 -14 L-18 -34 L18 -34 L18 -14 C30 -12 52 -4 52 10 L46 66 Z" fill="#1a1424" stroke="${gold}" stroke-width="2.5"/>
 <rect x="-22" y="-44" width="44" height="12" rx="3" fill="${gold}"/>
@@ -140,6 +157,7 @@ ${finger(`M${cx - 190} 1008 C${cx - 186} 996 ${cx - 176} 988 ${cx - 164} 986`, 6
     `<rect width="${W}" height="${H}" fill="url(#night)"/>
 <rect width="${W}" height="${H}" filter="url(#haze)" opacity="0.5"/>
 ${motes(5, 120, ['#f4dca0', gold, spectral], [0, 0, W, 1200], [0.7, 2.4])}
+<g opacity="0.55">${shelves.join('')}</g>
 <circle cx="${cx}" cy="520" r="330" fill="url(#aura)"/>
 ${arcaneCircle}
 <g mask="url(#fade)">
