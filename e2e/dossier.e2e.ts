@@ -175,6 +175,32 @@ describe('exporting a dossier as a PNG', () => {
   });
 });
 
+describe('the main picture in its frame', () => {
+  browserTest('rests at the top of the frame, fitted whole, with the room left below it', async (page) => {
+    await openDossier(page, undefined, sample.id);
+    await page.locator('[data-testid="main-picture"] img').evaluate((file) => (file as HTMLImageElement).decode());
+    const fit = await page.getByTestId('main-picture').evaluate((node) => {
+      const picture = node as HTMLElement;
+      const inside = picture.parentElement as HTMLElement;
+      const file = picture.querySelector('img') as HTMLImageElement;
+      return {
+        // Every box of the page is positioned, so this is measured from the frame's inside.
+        top: picture.offsetTop,
+        width: picture.offsetWidth,
+        height: picture.offsetHeight,
+        insideWidth: inside.offsetWidth,
+        insideHeight: inside.offsetHeight,
+        aspect: file.naturalWidth / file.naturalHeight,
+      };
+    });
+    // 402 wide column, border 3 and padding 10 on each side: 376 × 854 inside.
+    assert.deepEqual([fit.insideWidth, fit.insideHeight], [376, 854]);
+    assert.equal(fit.top, 0);
+    const expected = fit.aspect > 376 / 854 ? [376, 376 / fit.aspect] : [854 * fit.aspect, 854];
+    assert.ok(Math.abs(fit.width - expected[0]) <= 1 && Math.abs(fit.height - expected[1]) <= 1, JSON.stringify(fit));
+  });
+});
+
 describe('dossier pages of every theme', () => {
   for (const theme of dossierThemes) {
     browserTest(`the ${theme.id} page draws its theme's colours and art`, async (page) => {
