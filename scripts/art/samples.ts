@@ -219,11 +219,21 @@ ${times(4, (i) => { const [x, y] = [[14, 14], [106, 14], [14, 116], [106, 116]][
 <path d="M26 28 L60 108 L94 28" fill="none" stroke="${lighten(gold, 0.15)}" stroke-width="15" stroke-linejoin="miter"/>
 <path d="M18 28 L38 28 M82 28 L102 28" stroke="${lighten(gold, 0.15)}" stroke-width="6"/>
 <path d="M60 108 C70 118 90 116 96 104" fill="none" stroke="${gold}" stroke-width="3"/></g>`;
-  const sketch = `<g transform="translate(640 300)" fill="none" stroke="${ink}" stroke-width="2.2" opacity="0.75">
-<circle r="86" stroke-dasharray="6 4"/><circle r="64"/>
-<path d="M-64 0 C-30 -40 30 -40 64 0 C30 40 -30 40 -64 0 Z"/><circle r="18" fill="${ink}" fill-opacity="0.6"/>
-${times(8, (i) => { const [x1, y1] = polar(0, 0, 92, i * 45); const [x2, y2] = polar(0, 0, 118, i * 45); return `<path d="M${x1} ${y1} L${x2} ${y2}"/>`; })}
-<path d="M96 -60 L150 -100 M150 -100 l-10 2 M150 -100 l-3 10" stroke-width="1.4"/></g>`;
+  // The folio's first specimen: an ink study of a moth with an eye on each
+  // wing, with the scholar's measuring line beneath it.
+  const wing = (side: 1 | -1) => `<g transform="scale(${side} 1)">
+<path d="M6 -14 C40 -70 110 -86 128 -52 C140 -26 110 -6 70 2 C104 14 118 44 96 66 C76 86 36 70 8 14 Z" fill="${ink}" fill-opacity="0.08"/>
+<path d="M8 -8 C40 -40 80 -60 120 -56 M10 -2 C50 -18 90 -26 126 -34 M10 6 C50 8 80 14 100 26 M8 12 C30 36 60 56 88 64"/>
+<circle cx="72" cy="-34" r="14" stroke-width="1.8"/><circle cx="72" cy="-34" r="5" fill="${ink}" fill-opacity="0.6"/>
+<circle cx="62" cy="40" r="8" stroke-width="1.4"/></g>`;
+  const sketch = `<g transform="translate(648 270) scale(1.05)" fill="none" stroke="${ink}" stroke-width="2" stroke-linecap="round" opacity="0.8">
+${wing(1)}${wing(-1)}
+<ellipse cx="0" cy="0" rx="9" ry="44" fill="${ink}" fill-opacity="0.25"/>
+${times(6, (i) => `<path d="M-8 ${-26 + i * 11} Q0 ${-22 + i * 11} 8 ${-26 + i * 11}" stroke-width="1.2"/>`)}
+<circle cx="0" cy="-52" r="9" fill="${ink}" fill-opacity="0.3"/>
+<path d="M-4 -60 C-14 -86 -30 -96 -44 -94 M4 -60 C14 -86 30 -96 44 -94" stroke-width="1.6"/>
+<path d="M-120 108 L120 108 M-120 100 L-120 116 M120 100 L120 116" stroke-width="1.4"/>
+${times(13, (i) => `<path d="M${-120 + i * 20} 108 L${-120 + i * 20} 102" stroke-width="1"/>`)}</g>`;
   return svgDocument(
     W,
     H,
@@ -236,12 +246,12 @@ ${times(8, (i) => { const [x1, y1] = polar(0, 0, 92, i * 45); const [x2, y2] = p
 <path d="M170 88 L790 88 M170 520 L790 520" stroke="${wine}" stroke-width="2" opacity="0.7"/>
 <path d="${strokeText('FOLIO I', 420, 60, 18, 2)}" fill="none" stroke="${wine}" stroke-width="2.6"/>
 ${initial}
-<g opacity="0.8">${scribbles(3, 330, 130, 430, 4, 30, ink, 2)}${scribbles(4, 190, 280, 330, 8, 28, ink, 2)}</g>
+<g opacity="0.8">${scribbles(3, 330, 130, 170, 4, 30, ink, 2)}${scribbles(4, 190, 280, 330, 8, 28, ink, 2)}</g>
 ${sketch}
 <path d="M700 470 C720 460 740 480 760 470" stroke="${ink}" stroke-width="1.6" fill="none" opacity="0.6"/>
 <g filter="url(#blot)"><circle cx="380" cy="470" r="16" fill="${ink}" opacity="0.8"/><circle cx="404" cy="486" r="5" fill="${ink}" opacity="0.7"/></g>
 </g>
-${quill(330, 540, 900, 250, '#f5eedb', '#cdb98a')}
+${quill(470, 552, 948, 388, '#f5eedb', '#cdb98a')}
 <rect width="${W}" height="${H}" fill="url(#rimShade)"/>`,
     `<linearGradient id="desk" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3b2515"/><stop offset="1" stop-color="#140b06"/></linearGradient>
 <clipPath id="pageClip"><rect x="130" y="40" width="700" height="520"/></clipPath>
