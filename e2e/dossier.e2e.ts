@@ -153,6 +153,18 @@ describe('exporting a dossier as a PNG', () => {
     }
   });
 
+  browserTest('a second press while the export runs makes no second file', async (page) => {
+    await openDossier(page, undefined, sample.id);
+    const downloads: string[] = [];
+    page.on('download', (file) => downloads.push(file.suggestedFilename()));
+    await page.getByRole('button', { name: EXPORT }).dblclick();
+    await pressAlertButton(page, 'OK', { title: 'Exportación lista' });
+    // Long enough for a second export to have ended too, had one started.
+    await page.waitForTimeout(3000);
+    assert.deepEqual(downloads, ['velarion-specimus.png']);
+    assert.equal(await page.getByRole('alert').count(), 0);
+  });
+
   browserTest('a stat of 50 fills half of its track in the image', async (page) => {
     const entry = themedEntry('marine', {
       stats: [{ id: 'stat-half', name: 'Mitad', valueLabel: 'Media', value: 50 }],
