@@ -48,6 +48,8 @@ let lookups: ('found' | 'missing')[] = [];
 /** Shows what the store holds; a screen that created an entry looks it up as soon as it may. */
 function StoreProbe() {
   const store = useBestiary();
+  // The probe hands the latest store value to the test body.
+  // eslint-disable-next-line react-hooks/globals
   current = store;
   const [createdId, setCreatedId] = useState<string>();
   const [failure, setFailure] = useState<string>();
