@@ -190,7 +190,7 @@ try {
       '--import',
       'tsx',
       '--test',
-      '--test-reporter=spec',
+      '--test-reporter=tap',
       // A test that hangs fails instead of holding the run, and a file whose
       // tests are done exits even if it left a server or a timer open.
       `--test-timeout=${TEST_TIMEOUT_MS}`,
