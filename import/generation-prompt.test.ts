@@ -1,72 +1,5 @@
 import { createGenerationPrompt } from './generation-prompt';
-
-const TEMPLATE = `{
-  "title": "",
-  "subtitles": [],
-  "origin": {
-    "universe": "",
-    "game": "",
-    "campaign": "",
-    "source": "",
-    "region": ""
-  },
-  "classification": "",
-  "category": "",
-  "affinity": [],
-  "threatLevel": "",
-  "height": "",
-  "habitat": [],
-  "behavior": [],
-  "description": "",
-  "knownAbilities": [
-    {
-      "name": "",
-      "description": ""
-    }
-  ],
-  "techniques": [
-    {
-      "name": "",
-      "description": ""
-    }
-  ],
-  "weaknesses": [
-    {
-      "description": ""
-    }
-  ],
-  "loot": [
-    {
-      "name": "",
-      "description": "",
-      "rarity": ""
-    }
-  ],
-  "finalCombatScenario": "",
-  "lastRecord": "",
-  "status": "",
-  "stats": [
-    {
-      "name": "",
-      "valueLabel": "",
-      "value": 50
-    }
-  ],
-  "vignettes": [
-    {
-      "title": "",
-      "description": ""
-    }
-  ],
-  "scholarNotes": [],
-  "visualStyle": {
-    "theme": "arcane",
-    "primaryColor": "#2c2035",
-    "accentColor": "#b88645",
-    "parchmentTone": "#c8ad79",
-    "frameStyle": "Ornamento grimorio"
-  }
-}`;
+import { PRINTED_BLANK_TEMPLATE } from './testing/printed-template';
 
 const HEAD = [
   'Basado en este JSON genera los datos de la creatura, personaje o PNJ descrito.',
@@ -87,9 +20,9 @@ describe('createGenerationPrompt', () => {
     const prompt = createGenerationPrompt('Un guardian marino de coral negro');
 
     expect(prompt).toBe(
-      [...HEAD, 'Un guardian marino de coral negro', '', 'Plantilla JSON:', TEMPLATE].join('\n'),
+      [...HEAD, 'Un guardian marino de coral negro', '', 'Plantilla JSON:', PRINTED_BLANK_TEMPLATE].join('\n'),
     );
-    expect(TEMPLATE.split('\n')).toHaveLength(67);
+    expect(PRINTED_BLANK_TEMPLATE.split('\n')).toHaveLength(67);
     expect(prompt.endsWith('}')).toBe(true);
   });
 

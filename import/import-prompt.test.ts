@@ -1,5 +1,5 @@
 import { createImportPrompt } from './import-prompt';
-import { printBlankImportTemplate } from './template';
+import { PRINTED_BLANK_TEMPLATE } from './testing/printed-template';
 
 describe('import prompt', () => {
   test('is the ten lines of instructions followed by the printed template', () => {
@@ -16,7 +16,7 @@ describe('import prompt', () => {
       '',
       'JSON base:',
     ]);
-    expect(lines.slice(10).join('\n')).toBe(printBlankImportTemplate());
+    expect(lines.slice(10).join('\n')).toBe(PRINTED_BLANK_TEMPLATE);
     expect(lines).toHaveLength(10 + 67);
     expect(createImportPrompt().endsWith('}')).toBe(true);
   });
