@@ -126,17 +126,17 @@ beforeEach(() => {
 afterEach(() => alert.mockRestore());
 
 describe('creating an entry', () => {
-  test('shows every control in order, labelled', () => {
+  test('shows every control in order, labelled, section titles between the groups', () => {
     renderForm('/entry/new', createMemoryStorage());
     const labels = [
       'Imagen principal', 'Título', 'Subtítulos (1 a 3, separados por coma)', 'Clasificación',
       'Categoría', 'Afinidad', 'Amenaza', 'Estatura', 'Hábitat', 'Comportamiento',
-      'Descripción / cita inferior', 'Universo', 'Juego', 'Campaña', 'Fuente', 'Región',
-      'Habilidades (Nombre: descripción, una por línea)', 'Técnicas (Nombre: descripción, una por línea)',
+      'Descripción / cita inferior', 'Origen opcional', 'Universo', 'Juego', 'Campaña', 'Fuente', 'Región',
+      'Listas de ficha', 'Habilidades (Nombre: descripción, una por línea)', 'Técnicas (Nombre: descripción, una por línea)',
       'Debilidades (una por línea)', 'Loot (Nombre: rareza: descripción, una por línea)',
       'Escenario de combate final', 'Último registro', 'Estado',
       'Estadísticas (Nombre: valor 0-100: etiqueta)', 'Viñetas (Título: descripción)', 'Notas del erudito',
-      'Arcano oscuro', 'Electro Inazuma', 'Marino Watatsumi', 'Fuego corrupto', 'Sagrado',
+      'Tema visual', 'Arcano oscuro', 'Electro Inazuma', 'Marino Watatsumi', 'Fuego corrupto', 'Sagrado',
       'Sombra / clandestino', 'Crear entrada',
     ];
     const named = screen
@@ -145,6 +145,14 @@ describe('creating an entry', () => {
       .filter((label) => label !== 'Recargar');
     expect(named).toEqual(labels);
     expect(screen.getByText('Seleccionar imagen principal')).toBeTruthy();
+    const multiline = labels.filter((label) => screen.queryByLabelText(label)?.props.multiline === true);
+    expect(multiline).toEqual([
+      'Hábitat', 'Comportamiento', 'Descripción / cita inferior',
+      'Habilidades (Nombre: descripción, una por línea)', 'Técnicas (Nombre: descripción, una por línea)',
+      'Debilidades (una por línea)', 'Loot (Nombre: rareza: descripción, una por línea)',
+      'Escenario de combate final', 'Último registro', 'Estadísticas (Nombre: valor 0-100: etiqueta)',
+      'Viñetas (Título: descripción)', 'Notas del erudito',
+    ]);
     expect(['Origen opcional', 'Listas de ficha', 'Tema visual'].map((t) => screen.getByRole('header', { name: t }))).toHaveLength(3);
   });
 

@@ -5,7 +5,7 @@ import { appColors } from '../screens/palette';
 /** A heading between groups of the form's fields. */
 export function SectionTitle({ title }: { title: string }) {
   return (
-    <Text accessibilityRole="header" style={styles.title}>
+    <Text accessibilityRole="header" accessibilityLabel={title} style={styles.title}>
       {title}
     </Text>
   );
