@@ -20,14 +20,10 @@ const velarionSpecimus: BestiaryEntry = {
   },
   classification: 'Erudito espectral',
   category: 'Guardián del conocimiento',
-  affinity: ['Tinta', 'Memoria', 'Sellos', 'Mareas del saber'],
+  affinity: ['Tinta', 'Memoria', 'Sellos', 'Mareas'],
   threatLevel: 'Alta si se profana el archivo',
-  height: '1,92 m (con capucha, 2,10 m)',
-  habitat: [
-    'Salas de lectura abandonadas',
-    'Bóvedas de manuscritos bajo la marea',
-    'Márgenes de los mapas sin terminar',
-  ],
+  height: '1,92 m',
+  habitat: ['Bibliotecas', 'Bóvedas sumergidas', 'Mapas inconclusos'],
   behavior: [
     'Cataloga en silencio todo lo que observa',
     'Corrige con tinta roja los errores ajenos',
@@ -35,71 +31,43 @@ const velarionSpecimus: BestiaryEntry = {
     'Responde a las preguntas con otras preguntas',
     'Se vuelve implacable ante quien quema un libro',
   ],
-  description:
-    'Todo lo que existe merece un nombre, y todo nombre merece una página. Lo que no se escribe, se pierde para siempre.',
+  // Texts drawn on the dossier are kept short so that the whole record fits
+  // its 1100 × 2200 page.
+  description: 'Lo que no se escribe, se pierde para siempre.',
   knownAbilities: [
-    {
-      id: 'velarion-ab-1',
-      name: 'Índice viviente',
-      description: 'Recuerda cada criatura registrada y anticipa sus movimientos leyendo su ficha.',
-    },
-    {
-      id: 'velarion-ab-2',
-      name: 'Tinta vinculante',
-      description: 'Escribe el nombre verdadero de un enemigo en el aire y lo ata a la página.',
-    },
-    {
-      id: 'velarion-ab-3',
-      name: 'Lectura de mareas',
-      description: 'Interpreta corrientes y pergaminos húmedos para hallar rutas ocultas.',
-    },
-    {
-      id: 'velarion-ab-4',
-      name: 'Sello del fundador',
-      description: 'Cierra puertas y cofres con un lacre que solo él puede romper.',
-    },
+    { id: 'velarion-ab-1', name: 'Índice viviente', description: 'Recuerda cada criatura.' },
+    { id: 'velarion-ab-2', name: 'Tinta vinculante', description: 'Ata nombres al papel.' },
+    { id: 'velarion-ab-3', name: 'Lectura de mareas', description: 'Halla rutas ocultas.' },
+    { id: 'velarion-ab-4', name: 'Sello fundador', description: 'Cierra lo que toca.' },
   ],
   techniques: [
-    {
-      id: 'velarion-tech-1',
-      name: 'Cita al margen',
-      description: 'Una ráfaga de glosas afiladas que hiere como el canto de una hoja nueva.',
-    },
-    {
-      id: 'velarion-tech-2',
-      name: 'Fe de erratas',
-      description: 'Deshace el último hechizo lanzado en su presencia, como quien tacha una línea.',
-    },
-    {
-      id: 'velarion-tech-3',
-      name: 'Encuadernación final',
-      description: 'Envuelve al objetivo en páginas que se cierran como las tapas de un tomo.',
-    },
+    { id: 'velarion-tech-1', name: 'Cita al margen', description: 'Glosas como cuchillas.' },
+    { id: 'velarion-tech-2', name: 'Fe de erratas', description: 'Tacha un hechizo.' },
+    { id: 'velarion-tech-3', name: 'Encuadernación', description: 'Cierra al rival en tapas.' },
   ],
   weaknesses: [
-    { id: 'velarion-wk-1', description: 'El fuego consume sus páginas y su paciencia' },
-    { id: 'velarion-wk-2', description: 'No puede ignorar un libro abierto con errores' },
-    { id: 'velarion-wk-3', description: 'Su poder mengua lejos de su archivo' },
+    { id: 'velarion-wk-1', description: 'El fuego' },
+    { id: 'velarion-wk-2', description: 'Libros con erratas' },
+    { id: 'velarion-wk-3', description: 'Lejos de su torre' },
   ],
   loot: [
     {
       id: 'velarion-loot-1',
-      name: 'Pluma del primer registro',
+      name: 'Pluma viva',
       rarity: 'Legendaria',
-      description: 'Escribe sola cuando cerca ronda una criatura aún sin catalogar.',
+      description: 'Escribe sola.',
     },
     {
       id: 'velarion-loot-2',
-      name: 'Lacre de la Torre',
+      name: 'Lacre negro',
       rarity: 'Rara',
-      description: 'Sello de cera negra que abre una sala del archivo una sola vez.',
+      description: 'Abre una sala.',
     },
   ],
   finalCombatScenario:
-    'En la sala central de la Torre de los Mil Índices, con la marea subiendo entre los estantes, Velarion defiende el último ejemplar del bestiario original.',
-  lastRecord:
-    'Visto por última vez ordenando fichas a la luz de una vela, la noche en que se fundó este archivo.',
-  status: 'Activo, vigilando el archivo',
+    'En la Torre de los Mil Índices, con la marea subiendo entre los estantes.',
+  lastRecord: 'Ordenando fichas a la luz de una vela.',
+  status: 'Activo en su torre',
   stats: [
     { id: 'velarion-st-1', name: 'Erudición', valueLabel: 'Insondable', value: 97 },
     { id: 'velarion-st-2', name: 'Memoria', valueLabel: 'Absoluta', value: 93 },
@@ -112,26 +80,26 @@ const velarionSpecimus: BestiaryEntry = {
     {
       id: 'velarion-vg-1',
       title: 'El primer folio',
-      description: 'La página donde el archivista registró su propio nombre.',
+      description: 'Donde firmó su nombre.',
       imageUri: 'asset://velarion-primer-folio',
     },
     {
       id: 'velarion-vg-2',
       title: 'Atlas náutico',
-      description: 'Cartas de marea que guían hasta la biblioteca sumergida.',
+      description: 'Rutas de marea.',
       imageUri: 'asset://velarion-atlas-nautico',
     },
     {
       id: 'velarion-vg-3',
       title: 'Sello fundador',
-      description: 'El lacre que cierra cada expediente del bestiario.',
+      description: 'Cierra cada expediente.',
       imageUri: 'asset://velarion-sello-fundador',
     },
   ],
   scholarNotes: [
-    'Nunca firma sus fichas; reconocerás su letra por la tinta que aún se mueve.',
-    'Si te corrige, agradécelo: rara vez se equivoca.',
-    'Dejar una ficha incompleta en su presencia se considera una ofensa.',
+    'Nunca firma sus fichas.',
+    'Si te corrige, agradécelo.',
+    'Odia las fichas a medias.',
   ],
   visualStyle: {
     theme: 'arcane',

@@ -240,6 +240,20 @@ describe('dossier pages of every theme', () => {
     assertOuterBorder(image);
   });
 
+  browserTest("the sample entry's whole dossier fits its page, down to the seal row", async (page) => {
+    await openDossier(page, undefined, sample.id);
+    const heights = await page.getByTestId('dossier-page-box').evaluate((box) => {
+      const pageView = box.firstElementChild as HTMLElement;
+      const seal = [...box.querySelectorAll('div')].filter((node) => node.textContent === '◎').pop();
+      return {
+        page: pageView.offsetHeight,
+        sealBottom: (seal?.getBoundingClientRect().bottom ?? Infinity) - pageView.getBoundingClientRect().top,
+      };
+    });
+    assert.equal(heights.page, DOSSIER_HEIGHT, 'the page does not grow past the exported height');
+    assert.ok(heights.sealBottom <= DOSSIER_HEIGHT - 82, `seal row ends at ${heights.sealBottom}`);
+  });
+
   browserTest('a title too long for one line shrinks and stays on one line', async (page) => {
     const entry = themedEntry('shadow', { title: 'Gran Devorador de Constelaciones Olvidadas del Abismo Eterno' });
     await openDossier(page, [entry, sample], entry.id);

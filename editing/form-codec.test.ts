@@ -67,13 +67,13 @@ describe('stateFromEntry', () => {
     expect(state.subtitles).toBe(
       'El Archivista Fundador, Custodio de la Tinta Viva, Quien nombra lo innombrado',
     );
-    expect(state.affinity).toBe('Tinta, Memoria, Sellos, Mareas del saber');
+    expect(state.affinity).toBe('Tinta, Memoria, Sellos, Mareas');
     expect(state.habitat.split('\n')).toEqual(sample.habitat);
     expect(state.knownAbilities.split('\n')[0]).toBe(
-      'Índice viviente: Recuerda cada criatura registrada y anticipa sus movimientos leyendo su ficha.',
+      'Índice viviente: Recuerda cada criatura.',
     );
     expect(state.loot.split('\n')[1]).toBe(
-      'Lacre de la Torre: Rara: Sello de cera negra que abre una sala del archivo una sola vez.',
+      'Lacre negro: Rara: Abre una sala.',
     );
     expect(state.stats.split('\n')).toEqual([
       'Erudición: 97: Insondable',
@@ -159,10 +159,10 @@ describe('round trip of the sample entry through the form', () => {
 
   test('a scholar note with a comma comes back split in two', () => {
     expect(draft.scholarNotes).toEqual([
-      'Nunca firma sus fichas; reconocerás su letra por la tinta que aún se mueve.',
+      'Nunca firma sus fichas.',
       'Si te corrige',
-      'agradécelo: rara vez se equivoca.',
-      'Dejar una ficha incompleta en su presencia se considera una ofensa.',
+      'agradécelo.',
+      'Odia las fichas a medias.',
     ]);
   });
 
