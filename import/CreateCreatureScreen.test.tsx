@@ -133,6 +133,13 @@ describe('CreateCreatureScreen', () => {
       },
       'Intentalo de nuevo.',
     ],
+    [
+      'a failure whose message is only blanks, with the fallback',
+      async () => {
+        throw new Error(' \n ');
+      },
+      'Intentalo de nuevo.',
+    ],
   ])('shows %s, keeps the description and stores nothing', async (_name, generateJson, message) => {
     const { storage, before, pathname } = await openScreen(generateJson);
 

@@ -1,18 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showAlert } from '../platform/alert';
-import { appColors, onAccent } from '../screens/palette';
+import { errorMessage } from '../editing/error-message';
+import { appColors } from '../screens/palette';
 import { useBestiary } from '../store/bestiary-store';
+import { BusyButton } from './BusyButton';
 import { generateCreatureJson } from './generation-client';
 import { draftFromImportedJson } from './normalizer';
 
@@ -20,10 +14,6 @@ type CreateCreatureScreenProps = {
   /** The service client unless a test hands in another. */
   generateJson?: (description: string) => Promise<string>;
 };
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Intentalo de nuevo.';
-}
 
 /** Turns a free-text description into a new entry through the generation service. */
 export function CreateCreatureScreen({
@@ -48,7 +38,7 @@ export function CreateCreatureScreen({
       showAlert('Entrada creada', `${entry.title} se agrego al bestiario.`);
       router.replace(`/entry/${entry.id}`);
     } catch (error) {
-      showAlert('No se pudo generar', messageOf(error));
+      showAlert('No se pudo generar', errorMessage(error, 'Intentalo de nuevo.'));
     } finally {
       running.current = false;
       setBusy(false);
@@ -87,29 +77,14 @@ export function CreateCreatureScreen({
         />
       </View>
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={busy ? 'Generando...' : '◆ Generar'}
-        accessibilityState={{ disabled: busy, busy }}
-        disabled={busy}
+      <BusyButton
+        label="Generar"
+        busyLabel="Generando..."
+        glyph="◆"
+        busy={busy}
         onPress={generateCreature}
-        style={({ pressed }) => [
-          styles.button,
-          busy && styles.buttonBusy,
-          pressed && !busy && styles.pressed,
-        ]}
-      >
-        <View style={styles.buttonRow}>
-          {busy ? (
-            <ActivityIndicator testID="generate-busy" color={appColors.textMuted} />
-          ) : (
-            <Text style={styles.glyph}>◆</Text>
-          )}
-          <Text style={[styles.buttonLabel, busy && styles.buttonLabelBusy]}>
-            {busy ? 'Generando...' : 'Generar'}
-          </Text>
-        </View>
-      </Pressable>
+        busyIndicatorTestID="generate-busy"
+      />
     </ScrollView>
   );
 }
@@ -134,16 +109,4 @@ const styles = StyleSheet.create({
     padding: 12,
     textAlignVertical: 'top',
   },
-  button: {
-    alignSelf: 'stretch',
-    backgroundColor: appColors.accent,
-    borderRadius: 8,
-    paddingVertical: 14,
-  },
-  buttonBusy: { backgroundColor: appColors.surfaceElevated },
-  pressed: { opacity: 0.8 },
-  buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  glyph: { color: onAccent, fontSize: 18, fontWeight: '900' },
-  buttonLabel: { color: onAccent, fontSize: 16, fontWeight: '800' },
-  buttonLabelBusy: { color: appColors.textMuted },
 });

@@ -4,14 +4,12 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 
 import { showAlert } from '../platform/alert';
 import { copyText } from '../platform/clipboard';
+import { errorMessage } from '../editing/error-message';
 import { appColors, onAccent } from '../screens/palette';
 import { useBestiary } from '../store/bestiary-store';
+import { BusyButton } from './BusyButton';
 import { createImportPrompt } from './import-prompt';
 import { draftFromImportedJson } from './normalizer';
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
 
 /** The paste road for new entries: copy the prompt out, paste the generator's JSON back. */
 export function ImportExportScreen() {
@@ -28,7 +26,7 @@ export function ImportExportScreen() {
     } catch (error) {
       // Saying "copied" when nothing was copied would send the user off with
       // an empty clipboard.
-      showAlert('No se pudo copiar', messageOf(error, 'Intentalo de nuevo.'));
+      showAlert('No se pudo copiar', errorMessage(error, 'Intentalo de nuevo.'));
       return;
     }
     showAlert('Prompt copiado', 'Pega el prompt en tu generador y vuelve con el JSON resultante.');
@@ -44,7 +42,7 @@ export function ImportExportScreen() {
       showAlert('Entrada importada', `${entry.title} se agrego al bestiario.`);
       router.replace(`/entry/${entry.id}`);
     } catch (error) {
-      showAlert('No se pudo importar', messageOf(error, 'Revisa que el JSON sea valido.'));
+      showAlert('No se pudo importar', errorMessage(error, 'Revisa que el JSON sea valido.'));
     } finally {
       running.current = false;
       setBusy(false);
@@ -97,22 +95,7 @@ export function ImportExportScreen() {
         />
       </View>
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={busy ? 'Importando...' : 'Importar'}
-        accessibilityState={{ disabled: busy, busy }}
-        disabled={busy}
-        onPress={importEntry}
-        style={({ pressed }) => [
-          styles.importButton,
-          busy && styles.importButtonBusy,
-          pressed && !busy && styles.pressed,
-        ]}
-      >
-        <Text style={[styles.accentLabel, busy && styles.busyLabel]}>
-          {busy ? 'Importando...' : 'Importar'}
-        </Text>
-      </Pressable>
+      <BusyButton label="Importar" busyLabel="Importando..." busy={busy} onPress={importEntry} />
     </ScrollView>
   );
 }
@@ -140,7 +123,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   accentLabel: { color: onAccent, fontSize: 15, fontWeight: '800' },
-  busyLabel: { color: appColors.textMuted },
   field: { gap: 6 },
   fieldLabel: { color: appColors.textSoft, fontSize: 14, fontWeight: '700' },
   input: {
@@ -156,12 +138,5 @@ const styles = StyleSheet.create({
     padding: 12,
     textAlignVertical: 'top',
   },
-  importButton: {
-    alignItems: 'center',
-    backgroundColor: appColors.accent,
-    borderRadius: 8,
-    paddingVertical: 14,
-  },
-  importButtonBusy: { backgroundColor: appColors.surfaceElevated },
   pressed: { opacity: 0.8 },
 });
