@@ -11,34 +11,23 @@
  *    stored collection of 50 or 5,000 entries to the first card on screen, and
  *    the ratio of 5,000 to 50: the virtualised list keeps it near 1.
  *
- * The export is built once into a temporary folder (about a minute); set
- * BENCH_WEB_DIR to an existing web export to skip the build. Chromium comes from
- * E2E_CHROMIUM, else /usr/bin/chromium.
+ * The web export and the browser come from bench/web-build.ts (BENCH_WEB_DIR
+ * skips the build, E2E_CHROMIUM picks the browser).
  */
-import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { fileURLToPath } from 'node:url';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { BestiaryEntry } from '../data/entry';
 import { STORAGE_KEY } from '../data/stored-document';
 import { IDB_DATABASE, IDB_STORE } from '../platform/storage.web';
 import { manyEntries } from '../screens/entry-fixture';
 import { visibleEntries } from '../screens/visible-list';
+import { median } from './stats';
+import { startWebBench } from './web-build';
 
 const SIZES = [50, 500, 5000];
 const BROWSER_SIZES = [50, 5000];
-const projectDir = dirname(dirname(fileURLToPath(import.meta.url)));
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 function format(ms: number): string {
   return ms < 1 ? `${(ms * 1000).toFixed(1)} µs` : `${ms.toFixed(2)} ms`;
@@ -89,40 +78,6 @@ function keystrokeFigures(): void {
   }
 }
 
-function runCommand(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<{ code: number; output: string }> {
-  return new Promise((resolveRun) => {
-    const child = spawn(command, args, { cwd: projectDir, env, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', (error) => resolveRun({ code: 1, output: `${output}\n${error.message}` }));
-    child.on('close', (code) => resolveRun({ code: code ?? 1, output }));
-  });
-}
-
-async function webExport(): Promise<{ dir: string; cleanUp(): void }> {
-  const given = process.env.BENCH_WEB_DIR;
-  if (given) {
-    if (!existsSync(join(given, 'index.html'))) throw new Error(`BENCH_WEB_DIR=${given} has no index.html`);
-    return { dir: given, cleanUp: () => {} };
-  }
-  const workDir = mkdtempSync(join(tmpdir(), 'bestiario-bench-'));
-  const dir = join(workDir, 'web');
-  console.log('  (construyendo la exportación web...)');
-  const build = await runCommand('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    // A private Metro cache, as the browser tests do, so parallel runs stay apart.
-    TMPDIR: workDir,
-  });
-  if (build.code !== 0 || !existsSync(join(dir, 'index.html'))) {
-    rmSync(workDir, { recursive: true, force: true });
-    throw new Error(`la exportación web falló:\n${build.output.slice(-2000)}`);
-  }
-  return { dir, cleanUp: () => rmSync(workDir, { recursive: true, force: true }) };
-}
-
 // Runs in the page: replaces the stored document the way the app's web storage keeps it.
 function putStoredText(request: { database: string; store: string; key: string; text: string }) {
   return new Promise<void>((resolve, reject) => {
@@ -162,15 +117,7 @@ async function timeToFirstCard(page: Page, baseUrl: string, text: string): Promi
 
 async function firstCardFigures(): Promise<void> {
   console.log('Chromium, de abrir "/" con la colección guardada a la primera tarjeta (mediana de 7):');
-  const { startStaticServer } = (await import('../e2e/static-server.mjs')) as {
-    startStaticServer(root: string): Promise<{ baseUrl: string; close(): Promise<void> }>;
-  };
-  const built = await webExport();
-  const server = await startStaticServer(built.dir);
-  const browser = await chromium.launch({
-    executablePath: process.env.E2E_CHROMIUM ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const { baseUrl, browser, close } = await startWebBench();
   try {
     const texts = new Map(BROWSER_SIZES.map((size) => [size, JSON.stringify(manyEntries(size))]));
     const times = new Map<number, number[]>(BROWSER_SIZES.map((size) => [size, []]));
@@ -178,7 +125,7 @@ async function firstCardFigures(): Promise<void> {
       for (const size of BROWSER_SIZES) {
         const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
         const page = await context.newPage();
-        const ms = await timeToFirstCard(page, server.baseUrl, texts.get(size) ?? '[]');
+        const ms = await timeToFirstCard(page, baseUrl, texts.get(size) ?? '[]');
         // The first round warms the browser's caches and is left out.
         if (round > 0) times.get(size)?.push(ms);
         await context.close();
@@ -190,9 +137,7 @@ async function firstCardFigures(): Promise<void> {
     );
     console.log(`  proporción 5000 / 50: ${(medians[1] / medians[0]).toFixed(2)}`);
   } finally {
-    await browser.close();
-    await server.close();
-    built.cleanUp();
+    await close();
   }
 }
 

@@ -16,6 +16,7 @@ import { createBestiaryRepository } from '../data/repository';
 import { sampleEntries } from '../data/sample-entry';
 import { STORAGE_KEY } from '../data/stored-document';
 import { createMemoryStorage } from '../platform/memory-storage';
+import { median } from './stats';
 
 const SIZES = [50, 500, 5000];
 const GOAL = 1.5;
@@ -40,12 +41,6 @@ async function timed(work: () => unknown): Promise<number> {
   const started = performance.now();
   await work();
   return performance.now() - started;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 type Round = { bare: number; list: number; create: number };
