@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
@@ -8,22 +6,18 @@ import { PNG } from 'pngjs';
 
 import type { BestiaryEntry } from '../data/entry';
 import { sampleEntries } from '../data/sample-entry';
+import { openFromHome, screenshots, storedEntries } from './entry-roads';
 import {
-  ARTIFACTS_DIR,
   browserTest,
   openRoute,
   pressAlertButton,
   readStoredDocument,
   screenHeader,
   seedStoredDocument,
-  waitForAppIdle,
   waitForStoredDocument,
 } from './harness';
 
-function shoot(page: Page, name: string) {
-  mkdirSync(ARTIFACTS_DIR, { recursive: true });
-  return page.screenshot({ path: join(ARTIFACTS_DIR, `entry-form-${name}.png`), fullPage: true });
-}
+const shoot = screenshots('entry-form');
 
 type Colour = [red: number, green: number, blue: number];
 const RED: Colour = [220, 30, 30];
@@ -120,16 +114,9 @@ async function waitForValue(input: Locator, expected: string) {
   }
 }
 
-function storedEntries(text: string): BestiaryEntry[] {
-  return JSON.parse(text) as BestiaryEntry[];
-}
-
 describe('formulario de entrada', () => {
   browserTest('crear una entrada con imagen: detalle, tarjeta y la imagen tras recargar', async (page) => {
-    await openRoute(page, '/', { title: 'Bestiario' });
-    await waitForAppIdle(page);
-    await page.getByRole('link', { name: 'Nueva entrada', exact: true }).click();
-    await screenHeader(page, 'Nueva entrada').waitFor();
+    await openFromHome(page, 'Nueva entrada', { header: 'Nueva entrada', heading: 'Seleccionar imagen principal' });
 
     for (const [label, text] of formTexts) await textbox(page, label).fill(text);
     await button(page, 'Fuego corrupto').click();
@@ -226,7 +213,7 @@ describe('formulario de entrada', () => {
     await visibleText(page, 'Estado: Extinto desde la Gran Helada').waitFor();
     await shoot(page, 'edited-detail');
 
-    const [saved] = storedEntries((await readStoredDocument(page)) ?? '[]');
+    const [saved] = storedEntries(await readStoredDocument(page));
     assert.equal(saved.id, 'entry-grifo-1');
     assert.equal(saved.status, 'Extinto desde la Gran Helada');
     assert.equal(saved.createdAt, grifo.createdAt);
@@ -247,6 +234,6 @@ describe('formulario de entrada', () => {
     const text = await pressAlertButton(page, 'OK', { title: 'Faltan datos' });
     assert.match(text, /Completa los campos obligatorios, incluida la imagen principal\./);
     await screenHeader(page, 'Nueva entrada').waitFor();
-    assert.equal(storedEntries((await readStoredDocument(page)) ?? '[]').length, 1);
+    assert.equal(storedEntries(await readStoredDocument(page)).length, 1);
   });
 });

@@ -1,11 +1,8 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { BestiaryEntry } from '../data/entry';
 import {
   completionAnswer,
   errorAnswer,
@@ -13,47 +10,27 @@ import {
   startFakeChatServer,
 } from '../import/testing/fake-chat-server';
 import { creatureReplyText } from '../import/testing/creature-reply';
+import { openFromHome, screenshots, storedEntries } from './entry-roads';
 import {
-  ARTIFACTS_DIR,
   browserTest,
   generatorKey,
   generatorPort,
-  openRoute,
   pressAlertButton,
   readStoredDocument,
   screenHeader,
   waitForAlert,
-  waitForAppIdle,
   waitForStoredDocument,
 } from './harness';
 
 const DESCRIPTION = 'Un guardian marino hecho de coral negro\nque protege ruinas hundidas';
 
-function shoot(page: Page, name: string) {
-  mkdirSync(ARTIFACTS_DIR, { recursive: true });
-  return page.screenshot({ path: join(ARTIFACTS_DIR, `generate-${name}.png`), fullPage: true });
-}
-
+const shoot = screenshots('generate');
 /** The in-app alert fades in; a screenshot waits for it to settle. */
-async function shootAlert(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await shoot(page, name);
-}
-
-function storedEntries(text: string | null): BestiaryEntry[] {
-  return JSON.parse(text ?? '[]') as BestiaryEntry[];
-}
+const shootAlert = (page: Page, name: string) => shoot(page, name, { afterAlert: true });
 
 /** From the home screen, as a user gets there: the "◆ Crear" link. */
-async function openCreateScreen(page: Page): Promise<BestiaryEntry[]> {
-  await openRoute(page, '/', { title: 'Bestiario' });
-  await waitForAppIdle(page);
-  const before = storedEntries(await readStoredDocument(page));
-  await page.getByRole('link', { name: '◆ Crear' }).click();
-  await screenHeader(page, 'Crea tu creatura').waitFor();
-  await page.getByText('◆ Crea tu creatura').waitFor();
-  return before;
-}
+const openCreateScreen = (page: Page) =>
+  openFromHome(page, '◆ Crear', { header: 'Crea tu creatura', heading: '◆ Crea tu creatura' });
 
 let server: FakeChatServer | undefined;
 

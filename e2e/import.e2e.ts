@@ -1,47 +1,30 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { BestiaryEntry } from '../data/entry';
 import { createImportPrompt } from '../import/import-prompt';
+import { openFromHome, screenshots, storedEntries } from './entry-roads';
 import {
-  ARTIFACTS_DIR,
   browserTest,
-  openRoute,
   pressAlertButton,
   readStoredDocument,
   screenHeader,
   waitForAlert,
-  waitForAppIdle,
   waitForStoredDocument,
 } from './harness';
 
-async function shoot(page: Page, name: string) {
-  mkdirSync(ARTIFACTS_DIR, { recursive: true });
-  // Let an alert's fade-in finish, so the picture shows what the user reads.
-  await page.waitForTimeout(400);
-  return page.screenshot({ path: join(ARTIFACTS_DIR, `import-${name}.png`), fullPage: true });
-}
+const shot = screenshots('import');
+// Most pictures here show an alert: let its fade-in finish first.
+const shoot = (page: Page, name: string) => shot(page, name, { afterAlert: true });
 
 const reply = (name: string) => readFileSync(join(__dirname, '..', 'import', 'fixtures', name), 'utf8');
 
-function storedEntries(text: string | null): BestiaryEntry[] {
-  return JSON.parse(text ?? '[]') as BestiaryEntry[];
-}
-
 /** From the home screen, as a user gets there: the "JSON" link. */
-async function openImportScreen(page: Page): Promise<BestiaryEntry[]> {
-  await openRoute(page, '/', { title: 'Bestiario' });
-  await waitForAppIdle(page);
-  const before = storedEntries(await readStoredDocument(page));
-  await page.getByRole('link', { name: 'JSON' }).click();
-  await screenHeader(page, 'Importar JSON').waitFor();
-  await page.getByText('Exportar / importar datos').waitFor();
-  return before;
-}
+const openImportScreen = (page: Page) =>
+  openFromHome(page, 'JSON', { header: 'Importar JSON', heading: 'Exportar / importar datos' });
 
 const pasteField = (page: Page) => page.getByLabel('JSON generado');
 
