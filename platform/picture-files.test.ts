@@ -53,6 +53,36 @@ jest.mock('expo-file-system', () => {
   };
 });
 
+// The image manipulator writes its result into the cache, as the real one does.
+const mockManipulations: { source: string; crop?: unknown; save?: unknown }[] = [];
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+  ImageManipulator: {
+    manipulate(source: string) {
+      const record: { source: string; crop?: unknown; save?: unknown } = { source };
+      mockManipulations.push(record);
+      const context = {
+        crop(rect: unknown) {
+          record.crop = rect;
+          return context;
+        },
+        async renderAsync() {
+          return {
+            async saveAsync(options: unknown) {
+              record.save = options;
+              const files = jest.requireMock('expo-file-system').mockFiles as Map<string, string>;
+              const uri = `file:///containers/AAAA/Library/Caches/ImageManipulator/cut-${mockManipulations.length}.jpg`;
+              files.set(uri, `${files.get(source)} cut`);
+              return { uri, width: 464, height: 1000 };
+            },
+          };
+        },
+      };
+      return context;
+    },
+  },
+}));
+
 const mockPicker = {
   granted: true,
   result: { canceled: true, assets: null } as unknown,
@@ -77,6 +107,7 @@ beforeEach(() => {
   fileSystem.mockFiles.set(cachePicture, 'jpeg bytes');
   fileSystem.mockPlace.document = 'file:///containers/AAAA/Documents/';
   mockPicker.options = [];
+  mockManipulations.length = 0;
 });
 
 describe('keeping a picked picture on a phone', () => {
@@ -90,8 +121,31 @@ describe('keeping a picked picture on a phone', () => {
     expect(fileSystem.mockFiles.get(first)).toBe('jpeg bytes');
   });
 
+  test('a square from the iOS crop is cut to the centred part that fits the frame, then kept', async () => {
+    const kept = await keepPickedPicture({ uri: cachePicture, width: 1000, height: 1000 }, [464, 1000]);
+    expect(mockManipulations).toEqual([
+      {
+        source: cachePicture,
+        crop: { originX: 268, originY: 0, width: 464, height: 1000 },
+        save: { format: 'jpeg', compress: 0.92 },
+      },
+    ]);
+    expect(kept).toMatch(/\/Documents\/bestiary-pictures\/picture-[a-z0-9-]+\.jpg$/);
+    expect(fileSystem.mockFiles.get(kept)).toBe('jpeg bytes cut');
+  });
+
+  test.each([
+    [464, 1000],
+    [928, 2000],
+    [466, 1000],
+  ])('a %p × %p picture already has the frame\'s shape and is copied as it is', async (width, height) => {
+    const kept = await keepPickedPicture({ uri: cachePicture, width, height }, [464, 1000]);
+    expect(mockManipulations).toEqual([]);
+    expect(fileSystem.mockFiles.get(kept)).toBe('jpeg bytes');
+  });
+
   test('a kept picture is found again after the document directory moved', async () => {
-    const kept = await keepPickedPicture({ uri: cachePicture, width: 1, height: 1 }, [464, 1000]);
+    const kept = await keepPickedPicture({ uri: cachePicture, width: 464, height: 1000 }, [464, 1000]);
     fileSystem.mockPlace.document = 'file:///containers/BBBB/Documents/';
     const moved = kept.replace('AAAA', 'BBBB');
     expect(resolvePictureUri(kept)).toBe(moved);
