@@ -1,14 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import type { BestiaryEntry } from '../data/entry';
 import { makeEntry, manyEntries } from '../screens/entry-fixture';
+import { screenshots, storedEntries } from './entry-roads';
 import {
-  ARTIFACTS_DIR,
   browserTest,
   openRoute,
   pressAlertButton,
@@ -52,10 +50,7 @@ const collection = [
   }),
 ];
 
-function shoot(page: Page, name: string) {
-  mkdirSync(ARTIFACTS_DIR, { recursive: true });
-  return page.screenshot({ path: join(ARTIFACTS_DIR, `browsing-${name}.png`), fullPage: true });
-}
+const shoot = screenshots('browsing');
 
 /** The titles of the entry cards drawn on the home screen, top to bottom. */
 async function cardTitles(page: Page): Promise<string[]> {
@@ -71,7 +66,7 @@ async function openHomeWith(page: Page, entries: readonly BestiaryEntry[]) {
 }
 
 function storedIds(text: string | null): string[] {
-  return (JSON.parse(text ?? '[]') as BestiaryEntry[]).map((entry) => entry.id);
+  return storedEntries(text).map((entry) => entry.id);
 }
 
 describe('home screen', () => {
@@ -171,7 +166,7 @@ describe('entry detail', () => {
 
     await page.getByRole('button', { name: 'Eliminar' }).click();
     await waitForAlert(page, { title: 'Eliminar entrada' });
-    await shoot(page, 'delete-confirmation');
+    await shoot(page, 'delete-confirmation', { afterAlert: true });
     const asked = await pressAlertButton(page, 'Cancelar');
     assert.match(asked, /¿Eliminar Sirena del Abismo\?/);
     await page.getByText('Sirena del Abismo', { exact: true }).locator('visible=true').waitFor();
