@@ -1,53 +1,24 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Alert, Text } from 'react-native';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Alert } from 'react-native';
 
-import type { BestiaryEntry } from '../data/entry';
-import { createBestiaryRepository } from '../data/repository';
-import { STORAGE_KEY } from '../data/stored-document';
-import { createMemoryStorage, type MemoryStorage } from '../platform/memory-storage';
-import { BestiaryProvider, useBestiary } from '../store/bestiary-store';
+import { createMemoryStorage } from '../platform/memory-storage';
 import { CreateCreatureScreen } from './CreateCreatureScreen';
 import { EMPTY_DESCRIPTION_MESSAGE, MISSING_KEY_MESSAGE } from './generation-client';
 import { creatureReplyText } from './testing/creature-reply';
+import { openFromHome, settle, storedEntries } from './testing/screen-from-home';
 
 type Generate = (description: string) => Promise<string>;
-
-function DetailProbe() {
-  const { entries } = useBestiary();
-  return <Text>{`detalle: ${entries[0]?.title ?? 'vacio'}`}</Text>;
-}
-
-function storedEntries(storage: MemoryStorage): BestiaryEntry[] {
-  return JSON.parse(storage.peek(STORAGE_KEY) ?? '[]');
-}
-
-async function settle() {
-  await act(async () => {
-    await jest.runOnlyPendingTimersAsync();
-  });
-}
 
 /** Opens the screen from the home route, as the home screen's link would. */
 async function openScreen(generateJson?: Generate) {
   const storage = createMemoryStorage();
-  const repository = createBestiaryRepository(storage);
-  const view = renderRouter(
-    {
-      index: () => <Text>inicio</Text>,
-      'create-creature': () => <CreateCreatureScreen generateJson={generateJson} />,
-      'entry/[id]/index': DetailProbe,
-    },
-    {
-      initialUrl: '/',
-      wrapper: ({ children }) => <BestiaryProvider repository={repository}>{children}</BestiaryProvider>,
-    },
+  const { pathname } = await openFromHome(
+    'create-creature',
+    () => <CreateCreatureScreen generateJson={generateJson} />,
+    storage,
   );
-  await settle();
-  act(() => router.push('/create-creature'));
-  await settle();
-  expect(view.getPathname()).toBe('/create-creature');
-  return { storage, before: storedEntries(storage).length, pathname: () => view.getPathname() };
+  return { storage, before: storedEntries(storage).length, pathname };
 }
 
 function deferred() {

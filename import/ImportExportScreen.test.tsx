@@ -2,17 +2,14 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Alert, Text } from 'react-native';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Alert } from 'react-native';
 
-import type { BestiaryEntry } from '../data/entry';
-import { createBestiaryRepository } from '../data/repository';
-import { STORAGE_KEY } from '../data/stored-document';
 import { createMemoryStorage, type MemoryStorage } from '../platform/memory-storage';
 import type { KeyValueStorage } from '../platform/storage-types';
-import { BestiaryProvider, useBestiary } from '../store/bestiary-store';
 import { ImportExportScreen } from './ImportExportScreen';
 import { createImportPrompt } from './import-prompt';
+import { openFromHome, settle, storedEntries } from './testing/screen-from-home';
 
 // A clipboard in memory that can be told to refuse, as a browser may.
 const mockClipboard = { text: '', writes: 0, refusal: undefined as Error | undefined };
@@ -25,21 +22,6 @@ jest.mock('../platform/clipboard', () => ({
 }));
 
 const reply = (name: string) => readFileSync(join(__dirname, 'fixtures', name), 'utf8');
-
-function DetailProbe() {
-  const { entries } = useBestiary();
-  return <Text>{`detalle: ${entries[0]?.title ?? 'vacio'}`}</Text>;
-}
-
-function storedEntries(storage: MemoryStorage): BestiaryEntry[] {
-  return JSON.parse(storage.peek(STORAGE_KEY) ?? '[]');
-}
-
-async function settle() {
-  await act(async () => {
-    await jest.runOnlyPendingTimersAsync();
-  });
-}
 
 /** Storage whose writes wait until the test lets them through. */
 function gatedStorage(inner: MemoryStorage) {
@@ -72,25 +54,8 @@ function gatedStorage(inner: MemoryStorage) {
 async function openScreen() {
   const memory = createMemoryStorage();
   const gated = gatedStorage(memory);
-  const repository = createBestiaryRepository(gated.storage);
-  const view = renderRouter(
-    {
-      index: () => <Text>inicio</Text>,
-      'import-export': ImportExportScreen,
-      'entry/[id]/index': DetailProbe,
-    },
-    {
-      initialUrl: '/',
-      wrapper: ({ children }) => (
-        <BestiaryProvider repository={repository}>{children}</BestiaryProvider>
-      ),
-    },
-  );
-  await settle();
-  act(() => router.push('/import-export'));
-  await settle();
-  expect(view.getPathname()).toBe('/import-export');
-  return { memory, gated, before: storedEntries(memory).length, pathname: () => view.getPathname() };
+  const { pathname } = await openFromHome('import-export', ImportExportScreen, gated.storage);
+  return { memory, gated, before: storedEntries(memory).length, pathname };
 }
 
 const pasteField = () => screen.getByLabelText('JSON generado');

@@ -1,0 +1,53 @@
+import { router } from 'expo-router';
+import { act, renderRouter } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import type { BestiaryEntry } from '../../data/entry';
+import { createBestiaryRepository } from '../../data/repository';
+import { STORAGE_KEY } from '../../data/stored-document';
+import type { MemoryStorage } from '../../platform/memory-storage';
+import type { KeyValueStorage } from '../../platform/storage-types';
+import { BestiaryProvider, useBestiary } from '../../store/bestiary-store';
+
+/** Stands in for the detail screen: shows the title of the first entry of the store. */
+function DetailProbe() {
+  const { entries } = useBestiary();
+  return <Text>{`detalle: ${entries[0]?.title ?? 'vacio'}`}</Text>;
+}
+
+export function storedEntries(storage: MemoryStorage): BestiaryEntry[] {
+  return JSON.parse(storage.peek(STORAGE_KEY) ?? '[]');
+}
+
+/** Lets the store's timers and the promises they start run to the end. */
+export async function settle() {
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+}
+
+/**
+ * Renders the app's routes around `screen` at `route`, with the store over
+ * `storage`, and opens the screen from the home route as the home screen's link
+ * would, so that going back leads home.
+ */
+export async function openFromHome(route: string, screen: ComponentType, storage: KeyValueStorage) {
+  const repository = createBestiaryRepository(storage);
+  const view = renderRouter(
+    {
+      index: () => <Text>inicio</Text>,
+      [route]: screen,
+      'entry/[id]/index': DetailProbe,
+    },
+    {
+      initialUrl: '/',
+      wrapper: ({ children }) => <BestiaryProvider repository={repository}>{children}</BestiaryProvider>,
+    },
+  );
+  await settle();
+  act(() => router.push(`/${route}`));
+  await settle();
+  expect(view.getPathname()).toBe(`/${route}`);
+  return { pathname: () => view.getPathname() };
+}
