@@ -121,6 +121,22 @@ describe('home screen', () => {
     }
   });
 
+  browserTest(
+    'on a phone 360 wide every action shows its whole label',
+    async (page) => {
+      await openHomeWith(page, collection);
+      for (const name of ['Nueva entrada', 'JSON', '◆ Crear', 'Temas']) {
+        const label = page.getByRole('link', { name, exact: true }).getByText(name, { exact: true });
+        const clipped = await label.evaluate(
+          (node) => node.scrollWidth > node.clientWidth || node.scrollHeight > node.clientHeight,
+        );
+        assert.equal(clipped, false, `"${name}" is cut off`);
+      }
+      await shoot(page, 'home-360');
+    },
+    { viewport: { width: 360, height: 740 } },
+  );
+
   browserTest('an unreadable stored document is reported, not shown as empty', async (page) => {
     await seedStoredDocument(page, '{esto no es json');
     await openRoute(page, '/', { title: 'Bestiario' });

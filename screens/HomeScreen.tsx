@@ -206,7 +206,8 @@ function HomeAction({ href, label, look }: HomeActionProps) {
         style={actionLooks[look]}
         pressedStyle={styles.pressed}
       >
-        <Text numberOfLines={1} style={actionLabelLooks[look]}>
+        {/* Two lines, so the widest label still reads whole on a narrow phone. */}
+        <Text numberOfLines={2} style={actionLabelLooks[look]}>
           {label}
         </Text>
       </PressableLink>
@@ -257,7 +258,7 @@ const styles = StyleSheet.create({
   actionPrimary: { flex: 1, backgroundColor: appColors.accent },
   actionOutline: { borderWidth: 1, borderColor: appColors.border },
   actionAccentOutline: { borderWidth: 1, borderColor: appColors.accent },
-  actionLabel: { color: appColors.text, fontSize: 14, fontWeight: '800' },
+  actionLabel: { color: appColors.text, fontSize: 14, fontWeight: '800', textAlign: 'center' },
   actionLabelPrimary: { color: onAccent },
   actionLabelAccent: { color: appColors.accent },
   pressed: { opacity: 0.72 },
