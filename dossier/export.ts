@@ -23,7 +23,9 @@ const deviceServices: ExportServices = {
   capturePng,
   share: { isSharingAvailable, shareFile, keepFile },
   showAlert,
-  platform: Platform.OS,
+  get platform() {
+    return Platform.OS;
+  },
   pixelRatio: () => PixelRatio.get(),
 };
 
