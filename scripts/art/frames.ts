@@ -13,10 +13,17 @@ const H = FRAME_HEIGHT;
 /**
  * Every frame is drawn through this mask: whatever a motif, a spark or a
  * scorch mark spills past the margins is cut away (softly), so the page's
- * writing area stays clear.
+ * writing area stays clear. The page stretches the frame over its inside
+ * (1094 × 2194 within its border), where the writing starts 76 from the sides,
+ * 88 from the top and ends 82 above the bottom; in the frame's own units that
+ * is 76.4, 88.2 and 82.2. The mask's edge lies 6 further out, so its blur has
+ * faded to nothing where the writing begins.
  */
+const WRITING_LEFT = 70;
+const WRITING_TOP = 82;
+const WRITING_BOTTOM = 76;
 const writingAreaMask = `<filter id="maskSoften" x="-5%" y="-5%" width="110%" height="110%"><feGaussianBlur stdDeviation="2.5"/></filter>
-<mask id="margins" maskUnits="userSpaceOnUse" x="0" y="0" width="${W}" height="${H}"><rect width="${W}" height="${H}" fill="#fff"/><rect x="78" y="90" width="${W - 156}" height="${H - 180}" fill="#000" filter="url(#maskSoften)"/></mask>`;
+<mask id="margins" maskUnits="userSpaceOnUse" x="0" y="0" width="${W}" height="${H}"><rect width="${W}" height="${H}" fill="#fff"/><rect x="${WRITING_LEFT}" y="${WRITING_TOP}" width="${W - 2 * WRITING_LEFT}" height="${H - WRITING_TOP - WRITING_BOTTOM}" fill="#000" filter="url(#maskSoften)"/></mask>`;
 
 function frameDocument(body: string, defs: string): string {
   return svgDocument(W, H, `<g mask="url(#margins)">${body}</g>`, defs + writingAreaMask);
