@@ -94,6 +94,17 @@ function renderStore(repository: BestiaryRepository) {
   );
 }
 
+/** A store loaded over empty storage, then given one entry through `createEntry`; resolves to that entry. */
+async function loadedStoreWithOneCreated(): Promise<BestiaryEntry> {
+  renderStore(fakeBackend().repository);
+  await firstRefresh();
+  let created!: BestiaryEntry;
+  await act(async () => {
+    created = await current.createEntry(draftNamed('Grifo de ceniza'));
+  });
+  return created;
+}
+
 async function firstRefresh() {
   await act(async () => {
     jest.advanceTimersByTime(0);
@@ -175,13 +186,7 @@ describe('BestiaryProvider mutations', () => {
   });
 
   test('deleting the sample entry leaves it back first', async () => {
-    const { repository } = fakeBackend();
-    renderStore(repository);
-    await firstRefresh();
-    let created!: BestiaryEntry;
-    await act(async () => {
-      created = await current.createEntry(draftNamed('Grifo de ceniza'));
-    });
+    const created = await loadedStoreWithOneCreated();
 
     await act(() => current.deleteEntry(sample.id));
 
@@ -203,13 +208,7 @@ describe('BestiaryProvider mutations', () => {
   });
 
   test('updateEntry replaces the entry in the list at its place', async () => {
-    const { repository } = fakeBackend();
-    renderStore(repository);
-    await firstRefresh();
-    let created!: BestiaryEntry;
-    await act(async () => {
-      created = await current.createEntry(draftNamed('Grifo de ceniza'));
-    });
+    const created = await loadedStoreWithOneCreated();
 
     let updated!: BestiaryEntry;
     await act(async () => {
