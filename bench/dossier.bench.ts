@@ -11,63 +11,21 @@
  * 2. The time from opening "/dossier/sample-velarion-specimus" to the page's
  *    title on screen (median of 7 fresh pages).
  *
- * Runs alone with `npx tsx bench/dossier.bench.ts`. The export is built once into
- * a temporary folder; set BENCH_WEB_DIR to an existing web export to skip the
- * build. Chromium comes from E2E_CHROMIUM, else /usr/bin/chromium.
+ * Runs alone with `npx tsx bench/dossier.bench.ts`; the web export and the
+ * browser come from bench/web-build.ts (BENCH_WEB_DIR skips the build).
  */
-import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 
-import { type Browser, chromium, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+
+import { median } from './stats';
+import { startWebBench } from './web-build';
 
 const SAMPLE_ID = 'sample-velarion-specimus';
 const EXPORT = 'Exportar / compartir PNG';
 const ROUNDS = 8;
-const projectDir = dirname(dirname(fileURLToPath(import.meta.url)));
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 const format = (ms: number) => `${ms.toFixed(1)} ms`;
-
-function runCommand(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<{ code: number; output: string }> {
-  return new Promise((resolveRun) => {
-    const child = spawn(command, args, { cwd: projectDir, env, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', (error) => resolveRun({ code: 1, output: `${output}\n${error.message}` }));
-    child.on('close', (code) => resolveRun({ code: code ?? 1, output }));
-  });
-}
-
-async function webExport(): Promise<{ dir: string; cleanUp(): void }> {
-  const given = process.env.BENCH_WEB_DIR;
-  if (given) {
-    if (!existsSync(join(given, 'index.html'))) throw new Error(`BENCH_WEB_DIR=${given} has no index.html`);
-    return { dir: given, cleanUp: () => {} };
-  }
-  const workDir = mkdtempSync(join(tmpdir(), 'bestiario-bench-dossier-'));
-  const dir = join(workDir, 'web');
-  console.log('  (construyendo la exportación web...)');
-  const build = await runCommand('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    TMPDIR: workDir,
-  });
-  if (build.code !== 0 || !existsSync(join(dir, 'index.html'))) {
-    rmSync(workDir, { recursive: true, force: true });
-    throw new Error(`la exportación web falló:\n${build.output.slice(-2000)}`);
-  }
-  return { dir, cleanUp: () => rmSync(workDir, { recursive: true, force: true }) };
-}
 
 // Runs in the page: notes when the export button is pressed and when the PNG's
 // download link is clicked. Inline handlers only: this is sent to the page as text.
@@ -172,22 +130,12 @@ async function firstDrawFigures(browser: Browser, baseUrl: string): Promise<void
 }
 
 export async function run(): Promise<void> {
-  const { startStaticServer } = (await import('../e2e/static-server.mjs')) as {
-    startStaticServer(root: string): Promise<{ baseUrl: string; close(): Promise<void> }>;
-  };
-  const built = await webExport();
-  const server = await startStaticServer(built.dir);
-  const browser = await chromium.launch({
-    executablePath: process.env.E2E_CHROMIUM ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const bench = await startWebBench();
   try {
-    await exportFigures(browser, server.baseUrl);
-    await firstDrawFigures(browser, server.baseUrl);
+    await exportFigures(bench.browser, bench.baseUrl);
+    await firstDrawFigures(bench.browser, bench.baseUrl);
   } finally {
-    await browser.close();
-    await server.close();
-    built.cleanUp();
+    await bench.close();
   }
 }
 
