@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { appColors, onAccent } from '../screens/palette';
+import { useOneAtATime } from '../screens/useOneAtATime';
 import { useBestiary } from '../store/bestiary-store';
 import { DOSSIER_HEIGHT, DOSSIER_WIDTH } from './constants';
 import { DossierPage } from './DossierPage';
@@ -21,26 +22,17 @@ export function DossierPreviewScreen({ id, services }: DossierPreviewScreenProps
   const { width } = useWindowDimensions();
   const pageBox = useRef<View>(null);
   const [laidOut, setLaidOut] = useState(false);
-  const [exporting, setExporting] = useState(false);
-  // Set at once on the press, so a second tap in the same frame finds it too.
-  const running = useRef(false);
+  const { busy: exporting, run } = useOneAtATime();
 
   const entry = getEntry(id);
   const title = entry?.title ?? '';
 
-  const onExport = useCallback(async () => {
-    // A second export started while one runs would draw the page twice at once
-    // and hand a second file to the sheet: the press is ignored until it ends.
-    if (running.current) return;
-    running.current = true;
-    setExporting(true);
-    try {
-      await shareDossier(laidOut ? pageBox.current : null, title, services);
-    } finally {
-      running.current = false;
-      setExporting(false);
-    }
-  }, [laidOut, title, services]);
+  // A second export started while one runs would draw the page twice at once
+  // and hand a second file to the sheet: the press is ignored until it ends.
+  const onExport = useCallback(
+    () => run(() => shareDossier(laidOut ? pageBox.current : null, title, services)),
+    [run, laidOut, title, services],
+  );
 
   if (!entry) {
     return (

@@ -3,11 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../platform/alert';
+import { errorMessage } from '../screens/error-message';
 import { appColors, onAccent } from '../screens/palette';
+import { useOneAtATime } from '../screens/useOneAtATime';
 import { useBestiary } from '../store/bestiary-store';
 import { dossierThemes } from '../themes/catalogue';
 
-import { errorMessage } from './error-message';
 import { Field } from './Field';
 import { blankFormState, draftFromState, type EntryFormState, stateFromEntry, validate } from './form-codec';
 import { ImagePickerField } from './ImagePickerField';
@@ -60,8 +61,7 @@ export function EntryFormScreen({ id }: { id?: string }) {
 
   const [form, setForm] = useState<EntryFormState>(() => (entry ? stateFromEntry(entry) : blankFormState));
   const loadedEntryId = useRef(entry?.id);
-  const saving = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useOneAtATime();
 
   // The form takes an entry's values once per entry id: at first show, or when
   // the store's first load brings the entry. Later refreshes hand in new records
@@ -76,26 +76,23 @@ export function EntryFormScreen({ id }: { id?: string }) {
   const change = <K extends keyof EntryFormState>(member: K, value: EntryFormState[K]) =>
     setForm((current) => ({ ...current, [member]: value }));
 
-  async function submit() {
-    // A second press while the save runs would store the entry twice.
-    if (saving.current) return;
-    const message = validate(form);
-    if (message) {
-      showAlert('Faltan datos', message);
-      return;
-    }
-    const draft = draftFromState(form);
-    saving.current = true;
-    setBusy(true);
-    try {
-      const saved = editing ? await updateEntry(id, draft) : await createEntry(draft);
-      router.replace(`/entry/${saved.id}`);
-    } catch (error) {
-      saving.current = false;
-      setBusy(false);
-      showAlert('No se pudo guardar', errorMessage(error, 'La entrada no se guardó. Inténtalo de nuevo.'));
-    }
-  }
+  // A second press while the save runs would store the entry twice.
+  const submit = () =>
+    run(async () => {
+      const message = validate(form);
+      if (message) {
+        showAlert('Faltan datos', message);
+        return;
+      }
+      const draft = draftFromState(form);
+      try {
+        const saved = editing ? await updateEntry(id, draft) : await createEntry(draft);
+        router.replace(`/entry/${saved.id}`);
+        return true;
+      } catch (error) {
+        showAlert('No se pudo guardar', errorMessage(error, 'La entrada no se guardó. Inténtalo de nuevo.'));
+      }
+    });
 
   const submitLabel = editing ? 'Guardar cambios' : 'Crear entrada';
 

@@ -1,13 +1,13 @@
-import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DOSSIER_IMAGE_ASPECT } from '../dossier/constants';
 import { showAlert } from '../platform/alert';
 import { pickPhotoLibraryImage, requestPhotoLibraryAccess } from '../platform/image-picker';
+import { errorMessage } from '../screens/error-message';
 import { appColors } from '../screens/palette';
+import { useOneAtATime } from '../screens/useOneAtATime';
 import { getImageSource } from '../themes/image-source';
 
-import { errorMessage } from './error-message';
 
 /** The crop of the picker: the dossier's main picture frame, 464 : 1000. */
 export const MAIN_IMAGE_CROP = [Math.round(DOSSIER_IMAGE_ASPECT * 1000), 1000] as const;
@@ -20,28 +20,22 @@ type ImagePickerFieldProps = {
 
 export function ImagePickerField({ label, value, onChange }: ImagePickerFieldProps) {
   const source = getImageSource(value);
-  const picking = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useOneAtATime();
 
-  async function pickImage() {
-    // One picker at a time: a second tap while it opens would stack a second one.
-    if (picking.current) return;
-    picking.current = true;
-    setBusy(true);
-    try {
-      if (!(await requestPhotoLibraryAccess())) {
-        showAlert('Permiso requerido', 'Necesito acceso a la galería para integrar la imagen en la ficha.');
-        return;
+  // One picker at a time: a second tap while it opens would stack a second one.
+  const pickImage = () =>
+    run(async () => {
+      try {
+        if (!(await requestPhotoLibraryAccess())) {
+          showAlert('Permiso requerido', 'Necesito acceso a la galería para integrar la imagen en la ficha.');
+          return;
+        }
+        const reference = await pickPhotoLibraryImage(MAIN_IMAGE_CROP);
+        if (reference) onChange(reference);
+      } catch (error) {
+        showAlert('No se pudo abrir la galería', errorMessage(error, 'Inténtalo de nuevo en un momento.'));
       }
-      const reference = await pickPhotoLibraryImage(MAIN_IMAGE_CROP);
-      if (reference) onChange(reference);
-    } catch (error) {
-      showAlert('No se pudo abrir la galería', errorMessage(error, 'Inténtalo de nuevo en un momento.'));
-    } finally {
-      picking.current = false;
-      setBusy(false);
-    }
-  }
+    });
 
   return (
     <View style={styles.field}>

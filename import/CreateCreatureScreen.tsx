@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showAlert } from '../platform/alert';
-import { errorMessage } from '../editing/error-message';
+import { errorMessage } from '../screens/error-message';
 import { appColors } from '../screens/palette';
+import { useOneAtATime } from '../screens/useOneAtATime';
 import { useBestiary } from '../store/bestiary-store';
 import { BusyButton } from './BusyButton';
 import { generateCreatureJson } from './generation-client';
@@ -22,28 +23,21 @@ export function CreateCreatureScreen({
   const router = useRouter();
   const { createEntry } = useBestiary();
   const [description, setDescription] = useState('');
-  const [busy, setBusy] = useState(false);
-  // State alone would let two presses in the same frame both see "not busy" and
-  // send two paid requests.
-  const running = useRef(false);
+  // Two presses in the same frame must not send two paid requests.
+  const { busy, run } = useOneAtATime();
 
-  async function generateCreature() {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      // The client trims; the field keeps exactly what the user typed.
-      const text = await generateJson(description);
-      const entry = await createEntry(draftFromImportedJson(text));
-      showAlert('Entrada creada', `${entry.title} se agrego al bestiario.`);
-      router.replace(`/entry/${entry.id}`);
-    } catch (error) {
-      showAlert('No se pudo generar', errorMessage(error, 'Intentalo de nuevo.'));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }
+  const generateCreature = () =>
+    run(async () => {
+      try {
+        // The client trims; the field keeps exactly what the user typed.
+        const text = await generateJson(description);
+        const entry = await createEntry(draftFromImportedJson(text));
+        showAlert('Entrada creada', `${entry.title} se agrego al bestiario.`);
+        router.replace(`/entry/${entry.id}`);
+      } catch (error) {
+        showAlert('No se pudo generar', errorMessage(error, 'Intentalo de nuevo.'));
+      }
+    });
 
   return (
     <ScrollView

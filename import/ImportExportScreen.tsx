@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showAlert } from '../platform/alert';
 import { copyText } from '../platform/clipboard';
-import { errorMessage } from '../editing/error-message';
+import { errorMessage } from '../screens/error-message';
 import { appColors, onAccent } from '../screens/palette';
+import { useOneAtATime } from '../screens/useOneAtATime';
 import { useBestiary } from '../store/bestiary-store';
 import { BusyButton } from './BusyButton';
 import { createImportPrompt } from './import-prompt';
@@ -16,9 +17,7 @@ export function ImportExportScreen() {
   const router = useRouter();
   const { createEntry } = useBestiary();
   const [pastedText, setPastedText] = useState('');
-  const [busy, setBusy] = useState(false);
-  // State alone would let two presses in the same frame both see "not busy".
-  const running = useRef(false);
+  const { busy, run } = useOneAtATime();
 
   async function copyPrompt() {
     try {
@@ -32,22 +31,17 @@ export function ImportExportScreen() {
     showAlert('Prompt copiado', 'Pega el prompt en tu generador y vuelve con el JSON resultante.');
   }
 
-  async function importEntry() {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    const text = pastedText;
-    try {
-      const entry = await createEntry(draftFromImportedJson(text));
-      showAlert('Entrada importada', `${entry.title} se agrego al bestiario.`);
-      router.replace(`/entry/${entry.id}`);
-    } catch (error) {
-      showAlert('No se pudo importar', errorMessage(error, 'Revisa que el JSON sea valido.'));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }
+  const importEntry = () =>
+    run(async () => {
+      const text = pastedText;
+      try {
+        const entry = await createEntry(draftFromImportedJson(text));
+        showAlert('Entrada importada', `${entry.title} se agrego al bestiario.`);
+        router.replace(`/entry/${entry.id}`);
+      } catch (error) {
+        showAlert('No se pudo importar', errorMessage(error, 'Revisa que el JSON sea valido.'));
+      }
+    });
 
   return (
     <ScrollView

@@ -1,5 +1,5 @@
 import { type Href, Link, useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatShortDate } from '../data/dates';
@@ -7,8 +7,10 @@ import type { BestiaryEntry } from '../data/entry';
 import { showAlert } from '../platform/alert';
 import { useBestiary } from '../store/bestiary-store';
 import { detailBlocks } from './detail-rows';
+import { errorMessage } from './error-message';
 import { appColors, onAccent } from './palette';
 import { PressableLink } from './PressableLink';
+import { useOneAtATime } from './useOneAtATime';
 
 /** Asks before deleting; `onConfirm` runs only when the user presses "Eliminar". */
 export function confirmDelete(entry: Pick<BestiaryEntry, 'title'>, onConfirm: () => void): void {
@@ -25,29 +27,27 @@ export function EntryDetailScreen({ id }: { id: string }) {
   // resolves; it stays drawn until the screen gives way to the home list,
   // instead of flashing "Entrada no encontrada".
   const [deleting, setDeleting] = useState<BestiaryEntry>();
-  const deletingRef = useRef(false);
+  const { run } = useOneAtATime();
 
   const entry = getEntry(id) ?? deleting;
 
   const remove = useCallback(
-    async (target: BestiaryEntry) => {
-      if (deletingRef.current) return;
-      deletingRef.current = true;
-      setDeleting(target);
-      try {
-        await deleteEntry(target.id);
-      } catch (error) {
-        deletingRef.current = false;
-        setDeleting(undefined);
-        const message = error instanceof Error && error.message ? error.message : undefined;
-        showAlert('No se pudo eliminar', message ?? 'La entrada sigue guardada. Inténtalo de nuevo.');
-        return;
-      }
-      // The home list takes this screen's place. When the home screen lies below
-      // (the usual road), go back to it instead of stacking a second one on top.
-      router.dismissTo('/');
-    },
-    [deleteEntry, router],
+    (target: BestiaryEntry) =>
+      run(async () => {
+        setDeleting(target);
+        try {
+          await deleteEntry(target.id);
+        } catch (error) {
+          setDeleting(undefined);
+          showAlert('No se pudo eliminar', errorMessage(error, 'La entrada sigue guardada. Inténtalo de nuevo.'));
+          return;
+        }
+        // The home list takes this screen's place. When the home screen lies below
+        // (the usual road), go back to it instead of stacking a second one on top.
+        router.dismissTo('/');
+        return true;
+      }),
+    [run, deleteEntry, router],
   );
 
   if (!entry) {
