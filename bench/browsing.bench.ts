@@ -49,14 +49,14 @@ function perCall(work: () => unknown, repetitions: number): number {
 }
 
 function keystrokeFigures(): void {
-  console.log('Lista visible por pulsación (mediana), junto a un bucle que solo pasa a minúsculas y busca en cada título:');
+  console.log('visible list per keystroke (median), next to a bare loop that only lower-cases and tests every title:');
   for (const size of SIZES) {
     const entries = manyEntries(size);
     const repetitions = Math.max(5, Math.round(100_000 / size));
     let sink = 0;
     const cases = [
-      { label: 'búsqueda "dra"', run: () => visibleEntries(entries, 'dra', '', 'origin').length },
-      { label: 'filtro origen "costa"', run: () => visibleEntries(entries, '', 'costa', 'origin').length },
+      { label: 'search "dra"', run: () => visibleEntries(entries, 'dra', '', 'origin').length },
+      { label: 'origin filter "costa"', run: () => visibleEntries(entries, '', 'costa', 'origin').length },
     ];
     for (const { label, run } of cases) {
       const bare: number[] = [];
@@ -70,8 +70,8 @@ function keystrokeFigures(): void {
       const bareMedian = median(bare.slice(5));
       const appMedian = median(app.slice(5));
       console.log(
-        `  ${String(size).padStart(5)} entradas, ${label.padEnd(22)}: ${format(appMedian).padStart(10)}` +
-          `  bucle ${format(bareMedian).padStart(10)}  proporción ${(appMedian / bareMedian).toFixed(2)}`,
+        `  ${String(size).padStart(5)} entries, ${label.padEnd(22)}: ${format(appMedian).padStart(10)}` +
+          `  bare loop ${format(bareMedian).padStart(10)}  ratio ${(appMedian / bareMedian).toFixed(2)}`,
       );
     }
     if (sink < 0) console.log(sink);
@@ -116,7 +116,7 @@ async function timeToFirstCard(page: Page, baseUrl: string, text: string): Promi
 }
 
 async function firstCardFigures(): Promise<void> {
-  console.log('Chromium, de abrir "/" con la colección guardada a la primera tarjeta (mediana de 7):');
+  console.log('Chromium, from opening "/" with a stored collection to the first card (median of 7):');
   const { baseUrl, browser, close } = await startWebBench();
   try {
     const texts = new Map(BROWSER_SIZES.map((size) => [size, JSON.stringify(manyEntries(size))]));
@@ -133,9 +133,9 @@ async function firstCardFigures(): Promise<void> {
     }
     const medians = BROWSER_SIZES.map((size) => median(times.get(size) ?? []));
     BROWSER_SIZES.forEach((size, index) =>
-      console.log(`  ${String(size).padStart(5)} entradas: ${format(medians[index]).padStart(10)}`),
+      console.log(`  ${String(size).padStart(5)} entries: ${format(medians[index]).padStart(10)}`),
     );
-    console.log(`  proporción 5000 / 50: ${(medians[1] / medians[0]).toFixed(2)}`);
+    console.log(`  ratio 5000 / 50: ${(medians[1] / medians[0]).toFixed(2)}`);
   } finally {
     await close();
   }

@@ -111,10 +111,10 @@ async function exportFigures(browser: Browser, baseUrl: string): Promise<void> {
   await context.close();
   const exportMedian = median(exportTimes);
   const encodeMedian = median(encodeTimes);
-  console.log('Chromium, ficha de muestra (mediana de 7, tras un calentamiento):');
-  console.log(`  exportar PNG 1100 × 2200:           ${format(exportMedian).padStart(10)}`);
-  console.log(`  codificar un lienzo 1100 × 2200:    ${format(encodeMedian).padStart(10)}`);
-  console.log(`  proporción exportar / codificar:    ${(exportMedian / encodeMedian).toFixed(2)}`);
+  console.log('Chromium, sample entry dossier (median of 7, after a warm-up):');
+  console.log(`  export 1100 × 2200 PNG:             ${format(exportMedian).padStart(10)}`);
+  console.log(`  encode a 1100 × 2200 canvas:        ${format(encodeMedian).padStart(10)}`);
+  console.log(`  ratio export / encode:              ${(exportMedian / encodeMedian).toFixed(2)}`);
 }
 
 async function firstDrawFigures(browser: Browser, baseUrl: string): Promise<void> {
@@ -126,7 +126,7 @@ async function firstDrawFigures(browser: Browser, baseUrl: string): Promise<void
     if (round > 0) times.push(ms);
     await context.close();
   }
-  console.log(`  de abrir la ruta a la ficha dibujada: ${format(median(times)).padStart(8)}`);
+  console.log(`  route opened to page drawn:          ${format(median(times)).padStart(8)}`);
 }
 
 export async function run(): Promise<void> {

@@ -31,7 +31,7 @@ async function main(): Promise<void> {
     .sort();
 
   if (files.length === 0) {
-    console.log('No hay benchmarks que ejecutar.');
+    console.log('No benchmarks to run.');
     return;
   }
 
@@ -48,7 +48,7 @@ async function main(): Promise<void> {
       console.log(`-- ${file}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
     } catch (error) {
       failed += 1;
-      console.error(`!! ${file} falló:`, error);
+      console.error(`!! ${file} failed:`, error);
     }
   }
 

@@ -39,7 +39,7 @@ async function buildWebExport(): Promise<string> {
   const workDir = mkdtempSync(join(tmpdir(), 'bestiario-bench-'));
   process.once('exit', () => rmSync(workDir, { recursive: true, force: true }));
   const dir = join(workDir, 'web');
-  console.log('  (construyendo la exportación web...)');
+  console.log('  (building the web export...)');
   const build = await runCommand('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
     ...process.env,
     EXPO_OFFLINE: '1',
@@ -48,7 +48,7 @@ async function buildWebExport(): Promise<string> {
     TMPDIR: workDir,
   });
   if (build.code !== 0 || !existsSync(join(dir, 'index.html'))) {
-    throw new Error(`la exportación web falló:\n${build.output.slice(-2000)}`);
+    throw new Error(`the web export failed:\n${build.output.slice(-2000)}`);
   }
   return dir;
 }
