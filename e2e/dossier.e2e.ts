@@ -14,7 +14,7 @@ import {
   DOSSIER_SIDE_COLUMN_WIDTH,
   DOSSIER_WIDTH,
 } from '../dossier/constants';
-import { dossierThemes, getDossierTheme } from '../themes/catalogue';
+import { dossierThemes, getDossierTheme, themeVisualStyle } from '../themes/catalogue';
 import { browserTest, openRoute, pressAlertButton, screenHeader, seedStoredDocument } from './harness';
 
 const sample = sampleEntries[0];
@@ -67,13 +67,7 @@ function themedEntry(themeId: string, changes: Partial<BestiaryEntry> = {}): Bes
     ...sample,
     id: `entry-prueba-${themeId}`,
     title: `Prueba ${theme.name}`,
-    visualStyle: {
-      theme: theme.id,
-      primaryColor: theme.primaryColor,
-      accentColor: theme.accentColor,
-      parchmentTone: theme.parchmentTone,
-      frameStyle: theme.frameStyle,
-    },
+    visualStyle: themeVisualStyle(theme),
     ...changes,
   };
 }

@@ -11,7 +11,7 @@ import type {
 } from '../data/entry';
 import { originKeys } from '../data/entry';
 import { generateId } from '../data/ids';
-import { getDossierTheme } from '../themes/catalogue';
+import { getDossierTheme, themeVisualStyle } from '../themes/catalogue';
 
 import { DEFAULT_STAT_VALUE, readStatValue, writeStatValue } from './number-text';
 import { readItemList, readLineList, splitAtColons, splitAtFirstColon } from './text-lists';
@@ -195,7 +195,6 @@ function readOrigin(state: EntryFormState): Origin {
 
 /** The entry the form texts describe, with fresh ids for every sub-record. Does not validate. */
 export function draftFromState(state: EntryFormState): EntryDraft {
-  const theme = getDossierTheme(state.theme);
   const named = (prefix: string) => (line: string) => ({ id: generateId(prefix), ...readNamedLine(line) });
   const draft: EntryDraft = {
     title: state.title.trim(),
@@ -225,13 +224,7 @@ export function draftFromState(state: EntryFormState): EntryDraft {
       ...readVignetteLine(line),
     })),
     scholarNotes: readItemList(state.scholarNotes),
-    visualStyle: {
-      theme: theme.id,
-      primaryColor: theme.primaryColor,
-      accentColor: theme.accentColor,
-      parchmentTone: theme.parchmentTone,
-      frameStyle: theme.frameStyle,
-    },
+    visualStyle: themeVisualStyle(getDossierTheme(state.theme)),
   };
   if (state.mainImageUri !== undefined) draft.mainImageUri = state.mainImageUri;
   return draft;

@@ -1,4 +1,4 @@
-import { getDossierTheme } from '../themes/catalogue';
+import { getDossierTheme, themeVisualStyle } from '../themes/catalogue';
 
 /** One ability or technique as the import document writes it. */
 export type ImportNamedItem = { name: string; description: string };
@@ -50,7 +50,6 @@ export type ImportDocument = {
  * prompts print it, so outside generators see the fields in a sensible order.
  */
 export function createBlankImportTemplate(): ImportDocument {
-  const arcane = getDossierTheme('arcane');
   return {
     title: '',
     subtitles: [],
@@ -73,13 +72,7 @@ export function createBlankImportTemplate(): ImportDocument {
     stats: [{ name: '', valueLabel: '', value: 50 }],
     vignettes: [{ title: '', description: '' }],
     scholarNotes: [],
-    visualStyle: {
-      theme: arcane.id,
-      primaryColor: arcane.primaryColor,
-      accentColor: arcane.accentColor,
-      parchmentTone: arcane.parchmentTone,
-      frameStyle: arcane.frameStyle,
-    },
+    visualStyle: themeVisualStyle(getDossierTheme('arcane')),
   };
 }
 

@@ -1,3 +1,5 @@
+import type { VisualStyle } from '../data/entry';
+
 export type DossierTheme = {
   id: string;
   name: string;
@@ -98,4 +100,15 @@ export const dossierThemes: readonly DossierTheme[] = [
 /** The row with exactly this id; the first row ("arcane") for anything else. */
 export function getDossierTheme(id?: string): DossierTheme {
   return dossierThemes.find((theme) => theme.id === id) ?? dossierThemes[0];
+}
+
+/** The look an entry stores for a catalogue theme: its id, colours and frame. */
+export function themeVisualStyle(theme: DossierTheme): VisualStyle {
+  return {
+    theme: theme.id,
+    primaryColor: theme.primaryColor,
+    accentColor: theme.accentColor,
+    parchmentTone: theme.parchmentTone,
+    frameStyle: theme.frameStyle,
+  };
 }
