@@ -8,6 +8,7 @@ import {
   DOSSIER_HEIGHT,
   DOSSIER_HORIZONTAL_PADDING,
   DOSSIER_IMAGE_FRAME_HEIGHT,
+  DOSSIER_PAGE_BORDER,
   DOSSIER_SIDE_COLUMN_WIDTH,
   DOSSIER_WIDTH,
 } from './constants';
@@ -26,12 +27,11 @@ import { TitleLine } from './TitleLine';
 import { containSize, useImageAspect } from './useImageAspect';
 import { VignetteBox } from './VignetteBox';
 
-const PAGE_BORDER = 3;
 const FRAME_BORDER = 3;
 const FRAME_PADDING = 10;
 const MIDDLE_COLUMN_WIDTH =
   DOSSIER_WIDTH -
-  2 * PAGE_BORDER -
+  2 * DOSSIER_PAGE_BORDER -
   2 * DOSSIER_HORIZONTAL_PADDING -
   2 * DOSSIER_SIDE_COLUMN_WIDTH -
   2 * DOSSIER_COLUMN_GAP;
@@ -239,7 +239,7 @@ const styles = StyleSheet.create({
   page: {
     width: DOSSIER_WIDTH,
     minHeight: DOSSIER_HEIGHT,
-    borderWidth: PAGE_BORDER,
+    borderWidth: DOSSIER_PAGE_BORDER,
     borderColor: '#120d08',
     paddingTop: 88,
     paddingHorizontal: DOSSIER_HORIZONTAL_PADDING,

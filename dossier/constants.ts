@@ -3,6 +3,8 @@
 
 export const DOSSIER_WIDTH = 1100;
 export const DOSSIER_HEIGHT = 2200;
+/** The dark rule around the whole page, inside its width. */
+export const DOSSIER_PAGE_BORDER = 3;
 export const DOSSIER_SIDE_COLUMN_WIDTH = 250;
 export const DOSSIER_COLUMN_GAP = 20;
 export const DOSSIER_HORIZONTAL_PADDING = 76;

@@ -1,12 +1,12 @@
-import { DOSSIER_HORIZONTAL_PADDING, DOSSIER_WIDTH } from './constants';
+import { DOSSIER_HORIZONTAL_PADDING, DOSSIER_PAGE_BORDER, DOSSIER_WIDTH } from './constants';
 
 export const TITLE_FONT_SIZE = 64;
 /** Kept when the title shrinks, so the blocks below never move with its length. */
 export const TITLE_LINE_HEIGHT = 74;
 /** Smallest size the title shrinks to; a longer title is cut off at the end of its line. */
 export const TITLE_MIN_FONT_SIZE = 18;
-/** Width of the page's content blocks: the page less its border of 3 and side padding. */
-export const TITLE_LINE_WIDTH = DOSSIER_WIDTH - 2 * 3 - 2 * DOSSIER_HORIZONTAL_PADDING;
+/** Width of the page's content blocks: the page less its border and side padding. */
+export const TITLE_LINE_WIDTH = DOSSIER_WIDTH - 2 * DOSSIER_PAGE_BORDER - 2 * DOSSIER_HORIZONTAL_PADDING;
 
 /**
  * The largest size, in steps of half a unit, at which a line `widthAtFull` wide
