@@ -1,6 +1,7 @@
 import { processColor } from 'react-native';
 
 import type { BestiaryEntry, LootItem } from '../data/entry';
+import { lootRow } from '../screens/detail-rows';
 import { type DossierTheme, getDossierTheme } from '../themes/catalogue';
 import { getDossierThemeAssets, type ThemeImageSet } from '../themes/theme-assets';
 
@@ -83,9 +84,9 @@ export function resolvePageTheme(entry: BestiaryEntry): DossierTheme {
   return getDossierTheme(entry.visualStyle?.theme);
 }
 
+/** The detail screen's loot row behind the page's ✧ mark. */
 export function lootLine(item: LootItem): string {
-  const rarity = item.rarity ? ` (${item.rarity})` : '';
-  return `✧ ${item.name}${rarity}: ${item.description}`;
+  return `✧ ${lootRow(item)}`;
 }
 
 /** The closing quote: the description's first 110 code units between curly marks. */

@@ -1,4 +1,4 @@
-import type { BestiaryEntry } from '../data/entry';
+import type { BestiaryEntry, LootItem } from '../data/entry';
 
 // The information blocks of the entry detail screen as plain titles and rows,
 // so the rules can be read and tested apart from the view.
@@ -10,7 +10,7 @@ function texts(values: readonly string[] | undefined): string[] {
 }
 
 /** "Colmillo (Raro): Afilado", or "Colmillo: Afilado" without a rarity. */
-export function lootRow(item: { name: string; description: string; rarity?: string }): string {
+export function lootRow(item: Omit<LootItem, 'id'>): string {
   const rarity = item.rarity ? ` (${item.rarity})` : '';
   return `${item.name}${rarity}: ${item.description}`;
 }
