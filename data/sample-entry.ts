@@ -5,6 +5,14 @@ export const LEGACY_SAMPLE_ID = 'sample-raiden-verdadera';
 
 const SEED_TIME = '2026-07-06T00:00:00.000Z';
 
+/** References of the sample entry's packaged pictures; themes/image-source maps them to files. */
+export const sampleImageKeys = {
+  specimus: 'asset://velarion-specimus',
+  primerFolio: 'asset://velarion-primer-folio',
+  atlasNautico: 'asset://velarion-atlas-nautico',
+  selloFundador: 'asset://velarion-sello-fundador',
+} as const;
+
 // The first entry a new user sees: a fully filled record of the bestiary's
 // fictional founding archivist. Equal timestamps mark it as never edited.
 const velarionSpecimus: BestiaryEntry = {
@@ -81,19 +89,19 @@ const velarionSpecimus: BestiaryEntry = {
       id: 'velarion-vg-1',
       title: 'El primer folio',
       description: 'Donde firmó su nombre.',
-      imageUri: 'asset://velarion-primer-folio',
+      imageUri: sampleImageKeys.primerFolio,
     },
     {
       id: 'velarion-vg-2',
       title: 'Atlas náutico',
       description: 'Rutas de marea.',
-      imageUri: 'asset://velarion-atlas-nautico',
+      imageUri: sampleImageKeys.atlasNautico,
     },
     {
       id: 'velarion-vg-3',
       title: 'Sello fundador',
       description: 'Cierra cada expediente.',
-      imageUri: 'asset://velarion-sello-fundador',
+      imageUri: sampleImageKeys.selloFundador,
     },
   ],
   scholarNotes: [
@@ -108,7 +116,7 @@ const velarionSpecimus: BestiaryEntry = {
     parchmentTone: '#c8ad79',
     frameStyle: 'Ornamento grimorio',
   },
-  mainImageUri: 'asset://velarion-specimus',
+  mainImageUri: sampleImageKeys.specimus,
   createdAt: SEED_TIME,
   updatedAt: SEED_TIME,
 };

@@ -11,6 +11,7 @@ import type {
 } from '../data/entry';
 import { originKeys } from '../data/entry';
 import { generateId } from '../data/ids';
+import { sampleImageKeys } from '../data/sample-entry';
 import { getDossierTheme } from '../themes/catalogue';
 
 // Turns the text that an outside generator hands back (pasted by the user or
@@ -20,7 +21,7 @@ import { getDossierTheme } from '../themes/catalogue';
 // reported with a Spanish message meant for the user.
 
 /** The sample persona's main image: every imported entry starts with it. */
-export const IMPORTED_MAIN_IMAGE_URI = 'asset://velarion-specimus';
+export const IMPORTED_MAIN_IMAGE_URI = sampleImageKeys.specimus;
 
 type JsonObject = { [key: string]: unknown };
 

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { getImageSource, sampleImageKeys } from './image-source';
+import { sampleImageKeys } from '../data/sample-entry';
+import { getImageSource } from './image-source';
 
 const fileOf = (source: unknown) => String((source as { testUri?: string }).testUri).split('/').pop();
 

@@ -1,16 +1,10 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { sampleImageKeys } from '../data/sample-entry';
 import { resolvePictureUri } from '../platform/picture-files';
 
 /** A packaged image handle, or a location to load the picture from. */
 export type ImageSource = ImageSourcePropType | { uri: string };
-
-export const sampleImageKeys = {
-  specimus: 'asset://velarion-specimus',
-  primerFolio: 'asset://velarion-primer-folio',
-  atlasNautico: 'asset://velarion-atlas-nautico',
-  selloFundador: 'asset://velarion-sello-fundador',
-} as const;
 
 const sampleImages: Readonly<Record<string, ImageSourcePropType>> = {
   [sampleImageKeys.specimus]: require('../assets/dossier/samples/velarion-specimus.png'),
