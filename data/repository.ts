@@ -1,6 +1,7 @@
 import type { KeyValueStorage } from '../platform/storage-types';
 import type { BestiaryEntry, EntryDraft } from './entry';
 import { generateId, nowIso } from './ids';
+import { isJsonObject } from './json-object';
 import { LEGACY_SAMPLE_ID, sampleEntries } from './sample-entry';
 import {
   readStoredEntries,
@@ -21,10 +22,6 @@ export type BestiaryRepository = {
 export const ENTRY_NOT_FOUND_MESSAGE = 'Entrada no encontrada';
 
 type StoredRecord = Partial<BestiaryEntry> & Record<string, unknown>;
-
-function isRecord(value: unknown): value is StoredRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Gives records written before techniques, loot and the final scenario existed their empty values. */
 export function normalizeEntries(records: readonly StoredRecord[]): StepResult {
@@ -87,10 +84,10 @@ export function createBestiaryRepository(storage: KeyValueStorage): BestiaryRepo
     }
     // Anything but an array of records is someone else's data or a damaged file:
     // refuse it and leave the stored text exactly as it is.
-    if (!Array.isArray(parsed) || !parsed.every(isRecord)) {
+    if (!Array.isArray(parsed) || !parsed.every(isJsonObject)) {
       throw new Error(UNREADABLE_DOCUMENT_MESSAGE);
     }
-    const normalized = normalizeEntries(parsed);
+    const normalized = normalizeEntries(parsed as StoredRecord[]);
     const migrated = migrateSeedEntries(normalized.entries);
     if (normalized.didChange || migrated.didChange) await write(migrated.entries);
     return migrated.entries;

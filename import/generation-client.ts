@@ -1,3 +1,4 @@
+import { isJsonObject } from '../data/json-object';
 import { type HttpPost, HttpRequestError, postText } from '../platform/http';
 import { type GeneratorSettings, getGeneratorSettings } from '../platform/settings';
 import { createGenerationPrompt } from './generation-prompt';
@@ -80,21 +81,17 @@ export function hideSecret(text: string, secret: string): string {
   return result;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function serviceErrorMessage(reply: unknown): string {
-  const error = isRecord(reply) ? reply.error : undefined;
-  const message = isRecord(error) ? error.message : undefined;
+  const error = isJsonObject(reply) ? reply.error : undefined;
+  const message = isJsonObject(error) ? error.message : undefined;
   return typeof message === 'string' ? message.trim() : '';
 }
 
 function replyContent(reply: unknown): string {
-  const choices = isRecord(reply) ? reply.choices : undefined;
+  const choices = isJsonObject(reply) ? reply.choices : undefined;
   const first = Array.isArray(choices) ? choices[0] : undefined;
-  const message = isRecord(first) ? first.message : undefined;
-  const content = isRecord(message) ? message.content : undefined;
+  const message = isJsonObject(first) ? first.message : undefined;
+  const content = isJsonObject(message) ? message.content : undefined;
   return typeof content === 'string' ? content.trim() : '';
 }
 

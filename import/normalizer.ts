@@ -11,6 +11,7 @@ import type {
 } from '../data/entry';
 import { originKeys } from '../data/entry';
 import { generateId } from '../data/ids';
+import { isJsonObject } from '../data/json-object';
 import { sampleImageKeys } from '../data/sample-entry';
 import { getDossierTheme } from '../themes/catalogue';
 
@@ -29,14 +30,9 @@ function fail(message: string): never {
   throw new Error(message);
 }
 
-/** A JSON object: not null, not an array. */
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Own members only, so a document can never reach into the object prototype. */
 function member(value: unknown, key: string): unknown {
-  return isObject(value) && Object.prototype.hasOwnProperty.call(value, key)
+  return isJsonObject(value) && Object.prototype.hasOwnProperty.call(value, key)
     ? value[key]
     : undefined;
 }
@@ -124,8 +120,8 @@ export function parseJsonInput(text: string): unknown {
 /** An object whose `entry` holds an object is a wrapper; anything else is the document itself. */
 function chooseDocument(parsed: unknown): JsonObject {
   const inner = member(parsed, 'entry');
-  if (isObject(inner)) return inner;
-  return isObject(parsed) ? parsed : {};
+  if (isJsonObject(inner)) return inner;
+  return isJsonObject(parsed) ? parsed : {};
 }
 
 function readOrigin(value: unknown): Origin {
