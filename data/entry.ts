@@ -57,5 +57,11 @@ export type BestiaryEntry = {
   updatedAt: string;
 };
 
+/** The most subtitles an entry keeps; the form refuses more, an import drops the rest. */
+export const MAX_SUBTITLES = 3;
+
+/** A stat's value when what was given for it is no number. */
+export const DEFAULT_STAT_VALUE = 50;
+
 /** An entry before the repository gives it an id and timestamps. */
 export type EntryDraft = Omit<BestiaryEntry, 'id' | 'createdAt' | 'updatedAt'>;

@@ -9,11 +9,11 @@ import type {
   Vignette,
   Weakness,
 } from '../data/entry';
-import { originKeys } from '../data/entry';
+import { DEFAULT_STAT_VALUE, MAX_SUBTITLES, originKeys } from '../data/entry';
 import { generateId } from '../data/ids';
 import { getDossierTheme, themeVisualStyle } from '../themes/catalogue';
 
-import { DEFAULT_STAT_VALUE, readStatValue, writeStatValue } from './number-text';
+import { readStatValue, writeStatValue } from './number-text';
 import { readItemList, readLineList, splitAtColons, splitAtFirstColon } from './text-lists';
 
 /** The whole entry as the texts of the form, one text per field or list. */
@@ -80,7 +80,6 @@ export const blankFormState: EntryFormState = Object.freeze({
 
 export const MISSING_FIELDS_MESSAGE = 'Completa los campos obligatorios, incluida la imagen principal.';
 export const TOO_MANY_SUBTITLES_MESSAGE = 'La ficha permite máximo 3 subtítulos.';
-export const MAX_SUBTITLES = 3;
 export const NO_DESCRIPTION = 'Sin descripción registrada.';
 
 type TextMember = Exclude<keyof EntryFormState, 'mainImageUri'>;

@@ -1,3 +1,5 @@
+import { DEFAULT_STAT_VALUE } from '../data/entry';
+
 // The numbers a stat line may carry: plain decimals with optional sign, fraction
 // and exponent, and unsigned 0x / 0o / 0b integers. A decimal comma ("7,5") or
 // trailing letters ("12a") are not numbers, even where a lenient parser would
@@ -14,8 +16,6 @@ export function readStatValue(text: string): number {
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : DEFAULT_STAT_VALUE;
 }
-
-export const DEFAULT_STAT_VALUE = 50;
 
 /** The shortest decimal text that reads back as the same number (97, 12.5, -20). */
 export function writeStatValue(value: number): string {

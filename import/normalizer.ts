@@ -9,7 +9,7 @@ import type {
   Vignette,
   Weakness,
 } from '../data/entry';
-import { originKeys } from '../data/entry';
+import { DEFAULT_STAT_VALUE, MAX_SUBTITLES, originKeys } from '../data/entry';
 import { generateId } from '../data/ids';
 import { isJsonObject } from '../data/json-object';
 import { sampleImageKeys } from '../data/sample-entry';
@@ -204,7 +204,7 @@ function rawStatNumber(value: unknown): number {
 /** A stat's bar value: whole, 0 to 100, halves up; 50 when the value is no finite number. */
 export function statValueFromJson(value: unknown): number {
   const number = rawStatNumber(value);
-  if (!Number.isFinite(number)) return 50;
+  if (!Number.isFinite(number)) return DEFAULT_STAT_VALUE;
   // Math.max turns a rounded -0 into 0, so "-0.2" stores as a plain 0.
   return Math.min(100, Math.max(0, Math.round(number)));
 }
@@ -262,7 +262,7 @@ export function draftFromImportedJson(text: string): EntryDraft {
 
   const draft: EntryDraft = {
     title: requiredText(document, 'title'),
-    subtitles: asTextList(member(document, 'subtitles')).slice(0, 3),
+    subtitles: asTextList(member(document, 'subtitles')).slice(0, MAX_SUBTITLES),
     origin: readOrigin(member(document, 'origin')),
     classification: requiredText(document, 'classification'),
     category: asString(member(document, 'category')) || 'Sin categoria',
