@@ -1,7 +1,7 @@
 import type { KeyValueStorage } from '../platform/storage-types';
 import type { BestiaryEntry, EntryDraft } from './entry';
 import { generateId, nowIso } from './ids';
-import { isJsonObject } from './json-object';
+import { isJsonObject } from './json-values';
 import { LEGACY_SAMPLE_ID, sampleEntries } from './sample-entry';
 import {
   readStoredEntries,

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../data/json-object';
+import { asString, isJsonObject } from '../data/json-values';
 import { type HttpPost, HttpRequestError, postText } from '../platform/http';
 import { type GeneratorSettings, getGeneratorSettings } from '../platform/settings';
 import { createGenerationPrompt } from './generation-prompt';
@@ -84,7 +84,7 @@ export function hideSecret(text: string, secret: string): string {
 function serviceErrorMessage(reply: unknown): string {
   const error = isJsonObject(reply) ? reply.error : undefined;
   const message = isJsonObject(error) ? error.message : undefined;
-  return typeof message === 'string' ? message.trim() : '';
+  return asString(message);
 }
 
 function replyContent(reply: unknown): string {
@@ -92,7 +92,7 @@ function replyContent(reply: unknown): string {
   const first = Array.isArray(choices) ? choices[0] : undefined;
   const message = isJsonObject(first) ? first.message : undefined;
   const content = isJsonObject(message) ? message.content : undefined;
-  return typeof content === 'string' ? content.trim() : '';
+  return asString(content);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { getDossierTheme } from '../themes/catalogue';
-import { asString, draftFromImportedJson, parseJsonInput } from './normalizer';
+import { draftFromImportedJson, parseJsonInput } from './normalizer';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json | undefined };
 
@@ -46,23 +46,6 @@ function importFailure(text: string): string {
 }
 
 const idPattern = (prefix: string) => new RegExp(`^${prefix}-[0-9a-z]+-[0-9a-z]{1,7}$`);
-
-describe('asString', () => {
-  test.each<[string, unknown, string]>([
-    ['a string, trimmed', '  Hola mundo \n', 'Hola mundo'],
-    ['inner line breaks kept', ' uno\ndos ', 'uno\ndos'],
-    ['byte-order mark, no-break and ideographic spaces', '\uFEFF\u00A0texto\u3000\u2028', 'texto'],
-    ['tab, vertical tab, form feed', '\t\v\ftexto\r\n', 'texto'],
-    ['a number', 42, ''],
-    ['true', true, ''],
-    ['null', null, ''],
-    ['nothing', undefined, ''],
-    ['an array of strings', ['a'], ''],
-    ['an object', { text: 'a' }, ''],
-  ])('%s', (_, value, expected) => {
-    expect(asString(value)).toBe(expected);
-  });
-});
 
 describe('parseJsonInput', () => {
   test.each<[string, string, unknown]>([

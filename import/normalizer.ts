@@ -11,7 +11,7 @@ import type {
 } from '../data/entry';
 import { DEFAULT_STAT_VALUE, MAX_SUBTITLES, originKeys } from '../data/entry';
 import { generateId } from '../data/ids';
-import { isJsonObject } from '../data/json-object';
+import { asString, isJsonObject } from '../data/json-values';
 import { sampleImageKeys } from '../data/sample-entry';
 import { getDossierTheme } from '../themes/catalogue';
 
@@ -35,16 +35,6 @@ function member(value: unknown, key: string): unknown {
   return isJsonObject(value) && Object.prototype.hasOwnProperty.call(value, key)
     ? value[key]
     : undefined;
-}
-
-/**
- * A string's content without the white space at its ends; every other value
- * (numbers, booleans, null, arrays, objects, nothing) reads as the empty text.
- */
-export function asString(value: unknown): string {
-  // String.prototype.trim removes exactly the white space and line breaks that
-  // generators leave around values, the byte-order mark included.
-  return typeof value === 'string' ? value.trim() : '';
 }
 
 /** An array's non-empty texts in order, or a lone string as a list of one; never split. */

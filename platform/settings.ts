@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { asString } from '../data/json-values';
+
 /** Where the generation service lives and the key that opens it, as the build supplied them. */
 export type GeneratorSettings = {
   /** Base address; requests go to this address followed by "/chat/completions". */
@@ -10,10 +12,6 @@ export type GeneratorSettings = {
 
 export const DEFAULT_GENERATOR_ENDPOINT = 'https://api.deepseek.com';
 
-function readText(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 /**
  * Reads the settings that app.config.ts put into `extra` at build time. An empty
  * endpoint falls back to the public service; an absent key stays empty, and the
@@ -22,7 +20,7 @@ function readText(value: unknown): string {
 export function getGeneratorSettings(): GeneratorSettings {
   const extra: Record<string, unknown> = Constants.expoConfig?.extra ?? {};
   return {
-    generatorEndpoint: readText(extra.generatorEndpoint) || DEFAULT_GENERATOR_ENDPOINT,
-    generatorApiKey: readText(extra.generatorApiKey),
+    generatorEndpoint: asString(extra.generatorEndpoint) || DEFAULT_GENERATOR_ENDPOINT,
+    generatorApiKey: asString(extra.generatorApiKey),
   };
 }
