@@ -21,7 +21,7 @@ export function dossierFileName(title: string): string {
   return `${stem || 'ficha'}.png`;
 }
 
-export const UNKNOWN_FAILURE_MESSAGE = 'Error desconocido';
+const UNKNOWN_FAILURE_MESSAGE = 'Error desconocido';
 
 /** The failure's own message for the user, or the fixed text when it carries none. */
 export function failureMessage(error: unknown): string {

@@ -8,7 +8,7 @@ import type { ShareApi } from '../platform/share-types';
 import { DOSSIER_HEIGHT, DOSSIER_WIDTH } from './constants';
 import { captureSize, dossierFileName, failureMessage } from './export-rules';
 
-export const PAGE_NOT_READY_MESSAGE = 'No hay ficha lista para exportar';
+const PAGE_NOT_READY_MESSAGE = 'No hay ficha lista para exportar';
 
 /** What the export reaches outside the app through; tests hand in fakes. */
 export type ExportServices = {

@@ -47,7 +47,7 @@ export function folioLabel(id: string): string {
  * Imported entries store their colour texts untested; a text the renderer would
  * refuse (a crash on a phone, a missing fill on the web) gives way to the theme's.
  */
-export function isColorText(value: unknown): value is string {
+function isColorText(value: unknown): value is string {
   if (typeof value !== 'string' || value.trim() === '') return false;
   return typeof processColor(value) === 'number';
 }
@@ -56,7 +56,7 @@ export function colorOr(value: unknown, fallback: string): string {
   return isColorText(value) ? value : fallback;
 }
 
-export type PageColors = {
+type PageColors = {
   ink: string;
   accent: string;
   parchment: string;

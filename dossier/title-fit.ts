@@ -6,7 +6,7 @@ export const TITLE_LINE_HEIGHT = 74;
 /** Smallest size the title shrinks to; a longer title is cut off at the end of its line. */
 export const TITLE_MIN_FONT_SIZE = 18;
 /** Width of the page's content blocks: the page less its border and side padding. */
-export const TITLE_LINE_WIDTH = DOSSIER_WIDTH - 2 * DOSSIER_PAGE_BORDER - 2 * DOSSIER_HORIZONTAL_PADDING;
+const TITLE_LINE_WIDTH = DOSSIER_WIDTH - 2 * DOSSIER_PAGE_BORDER - 2 * DOSSIER_HORIZONTAL_PADDING;
 
 /**
  * The largest size, in steps of half a unit, at which a line `widthAtFull` wide

@@ -10,7 +10,7 @@ import { getImageSource } from '../themes/image-source';
 
 
 /** The crop of the picker: the dossier's main picture frame, 464 : 1000. */
-export const MAIN_IMAGE_CROP = [Math.round(DOSSIER_IMAGE_ASPECT * 1000), 1000] as const;
+const MAIN_IMAGE_CROP = [Math.round(DOSSIER_IMAGE_ASPECT * 1000), 1000] as const;
 
 type ImagePickerFieldProps = {
   label: string;

@@ -78,9 +78,9 @@ export const blankFormState: EntryFormState = Object.freeze({
   theme: 'arcane',
 });
 
-export const MISSING_FIELDS_MESSAGE = 'Completa los campos obligatorios, incluida la imagen principal.';
-export const TOO_MANY_SUBTITLES_MESSAGE = 'La ficha permite máximo 3 subtítulos.';
-export const NO_DESCRIPTION = 'Sin descripción registrada.';
+const MISSING_FIELDS_MESSAGE = 'Completa los campos obligatorios, incluida la imagen principal.';
+const TOO_MANY_SUBTITLES_MESSAGE = 'La ficha permite máximo 3 subtítulos.';
+const NO_DESCRIPTION = 'Sin descripción registrada.';
 
 type TextMember = Exclude<keyof EntryFormState, 'mainImageUri'>;
 
@@ -155,7 +155,7 @@ export function validate(state: EntryFormState): string {
 }
 
 /** Abilities and techniques: "Nombre: descripción", the description defaulted when empty. */
-export function readNamedLine(line: string): { name: string; description: string } {
+function readNamedLine(line: string): { name: string; description: string } {
   const { head, rest } = splitAtFirstColon(line);
   return { name: head, description: rest ? rest : NO_DESCRIPTION };
 }
@@ -178,7 +178,7 @@ export function readStatLine(line: string): Omit<Stat, 'id'> {
 }
 
 /** "Título: descripción"; no description when nothing follows the colon. */
-export function readVignetteLine(line: string): Omit<Vignette, 'id'> {
+function readVignetteLine(line: string): Omit<Vignette, 'id'> {
   const { head, rest } = splitAtFirstColon(line);
   return rest ? { title: head, description: rest } : { title: head };
 }

@@ -3,11 +3,11 @@ import { type HttpPost, HttpRequestError, postText } from '../platform/http';
 import { type GeneratorSettings, getGeneratorSettings } from '../platform/settings';
 import { createGenerationPrompt } from './generation-prompt';
 
-export const GENERATION_MODEL = 'deepseek-v4-flash';
+const GENERATION_MODEL = 'deepseek-v4-flash';
 export const GENERATION_SYSTEM_MESSAGE =
   'Eres un archivista de bestiarios fantasticos. Responde solamente con JSON valido. No uses markdown, explicaciones ni comentarios.';
 /** Long enough for a full entry from a slow model, short enough that nobody waits forever. */
-export const GENERATION_TIMEOUT_MS = 90_000;
+const GENERATION_TIMEOUT_MS = 90_000;
 
 export const EMPTY_DESCRIPTION_MESSAGE = 'Describe la creatura, personaje o PNJ antes de generar.';
 export const MISSING_KEY_MESSAGE =

@@ -192,7 +192,7 @@ function rawStatNumber(value: unknown): number {
 }
 
 /** A stat's bar value: whole, 0 to 100, halves up; 50 when the value is no finite number. */
-export function statValueFromJson(value: unknown): number {
+function statValueFromJson(value: unknown): number {
   const number = rawStatNumber(value);
   if (!Number.isFinite(number)) return DEFAULT_STAT_VALUE;
   // Math.max turns a rounded -0 into 0, so "-0.2" stores as a plain 0.

@@ -9,14 +9,14 @@ import { appColors } from './palette';
 import { PressableLink } from './PressableLink';
 
 /** "{category} · {universe, else campaign, else Origen no registrado}". */
-export function cardPlaceLine(entry: BestiaryEntry): string {
+function cardPlaceLine(entry: BestiaryEntry): string {
   const origin = entry.origin ?? {};
   const place = origin.universe || origin.campaign || 'Origen no registrado';
   return `${entry.category ?? ''} · ${place}`;
 }
 
 /** Threat, status and the first two affinities. */
-export function cardChips(entry: BestiaryEntry): string[] {
+function cardChips(entry: BestiaryEntry): string[] {
   return [entry.threatLevel, entry.status, ...(entry.affinity ?? []).slice(0, 2)];
 }
 

@@ -3,7 +3,7 @@ import type { BestiaryEntry, LootItem } from '../data/entry';
 // The information blocks of the entry detail screen as plain titles and rows,
 // so the rules can be read and tested apart from the view.
 
-export type InfoBlock = { title: string; rows: string[] };
+type InfoBlock = { title: string; rows: string[] };
 
 function texts(values: readonly string[] | undefined): string[] {
   return values ? [...values] : [];
@@ -16,7 +16,7 @@ export function lootRow(item: Omit<LootItem, 'id'>): string {
 }
 
 /** One "{member}: {value}" row per origin member holding a text, in the record's own order. */
-export function originRows(origin: BestiaryEntry['origin'] | undefined): string[] {
+function originRows(origin: BestiaryEntry['origin'] | undefined): string[] {
   if (!origin) return [];
   return Object.entries(origin)
     .filter((pair): pair is [string, string] => typeof pair[1] === 'string' && pair[1] !== '')

@@ -11,7 +11,7 @@ export type FilterKey =
   | 'status'
   | 'affinity';
 
-export type FilterOption = { label: string; key: FilterKey };
+type FilterOption = { label: string; key: FilterKey };
 
 /** The home screen's filter chips, in the order they are shown. */
 export const filterOptions: readonly FilterOption[] = [
@@ -43,7 +43,7 @@ function joinTexts(values: unknown): string {
 }
 
 /** The text of an entry that the filter compares for the given key. */
-export function filterableText(entry: BestiaryEntry, key: FilterKey): string {
+function filterableText(entry: BestiaryEntry, key: FilterKey): string {
   switch (key) {
     case 'origin': {
       const origin = entry.origin ?? {};
