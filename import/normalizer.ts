@@ -157,11 +157,6 @@ function readLoot(document: JsonObject): LootItem[] {
   });
 }
 
-/** Text to number as JavaScript's Number() reads it: "85.6", " 0x1F ", "-Infinity", "" is 0. */
-function numberFromText(text: string): number {
-  return Number(text);
-}
-
 /**
  * An array reads as the text made by joining its elements with commas (null
  * elements empty), so [] is 0, [72] is 72, and two elements never make a number.
@@ -175,8 +170,7 @@ function numberFromArray(array: unknown[]): number {
     current = current[0];
   }
   if (current === null || current === undefined) return 0;
-  if (typeof current === 'string') return numberFromText(current);
-  if (typeof current === 'number') return numberFromText(String(current));
+  if (typeof current === 'string' || typeof current === 'number') return Number(current);
   // true, false and objects join to words, which are no numbers.
   return Number.NaN;
 }
@@ -186,7 +180,8 @@ function rawStatNumber(value: unknown): number {
   if (value === undefined) return Number.NaN;
   if (value === null) return 0;
   if (typeof value === 'boolean') return value ? 1 : 0;
-  if (typeof value === 'string') return numberFromText(value);
+  // A text reads as Number() reads it: "85.6", " 0x1F ", "-Infinity"; "" is 0.
+  if (typeof value === 'string') return Number(value);
   if (Array.isArray(value)) return numberFromArray(value);
   return Number.NaN;
 }
