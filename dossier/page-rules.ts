@@ -3,7 +3,7 @@ import { processColor } from 'react-native';
 import type { BestiaryEntry, LootItem } from '../data/entry';
 import { lootRow } from '../screens/detail-rows';
 import { type DossierTheme, getDossierTheme } from '../themes/catalogue';
-import { getDossierThemeAssets, type ThemeImageSet } from '../themes/theme-assets';
+import { dossierThemeAssets, getDossierThemeAssets, type ThemeImageSet } from '../themes/theme-assets';
 
 /** How many items of each list the page draws; the rest is left off without a mark. */
 export const pageLimits = {
@@ -77,7 +77,7 @@ export function resolvePageColors(entry: BestiaryEntry, theme: DossierTheme): Pa
 
 /** Theme images of the page; an id the catalogue does not know is drawn like "arcane", as its colours are. */
 export function resolvePageImages(themeId: string | undefined): ThemeImageSet {
-  return getDossierThemeAssets(themeId) ?? (getDossierThemeAssets('arcane') as ThemeImageSet);
+  return getDossierThemeAssets(themeId) ?? dossierThemeAssets.arcane;
 }
 
 export function resolvePageTheme(entry: BestiaryEntry): DossierTheme {
