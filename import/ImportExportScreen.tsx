@@ -33,9 +33,8 @@ export function ImportExportScreen() {
 
   const importEntry = () =>
     run(async () => {
-      const text = pastedText;
       try {
-        const entry = await createEntry(draftFromImportedJson(text));
+        const entry = await createEntry(draftFromImportedJson(pastedText));
         showAlert('Entrada importada', `${entry.title} se agrego al bestiario.`);
         router.replace(`/entry/${entry.id}`);
       } catch (error) {
