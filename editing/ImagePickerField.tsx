@@ -8,7 +8,6 @@ import { appColors } from '../screens/palette';
 import { useOneAtATime } from '../screens/useOneAtATime';
 import { getImageSource } from '../themes/image-source';
 
-
 /** The crop of the picker: the dossier's main picture frame, 464 : 1000. */
 const MAIN_IMAGE_CROP = [Math.round(DOSSIER_IMAGE_ASPECT * 1000), 1000] as const;
 
