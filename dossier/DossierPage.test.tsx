@@ -4,13 +4,13 @@ import { StyleSheet } from 'react-native';
 import type { BestiaryEntry } from '../data/entry';
 import { sampleEntries } from '../data/sample-entry';
 import { getDossierTheme } from '../themes/catalogue';
+import { pictureFileName } from '../themes/testing/picture-file';
 import { DossierPage } from './DossierPage';
 
 const sample = sampleEntries[0];
 const entryWith = (changes: Partial<BestiaryEntry>): BestiaryEntry => ({ ...sample, ...changes });
 const shown = () => screen.queryAllByText(/./).map((node) => [node.props.children].flat().join(''));
-const fileOf = (testID: string) =>
-  String(screen.getByTestId(testID).props.source.testUri).split('/').pop();
+const fileOf = (testID: string) => pictureFileName(screen.getByTestId(testID).props.source);
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 const numbered = (count: number, make: (n: number) => object) =>
   Array.from({ length: count }, (_, index) => make(index + 1));

@@ -1,14 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { pictureFileName } from '../themes/testing/picture-file';
 import { DossierSection } from './DossierSection';
 import { StatBar } from './StatBar';
 import { VignetteBox } from './VignetteBox';
 
-const fileOf = (source: unknown) =>
-  String((source as { testUri?: string; uri?: string }).testUri ?? (source as { uri?: string }).uri)
-    .split('/')
-    .pop();
 const shownTexts = () => screen.queryAllByText(/./).map((node) => node.props.children);
 const fallback = require('../assets/dossier/themes/marine-vignette.png');
 
@@ -66,7 +63,7 @@ describe('VignetteBox', () => {
     ['the theme picture for an empty reference', '', fallback, 'marine-vignette.png'],
   ])('shows %s', (_name, imageUri, fallbackImage, file) => {
     render(<VignetteBox index={2} title="Atlas" imageUri={imageUri} fallbackImage={fallbackImage} inkColor="#21180d" />);
-    expect(fileOf(screen.getByTestId('vignette-picture').props.source)).toBe(file);
+    expect(pictureFileName(screen.getByTestId('vignette-picture').props.source)).toBe(file);
     expect(screen.queryByText('✧')).toBeNull();
   });
 

@@ -2,8 +2,8 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { sampleImageKeys } from '../data/sample-entry';
 import { getImageSource } from './image-source';
+import { pictureFileName } from './testing/picture-file';
 
-const fileOf = (source: unknown) => String((source as { testUri?: string }).testUri).split('/').pop();
 
 describe('getImageSource', () => {
   test.each([[undefined], [null], ['']])('%p gives nothing', (reference) => {
@@ -16,11 +16,11 @@ describe('getImageSource', () => {
     ['asset://velarion-atlas-nautico', 'velarion-atlas-nautico.png'],
     ['asset://velarion-sello-fundador', 'velarion-sello-fundador.png'],
   ])('the sample key %p gives the packaged %s', (key, file) => {
-    expect(fileOf(getImageSource(key))).toBe(file);
+    expect(pictureFileName(getImageSource(key))).toBe(file);
   });
 
   test('the exported keys are the four stored sample references', () => {
-    expect(Object.values(sampleImageKeys).map((key) => fileOf(getImageSource(key)))).toEqual([
+    expect(Object.values(sampleImageKeys).map((key) => pictureFileName(getImageSource(key)))).toEqual([
       'velarion-specimus.png',
       'velarion-primer-folio.png',
       'velarion-atlas-nautico.png',

@@ -1,14 +1,9 @@
-import type { ImageSourcePropType } from 'react-native';
-
 import { dossierThemes } from './catalogue';
 import { dossierThemeAssets, getDossierThemeAssets, type ThemeImageSet } from './theme-assets';
-
-// Under jest a packaged image is a record naming its file, which lets the
-// tests check that every handle points at the right picture.
-const fileOf = (image: ImageSourcePropType) => String((image as { testUri?: string }).testUri).split('/').pop();
+import { pictureFileName } from './testing/picture-file';
 
 const filesOf = (set: ThemeImageSet | undefined) =>
-  set && { parchment: fileOf(set.parchment), frame: fileOf(set.frame), emblem: fileOf(set.emblem), vignette: fileOf(set.vignette) };
+  set && { parchment: pictureFileName(set.parchment), frame: pictureFileName(set.frame), emblem: pictureFileName(set.emblem), vignette: pictureFileName(set.vignette) };
 
 describe('getDossierThemeAssets', () => {
   test.each([
