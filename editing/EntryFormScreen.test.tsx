@@ -7,6 +7,7 @@ import { createBestiaryRepository } from '../data/repository';
 import { sampleEntries } from '../data/sample-entry';
 import { STORAGE_KEY } from '../data/stored-document';
 import { createMemoryStorage, type MemoryStorage } from '../platform/memory-storage';
+import { storedEntries } from '../screens/stored-fixture';
 import { BestiaryProvider, useBestiary } from '../store/bestiary-store';
 
 import { EntryFormScreen } from './EntryFormScreen';
@@ -75,10 +76,6 @@ function renderForm(initialUrl: string, storage: MemoryStorage) {
     },
     { initialUrl },
   );
-}
-
-function storedEntries(storage: MemoryStorage): BestiaryEntry[] {
-  return JSON.parse(storage.peek(STORAGE_KEY) ?? '[]');
 }
 
 const requiredTexts: [label: string, text: string][] = [

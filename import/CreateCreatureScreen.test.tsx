@@ -6,7 +6,8 @@ import { createMemoryStorage } from '../platform/memory-storage';
 import { CreateCreatureScreen } from './CreateCreatureScreen';
 import { EMPTY_DESCRIPTION_MESSAGE, MISSING_KEY_MESSAGE } from './generation-client';
 import { creatureReplyText } from './testing/creature-reply';
-import { openFromHome, settle, storedEntries } from './testing/screen-from-home';
+import { storedEntries } from '../screens/stored-fixture';
+import { openFromHome, settle } from './testing/screen-from-home';
 
 type Generate = (description: string) => Promise<string>;
 

@@ -9,7 +9,8 @@ import { createMemoryStorage, type MemoryStorage } from '../platform/memory-stor
 import type { KeyValueStorage } from '../platform/storage-types';
 import { ImportExportScreen } from './ImportExportScreen';
 import { createImportPrompt } from './import-prompt';
-import { openFromHome, settle, storedEntries } from './testing/screen-from-home';
+import { storedEntries } from '../screens/stored-fixture';
+import { openFromHome, settle } from './testing/screen-from-home';
 
 // A clipboard in memory that can be told to refuse, as a browser may.
 const mockClipboard = { text: '', writes: 0, refusal: undefined as Error | undefined };

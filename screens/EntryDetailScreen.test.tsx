@@ -5,10 +5,11 @@ import { Alert, type AlertButton, Text } from 'react-native';
 import type { BestiaryEntry } from '../data/entry';
 import type { BestiaryRepository } from '../data/repository';
 import { STORAGE_KEY } from '../data/stored-document';
+import type { MemoryStorage } from '../platform/memory-storage';
 import { BestiaryProvider } from '../store/bestiary-store';
 import { detailBlocks } from './detail-rows';
 import { makeEntry } from './entry-fixture';
-import { repositoryOf } from './stored-fixture';
+import { repositoryOf, storedEntries } from './stored-fixture';
 import { EntryDetailScreen } from './EntryDetailScreen';
 
 function DetailRoute() {
@@ -169,8 +170,8 @@ describe('EntryDetailScreen', () => {
       button.onPress?.();
     }
 
-    function storedIds(storage: { peek(key: string): string | null }): string[] {
-      return (JSON.parse(storage.peek(STORAGE_KEY) ?? '[]') as BestiaryEntry[]).map((e) => e.id);
+    function storedIds(storage: MemoryStorage): string[] {
+      return storedEntries(storage).map((e) => e.id);
     }
 
     test('asks first; "Cancelar" changes nothing', async () => {

@@ -3,10 +3,7 @@ import { act, renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { BestiaryEntry } from '../../data/entry';
 import { createBestiaryRepository } from '../../data/repository';
-import { STORAGE_KEY } from '../../data/stored-document';
-import type { MemoryStorage } from '../../platform/memory-storage';
 import type { KeyValueStorage } from '../../platform/storage-types';
 import { BestiaryProvider, useBestiary } from '../../store/bestiary-store';
 
@@ -14,10 +11,6 @@ import { BestiaryProvider, useBestiary } from '../../store/bestiary-store';
 function DetailProbe() {
   const { entries } = useBestiary();
   return <Text>{`detalle: ${entries[0]?.title ?? 'vacio'}`}</Text>;
-}
-
-export function storedEntries(storage: MemoryStorage): BestiaryEntry[] {
-  return JSON.parse(storage.peek(STORAGE_KEY) ?? '[]');
 }
 
 /** Lets the store's timers and the promises they start run to the end. */
