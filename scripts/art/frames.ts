@@ -2,11 +2,12 @@
 // stay sharp in the exported dossier. Everything sits in the page's margins
 // (the content starts 79 in from the sides and 91 from the top), the inside
 // stays transparent, and each corner piece is drawn once and mirrored.
+import { DOSSIER_HEIGHT, DOSSIER_WIDTH } from '../../dossier/constants';
 import type { DossierTheme } from '../../themes/catalogue';
 import { darken, glowFilter, lighten, polar, roughenFilter, round, seededRandom, star, strokeText, strokeTextWidth, svgDocument, times } from './kit';
 
-export const FRAME_WIDTH = 1100;
-export const FRAME_HEIGHT = 2200;
+export const FRAME_WIDTH = DOSSIER_WIDTH;
+export const FRAME_HEIGHT = DOSSIER_HEIGHT;
 const W = FRAME_WIDTH;
 const H = FRAME_HEIGHT;
 
