@@ -24,7 +24,7 @@ import {
 } from './page-rules';
 import { StatBar } from './StatBar';
 import { TitleLine } from './TitleLine';
-import { containSize, useImageAspect } from './useImageAspect';
+import { containSize, usePictureRatio } from './usePictureRatio';
 import { VignetteBox } from './VignetteBox';
 
 const FRAME_BORDER = 3;
@@ -211,7 +211,7 @@ export function DossierPage({ entry }: DossierPageProps) {
 /** The entry's main picture, fitted into the frame and resting at its top; a ✦ when there is none. */
 function MainPicture({ reference, accent }: { reference?: string; accent: string }) {
   const source = getImageSource(reference);
-  const aspect = useImageAspect(source);
+  const aspect = usePictureRatio(source);
   if (!source) {
     return (
       <View testID="main-picture-placeholder" style={styles.picturePlaceholder}>

@@ -28,7 +28,7 @@ function locationOf(source: ImageSource): string | undefined {
 }
 
 /** The picture's width over its height, once known; undefined until then or when it cannot load. */
-export function useImageAspect(source: ImageSource | undefined): number | undefined {
+export function usePictureRatio(source: ImageSource | undefined): number | undefined {
   const known = source === undefined ? undefined : packagedAspect(source);
   const uri = source === undefined || known !== undefined ? undefined : locationOf(source);
   const [measured, setMeasured] = useState<{ uri: string; aspect: number }>();
