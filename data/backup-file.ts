@@ -1,0 +1,95 @@
+import type { BestiaryEntry } from './entry';
+import { isJsonObject } from './json-values';
+
+// A backup is the whole collection as one JSON file the user can carry to another
+// device: the same records the app stores, with every picture embedded as a
+// data: address, wrapped with a marker, a format version and the date it was made.
+// It is printed with indentation so a person can read it, and each record is a
+// complete entry, so one of them pasted into "Importar JSON" imports on its own.
+
+/** The marker that tells a backup of this app from any other JSON file. */
+export const BACKUP_FORMAT = 'bestiario-copia-de-seguridad';
+/** The newest format this version of the app writes and reads. */
+export const BACKUP_VERSION = 1;
+
+export type BackupFile = {
+  format: typeof BACKUP_FORMAT;
+  version: number;
+  /** When the backup was made, as `nowIso` writes it. */
+  createdAt: string;
+  entries: BestiaryEntry[];
+};
+
+/** What a backup file holds once read: its records still unchecked, one by one. */
+export type ReadBackup = {
+  createdAt?: string;
+  records: unknown[];
+};
+
+export const NOT_A_BACKUP_MESSAGE =
+  'Este archivo no es una copia de seguridad del bestiario. Elige un archivo bestiario-AAAA-MM-DD.json creado con "Crear copia".';
+
+export const NOT_JSON_MESSAGE =
+  'Este archivo no se puede leer: no contiene JSON válido. Elige un archivo bestiario-AAAA-MM-DD.json creado con "Crear copia".';
+
+export function newerVersionMessage(version: unknown): string {
+  return `Esta copia de seguridad usa un formato más reciente (versión ${String(version)}) que esta versión de la app no sabe leer. Actualiza la app e inténtalo de nuevo; no se ha cambiado nada.`;
+}
+
+/** "bestiario-AAAA-MM-DD.json" for the day of `date` on the device's own calendar. */
+export function backupFileName(date: Date): string {
+  const year = String(date.getFullYear()).padStart(4, '0');
+  const month = String(date.getMonth() + 1).padStart(2, '0');
+  const day = String(date.getDate()).padStart(2, '0');
+  return `bestiario-${year}-${month}-${day}.json`;
+}
+
+/** The text of a backup file holding `entries`, whose pictures are already embedded. */
+export function writeBackupFile(entries: readonly BestiaryEntry[], createdAt: string): string {
+  const file: BackupFile = {
+    format: BACKUP_FORMAT,
+    version: BACKUP_VERSION,
+    createdAt,
+    entries: [...entries],
+  };
+  return JSON.stringify(file, null, 2);
+}
+
+/**
+ * Reads a backup file's text, or fails with a Spanish message saying why it is not
+ * one. The whole-collection document the app stores (a bare array of records) is
+ * taken in as well, so a copy of it can be restored like a backup.
+ */
+export function readBackupFile(text: string): ReadBackup {
+  let parsed: unknown;
+  try {
+    // A byte-order mark is what some editors put in front of a saved JSON file.
+    parsed = JSON.parse(text.replace(/^\uFEFF/, ''));
+  } catch {
+    throw new Error(NOT_JSON_MESSAGE);
+  }
+
+  if (Array.isArray(parsed)) {
+    if (!parsed.every(looksLikeStoredRecord)) throw new Error(NOT_A_BACKUP_MESSAGE);
+    return { records: parsed };
+  }
+  if (!isJsonObject(parsed) || parsed.format !== BACKUP_FORMAT) {
+    throw new Error(NOT_A_BACKUP_MESSAGE);
+  }
+  const { version } = parsed;
+  if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
+    throw new Error(NOT_A_BACKUP_MESSAGE);
+  }
+  if (version > BACKUP_VERSION) throw new Error(newerVersionMessage(version));
+  if (!Array.isArray(parsed.entries)) throw new Error(NOT_A_BACKUP_MESSAGE);
+  return {
+    createdAt: typeof parsed.createdAt === 'string' ? parsed.createdAt : undefined,
+    records: parsed.entries,
+  };
+}
+
+// A bare array counts as the app's own document only when every element at least
+// names itself; an array of anything else is some other program's file.
+function looksLikeStoredRecord(value: unknown): boolean {
+  return isJsonObject(value) && typeof value.id === 'string' && typeof value.title === 'string';
+}
