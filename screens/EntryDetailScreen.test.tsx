@@ -11,6 +11,16 @@ import { detailBlocks } from './detail-rows';
 import { makeEntry } from './entry-fixture';
 import { repositoryOf, storedEntries } from './stored-fixture';
 import { EntryDetailScreen } from './EntryDetailScreen';
+import { draftFromImportedJson } from '../import/normalizer';
+
+// A clipboard in memory that can be told to refuse, as a browser may.
+const mockClipboard = { text: '', refusal: undefined as Error | undefined };
+jest.mock('../platform/clipboard', () => ({
+  copyText: async (text: string) => {
+    if (mockClipboard.refusal) throw mockClipboard.refusal;
+    mockClipboard.text = text;
+  },
+}));
 
 function DetailRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();
@@ -272,6 +282,87 @@ describe('EntryDetailScreen', () => {
 
       expect(result.getPathname()).toBe('/');
       expect(storedIds(storage)).toEqual(['sample-velarion-specimus', 'entry-hydra']);
+    });
+  });
+
+  describe('copies', () => {
+    let alerts: { title: string; message?: string }[];
+    beforeEach(() => {
+      alerts = [];
+      mockClipboard.text = '';
+      mockClipboard.refusal = undefined;
+      jest.spyOn(Alert, 'alert').mockImplementation((title, message) => {
+        alerts.push({ title, message });
+      });
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    test('"Duplicar" stores a copy with its own id and dates and opens it; back leads to the original', async () => {
+      const { storage, repository } = repositoryOf([hydra]);
+      const result = renderDetail(repository, hydra.id);
+      await settle();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Duplicar' }));
+      await settle();
+
+      const [copy, ...rest] = storedEntries(storage);
+      expect(rest.find((entry) => entry.id === hydra.id)).toEqual(hydra);
+      expect(copy.id).not.toBe(hydra.id);
+      expect(copy.title).toBe('Hidra del Pantano (copia)');
+      expect(copy.createdAt).toBe(copy.updatedAt);
+      expect(copy.createdAt > hydra.updatedAt).toBe(true);
+      const { id: _a, title: _b, createdAt: _c, updatedAt: _d, ...copied } = copy;
+      const { id: _e, title: _f, createdAt: _g, updatedAt: _h, ...kept } = hydra;
+      expect(copied).toEqual(kept);
+
+      expect(result.getPathname()).toBe(`/entry/${copy.id}`);
+      expect(screen.getByText('Hidra del Pantano (copia)')).toBeOnTheScreen();
+      act(() => testRouter.back());
+      expect(result.getPathname()).toBe('/entry/entry-hydra');
+    });
+
+    test('two quick presses of "Duplicar" make one copy', async () => {
+      const { storage, repository } = repositoryOf([hydra]);
+      renderDetail(repository, hydra.id);
+      await settle();
+      const button = screen.getByRole('button', { name: 'Duplicar' });
+      fireEvent.press(button);
+      fireEvent.press(button);
+      await settle();
+      expect(storedEntries(storage)).toHaveLength(3);
+    });
+
+    test('a failed duplicate says so and stores nothing', async () => {
+      const { storage, repository } = repositoryOf([hydra]);
+      const result = renderDetail(repository, hydra.id);
+      await settle();
+      storage.failWrites(new Error('disco lleno'));
+      fireEvent.press(screen.getByRole('button', { name: 'Duplicar' }));
+      await settle();
+      expect(alerts.at(-1)?.title).toBe('No se pudo duplicar');
+      expect(result.getPathname()).toBe('/entry/entry-hydra');
+      storage.failWrites(undefined);
+      expect(storedEntries(storage).map((entry) => entry.id)).toEqual(['sample-velarion-specimus', 'entry-hydra']);
+    });
+
+    test('"Copiar JSON" puts the entry on the clipboard in a form "Importar JSON" reads back', async () => {
+      const { repository } = repositoryOf([]);
+      renderDetail(repository, 'sample-velarion-specimus');
+      await settle();
+      fireEvent.press(screen.getByRole('button', { name: 'Copiar JSON' }));
+      await settle();
+      expect(alerts.at(-1)?.title).toBe('JSON copiado');
+      expect(draftFromImportedJson(mockClipboard.text).title).toBe('Velarion Specimus');
+      expect(mockClipboard.text).not.toMatch(/mainImageUri|"id"/);
+    });
+
+    test('a clipboard that refuses gives its message, not a confirmation', async () => {
+      mockClipboard.refusal = new Error('El navegador no dejo copiar el texto al portapapeles.');
+      renderDetail(repositoryOf([hydra]).repository, hydra.id);
+      await settle();
+      fireEvent.press(screen.getByRole('button', { name: 'Copiar JSON' }));
+      await settle();
+      expect(alerts).toEqual([{ title: 'No se pudo copiar', message: 'El navegador no dejo copiar el texto al portapapeles.' }]);
     });
   });
 });

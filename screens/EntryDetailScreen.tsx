@@ -3,8 +3,11 @@ import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatShortDate } from '../data/dates';
+import { duplicateDraft } from '../data/duplicate';
 import type { BestiaryEntry } from '../data/entry';
+import { printEntryAsImportJson } from '../import/entry-document';
 import { showAlert } from '../platform/alert';
+import { copyText } from '../platform/clipboard';
 import { useBestiary } from '../store/bestiary-store';
 import { detailBlocks } from './detail-rows';
 import { errorMessage } from './error-message';
@@ -21,13 +24,13 @@ export function confirmDelete(entry: Pick<BestiaryEntry, 'title'>, onConfirm: ()
 }
 
 export function EntryDetailScreen({ id }: { id: string }) {
-  const { getEntry, deleteEntry } = useBestiary();
+  const { getEntry, createEntry, deleteEntry } = useBestiary();
   const router = useRouter();
   // The entry being deleted, if any. The store drops it before the delete
   // resolves; it stays drawn until the screen gives way to the home list,
   // instead of flashing "Entrada no encontrada".
   const [deleting, setDeleting] = useState<BestiaryEntry>();
-  const { run } = useOneAtATime();
+  const { busy, run } = useOneAtATime();
 
   const entry = getEntry(id) ?? deleting;
 
@@ -50,6 +53,39 @@ export function EntryDetailScreen({ id }: { id: string }) {
     [run, deleteEntry, router],
   );
 
+  const duplicate = useCallback(
+    (original: BestiaryEntry) =>
+      run(async () => {
+        let copy: BestiaryEntry;
+        try {
+          copy = await createEntry(duplicateDraft(original));
+        } catch (error) {
+          showAlert('No se pudo duplicar', errorMessage(error, 'La copia no se guardó. Inténtalo de nuevo.'));
+          return;
+        }
+        // Pushed, not replaced: going back leads to the original again.
+        router.push(`/entry/${copy.id}`);
+      }),
+    [run, createEntry, router],
+  );
+
+  const copyJson = useCallback(
+    (shown: BestiaryEntry) =>
+      run(async () => {
+        try {
+          await copyText(printEntryAsImportJson(shown));
+        } catch (error) {
+          showAlert('No se pudo copiar', errorMessage(error, 'El JSON no llegó al portapapeles. Inténtalo de nuevo.'));
+          return;
+        }
+        showAlert(
+          'JSON copiado',
+          'Pégalo en "Importar JSON" en otro dispositivo o en tu generador. La imagen no se copia.',
+        );
+      }),
+    [run],
+  );
+
   if (!entry) {
     return (
       <View style={styles.notFound}>
@@ -60,7 +96,7 @@ export function EntryDetailScreen({ id }: { id: string }) {
     );
   }
 
-  const busy = deleting !== undefined;
+  const deletingNow = deleting !== undefined;
   const subtitles = (entry.subtitles ?? []).join(' · ');
 
   return (
@@ -81,17 +117,22 @@ export function EntryDetailScreen({ id }: { id: string }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Eliminar"
-          accessibilityState={{ disabled: busy, busy }}
-          disabled={busy}
+          accessibilityState={{ disabled: deletingNow, busy: deletingNow }}
+          disabled={deletingNow}
           onPress={() => confirmDelete(entry, () => remove(entry))}
           style={({ pressed }) => [
             styles.action,
             styles.deleteAction,
-            (pressed || busy) && styles.pressed,
+            (pressed || deletingNow) && styles.pressed,
           ]}
         >
           <Text style={styles.deleteLabel}>Eliminar</Text>
         </Pressable>
+      </View>
+
+      <View style={styles.actions}>
+        <OutlineAction label="Duplicar" busy={busy} onPress={() => duplicate(entry)} />
+        <OutlineAction label="Copiar JSON" busy={busy} onPress={() => copyJson(entry)} />
       </View>
 
       {detailBlocks(entry).map((block) => (
@@ -118,6 +159,22 @@ export function Action({ href, label }: { href: Href; label: string }) {
         <Text style={styles.actionLabel}>{label}</Text>
       </PressableLink>
     </Link>
+  );
+}
+
+/** A secondary action on this entry, outlined; refused while another one runs. */
+function OutlineAction({ label, busy, onPress }: { label: string; busy: boolean; onPress(): void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, styles.outlineAction, (pressed || busy) && styles.pressed]}
+    >
+      <Text style={styles.outlineLabel}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -163,6 +220,8 @@ const styles = StyleSheet.create({
   accentAction: { backgroundColor: appColors.accent },
   actionLabel: { color: onAccent, fontSize: 15, fontWeight: '800' },
   deleteAction: { backgroundColor: appColors.danger },
+  outlineAction: { borderWidth: 1, borderColor: appColors.border },
+  outlineLabel: { color: appColors.text, fontSize: 15, fontWeight: '800' },
   deleteLabel: { color: '#ffffff', fontSize: 15, fontWeight: '800' },
   pressed: { opacity: 0.72 },
   info: {
