@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
 import { AlertHost } from '../platform/alert';
-import { appColors } from '../screens/palette';
+import { appColors } from '../ui/theme';
 import { BestiaryProvider } from '../store/bestiary-store';
 
 // Keep the splash up until the root view exists; a failure here only means the

@@ -21,7 +21,7 @@ import type { Page } from 'playwright-core';
 import type { BestiaryEntry } from '../data/entry';
 import { STORAGE_KEY } from '../data/stored-document';
 import { IDB_DATABASE, IDB_STORE } from '../platform/storage.web';
-import { manyEntries } from '../screens/entry-fixture';
+import { manyEntries } from '../testing/entries';
 import { visibleEntries } from '../screens/visible-list';
 import { median } from './stats';
 import { startWebBench } from './web-build';

@@ -15,7 +15,7 @@ import type { BestiaryEntry } from '../data/entry';
 import { createBestiaryRepository } from '../data/repository';
 import { sampleEntries } from '../data/sample-entry';
 import { STORAGE_KEY } from '../data/stored-document';
-import { createMemoryStorage } from '../platform/memory-storage';
+import { createMemoryStorage } from '../testing/storage';
 import { median } from './stats';
 
 const SIZES = [50, 500, 5000];

@@ -1,4 +1,4 @@
-import { makeEntry } from '../screens/entry-fixture';
+import { makeEntry } from '../testing/entries';
 import {
   backupFileName,
   NOT_A_BACKUP_MESSAGE,

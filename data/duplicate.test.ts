@@ -1,4 +1,4 @@
-import { makeEntry } from '../screens/entry-fixture';
+import { makeEntry } from '../testing/entries';
 import { duplicateDraft } from './duplicate';
 import { sampleEntries } from './sample-entry';
 

@@ -1,4 +1,4 @@
-import { makeEntry } from '../screens/entry-fixture';
+import { makeEntry } from '../testing/entries';
 import { isEmbeddedPicture, isPackagedImage, picturesToRemove, withSafePictures } from './picture-references';
 import { sampleImageKeys } from './sample-entry';
 

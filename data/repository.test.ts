@@ -1,9 +1,10 @@
 import fc from 'fast-check';
 
-import { createMemoryStorage } from '../platform/memory-storage';
-import type { KeyValueStorage } from '../platform/storage-types';
+import { createMemoryStorage } from '../testing/storage';
+import type { KeyValueStorage } from '../platform/types';
 import type { BestiaryEntry, EntryDraft } from './entry';
-import { createBestiaryRepository, migrateSeedEntries, normalizeEntries } from './repository';
+import { migrateSeedEntries, normalizeEntries } from './migrations';
+import { createBestiaryRepository } from './repository';
 import { LEGACY_SAMPLE_ID, sampleEntries } from './sample-entry';
 import { STORAGE_KEY } from './stored-document';
 

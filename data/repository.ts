@@ -1,15 +1,14 @@
-import type { KeyValueStorage } from '../platform/storage-types';
+import type { KeyValueStorage } from '../platform/types';
 import type { BestiaryEntry, EntryDraft } from './entry';
-import { generateId, nowIso } from './ids';
-import { isJsonObject } from './json-values';
-import { LEGACY_SAMPLE_ID, sampleEntries } from './sample-entry';
+import { generateId, nowIso } from '../lib/ids';
+import { isJsonObject } from '../lib/json-values';
+import { migrateSeedEntries, normalizeEntries, type StoredRecord } from './migrations';
+import { sampleEntries } from './sample-entry';
 import {
   readStoredEntries,
   UNREADABLE_DOCUMENT_MESSAGE,
   writeStoredEntries,
 } from './stored-document';
-
-export type StepResult = { entries: BestiaryEntry[]; didChange: boolean };
 
 export type BestiaryRepository = {
   list(): Promise<BestiaryEntry[]>;
@@ -20,46 +19,6 @@ export type BestiaryRepository = {
 };
 
 export const ENTRY_NOT_FOUND_MESSAGE = 'Entrada no encontrada';
-
-type StoredRecord = Partial<BestiaryEntry> & Record<string, unknown>;
-
-/** Gives records written before techniques, loot and the final scenario existed their empty values. */
-export function normalizeEntries(records: readonly StoredRecord[]): StepResult {
-  let didChange = false;
-  const entries = records.map((record) => {
-    if (
-      record.techniques != null &&
-      record.loot != null &&
-      typeof record.finalCombatScenario === 'string'
-    ) {
-      return record as BestiaryEntry;
-    }
-    didChange = true;
-    return {
-      ...record,
-      techniques: record.techniques ?? [],
-      loot: record.loot ?? [],
-      finalCombatScenario: record.finalCombatScenario ?? '',
-    } as BestiaryEntry;
-  });
-  return { entries, didChange };
-}
-
-/** Drops the legacy sample and keeps the current sample entry in the collection. */
-export function migrateSeedEntries(records: readonly BestiaryEntry[]): StepResult {
-  const sample = sampleEntries[0];
-  const kept = records.filter((entry) => entry.id !== LEGACY_SAMPLE_ID);
-  const removedLegacy = kept.length !== records.length;
-  const stored = kept.find((entry) => entry.id === sample.id);
-  if (!stored) return { entries: [sample, ...kept], didChange: true };
-
-  const due = stored.mainImageUri !== sample.mainImageUri && stored.createdAt === stored.updatedAt;
-  if (!due) return { entries: kept, didChange: removedLegacy };
-  return {
-    entries: kept.map((entry) => (entry.id === sample.id ? sample : entry)),
-    didChange: true,
-  };
-}
 
 /**
  * The repository over one key-value storage. Every operation starts again from the

@@ -1,4 +1,4 @@
-import { makeEntry } from '../screens/entry-fixture';
+import { makeEntry } from '../testing/entries';
 import { readBackupFile, writeBackupFile } from './backup-file';
 import type { BestiaryEntry } from './entry';
 import { planRestore } from './restore-plan';

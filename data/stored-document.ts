@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../platform/storage-types';
+import type { KeyValueStorage } from '../platform/types';
 import type { BestiaryEntry } from './entry';
 
 export const STORAGE_KEY = 'zelk-bestiario.entries.v1';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { BestiaryEntry } from '../data/entry';
 import { sampleEntries } from '../data/sample-entry';
 import { getDossierTheme } from '../themes/catalogue';
-import { pictureFileName } from '../themes/testing/picture-file';
+import { pictureFileName } from '../testing/pictures';
 import { DossierPage } from './DossierPage';
 
 const sample = sampleEntries[0];

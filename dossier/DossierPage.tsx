@@ -8,20 +8,21 @@ import {
   DOSSIER_HEIGHT,
   DOSSIER_HORIZONTAL_PADDING,
   DOSSIER_IMAGE_FRAME_HEIGHT,
+  DOSSIER_MIDDLE_COLUMN_WIDTH,
+  DOSSIER_PADDING_BOTTOM,
+  DOSSIER_PADDING_TOP,
   DOSSIER_PAGE_BORDER,
   DOSSIER_SIDE_COLUMN_WIDTH,
   DOSSIER_WIDTH,
-} from './constants';
+} from './geometry';
 import { DossierSection } from './DossierSection';
 import {
   folioLabel,
-  lootLine,
+  markedLootLine,
   pageLimits,
   quotation,
-  resolvePageColors,
-  resolvePageImages,
-  resolvePageTheme,
-} from './page-rules';
+} from './page-text';
+import { resolvePageColors, resolvePageImages, resolvePageTheme } from './page-look';
 import { StatBar } from './StatBar';
 import { TitleLine } from './TitleLine';
 import { containSize, usePictureRatio } from './usePictureRatio';
@@ -29,13 +30,7 @@ import { VignetteBox } from './VignetteBox';
 
 const FRAME_BORDER = 3;
 const FRAME_PADDING = 10;
-const MIDDLE_COLUMN_WIDTH =
-  DOSSIER_WIDTH -
-  2 * DOSSIER_PAGE_BORDER -
-  2 * DOSSIER_HORIZONTAL_PADDING -
-  2 * DOSSIER_SIDE_COLUMN_WIDTH -
-  2 * DOSSIER_COLUMN_GAP;
-const PICTURE_BOX_WIDTH = MIDDLE_COLUMN_WIDTH - 2 * (FRAME_BORDER + FRAME_PADDING);
+const PICTURE_BOX_WIDTH = DOSSIER_MIDDLE_COLUMN_WIDTH - 2 * (FRAME_BORDER + FRAME_PADDING);
 const PICTURE_BOX_HEIGHT = DOSSIER_IMAGE_FRAME_HEIGHT - 2 * (FRAME_BORDER + FRAME_PADDING);
 
 type DossierPageProps = { entry: BestiaryEntry };
@@ -152,7 +147,7 @@ export function DossierPage({ entry }: DossierPageProps) {
               <DossierSection title="Loot" {...section}>
                 {loot.map((item, index) => (
                   <BodyText key={item.id || index} inkColor={colors.ink}>
-                    {lootLine(item)}
+                    {markedLootLine(item)}
                   </BodyText>
                 ))}
               </DossierSection>
@@ -241,9 +236,9 @@ const styles = StyleSheet.create({
     minHeight: DOSSIER_HEIGHT,
     borderWidth: DOSSIER_PAGE_BORDER,
     borderColor: '#120d08',
-    paddingTop: 88,
+    paddingTop: DOSSIER_PADDING_TOP,
     paddingHorizontal: DOSSIER_HORIZONTAL_PADDING,
-    paddingBottom: 82,
+    paddingBottom: DOSSIER_PADDING_BOTTOM,
   },
   layers: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   layer: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },

@@ -1,10 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { appColors, onAccent } from '../screens/palette';
-import { useOneAtATime } from '../screens/useOneAtATime';
+import { Button } from '../ui/Button';
+import { appColors } from '../ui/theme';
+import { useOneAtATime } from '../ui/useOneAtATime';
 import { useBestiary } from '../store/bestiary-store';
-import { DOSSIER_HEIGHT, DOSSIER_WIDTH } from './constants';
+import { DOSSIER_HEIGHT, DOSSIER_WIDTH } from './geometry';
 import { DossierPage } from './DossierPage';
 import { type ExportServices, shareDossier } from './export';
 import { PREVIEW_MARGIN, previewScale } from './preview-scale';
@@ -50,19 +51,7 @@ export function DossierPreviewScreen({ id, services }: DossierPreviewScreenProps
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={EXPORT_LABEL}
-        accessibilityState={{ busy: exporting }}
-        onPress={onExport}
-        style={({ pressed }) => [
-          styles.button,
-          exporting && styles.buttonBusy,
-          pressed && !exporting && styles.buttonPressed,
-        ]}
-      >
-        <Text style={[styles.buttonLabel, exporting && styles.buttonLabelBusy]}>{EXPORT_LABEL}</Text>
-      </Pressable>
+      <Button size="block" label={EXPORT_LABEL} busy={exporting} onPress={onExport} />
 
       <View
         testID="dossier-preview"
@@ -101,18 +90,6 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   notFoundText: { color: appColors.text, fontSize: 17 },
-  button: {
-    alignSelf: 'stretch',
-    backgroundColor: appColors.accent,
-    borderRadius: 10,
-    paddingVertical: 14,
-    paddingHorizontal: 16,
-    alignItems: 'center',
-  },
-  buttonPressed: { opacity: 0.8 },
-  buttonBusy: { backgroundColor: appColors.surfaceElevated },
-  buttonLabel: { color: onAccent, fontSize: 16, fontWeight: '800', textAlign: 'center' },
-  buttonLabelBusy: { color: appColors.textMuted },
   previewBox: { overflow: 'hidden' },
   scaled: {
     width: DOSSIER_WIDTH,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { statFillPercent } from './page-rules';
+import { statFillPercent } from './page-look';
 
 type StatBarProps = {
   name: string;

@@ -20,14 +20,3 @@ export function dossierFileName(title: string): string {
     .replace(/-+$/, '');
   return `${stem || 'ficha'}.png`;
 }
-
-const UNKNOWN_FAILURE_MESSAGE = 'Error desconocido';
-
-/** The failure's own message for the user, or the fixed text when it carries none. */
-export function failureMessage(error: unknown): string {
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    const { message } = error as { message: unknown };
-    if (typeof message === 'string' && message.trim() !== '') return message;
-  }
-  return UNKNOWN_FAILURE_MESSAGE;
-}

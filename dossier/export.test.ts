@@ -1,5 +1,5 @@
 import { exportViewAsImage, shareDossier } from './export';
-import { createFakeExportWorld } from './export-fakes';
+import { createFakeExportWorld } from '../testing/export';
 
 const pageBox = { name: 'page box' };
 

@@ -2,11 +2,11 @@ import { PixelRatio, Platform } from 'react-native';
 
 import { showAlert } from '../platform/alert';
 import { capturePng, type CaptureTarget } from '../platform/capture';
-import type { CaptureApi } from '../platform/capture-types';
 import { isSharingAvailable, keepFile, shareFile } from '../platform/share';
-import type { ShareApi } from '../platform/share-types';
-import { DOSSIER_HEIGHT, DOSSIER_WIDTH } from './constants';
-import { captureSize, dossierFileName, failureMessage } from './export-rules';
+import type { CaptureApi, ShareApi } from '../platform/types';
+import { DOSSIER_HEIGHT, DOSSIER_WIDTH } from './geometry';
+import { failureMessage } from '../ui/failure-message';
+import { captureSize, dossierFileName } from './export-rules';
 
 const PAGE_NOT_READY_MESSAGE = 'No hay ficha lista para exportar';
 

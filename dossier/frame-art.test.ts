@@ -4,17 +4,23 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
 import { dossierThemes } from '../themes/catalogue';
-import { DOSSIER_HEIGHT, DOSSIER_HORIZONTAL_PADDING, DOSSIER_WIDTH } from './constants';
+import {
+  DOSSIER_HEIGHT,
+  DOSSIER_HORIZONTAL_PADDING,
+  DOSSIER_PADDING_BOTTOM,
+  DOSSIER_PADDING_TOP,
+  DOSSIER_PAGE_BORDER,
+  DOSSIER_WIDTH,
+} from './geometry';
 
-// The page stretches its frame over its inside (within the border of 3); the
-// writing starts 88 below the top and 76 in from the sides and ends 82 above the
-// bottom. The frame's ornaments belong in that margin: any ink inside it would
-// sit on the header row, the title or a section's border.
-const BORDER = 3;
-const INSIDE_WIDTH = DOSSIER_WIDTH - 2 * BORDER;
-const INSIDE_HEIGHT = DOSSIER_HEIGHT - 2 * BORDER;
-const TOP = 88;
-const BOTTOM = 82;
+// The page stretches its frame over its inside (within its border), where the
+// writing starts below the top padding, in from the side padding, and ends above
+// the bottom padding. The frame's ornaments belong in that margin: any ink inside
+// it would sit on the header row, the title or a section's border.
+const INSIDE_WIDTH = DOSSIER_WIDTH - 2 * DOSSIER_PAGE_BORDER;
+const INSIDE_HEIGHT = DOSSIER_HEIGHT - 2 * DOSSIER_PAGE_BORDER;
+const TOP = DOSSIER_PADDING_TOP;
+const BOTTOM = DOSSIER_PADDING_BOTTOM;
 
 describe.each(dossierThemes.map((theme) => theme.id))('the %s frame', (id) => {
   test('leaves the page writing area clear', () => {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { pictureFileName } from '../themes/testing/picture-file';
+import { pictureFileName } from '../testing/pictures';
 import { DossierSection } from './DossierSection';
 import { StatBar } from './StatBar';
 import { VignetteBox } from './VignetteBox';

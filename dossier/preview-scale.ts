@@ -1,4 +1,4 @@
-import { DOSSIER_WIDTH } from './constants';
+import { DOSSIER_WIDTH } from './geometry';
 
 /** Margin of the preview screen on either side of the page. */
 export const PREVIEW_MARGIN = 16;

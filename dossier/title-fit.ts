@@ -1,4 +1,4 @@
-import { DOSSIER_HORIZONTAL_PADDING, DOSSIER_PAGE_BORDER, DOSSIER_WIDTH } from './constants';
+import { DOSSIER_HORIZONTAL_PADDING, DOSSIER_PAGE_BORDER, DOSSIER_WIDTH } from './geometry';
 
 export const TITLE_FONT_SIZE = 64;
 /** Kept when the title shrinks, so the blocks below never move with its length. */

@@ -4,7 +4,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { BestiaryEntry } from '../data/entry';
-import { makeEntry, manyEntries } from '../screens/entry-fixture';
+import { makeEntry, manyEntries } from '../testing/entries';
 import { screenshots, storedEntries } from './entry-roads';
 import {
   browserTest,

@@ -11,9 +11,11 @@ import {
   DOSSIER_COLUMN_GAP,
   DOSSIER_HEIGHT,
   DOSSIER_HORIZONTAL_PADDING,
+  DOSSIER_MIDDLE_COLUMN_WIDTH,
+  DOSSIER_PAGE_BORDER,
   DOSSIER_SIDE_COLUMN_WIDTH,
   DOSSIER_WIDTH,
-} from '../dossier/constants';
+} from '../dossier/geometry';
 import { dossierThemes, getDossierTheme, themeVisualStyle } from '../themes/catalogue';
 import { browserTest, openRoute, pressAlertButton, screenHeader, seedStoredDocument } from './harness';
 
@@ -102,8 +104,8 @@ function assertOuterBorder(image: Image) {
 }
 
 // Left edge of the middle column, where the picture frame and the stats sit.
-const MIDDLE_X = 3 + DOSSIER_HORIZONTAL_PADDING + DOSSIER_SIDE_COLUMN_WIDTH + DOSSIER_COLUMN_GAP;
-const MIDDLE_WIDTH = DOSSIER_WIDTH - 2 * MIDDLE_X;
+const MIDDLE_X = DOSSIER_PAGE_BORDER + DOSSIER_HORIZONTAL_PADDING + DOSSIER_SIDE_COLUMN_WIDTH + DOSSIER_COLUMN_GAP;
+const MIDDLE_WIDTH = DOSSIER_MIDDLE_COLUMN_WIDTH;
 
 describe('exporting a dossier as a PNG', () => {
   browserTest('from the detail screen, "Ficha visual" then the export button download an exact 1100 × 2200 page', async (page) => {

@@ -8,8 +8,8 @@ import {
   errorAnswer,
   type FakeChatServer,
   startFakeChatServer,
-} from '../import/testing/fake-chat-server';
-import { creatureReplyText } from '../import/testing/creature-reply';
+} from '../testing/chat-service';
+import { creatureReplyText } from '../testing/creature-reply';
 import { openFromHome, screenshots, storedEntries } from './entry-roads';
 import {
   browserTest,

@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appColors } from '../screens/palette';
+import { appColors } from '../ui/theme';
 import { browserTest, openRoute, screenHeader } from './harness';
 
 const SAMPLE_ID = 'sample-velarion-specimus';

@@ -6,8 +6,8 @@ import type { BestiaryEntry } from '../data/entry';
 import { createBestiaryRepository } from '../data/repository';
 import { sampleEntries } from '../data/sample-entry';
 import { STORAGE_KEY } from '../data/stored-document';
-import { createMemoryStorage, type MemoryStorage } from '../platform/memory-storage';
-import { storedEntries } from '../screens/stored-fixture';
+import { createMemoryStorage, type MemoryStorage } from '../testing/storage';
+import { storedEntries } from '../testing/stored';
 import { BestiaryProvider, useBestiary } from '../store/bestiary-store';
 
 import { EntryFormScreen } from './EntryFormScreen';

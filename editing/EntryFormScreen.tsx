@@ -1,15 +1,16 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../platform/alert';
-import { errorMessage } from '../screens/error-message';
-import { appColors, onAccent } from '../screens/palette';
-import { useOneAtATime } from '../screens/useOneAtATime';
+import { Button } from '../ui/Button';
+import { TextField } from '../ui/TextField';
+import { failureMessage } from '../ui/failure-message';
+import { appColors, onAccent } from '../ui/theme';
+import { useOneAtATime } from '../ui/useOneAtATime';
 import { useBestiary } from '../store/bestiary-store';
 import { dossierThemes } from '../themes/catalogue';
 
-import { Field } from './Field';
 import { blankFormState, draftFromState, type EntryFormState, stateFromEntry, validate } from './form-codec';
 import { ImagePickerField } from './ImagePickerField';
 import { SectionTitle } from './SectionTitle';
@@ -90,7 +91,7 @@ export function EntryFormScreen({ id }: { id?: string }) {
         router.replace(`/entry/${saved.id}`);
         return true;
       } catch (error) {
-        showAlert('No se pudo guardar', errorMessage(error, 'La entrada no se guardó. Inténtalo de nuevo.'));
+        showAlert('No se pudo guardar', failureMessage(error, 'La entrada no se guardó. Inténtalo de nuevo.'));
       }
     });
 
@@ -112,7 +113,7 @@ export function EntryFormScreen({ id }: { id?: string }) {
         row.kind === 'section' ? (
           <SectionTitle key={row.title} title={row.title} />
         ) : (
-          <Field
+          <TextField
             key={row.member}
             label={row.label}
             value={form[row.member]}
@@ -143,16 +144,7 @@ export function EntryFormScreen({ id }: { id?: string }) {
           );
         })}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={submitLabel}
-        accessibilityState={{ busy }}
-        onPress={submit}
-        style={({ pressed }) => [styles.submit, busy && styles.submitBusy, pressed && styles.pressed]}
-      >
-        {busy ? <ActivityIndicator color={appColors.textMuted} /> : null}
-        <Text style={[styles.submitLabel, busy && styles.submitLabelBusy]}>{submitLabel}</Text>
-      </Pressable>
+      <Button size="block" label={submitLabel} busy={busy} onPress={submit} style={styles.submit} />
     </ScrollView>
   );
 }
@@ -171,17 +163,5 @@ const styles = StyleSheet.create({
   chipLabel: { color: appColors.textSoft, fontSize: 14, fontWeight: '700' },
   chipLabelSelected: { color: onAccent },
   pressed: { opacity: 0.7 },
-  submit: {
-    marginTop: 8,
-    minHeight: 52,
-    borderRadius: 12,
-    backgroundColor: appColors.accent,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-  },
-  submitBusy: { backgroundColor: appColors.surfaceElevated },
-  submitLabel: { color: onAccent, fontSize: 16, fontWeight: '900' },
-  submitLabelBusy: { color: appColors.textMuted },
+  submit: { marginTop: 8 },
 });

@@ -1,11 +1,11 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DOSSIER_IMAGE_ASPECT } from '../dossier/constants';
+import { DOSSIER_IMAGE_ASPECT } from '../dossier/geometry';
 import { showAlert } from '../platform/alert';
 import { pickPhotoLibraryImage, requestPhotoLibraryAccess } from '../platform/image-picker';
-import { errorMessage } from '../screens/error-message';
-import { appColors } from '../screens/palette';
-import { useOneAtATime } from '../screens/useOneAtATime';
+import { failureMessage } from '../ui/failure-message';
+import { appColors } from '../ui/theme';
+import { useOneAtATime } from '../ui/useOneAtATime';
 import { getImageSource } from '../themes/image-source';
 
 /** The crop of the picker: the dossier's main picture frame, 464 : 1000. */
@@ -32,7 +32,7 @@ export function ImagePickerField({ label, value, onChange }: ImagePickerFieldPro
         const reference = await pickPhotoLibraryImage(MAIN_IMAGE_CROP);
         if (reference) onChange(reference);
       } catch (error) {
-        showAlert('No se pudo abrir la galería', errorMessage(error, 'Inténtalo de nuevo en un momento.'));
+        showAlert('No se pudo abrir la galería', failureMessage(error, 'Inténtalo de nuevo en un momento.'));
       }
     });
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { appColors } from '../screens/palette';
+import { appColors } from '../ui/theme';
 
 /** A heading between groups of the form's fields. */
 export function SectionTitle({ title }: { title: string }) {

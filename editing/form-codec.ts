@@ -10,7 +10,7 @@ import type {
   Weakness,
 } from '../data/entry';
 import { DEFAULT_STAT_VALUE, MAX_SUBTITLES, originKeys } from '../data/entry';
-import { generateId } from '../data/ids';
+import { generateId } from '../lib/ids';
 import { getDossierTheme, themeVisualStyle } from '../themes/catalogue';
 
 import { readStatValue, writeStatValue } from './number-text';

@@ -2,12 +2,12 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
-import { createMemoryStorage } from '../platform/memory-storage';
+import { createMemoryStorage } from '../testing/storage';
 import { CreateCreatureScreen } from './CreateCreatureScreen';
 import { EMPTY_DESCRIPTION_MESSAGE, MISSING_KEY_MESSAGE } from './generation-client';
-import { creatureReplyText } from './testing/creature-reply';
-import { storedEntries } from '../screens/stored-fixture';
-import { openFromHome, settle } from './testing/screen-from-home';
+import { creatureReplyText } from '../testing/creature-reply';
+import { storedEntries } from '../testing/stored';
+import { openFromHome, settle } from '../testing/router';
 
 type Generate = (description: string) => Promise<string>;
 

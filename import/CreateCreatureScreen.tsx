@@ -1,13 +1,14 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../platform/alert';
-import { errorMessage } from '../screens/error-message';
-import { appColors } from '../screens/palette';
-import { useOneAtATime } from '../screens/useOneAtATime';
+import { failureMessage } from '../ui/failure-message';
+import { appColors } from '../ui/theme';
+import { useOneAtATime } from '../ui/useOneAtATime';
 import { useBestiary } from '../store/bestiary-store';
-import { BusyButton } from './BusyButton';
+import { Button } from '../ui/Button';
+import { TextField } from '../ui/TextField';
 import { generateCreatureJson } from './generation-client';
 import { draftFromImportedJson } from './normalizer';
 
@@ -35,7 +36,7 @@ export function CreateCreatureScreen({
         showAlert('Entrada creada', `${entry.title} se agrego al bestiario.`);
         router.replace(`/entry/${entry.id}`);
       } catch (error) {
-        showAlert('No se pudo generar', errorMessage(error, 'Intentalo de nuevo.'));
+        showAlert('No se pudo generar', failureMessage(error, 'Intentalo de nuevo.'));
       }
     });
 
@@ -55,23 +56,19 @@ export function CreateCreatureScreen({
         </Text>
       </View>
 
-      <View style={styles.field}>
-        <Text style={styles.fieldLabel}>Descripcion</Text>
-        <TextInput
-          accessibilityLabel="Descripcion"
+      <TextField
+          label="Descripcion"
           accessibilityState={{ disabled: busy }}
           value={description}
           onChangeText={setDescription}
           editable={!busy}
           multiline
           placeholder="Ej. Un guardian marino hecho de coral negro que protege ruinas hundidas..."
-          placeholderTextColor={appColors.textMuted}
-          textAlignVertical="top"
-          style={styles.input}
+          inputStyle={styles.input}
         />
-      </View>
 
-      <BusyButton
+      <Button
+        size="block"
         label="Generar"
         busyLabel="Generando..."
         glyph="◆"
@@ -89,18 +86,5 @@ const styles = StyleSheet.create({
   heading: { gap: 8 },
   title: { color: appColors.accent, fontSize: 28, fontWeight: '900' },
   paragraph: { color: appColors.textSoft, fontSize: 15, lineHeight: 22 },
-  field: { gap: 6 },
-  fieldLabel: { color: appColors.textSoft, fontSize: 14, fontWeight: '700' },
-  input: {
-    minHeight: 260,
-    backgroundColor: appColors.input,
-    borderColor: appColors.border,
-    borderWidth: 1,
-    borderRadius: 8,
-    color: appColors.text,
-    fontSize: 16,
-    lineHeight: 22,
-    padding: 12,
-    textAlignVertical: 'top',
-  },
+  input: { minHeight: 260, lineHeight: 22 },
 });

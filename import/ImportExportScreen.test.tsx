@@ -5,12 +5,12 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
-import { createMemoryStorage, type MemoryStorage } from '../platform/memory-storage';
-import type { KeyValueStorage } from '../platform/storage-types';
+import { createMemoryStorage, type MemoryStorage } from '../testing/storage';
+import type { KeyValueStorage } from '../platform/types';
 import { ImportExportScreen } from './ImportExportScreen';
 import { createImportPrompt } from './import-prompt';
-import { storedEntries } from '../screens/stored-fixture';
-import { openFromHome, settle } from './testing/screen-from-home';
+import { storedEntries } from '../testing/stored';
+import { openFromHome, settle } from '../testing/router';
 
 // A clipboard in memory that can be told to refuse, as a browser may.
 const mockClipboard = { text: '', writes: 0, refusal: undefined as Error | undefined };

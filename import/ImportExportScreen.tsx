@@ -1,14 +1,15 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../platform/alert';
 import { copyText } from '../platform/clipboard';
-import { errorMessage } from '../screens/error-message';
-import { appColors, onAccent } from '../screens/palette';
-import { useOneAtATime } from '../screens/useOneAtATime';
+import { failureMessage } from '../ui/failure-message';
+import { appColors } from '../ui/theme';
+import { useOneAtATime } from '../ui/useOneAtATime';
 import { useBestiary } from '../store/bestiary-store';
-import { BusyButton } from './BusyButton';
+import { Button } from '../ui/Button';
+import { TextField } from '../ui/TextField';
 import { createImportPrompt } from './import-prompt';
 import { draftFromImportedJson } from './normalizer';
 
@@ -25,7 +26,7 @@ export function ImportExportScreen() {
     } catch (error) {
       // Saying "copied" when nothing was copied would send the user off with
       // an empty clipboard.
-      showAlert('No se pudo copiar', errorMessage(error, 'Intentalo de nuevo.'));
+      showAlert('No se pudo copiar', failureMessage(error, 'Intentalo de nuevo.'));
       return;
     }
     showAlert('Prompt copiado', 'Pega el prompt en tu generador y vuelve con el JSON resultante.');
@@ -38,7 +39,7 @@ export function ImportExportScreen() {
         showAlert('Entrada importada', `${entry.title} se agrego al bestiario.`);
         router.replace(`/entry/${entry.id}`);
       } catch (error) {
-        showAlert('No se pudo importar', errorMessage(error, 'Revisa que el JSON sea valido.'));
+        showAlert('No se pudo importar', failureMessage(error, 'Revisa que el JSON sea valido.'));
       }
     });
 
@@ -62,19 +63,10 @@ export function ImportExportScreen() {
         </Text>
       </View>
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Copiar prompt"
-        onPress={copyPrompt}
-        style={({ pressed }) => [styles.copyButton, pressed && styles.pressed]}
-      >
-        <Text style={styles.accentLabel}>Copiar prompt</Text>
-      </Pressable>
+      <Button label="Copiar prompt" onPress={copyPrompt} style={styles.copyButton} />
 
-      <View style={styles.field}>
-        <Text style={styles.fieldLabel}>JSON generado</Text>
-        <TextInput
-          accessibilityLabel="JSON generado"
+      <TextField
+          label="JSON generado"
           value={pastedText}
           onChangeText={setPastedText}
           multiline
@@ -82,13 +74,10 @@ export function ImportExportScreen() {
           autoCorrect={false}
           spellCheck={false}
           placeholder="Pega aqui el JSON resultante..."
-          placeholderTextColor={appColors.textMuted}
-          textAlignVertical="top"
-          style={styles.input}
+          inputStyle={styles.input}
         />
-      </View>
 
-      <BusyButton label="Importar" busyLabel="Importando..." busy={busy} onPress={importEntry} />
+      <Button size="block" label="Importar" busyLabel="Importando..." busy={busy} onPress={importEntry} />
     </ScrollView>
   );
 }
@@ -108,28 +97,6 @@ const styles = StyleSheet.create({
   },
   title: { color: appColors.text, fontSize: 28, fontWeight: '900' },
   paragraph: { color: appColors.textSoft, fontSize: 15, lineHeight: 22 },
-  copyButton: {
-    alignSelf: 'flex-start',
-    backgroundColor: appColors.accent,
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  accentLabel: { color: onAccent, fontSize: 15, fontWeight: '800' },
-  field: { gap: 6 },
-  fieldLabel: { color: appColors.textSoft, fontSize: 14, fontWeight: '700' },
-  input: {
-    minHeight: 320,
-    backgroundColor: appColors.input,
-    borderColor: appColors.border,
-    borderWidth: 1,
-    borderRadius: 8,
-    color: appColors.text,
-    fontFamily: monospace,
-    fontSize: 13,
-    lineHeight: 18,
-    padding: 12,
-    textAlignVertical: 'top',
-  },
-  pressed: { opacity: 0.8 },
+  copyButton: { alignSelf: 'flex-start' },
+  input: { minHeight: 320, fontFamily: monospace, fontSize: 13, lineHeight: 18 },
 });

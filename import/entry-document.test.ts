@@ -1,6 +1,6 @@
 import type { BestiaryEntry, EntryDraft } from '../data/entry';
 import { sampleEntries } from '../data/sample-entry';
-import { makeEntry } from '../screens/entry-fixture';
+import { makeEntry } from '../testing/entries';
 import { importDocumentFromEntry, printEntryAsImportJson } from './entry-document';
 import { draftFromImportedJson } from './normalizer';
 import { createBlankImportTemplate } from './template';

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./import/testing/node-fetch-environment.js
+ * @jest-environment ./testing/node-fetch-environment.js
  */
 import { createHttpPost, type FetchLike, type HttpPost } from '../platform/http';
 import {
@@ -22,7 +22,7 @@ import {
   errorAnswer,
   type FakeChatServer,
   startFakeChatServer,
-} from './testing/fake-chat-server';
+} from '../testing/chat-service';
 
 declare const nodeFetch: FetchLike;
 

@@ -1,6 +1,6 @@
-import { asString, isJsonObject } from '../data/json-values';
+import { asString, isJsonObject } from '../lib/json-values';
 import { type HttpPost, HttpRequestError, postText } from '../platform/http';
-import { type GeneratorSettings, getGeneratorSettings } from '../platform/settings';
+import { type GeneratorSettings, getGeneratorSettings } from './generator-settings';
 import { createGenerationPrompt } from './generation-prompt';
 
 const GENERATION_MODEL = 'deepseek-v4-flash';

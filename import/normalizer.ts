@@ -10,8 +10,8 @@ import type {
   Weakness,
 } from '../data/entry';
 import { DEFAULT_STAT_VALUE, MAX_SUBTITLES, originKeys } from '../data/entry';
-import { generateId } from '../data/ids';
-import { asString, isJsonObject } from '../data/json-values';
+import { generateId } from '../lib/ids';
+import { asString, isJsonObject } from '../lib/json-values';
 import { sampleImageKeys } from '../data/sample-entry';
 import { getDossierTheme } from '../themes/catalogue';
 

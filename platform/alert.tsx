@@ -1,8 +1,8 @@
 import { Alert } from 'react-native';
 
-import type { AlertApi, AlertButton } from './alert-types';
+import type { AlertApi, AlertButton } from './types';
 
-export type { AlertButton } from './alert-types';
+export type { AlertButton } from './types';
 
 export const showAlert = ((title: string, message?: string, buttons?: AlertButton[]) => {
   Alert.alert(title, message, buttons);

@@ -1,10 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { appColors, onAccent } from '../screens/palette';
-import type { AlertApi, AlertButton } from './alert-types';
+import { Button, type ButtonVariant } from '../ui/Button';
+import { appColors } from '../ui/theme';
+import type { AlertApi, AlertButton } from './types';
 
-export type { AlertButton } from './alert-types';
+export type { AlertButton } from './types';
 
 // react-native-web's Alert.alert does nothing, so the web draws its alerts itself:
 // a queue of pending alerts, shown one at a time by <AlertHost/> in the root view.
@@ -46,28 +47,12 @@ export const AlertHost = function AlertHost() {
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={styles.buttons}>
             {current.buttons.map((button) => (
-              <Pressable
+              <Button
                 key={button.text}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
+                label={button.text}
+                variant={buttonVariants[button.style ?? 'default']}
                 onPress={() => dismiss(current, button)}
-                style={({ pressed }) => [
-                  styles.button,
-                  button.style === 'destructive' && styles.destructive,
-                  button.style === 'cancel' && styles.cancel,
-                  pressed && styles.pressed,
-                ]}
-              >
-                <Text
-                  style={[
-                    styles.buttonLabel,
-                    button.style === 'destructive' && styles.destructiveLabel,
-                    button.style === 'cancel' && styles.cancelLabel,
-                  ]}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
+              />
             ))}
           </View>
         </View>
@@ -75,6 +60,13 @@ export const AlertHost = function AlertHost() {
     </Modal>
   );
 } satisfies AlertApi['AlertHost'];
+
+// A cancel button is the quiet one, so the eye finds the action first.
+const buttonVariants = {
+  default: 'primary',
+  destructive: 'danger',
+  cancel: 'outline',
+} as const satisfies Record<NonNullable<AlertButton['style']>, ButtonVariant>;
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -97,17 +89,4 @@ const styles = StyleSheet.create({
   title: { color: appColors.text, fontSize: 18, fontWeight: '900' },
   message: { color: appColors.textSoft, fontSize: 15, lineHeight: 21 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 10 },
-  button: {
-    minHeight: 44,
-    paddingHorizontal: 18,
-    borderRadius: 10,
-    justifyContent: 'center',
-    backgroundColor: appColors.accent,
-  },
-  destructive: { backgroundColor: appColors.danger },
-  cancel: { backgroundColor: 'transparent', borderWidth: 1, borderColor: appColors.border },
-  pressed: { opacity: 0.72 },
-  buttonLabel: { color: onAccent, fontWeight: '800', fontSize: 15 },
-  destructiveLabel: { color: '#ffffff' },
-  cancelLabel: { color: appColors.text },
 });

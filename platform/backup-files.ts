@@ -2,7 +2,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-import type { BackupFilesApi } from './backup-file-types';
+import type { BackupFilesApi } from './types';
 
 // The share sheet takes only local file:// addresses (Android also checks that the
 // app may read the path: its cache directory is one it may), so the backup is

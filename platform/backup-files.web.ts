@@ -1,4 +1,4 @@
-import type { BackupFilesApi } from './backup-file-types';
+import type { BackupFilesApi } from './types';
 
 // The browser saves the backup as a download, and takes one back through a
 // file input; nothing leaves the page.

@@ -1,9 +1,9 @@
 import type { View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import type { CaptureApi, CaptureTarget } from './capture-types';
+import type { CaptureApi, CaptureTarget } from './types';
 
-export type { CaptureTarget } from './capture-types';
+export type { CaptureTarget } from './types';
 
 export const capturePng = (async (view: CaptureTarget, { width, height }) =>
   captureRef(view as View, {

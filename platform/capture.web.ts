@@ -1,8 +1,8 @@
 import { domToBlob } from 'modern-screenshot';
 
-import type { CaptureApi, CaptureTarget } from './capture-types';
+import type { CaptureApi, CaptureTarget } from './types';
 
-export type { CaptureTarget } from './capture-types';
+export type { CaptureTarget } from './types';
 
 // The browser draws the copy itself (SVG foreignObject), so texts, translucent
 // fills and image fits come out as on screen. The copy is made from the node's own

@@ -1,8 +1,8 @@
 import * as Clipboard from 'expo-clipboard';
 
-import type { ClipboardApi } from './clipboard-types';
+import type { ClipboardApi } from './types';
 
-export type { ClipboardApi } from './clipboard-types';
+export type { ClipboardApi } from './types';
 
 export const copyText = (async (text: string) => {
   await Clipboard.setStringAsync(text);

@@ -1,6 +1,6 @@
-import type { ClipboardApi } from './clipboard-types';
+import type { ClipboardApi } from './types';
 
-export type { ClipboardApi } from './clipboard-types';
+export type { ClipboardApi } from './types';
 
 const COPY_REFUSED =
   'El navegador no dejo copiar el texto al portapapeles. Revisa los permisos del sitio e intentalo de nuevo.';

@@ -1,14 +1,6 @@
-/** What came back from a POST: the status and the body as text, whatever the status. */
-export type HttpReply = { status: number; body: string };
+import type { HttpPost, HttpReply } from './types';
 
-export type HttpPostRequest = {
-  headers: Record<string, string>;
-  body: string;
-  /** The whole exchange, reply body included, must end within this time. */
-  timeoutMs: number;
-};
-
-export type HttpPost = (url: string, request: HttpPostRequest) => Promise<HttpReply>;
+export type { HttpPost, HttpPostRequest, HttpReply } from './types';
 
 /** The part of `fetch` this module needs, so tests can hand in another implementation. */
 export type FetchLike = (

@@ -1,9 +1,9 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { keepPickedPicture } from './picture-files';
-import type { ImagePickerApi } from './picture-types';
+import type { ImagePickerApi } from './types';
 
-export type { ImagePickerApi, PictureAspect } from './picture-types';
+export type { ImagePickerApi, PictureAspect } from './types';
 
 // The same module serves the web build: its picker opens the browser's file
 // chooser and always grants access; picture-files keeps the result per platform.

@@ -1,4 +1,4 @@
-import type { PictureAspect } from './picture-types';
+import type { PictureAspect } from './types';
 
 export type CropRect = { x: number; y: number; width: number; height: number };
 

@@ -1,10 +1,10 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { generateId } from '../data/ids';
+import { generateId } from '../lib/ids';
 
 import { centredCrop } from './picture-crop';
-import type { PickedPicture, PictureAspect, PictureFilesApi } from './picture-types';
+import type { PickedPicture, PictureAspect, PictureFilesApi } from './types';
 
 // The picker leaves its result in the cache directory, which the system may
 // empty at any time, so the picture is copied into the document directory.

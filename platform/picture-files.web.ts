@@ -1,5 +1,5 @@
 import { centredCrop } from './picture-crop';
-import type { PictureFilesApi } from './picture-types';
+import type { PictureFilesApi } from './types';
 
 // The web picker hands back a blob: address that dies on reload and ignores the
 // crop and quality options, so the picture is cropped and scaled here and stored

@@ -1,6 +1,6 @@
 import * as Sharing from 'expo-sharing';
 
-import type { ShareApi } from './share-types';
+import type { ShareApi } from './types';
 
 export const isSharingAvailable = (() => Sharing.isAvailableAsync()) satisfies ShareApi['isSharingAvailable'];
 

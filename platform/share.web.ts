@@ -1,4 +1,4 @@
-import type { ShareApi } from './share-types';
+import type { ShareApi } from './types';
 
 // No browser share sheet takes a file everywhere, so the web always saves the
 // image as a download instead.

@@ -1,8 +1,8 @@
 import { File, Paths } from 'expo-file-system';
 
-import type { KeyValueStorage } from './storage-types';
+import type { KeyValueStorage } from './types';
 
-export type { KeyValueStorage } from './storage-types';
+export type { KeyValueStorage } from './types';
 
 // On a phone the item is a file of the app's document directory, named after the
 // key. AsyncStorage would not do: Android cannot read back one value over ~2 MB.

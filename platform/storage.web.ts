@@ -1,8 +1,8 @@
 import { createStore, get, set } from 'idb-keyval';
 
-import type { KeyValueStorage } from './storage-types';
+import type { KeyValueStorage } from './types';
 
-export type { KeyValueStorage } from './storage-types';
+export type { KeyValueStorage } from './types';
 
 // On the web the item lives in IndexedDB: localStorage holds only about five
 // million characters per site, too little for a collection with inline pictures.

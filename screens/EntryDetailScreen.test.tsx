@@ -5,11 +5,11 @@ import { Alert, type AlertButton, Text } from 'react-native';
 import type { BestiaryEntry } from '../data/entry';
 import type { BestiaryRepository } from '../data/repository';
 import { STORAGE_KEY } from '../data/stored-document';
-import type { MemoryStorage } from '../platform/memory-storage';
+import type { MemoryStorage } from '../testing/storage';
 import { BestiaryProvider } from '../store/bestiary-store';
 import { detailBlocks } from './detail-rows';
-import { makeEntry } from './entry-fixture';
-import { repositoryOf, storedEntries } from './stored-fixture';
+import { makeEntry } from '../testing/entries';
+import { repositoryOf, storedEntries } from '../testing/stored';
 import { EntryDetailScreen } from './EntryDetailScreen';
 import { draftFromImportedJson } from '../import/normalizer';
 

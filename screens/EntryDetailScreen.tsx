@@ -1,6 +1,6 @@
-import { type Href, Link, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatShortDate } from '../data/dates';
 import { duplicateDraft } from '../data/duplicate';
@@ -10,10 +10,10 @@ import { showAlert } from '../platform/alert';
 import { copyText } from '../platform/clipboard';
 import { useBestiary } from '../store/bestiary-store';
 import { detailBlocks } from './detail-rows';
-import { errorMessage } from './error-message';
-import { appColors, onAccent } from './palette';
-import { PressableLink } from './PressableLink';
-import { useOneAtATime } from './useOneAtATime';
+import { Button } from '../ui/Button';
+import { failureMessage } from '../ui/failure-message';
+import { appColors } from '../ui/theme';
+import { useOneAtATime } from '../ui/useOneAtATime';
 
 /** Asks before deleting; `onConfirm` runs only when the user presses "Eliminar". */
 export function confirmDelete(entry: Pick<BestiaryEntry, 'title'>, onConfirm: () => void): void {
@@ -42,7 +42,7 @@ export function EntryDetailScreen({ id }: { id: string }) {
           await deleteEntry(target.id);
         } catch (error) {
           setDeleting(undefined);
-          showAlert('No se pudo eliminar', errorMessage(error, 'La entrada sigue guardada. Inténtalo de nuevo.'));
+          showAlert('No se pudo eliminar', failureMessage(error, 'La entrada sigue guardada. Inténtalo de nuevo.'));
           return;
         }
         // The home list takes this screen's place. When the home screen lies below
@@ -60,7 +60,7 @@ export function EntryDetailScreen({ id }: { id: string }) {
         try {
           copy = await createEntry(duplicateDraft(original));
         } catch (error) {
-          showAlert('No se pudo duplicar', errorMessage(error, 'La copia no se guardó. Inténtalo de nuevo.'));
+          showAlert('No se pudo duplicar', failureMessage(error, 'La copia no se guardó. Inténtalo de nuevo.'));
           return;
         }
         // Pushed, not replaced: going back leads to the original again.
@@ -75,7 +75,7 @@ export function EntryDetailScreen({ id }: { id: string }) {
         try {
           await copyText(printEntryAsImportJson(shown));
         } catch (error) {
-          showAlert('No se pudo copiar', errorMessage(error, 'El JSON no llegó al portapapeles. Inténtalo de nuevo.'));
+          showAlert('No se pudo copiar', failureMessage(error, 'El JSON no llegó al portapapeles. Inténtalo de nuevo.'));
           return;
         }
         showAlert(
@@ -112,27 +112,19 @@ export function EntryDetailScreen({ id }: { id: string }) {
       </View>
 
       <View style={styles.actions}>
-        <Action href={`/entry/${entry.id}/edit`} label="Editar" />
-        <Action href={`/dossier/${entry.id}`} label="Ficha visual" />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Eliminar"
-          accessibilityState={{ disabled: deletingNow, busy: deletingNow }}
-          disabled={deletingNow}
+        <Button href={`/entry/${entry.id}/edit`} label="Editar" />
+        <Button href={`/dossier/${entry.id}`} label="Ficha visual" />
+        <Button
+          variant="danger"
+          label="Eliminar"
+          busy={deletingNow}
           onPress={() => confirmDelete(entry, () => remove(entry))}
-          style={({ pressed }) => [
-            styles.action,
-            styles.deleteAction,
-            (pressed || deletingNow) && styles.pressed,
-          ]}
-        >
-          <Text style={styles.deleteLabel}>Eliminar</Text>
-        </Pressable>
+        />
       </View>
 
       <View style={styles.actions}>
-        <OutlineAction label="Duplicar" busy={busy} onPress={() => duplicate(entry)} />
-        <OutlineAction label="Copiar JSON" busy={busy} onPress={() => copyJson(entry)} />
+        <Button variant="outline" label="Duplicar" busy={busy} onPress={() => duplicate(entry)} />
+        <Button variant="outline" label="Copiar JSON" busy={busy} onPress={() => copyJson(entry)} />
       </View>
 
       {detailBlocks(entry).map((block) => (
@@ -143,38 +135,6 @@ export function EntryDetailScreen({ id }: { id: string }) {
         Actualizado {formatShortDate(entry.updatedAt)}
       </Text>
     </ScrollView>
-  );
-}
-
-/** A link drawn as an accent button; pressing it pushes `href`. */
-export function Action({ href, label }: { href: Href; label: string }) {
-  return (
-    <Link href={href} asChild>
-      <PressableLink
-        accessibilityRole="link"
-        accessibilityLabel={label}
-        style={accentActionLook}
-        pressedStyle={styles.pressed}
-      >
-        <Text style={styles.actionLabel}>{label}</Text>
-      </PressableLink>
-    </Link>
-  );
-}
-
-/** A secondary action on this entry, outlined; refused while another one runs. */
-function OutlineAction({ label, busy, onPress }: { label: string; busy: boolean; onPress(): void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
-      onPress={onPress}
-      style={({ pressed }) => [styles.action, styles.outlineAction, (pressed || busy) && styles.pressed]}
-    >
-      <Text style={styles.outlineLabel}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -210,20 +170,6 @@ const styles = StyleSheet.create({
   title: { color: appColors.text, fontSize: 30, fontWeight: '900' },
   subtitles: { color: appColors.textMuted, fontSize: 15, lineHeight: 21 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  action: {
-    minHeight: 44,
-    paddingHorizontal: 16,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  accentAction: { backgroundColor: appColors.accent },
-  actionLabel: { color: onAccent, fontSize: 15, fontWeight: '800' },
-  deleteAction: { backgroundColor: appColors.danger },
-  outlineAction: { borderWidth: 1, borderColor: appColors.border },
-  outlineLabel: { color: appColors.text, fontSize: 15, fontWeight: '800' },
-  deleteLabel: { color: '#ffffff', fontSize: 15, fontWeight: '800' },
-  pressed: { opacity: 0.72 },
   info: {
     backgroundColor: appColors.surface,
     borderWidth: 1,
@@ -236,5 +182,3 @@ const styles = StyleSheet.create({
   infoRow: { color: appColors.textSoft, fontSize: 14, lineHeight: 20 },
   footer: { color: appColors.textMuted, fontSize: 12, marginTop: 4 },
 });
-
-const accentActionLook = StyleSheet.flatten([styles.action, styles.accentAction]);

@@ -1,4 +1,3 @@
-import { Link, type Href } from 'expo-router';
 import { memo, useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
@@ -7,15 +6,15 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
 import type { BestiaryEntry } from '../data/entry';
 import { useBestiary } from '../store/bestiary-store';
 import { BestiaryCard } from './BestiaryCard';
-import { appColors, onAccent } from './palette';
-import { PressableLink } from './PressableLink';
+import { Button } from '../ui/Button';
+import { TextField } from '../ui/TextField';
+import { appColors, onAccent } from '../ui/theme';
 import {
   DEFAULT_FILTER_KEY,
   type FilterKey,
@@ -118,14 +117,12 @@ const HomeHeader = memo(function HomeHeader({
         </Text>
       </View>
 
-      <TextInput
+      <TextField
         accessibilityLabel="Buscar por nombre"
         placeholder="Buscar por nombre"
-        placeholderTextColor={appColors.textMuted}
         value={searchText}
         onChangeText={onSearchText}
         autoCorrect={false}
-        style={styles.input}
       />
 
       <ScrollView
@@ -145,21 +142,20 @@ const HomeHeader = memo(function HomeHeader({
         ))}
       </ScrollView>
 
-      <TextInput
+      <TextField
         accessibilityLabel={filterPlaceholder(filterKey)}
         placeholder={filterPlaceholder(filterKey)}
-        placeholderTextColor={appColors.textMuted}
         value={filterText}
         onChangeText={onFilterText}
         autoCorrect={false}
-        style={styles.input}
       />
 
       <View style={styles.actions}>
-        <HomeAction href="/entry/new" label="Nueva entrada" look="primary" />
-        <HomeAction href="/import-export" label="JSON" look="outline" />
-        <HomeAction href="/create-creature" label="◆ Crear" look="accentOutline" />
-        <HomeAction href="/themes" label="Temas" look="outline" />
+        {/* Two lines, so the widest label still reads whole on a narrow phone. */}
+        <Button href="/entry/new" label="Nueva entrada" size="compact" labelLines={2} style={styles.mainAction} />
+        <Button href="/import-export" label="JSON" variant="outline" size="compact" labelLines={2} />
+        <Button href="/create-creature" label="◆ Crear" variant="outline" accented size="compact" labelLines={2} />
+        <Button href="/themes" label="Temas" variant="outline" size="compact" labelLines={2} />
       </View>
     </View>
   );
@@ -191,30 +187,6 @@ function FilterChip({ label, filterKey, selected, onSelect }: FilterChipProps) {
   );
 }
 
-type HomeActionProps = {
-  href: Href;
-  label: string;
-  look: 'primary' | 'outline' | 'accentOutline';
-};
-
-function HomeAction({ href, label, look }: HomeActionProps) {
-  return (
-    <Link href={href} asChild>
-      <PressableLink
-        accessibilityRole="link"
-        accessibilityLabel={label}
-        style={actionLooks[look]}
-        pressedStyle={styles.pressed}
-      >
-        {/* Two lines, so the widest label still reads whole on a narrow phone. */}
-        <Text numberOfLines={2} style={actionLabelLooks[look]}>
-          {label}
-        </Text>
-      </PressableLink>
-    </Link>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.background },
   content: { padding: 16, paddingBottom: 32 },
@@ -227,16 +199,6 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
   },
   heading: { color: appColors.text, fontSize: 30, fontWeight: '900', marginTop: 2 },
-  input: {
-    minHeight: 46,
-    borderWidth: 1,
-    borderColor: appColors.border,
-    borderRadius: 12,
-    backgroundColor: appColors.input,
-    color: appColors.text,
-    paddingHorizontal: 14,
-    fontSize: 16,
-  },
   chipRow: { gap: 8 },
   chip: {
     paddingHorizontal: 14,
@@ -248,19 +210,7 @@ const styles = StyleSheet.create({
   chipLabel: { color: appColors.textSoft, fontSize: 14, fontWeight: '700' },
   chipLabelSelected: { color: onAccent },
   actions: { flexDirection: 'row', gap: 8 },
-  action: {
-    minHeight: 44,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  actionPrimary: { flex: 1, backgroundColor: appColors.accent },
-  actionOutline: { borderWidth: 1, borderColor: appColors.border },
-  actionAccentOutline: { borderWidth: 1, borderColor: appColors.accent },
-  actionLabel: { color: appColors.text, fontSize: 14, fontWeight: '800', textAlign: 'center' },
-  actionLabelPrimary: { color: onAccent },
-  actionLabelAccent: { color: appColors.accent },
+  mainAction: { flex: 1 },
   pressed: { opacity: 0.72 },
   loading: { color: appColors.textMuted, fontSize: 15, paddingVertical: 12 },
   errorBox: {
@@ -276,14 +226,3 @@ const styles = StyleSheet.create({
   cardGap: { height: 12 },
 });
 
-const actionLooks = {
-  primary: StyleSheet.flatten([styles.action, styles.actionPrimary]),
-  outline: StyleSheet.flatten([styles.action, styles.actionOutline]),
-  accentOutline: StyleSheet.flatten([styles.action, styles.actionAccentOutline]),
-};
-
-const actionLabelLooks = {
-  primary: StyleSheet.flatten([styles.actionLabel, styles.actionLabelPrimary]),
-  outline: styles.actionLabel,
-  accentOutline: StyleSheet.flatten([styles.actionLabel, styles.actionLabelAccent]),
-};

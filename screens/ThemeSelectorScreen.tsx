@@ -2,7 +2,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type DossierTheme, dossierThemes } from '../themes/catalogue';
 import { getDossierThemeAssets } from '../themes/theme-assets';
-import { appColors } from './palette';
+import { appColors } from '../ui/theme';
 
 /** The five colours a card shows, left to right; ink and muted ink stay off the card. */
 const dotColours = [

@@ -1,4 +1,5 @@
-import type { BestiaryEntry, LootItem } from '../data/entry';
+import type { BestiaryEntry } from '../data/entry';
+import { lootLine } from '../data/loot-line';
 
 // The information blocks of the entry detail screen as plain titles and rows,
 // so the rules can be read and tested apart from the view.
@@ -7,12 +8,6 @@ type InfoBlock = { title: string; rows: string[] };
 
 function texts(values: readonly string[] | undefined): string[] {
   return values ? [...values] : [];
-}
-
-/** "Colmillo (Raro): Afilado", or "Colmillo: Afilado" without a rarity. */
-export function lootRow(item: Omit<LootItem, 'id'>): string {
-  const rarity = item.rarity ? ` (${item.rarity})` : '';
-  return `${item.name}${rarity}: ${item.description}`;
 }
 
 /** One "{member}: {value}" row per origin member holding a text, in the record's own order. */
@@ -50,7 +45,7 @@ export function detailBlocks(entry: BestiaryEntry): InfoBlock[] {
       rows: (entry.techniques ?? []).map((technique) => `${technique.name}: ${technique.description}`),
     },
     { title: 'Debilidades', rows: (entry.weaknesses ?? []).map((weakness) => weakness.description) },
-    { title: 'Loot', rows: (entry.loot ?? []).map(lootRow) },
+    { title: 'Loot', rows: (entry.loot ?? []).map(lootLine) },
     {
       title: 'Escenario de combate final',
       rows: entry.finalCombatScenario ? [entry.finalCombatScenario] : [],

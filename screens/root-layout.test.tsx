@@ -3,7 +3,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 import { Text } from 'react-native';
 
-import { appColors } from './palette';
+import { appColors } from '../ui/theme';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
@@ -27,7 +27,7 @@ jest.mock('../import/CreateCreatureScreen', () => ({ CreateCreatureScreen: mockS
 // The device's storage is a native module; the app's store runs on memory here.
 jest.mock('../data/local-repository', () => {
   const { createBestiaryRepository } = jest.requireActual('../data/repository');
-  const { createMemoryStorage } = jest.requireActual('../platform/memory-storage');
+  const { createMemoryStorage } = jest.requireActual('../testing/storage');
   return { localBestiaryRepository: createBestiaryRepository(createMemoryStorage()) };
 });
 

@@ -6,7 +6,7 @@ import type { BestiaryEntry, EntryDraft } from '../data/entry';
 import { type BestiaryRepository, createBestiaryRepository } from '../data/repository';
 import { sampleEntries } from '../data/sample-entry';
 import { STORAGE_KEY } from '../data/stored-document';
-import { createMemoryStorage } from '../platform/memory-storage';
+import { createMemoryStorage } from '../testing/storage';
 import { BestiaryProvider, type BestiaryStore, useBestiary } from './bestiary-store';
 
 const sample = sampleEntries[0];

@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { sampleImageKeys } from '../data/sample-entry';
 import { getImageSource } from './image-source';
-import { pictureFileName } from './testing/picture-file';
+import { pictureFileName } from '../testing/pictures';
 
 
 describe('getImageSource', () => {

@@ -1,8 +1,15 @@
 // Ornamental frames, drawn at the page's full 1100 × 2200 so corners and lines
 // stay sharp in the exported dossier. Everything sits in the page's margins
-// (the content starts 79 in from the sides and 91 from the top), the inside
+// (the content starts inside the page's border and padding), the inside
 // stays transparent, and each corner piece is drawn once and mirrored.
-import { DOSSIER_HEIGHT, DOSSIER_WIDTH } from '../../dossier/constants';
+import {
+  DOSSIER_HEIGHT,
+  DOSSIER_HORIZONTAL_PADDING,
+  DOSSIER_PADDING_BOTTOM,
+  DOSSIER_PADDING_TOP,
+  DOSSIER_PAGE_BORDER,
+  DOSSIER_WIDTH,
+} from '../../dossier/geometry';
 import type { DossierTheme } from '../../themes/catalogue';
 import { darken, glowFilter, lighten, polar, roughenFilter, round, seededRandom, star, strokeText, strokeTextWidth, svgDocument, times } from './kit';
 
@@ -15,14 +22,16 @@ const H = FRAME_HEIGHT;
  * Every frame is drawn through this mask: whatever a motif, a spark or a
  * scorch mark spills past the margins is cut away (softly), so the page's
  * writing area stays clear. The page stretches the frame over its inside
- * (1094 × 2194 within its border), where the writing starts 76 from the sides,
- * 88 from the top and ends 82 above the bottom; in the frame's own units that
- * is 76.4, 88.2 and 82.2. The mask's edge lies 6 further out, so its blur has
- * faded to nothing where the writing begins.
+ * (within its border), where the writing starts at the page's padding; in the
+ * frame's own units that lies a little further out. The mask's edge lies 6
+ * further out still, so its blur has faded to nothing where the writing begins.
  */
-const WRITING_LEFT = 70;
-const WRITING_TOP = 82;
-const WRITING_BOTTOM = 76;
+const MASK_FADE = 6;
+const inFrameUnits = (length: number, pageLength: number) =>
+  Math.floor((length * pageLength) / (pageLength - 2 * DOSSIER_PAGE_BORDER));
+const WRITING_LEFT = inFrameUnits(DOSSIER_HORIZONTAL_PADDING, W) - MASK_FADE;
+const WRITING_TOP = inFrameUnits(DOSSIER_PADDING_TOP, H) - MASK_FADE;
+const WRITING_BOTTOM = inFrameUnits(DOSSIER_PADDING_BOTTOM, H) - MASK_FADE;
 const writingAreaMask = `<filter id="maskSoften" x="-5%" y="-5%" width="110%" height="110%"><feGaussianBlur stdDeviation="2.5"/></filter>
 <mask id="margins" maskUnits="userSpaceOnUse" x="0" y="0" width="${W}" height="${H}"><rect width="${W}" height="${H}" fill="#fff"/><rect x="${WRITING_LEFT}" y="${WRITING_TOP}" width="${W - 2 * WRITING_LEFT}" height="${H - WRITING_TOP - WRITING_BOTTOM}" fill="#000" filter="url(#maskSoften)"/></mask>`;
 

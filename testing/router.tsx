@@ -3,9 +3,9 @@ import { act, renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { createBestiaryRepository } from '../../data/repository';
-import type { KeyValueStorage } from '../../platform/storage-types';
-import { BestiaryProvider, useBestiary } from '../../store/bestiary-store';
+import { createBestiaryRepository } from '../data/repository';
+import type { KeyValueStorage } from '../platform/types';
+import { BestiaryProvider, useBestiary } from '../store/bestiary-store';
 
 /** Stands in for the detail screen: shows the title of the first entry of the store. */
 function DetailProbe() {

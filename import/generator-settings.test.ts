@@ -1,4 +1,4 @@
-import { DEFAULT_GENERATOR_ENDPOINT, getGeneratorSettings } from './settings';
+import { DEFAULT_GENERATOR_ENDPOINT, getGeneratorSettings } from './generator-settings';
 
 // What the build put into the app's configuration, as expo-constants hands it back.
 let mockExtra: Record<string, unknown> | undefined;

@@ -1,6 +1,5 @@
-import Constants from 'expo-constants';
-
-import { asString } from '../data/json-values';
+import { asString } from '../lib/json-values';
+import { readBuildExtra } from '../platform/build-settings';
 
 /** Where the generation service lives and the key that opens it, as the build supplied them. */
 export type GeneratorSettings = {
@@ -18,7 +17,7 @@ export const DEFAULT_GENERATOR_ENDPOINT = 'https://api.deepseek.com';
  * generation client refuses to start without one.
  */
 export function getGeneratorSettings(): GeneratorSettings {
-  const extra: Record<string, unknown> = Constants.expoConfig?.extra ?? {};
+  const extra = readBuildExtra();
   return {
     generatorEndpoint: asString(extra.generatorEndpoint) || DEFAULT_GENERATOR_ENDPOINT,
     generatorApiKey: asString(extra.generatorApiKey),

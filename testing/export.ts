@@ -1,4 +1,4 @@
-import type { ExportServices } from './export';
+import type { ExportServices } from '../dossier/export';
 
 export type FakeExportWorld = {
   services: ExportServices;

@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from './storage-types';
+import type { KeyValueStorage } from '../platform/types';
 
 export type MemoryStorage = KeyValueStorage & {
   /** What the item holds now, as the next read would see it. */

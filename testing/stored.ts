@@ -1,7 +1,7 @@
 import type { BestiaryEntry } from '../data/entry';
 import { createBestiaryRepository } from '../data/repository';
 import { STORAGE_KEY } from '../data/stored-document';
-import { createMemoryStorage, type MemoryStorage } from '../platform/memory-storage';
+import { createMemoryStorage, type MemoryStorage } from './storage';
 
 /** An in-memory storage already holding these records, and a repository over it. */
 export function repositoryOf(entries: readonly unknown[]) {

@@ -1,8 +1,9 @@
 import { getDossierTheme } from '../themes/catalogue';
 import { sampleEntries } from '../data/sample-entry';
-import { captureSize, dossierFileName, failureMessage } from './export-rules';
+import { captureSize, dossierFileName } from './export-rules';
 import { previewScale } from './preview-scale';
-import { colorOr, cutText, folioLabel, resolvePageColors } from './page-rules';
+import { colorOr, resolvePageColors } from './page-look';
+import { cutText, folioLabel } from './page-text';
 import { fitTitleFontSize } from './title-fit';
 
 describe('cutting the closing quote at 110 code units', () => {
@@ -99,16 +100,6 @@ test.each([
   ['a'.repeat(200), `${'a'.repeat(80)}.png`],
 ])('the download of %p is named %p', (title, name) => {
   expect(dossierFileName(title)).toBe(name);
-});
-
-test.each([
-  [new Error('Sin espacio en el disco'), 'Sin espacio en el disco'],
-  [{ message: 'Rechazado por el sistema' }, 'Rechazado por el sistema'],
-  [new Error(''), 'Error desconocido'],
-  ['texto suelto', 'Error desconocido'],
-  [undefined, 'Error desconocido'],
-])('a failure %p is reported as %p', (error, message) => {
-  expect(failureMessage(error)).toBe(message);
 });
 
 test.each([

@@ -1,0 +1,125 @@
+// What the app needs from the device. Each platform module, phone and web alike,
+// is checked against its part of this page with `satisfies`.
+
+// Storage
+
+/** The two operations the app needs from persistent key-value storage. */
+export type KeyValueStorage = {
+  /** The stored text, or null when the item does not exist. */
+  getItem(key: string): Promise<string | null>;
+  /** Replaces the whole item; resolves once the storage holds the new text. */
+  setItem(key: string, value: string): Promise<void>;
+};
+
+// Alerts
+
+export type AlertButton = {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+};
+
+export type AlertApi = {
+  /** A modal alert; without buttons it has one "OK" dismiss button. */
+  showAlert(title: string, message?: string, buttons?: AlertButton[]): void;
+  /** Where the web draws its alerts; nothing on a phone, whose alerts are native. */
+  AlertHost(): React.ReactElement | null;
+};
+
+// Capture
+
+/** A laid-out view as a ref hands it over: a native view, or a DOM element on the web. */
+export type CaptureTarget = unknown;
+
+export type CaptureApi = {
+  /**
+   * Draws the view at its own full size, without any transform of its parents, into
+   * a new PNG and gives its location. `width` and `height` are what the platform's
+   * capture takes: points on iOS, pixels on Android and on the web.
+   */
+  capturePng(view: CaptureTarget, size: { width: number; height: number }): Promise<string>;
+};
+
+// Clipboard
+
+export type ClipboardApi = {
+  /**
+   * Puts the text on the clipboard in place of what was there; resolves only
+   * once it is there, and rejects with a Spanish message when it could not be.
+   */
+  copyText(text: string): Promise<void>;
+};
+
+// Pictures
+
+/** A picture as the photo-library picker hands it back, before the app keeps it. */
+export type PickedPicture = {
+  uri: string;
+  width: number;
+  height: number;
+};
+
+/** Width : height of the entry's main picture, as the picker's crop aspect. */
+export type PictureAspect = readonly [width: number, height: number];
+
+export type PictureFilesApi = {
+  /** Makes a picked picture outlive the picker and returns the reference to store. */
+  keepPickedPicture(picked: PickedPicture, aspect: PictureAspect): Promise<string>;
+  /** The address to draw a stored picture reference from. */
+  resolvePictureUri(reference: string): string;
+};
+
+export type ImagePickerApi = {
+  /** Asks for the photo library; true when access is granted. */
+  requestPhotoLibraryAccess(): Promise<boolean>;
+  /** Lets the user pick one picture, cropped to `aspect`; the kept picture's reference, or nothing when cancelled. */
+  pickPhotoLibraryImage(aspect: PictureAspect): Promise<string | undefined>;
+};
+
+// Sharing
+
+export type ShareApi = {
+  /** Whether the device has a share sheet that takes files. */
+  isSharingAvailable(): Promise<boolean>;
+  /** Opens the share sheet with the file; resolves when the sheet is done. */
+  shareFile(uri: string, options: { mimeType: string; dialogTitle: string }): Promise<void>;
+  /**
+   * Leaves the file where the user can find it when no sheet can take it, and tells,
+   * in words for the user, where that is.
+   */
+  keepFile(uri: string, fileName: string): Promise<string>;
+};
+
+// Build settings
+
+export type BuildSettingsApi = {
+  /** The `extra` values that app.config.ts put into the build; empty when there are none. */
+  readBuildExtra(): Readonly<Record<string, unknown>>;
+};
+
+// HTTP
+
+/** What came back from a POST: the status and the body as text, whatever the status. */
+export type HttpReply = { status: number; body: string };
+
+export type HttpPostRequest = {
+  headers: Record<string, string>;
+  body: string;
+  /** The whole exchange, reply body included, must end within this time. */
+  timeoutMs: number;
+};
+
+export type HttpPost = (url: string, request: HttpPostRequest) => Promise<HttpReply>;
+
+// Backup files
+
+export type BackupFilesApi = {
+  /**
+   * Hands the backup file to the user: a download on the web, the share sheet on a
+   * phone (a drive, a chat, another app). Resolves once it has been handed over,
+   * with a sentence for the user saying where it went.
+   */
+  saveBackupFile(fileName: string, text: string): Promise<string>;
+  /** Lets the user choose a file; its text, or nothing when the choice was cancelled. */
+  pickBackupFile(): Promise<string | undefined>;
+};

@@ -1,0 +1,139 @@
+import { type Href, Link } from 'expo-router';
+import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { PressableLink } from './PressableLink';
+import { appColors, onAccent, onDanger, pressedOpacity, radii, spacing } from './theme';
+
+export type ButtonVariant = 'primary' | 'outline' | 'danger';
+
+type ButtonProps = {
+  label: string;
+  /** primary: filled with the accent; outline: a quiet border; danger: filled red, for what cannot be undone. */
+  variant?: ButtonVariant;
+  /** An outline drawn and written in the accent colour, for an action that stands out among outlines. */
+  accented?: boolean;
+  /** `compact` fits four in a row on a narrow phone; `block` takes the whole width and a taller face: a screen's main action. */
+  size?: 'compact' | 'regular' | 'block';
+  /** While true the button is muted, refuses presses and shows a busy indicator. */
+  busy?: boolean;
+  /** Shown in place of the label while busy. */
+  busyLabel?: string;
+  /** Drawn before the idle label; while busy the busy indicator takes its place. */
+  glyph?: string;
+  busyIndicatorTestID?: string;
+  /** Lines the label may take before it is cut; a narrow phone may need two. */
+  labelLines?: number;
+  style?: StyleProp<ViewStyle>;
+} & ({ onPress(): void; href?: never } | { href: Href; onPress?: never });
+
+/**
+ * Every button of the app. With `href` it is a link that pushes the route, and
+ * says so to assistive technology; with `onPress` it runs the action.
+ */
+export function Button({
+  label,
+  variant = 'primary',
+  accented = false,
+  size = 'regular',
+  busy = false,
+  busyLabel,
+  glyph,
+  busyIndicatorTestID,
+  labelLines,
+  style,
+  ...action
+}: ButtonProps) {
+  const idleName = glyph ? `${glyph} ${label}` : label;
+  const shownLabel = busy && busyLabel ? busyLabel : label;
+  const face = [
+    styles.face,
+    sizeStyles[size],
+    variantStyles[variant],
+    accented && styles.accented,
+    busy && styles.busy,
+    style,
+  ];
+  const labelStyle = [
+    styles.label,
+    labelSizeStyles[size],
+    labelVariantStyles[variant],
+    accented && styles.labelAccented,
+    busy && styles.labelBusy,
+  ];
+  const content = (
+    <View style={styles.row}>
+      {busy ? <ActivityIndicator testID={busyIndicatorTestID} color={appColors.textMuted} /> : null}
+      {glyph && !busy ? <Text style={[labelStyle, styles.glyph]}>{glyph}</Text> : null}
+      <Text numberOfLines={labelLines} style={labelStyle}>
+        {shownLabel}
+      </Text>
+    </View>
+  );
+
+  if (action.href !== undefined) {
+    return (
+      <Link href={action.href} asChild>
+        <PressableLink
+          accessibilityRole="link"
+          accessibilityLabel={idleName}
+          style={StyleSheet.flatten(face)}
+          pressedStyle={styles.pressed}
+        >
+          {content}
+        </PressableLink>
+      </Link>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={busy && busyLabel ? busyLabel : idleName}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={action.onPress}
+      style={({ pressed }) => [face, pressed && !busy && styles.pressed]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: {
+    borderRadius: radii.control,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  accented: { borderColor: appColors.accent },
+  busy: { backgroundColor: appColors.surfaceElevated, borderColor: appColors.surfaceElevated },
+  pressed: { opacity: pressedOpacity },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
+  label: { fontWeight: '800', textAlign: 'center' },
+  glyph: { fontWeight: '900' },
+  labelAccented: { color: appColors.accent },
+  labelBusy: { color: appColors.textMuted },
+});
+
+const sizeStyles = StyleSheet.create({
+  compact: { minHeight: 44, paddingHorizontal: spacing.md },
+  regular: { minHeight: 44, paddingHorizontal: spacing.lg },
+  block: { alignSelf: 'stretch', minHeight: 52, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+});
+
+const labelSizeStyles = StyleSheet.create({
+  compact: { fontSize: 14 },
+  regular: { fontSize: 15 },
+  block: { fontSize: 16 },
+});
+
+const variantStyles = StyleSheet.create({
+  primary: { backgroundColor: appColors.accent },
+  outline: { borderWidth: 1, borderColor: appColors.border },
+  danger: { backgroundColor: appColors.danger },
+});
+
+const labelVariantStyles = StyleSheet.create({
+  primary: { color: onAccent },
+  outline: { color: appColors.text },
+  danger: { color: onDanger },
+});

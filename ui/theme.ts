@@ -1,0 +1,39 @@
+// The app's own look, outside the dossier pages (whose colours come from their theme).
+
+export const appColors = {
+  background: '#10100f',
+  surface: '#191715',
+  surfaceElevated: '#24201b',
+  border: '#3a3128',
+  text: '#f5ead7',
+  textMuted: '#bba98d',
+  textSoft: '#d6c7aa',
+  accent: '#c89b4f',
+  danger: '#d76759',
+  input: '#211d18',
+} as const;
+
+/** Label colour of anything drawn on an `accent` background. */
+export const onAccent = '#1c1309';
+/** Label colour of anything drawn on a `danger` background. */
+export const onDanger = '#ffffff';
+
+export const spacing = {
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 24,
+} as const;
+
+export const radii = {
+  /** Buttons and text fields. */
+  control: 12,
+  /** Cards and dialogs. */
+  panel: 14,
+  /** Chips: fully round ends. */
+  pill: 999,
+} as const;
+
+/** How far anything pressable fades under the finger. */
+export const pressedOpacity = 0.72;
