@@ -3,8 +3,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
 import { AlertHost } from '../platform/alert';
-import { appColors } from '../ui/theme';
 import { BestiaryProvider } from '../store/bestiary-store';
+import { appColors } from '../ui/theme';
 
 // Keep the splash up until the root view exists; a failure here only means the
 // platform hides it by itself.

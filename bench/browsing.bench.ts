@@ -21,8 +21,8 @@ import type { Page } from 'playwright-core';
 import type { BestiaryEntry } from '../data/entry';
 import { STORAGE_KEY } from '../data/stored-document';
 import { IDB_DATABASE, IDB_STORE } from '../platform/storage.web';
-import { manyEntries } from '../testing/entries';
 import { visibleEntries } from '../screens/visible-list';
+import { manyEntries } from '../testing/entries';
 import { median } from './stats';
 import { startWebBench } from './web-build';
 

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
-import { createMemoryStorage } from '../testing/storage';
 import type { KeyValueStorage } from '../platform/types';
+import { createMemoryStorage } from '../testing/storage';
 import type { BestiaryEntry, EntryDraft } from './entry';
 import { migrateSeedEntries, normalizeEntries } from './migrations';
 import { createBestiaryRepository } from './repository';

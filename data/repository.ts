@@ -1,7 +1,7 @@
-import type { KeyValueStorage } from '../platform/types';
-import type { BestiaryEntry, EntryDraft } from './entry';
 import { generateId, nowIso } from '../lib/ids';
 import { isJsonObject } from '../lib/json-values';
+import type { KeyValueStorage } from '../platform/types';
+import type { BestiaryEntry, EntryDraft } from './entry';
 import { migrateSeedEntries, normalizeEntries, type StoredRecord } from './migrations';
 import { sampleEntries } from './sample-entry';
 import {

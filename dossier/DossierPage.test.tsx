@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import type { BestiaryEntry } from '../data/entry';
 import { sampleEntries } from '../data/sample-entry';
-import { getDossierTheme } from '../themes/catalogue';
 import { pictureFileName } from '../testing/pictures';
+import { getDossierTheme } from '../themes/catalogue';
 import { DossierPage } from './DossierPage';
 
 const sample = sampleEntries[0];

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { BestiaryEntry } from '../data/entry';
 import { getImageSource } from '../themes/image-source';
 import { BodyText } from './BodyText';
+import { DossierSection } from './DossierSection';
 import {
   DOSSIER_COLUMN_GAP,
   DOSSIER_HEIGHT,
@@ -15,14 +16,13 @@ import {
   DOSSIER_SIDE_COLUMN_WIDTH,
   DOSSIER_WIDTH,
 } from './geometry';
-import { DossierSection } from './DossierSection';
+import { resolvePageColors, resolvePageImages, resolvePageTheme } from './page-look';
 import {
   folioLabel,
   markedLootLine,
   pageLimits,
   quotation,
 } from './page-text';
-import { resolvePageColors, resolvePageImages, resolvePageTheme } from './page-look';
 import { StatBar } from './StatBar';
 import { TitleLine } from './TitleLine';
 import { containSize, usePictureRatio } from './usePictureRatio';

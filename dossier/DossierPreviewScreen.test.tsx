@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { createBestiaryRepository } from '../data/repository';
-import { createMemoryStorage } from '../testing/storage';
 import { BestiaryProvider } from '../store/bestiary-store';
-import { DossierPreviewScreen } from './DossierPreviewScreen';
 import { createFakeExportWorld, type FakeExportWorld } from '../testing/export';
+import { createMemoryStorage } from '../testing/storage';
+import { DossierPreviewScreen } from './DossierPreviewScreen';
 
 const SAMPLE_ID = 'sample-velarion-specimus';
 const EXPORT = 'Exportar / compartir PNG';

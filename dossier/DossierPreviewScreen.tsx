@@ -1,13 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useBestiary } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
 import { appColors } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
-import { useBestiary } from '../store/bestiary-store';
-import { DOSSIER_HEIGHT, DOSSIER_WIDTH } from './geometry';
 import { DossierPage } from './DossierPage';
 import { type ExportServices, shareDossier } from './export';
+import { DOSSIER_HEIGHT, DOSSIER_WIDTH } from './geometry';
 import { PREVIEW_MARGIN, previewScale } from './preview-scale';
 
 type DossierPreviewScreenProps = {

@@ -1,5 +1,5 @@
-import { exportViewAsImage, shareDossier } from './export';
 import { createFakeExportWorld } from '../testing/export';
+import { exportViewAsImage, shareDossier } from './export';
 
 const pageBox = { name: 'page box' };
 

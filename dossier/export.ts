@@ -4,9 +4,9 @@ import { showAlert } from '../platform/alert';
 import { capturePng, type CaptureTarget } from '../platform/capture';
 import { isSharingAvailable, keepFile, shareFile } from '../platform/share';
 import type { CaptureApi, ShareApi } from '../platform/types';
-import { DOSSIER_HEIGHT, DOSSIER_WIDTH } from './geometry';
 import { failureMessage } from '../ui/failure-message';
 import { captureSize, dossierFileName } from './export-rules';
+import { DOSSIER_HEIGHT, DOSSIER_WIDTH } from './geometry';
 
 const PAGE_NOT_READY_MESSAGE = 'No hay ficha lista para exportar';
 

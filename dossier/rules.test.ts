@@ -1,9 +1,9 @@
-import { getDossierTheme } from '../themes/catalogue';
 import { sampleEntries } from '../data/sample-entry';
+import { getDossierTheme } from '../themes/catalogue';
 import { captureSize, dossierFileName } from './export-rules';
-import { previewScale } from './preview-scale';
 import { colorOr, resolvePageColors } from './page-look';
 import { cutText, folioLabel } from './page-text';
+import { previewScale } from './preview-scale';
 import { fitTitleFontSize } from './title-fit';
 
 describe('cutting the closing quote at 110 code units', () => {

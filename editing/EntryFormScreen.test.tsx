@@ -6,10 +6,9 @@ import type { BestiaryEntry } from '../data/entry';
 import { createBestiaryRepository } from '../data/repository';
 import { sampleEntries } from '../data/sample-entry';
 import { STORAGE_KEY } from '../data/stored-document';
+import { BestiaryProvider, useBestiary } from '../store/bestiary-store';
 import { createMemoryStorage, type MemoryStorage } from '../testing/storage';
 import { storedEntries } from '../testing/stored';
-import { BestiaryProvider, useBestiary } from '../store/bestiary-store';
-
 import { EntryFormScreen } from './EntryFormScreen';
 
 // A fake photo library: what the next permission request answers and what the next pick gives.

@@ -3,14 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../platform/alert';
-import { Button } from '../ui/Button';
-import { TextField } from '../ui/TextField';
-import { failureMessage } from '../ui/failure-message';
-import { appColors, onAccent } from '../ui/theme';
-import { useOneAtATime } from '../ui/useOneAtATime';
 import { useBestiary } from '../store/bestiary-store';
 import { dossierThemes } from '../themes/catalogue';
-
+import { Button } from '../ui/Button';
+import { failureMessage } from '../ui/failure-message';
+import { TextField } from '../ui/TextField';
+import { appColors, onAccent } from '../ui/theme';
+import { useOneAtATime } from '../ui/useOneAtATime';
 import { blankFormState, draftFromState, type EntryFormState, stateFromEntry, validate } from './form-codec';
 import { ImagePickerField } from './ImagePickerField';
 import { SectionTitle } from './SectionTitle';

@@ -3,10 +3,10 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { DOSSIER_IMAGE_ASPECT } from '../dossier/geometry';
 import { showAlert } from '../platform/alert';
 import { pickPhotoLibraryImage, requestPhotoLibraryAccess } from '../platform/image-picker';
+import { getImageSource } from '../themes/image-source';
 import { failureMessage } from '../ui/failure-message';
 import { appColors } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
-import { getImageSource } from '../themes/image-source';
 
 /** The crop of the picker: the dossier's main picture frame, 464 : 1000. */
 const MAIN_IMAGE_CROP = [Math.round(DOSSIER_IMAGE_ASPECT * 1000), 1000] as const;

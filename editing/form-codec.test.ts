@@ -1,7 +1,6 @@
 import type { BestiaryEntry } from '../data/entry';
 import { sampleEntries } from '../data/sample-entry';
 import { dossierThemes } from '../themes/catalogue';
-
 import {
   blankFormState,
   draftFromState,

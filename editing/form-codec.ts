@@ -12,7 +12,6 @@ import type {
 import { DEFAULT_STAT_VALUE, MAX_SUBTITLES, originKeys } from '../data/entry';
 import { generateId } from '../lib/ids';
 import { getDossierTheme, themeVisualStyle } from '../themes/catalogue';
-
 import { readStatValue, writeStatValue } from './number-text';
 import { readItemList, readLineList, splitAtColons, splitAtFirstColon } from './text-lists';
 

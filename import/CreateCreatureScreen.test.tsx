@@ -2,12 +2,12 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
+import { creatureReplyText } from '../testing/creature-reply';
+import { openFromHome, settle } from '../testing/router';
 import { createMemoryStorage } from '../testing/storage';
+import { storedEntries } from '../testing/stored';
 import { CreateCreatureScreen } from './CreateCreatureScreen';
 import { EMPTY_DESCRIPTION_MESSAGE, MISSING_KEY_MESSAGE } from './generation-client';
-import { creatureReplyText } from '../testing/creature-reply';
-import { storedEntries } from '../testing/stored';
-import { openFromHome, settle } from '../testing/router';
 
 type Generate = (description: string) => Promise<string>;
 

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../platform/alert';
-import { failureMessage } from '../ui/failure-message';
-import { appColors } from '../ui/theme';
-import { useOneAtATime } from '../ui/useOneAtATime';
 import { useBestiary } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
+import { failureMessage } from '../ui/failure-message';
 import { TextField } from '../ui/TextField';
+import { appColors } from '../ui/theme';
+import { useOneAtATime } from '../ui/useOneAtATime';
 import { generateCreatureJson } from './generation-client';
 import { draftFromImportedJson } from './normalizer';
 

@@ -1,16 +1,15 @@
-import { readFileSync } from 'fs';
-import { join } from 'path';
-
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { readFileSync } from 'fs';
+import { join } from 'path';
 import { Alert } from 'react-native';
 
-import { createMemoryStorage, type MemoryStorage } from '../testing/storage';
 import type { KeyValueStorage } from '../platform/types';
-import { ImportExportScreen } from './ImportExportScreen';
-import { createImportPrompt } from './import-prompt';
-import { storedEntries } from '../testing/stored';
 import { openFromHome, settle } from '../testing/router';
+import { createMemoryStorage, type MemoryStorage } from '../testing/storage';
+import { storedEntries } from '../testing/stored';
+import { createImportPrompt } from './import-prompt';
+import { ImportExportScreen } from './ImportExportScreen';
 
 // A clipboard in memory that can be told to refuse, as a browser may.
 const mockClipboard = { text: '', writes: 0, refusal: undefined as Error | undefined };

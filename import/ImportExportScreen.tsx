@@ -4,12 +4,12 @@ import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../platform/alert';
 import { copyText } from '../platform/clipboard';
-import { failureMessage } from '../ui/failure-message';
-import { appColors } from '../ui/theme';
-import { useOneAtATime } from '../ui/useOneAtATime';
 import { useBestiary } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
+import { failureMessage } from '../ui/failure-message';
 import { TextField } from '../ui/TextField';
+import { appColors } from '../ui/theme';
+import { useOneAtATime } from '../ui/useOneAtATime';
 import { createImportPrompt } from './import-prompt';
 import { draftFromImportedJson } from './normalizer';
 

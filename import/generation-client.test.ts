@@ -3,6 +3,13 @@
  */
 import { createHttpPost, type FetchLike, type HttpPost } from '../platform/http';
 import {
+  type ChatAnswer,
+  completionAnswer,
+  errorAnswer,
+  type FakeChatServer,
+  startFakeChatServer,
+} from '../testing/chat-service';
+import {
   EMPTY_CONTENT_MESSAGE,
   EMPTY_DESCRIPTION_MESSAGE,
   generateCreatureJson,
@@ -16,13 +23,6 @@ import {
   UNREADABLE_REPLY_MESSAGE,
 } from './generation-client';
 import { createGenerationPrompt } from './generation-prompt';
-import {
-  type ChatAnswer,
-  completionAnswer,
-  errorAnswer,
-  type FakeChatServer,
-  startFakeChatServer,
-} from '../testing/chat-service';
 
 declare const nodeFetch: FetchLike;
 

@@ -1,7 +1,7 @@
 import { asString, isJsonObject } from '../lib/json-values';
 import { type HttpPost, HttpRequestError, postText } from '../platform/http';
-import { type GeneratorSettings, getGeneratorSettings } from './generator-settings';
 import { createGenerationPrompt } from './generation-prompt';
+import { type GeneratorSettings, getGeneratorSettings } from './generator-settings';
 
 const GENERATION_MODEL = 'deepseek-v4-flash';
 export const GENERATION_SYSTEM_MESSAGE =

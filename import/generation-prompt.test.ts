@@ -1,5 +1,5 @@
-import { createGenerationPrompt } from './generation-prompt';
 import { PRINTED_BLANK_TEMPLATE } from '../testing/printed-template';
+import { createGenerationPrompt } from './generation-prompt';
 
 const HEAD = [
   'Basado en este JSON genera los datos de la creatura, personaje o PNJ descrito.',

@@ -1,5 +1,5 @@
-import { createImportPrompt } from './import-prompt';
 import { PRINTED_BLANK_TEMPLATE } from '../testing/printed-template';
+import { createImportPrompt } from './import-prompt';
 
 describe('import prompt', () => {
   test('is the ten lines of instructions followed by the printed template', () => {

@@ -5,14 +5,14 @@ import type {
   Origin,
   Stat,
   Technique,
-  VisualStyle,
   Vignette,
+  VisualStyle,
   Weakness,
 } from '../data/entry';
 import { DEFAULT_STAT_VALUE, MAX_SUBTITLES, originKeys } from '../data/entry';
+import { sampleImageKeys } from '../data/sample-entry';
 import { generateId } from '../lib/ids';
 import { asString, isJsonObject } from '../lib/json-values';
-import { sampleImageKeys } from '../data/sample-entry';
 import { getDossierTheme } from '../themes/catalogue';
 
 // Turns the text that an outside generator hands back (pasted by the user or

@@ -1,5 +1,5 @@
-import { createBlankImportTemplate, printBlankImportTemplate } from './template';
 import { PRINTED_BLANK_TEMPLATE } from '../testing/printed-template';
+import { createBlankImportTemplate, printBlankImportTemplate } from './template';
 
 describe('blank import template', () => {
   test('prints in 67 lines with two-space indentation and no final line break', () => {

@@ -1,5 +1,4 @@
 import { getImageSource } from '../themes/image-source';
-
 import { pickPhotoLibraryImage, requestPhotoLibraryAccess } from './image-picker';
 import { keepPickedPicture, resolvePictureUri } from './picture-files';
 

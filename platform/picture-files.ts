@@ -2,7 +2,6 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import { generateId } from '../lib/ids';
-
 import { centredCrop } from './picture-crop';
 import type { PickedPicture, PictureAspect, PictureFilesApi } from './types';
 

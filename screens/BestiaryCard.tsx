@@ -5,8 +5,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { BestiaryEntry } from '../data/entry';
 import { getDossierTheme } from '../themes/catalogue';
 import { getImageSource } from '../themes/image-source';
-import { appColors } from '../ui/theme';
 import { PressableLink } from '../ui/PressableLink';
+import { appColors } from '../ui/theme';
 
 /** "{category} · {universe, else campaign, else Origen no registrado}". */
 function cardPlaceLine(entry: BestiaryEntry): string {

@@ -5,11 +5,11 @@ import { Alert, type AlertButton, Text } from 'react-native';
 import type { BestiaryEntry } from '../data/entry';
 import type { BestiaryRepository } from '../data/repository';
 import { STORAGE_KEY } from '../data/stored-document';
-import type { MemoryStorage } from '../testing/storage';
 import { BestiaryProvider } from '../store/bestiary-store';
-import { detailBlocks } from './detail-rows';
 import { makeEntry } from '../testing/entries';
+import type { MemoryStorage } from '../testing/storage';
 import { repositoryOf, storedEntries } from '../testing/stored';
+import { detailBlocks } from './detail-rows';
 import { EntryDetailScreen } from './EntryDetailScreen';
 import { draftFromImportedJson } from '../import/normalizer';
 

@@ -9,11 +9,11 @@ import { printEntryAsImportJson } from '../import/entry-document';
 import { showAlert } from '../platform/alert';
 import { copyText } from '../platform/clipboard';
 import { useBestiary } from '../store/bestiary-store';
-import { detailBlocks } from './detail-rows';
 import { Button } from '../ui/Button';
 import { failureMessage } from '../ui/failure-message';
 import { appColors } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
+import { detailBlocks } from './detail-rows';
 
 /** Asks before deleting; `onConfirm` runs only when the user presses "Eliminar". */
 export function confirmDelete(entry: Pick<BestiaryEntry, 'title'>, onConfirm: () => void): void {

@@ -3,11 +3,11 @@ import { Text } from 'react-native';
 
 import { type BestiaryRepository, createBestiaryRepository } from '../data/repository';
 import { STORAGE_KEY } from '../data/stored-document';
-import { createMemoryStorage } from '../testing/storage';
 import { BestiaryProvider } from '../store/bestiary-store';
-import { BestiaryCard } from './BestiaryCard';
 import { makeEntry, manyEntries } from '../testing/entries';
+import { createMemoryStorage } from '../testing/storage';
 import { repositoryOf } from '../testing/stored';
+import { BestiaryCard } from './BestiaryCard';
 import { HomeScreen } from './HomeScreen';
 
 const collection = [

@@ -11,10 +11,10 @@ import {
 
 import type { BestiaryEntry } from '../data/entry';
 import { useBestiary } from '../store/bestiary-store';
-import { BestiaryCard } from './BestiaryCard';
 import { Button } from '../ui/Button';
 import { TextField } from '../ui/TextField';
 import { appColors, onAccent } from '../ui/theme';
+import { BestiaryCard } from './BestiaryCard';
 import {
   DEFAULT_FILTER_KEY,
   type FilterKey,

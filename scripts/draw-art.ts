@@ -10,10 +10,11 @@
  *
  * The drawing is seeded, so running it again gives the same files.
  */
-import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { Resvg } from '@resvg/resvg-js';
 
 import { dossierThemes } from '../themes/catalogue';
 import { drawEmblem } from './art/emblems';

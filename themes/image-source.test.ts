@@ -1,8 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { sampleImageKeys } from '../data/sample-entry';
-import { getImageSource } from './image-source';
 import { pictureFileName } from '../testing/pictures';
+import { getImageSource } from './image-source';
 
 
 describe('getImageSource', () => {

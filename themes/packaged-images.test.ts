@@ -1,5 +1,6 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { PNG } from 'pngjs';
 
 import { dossierThemes } from './catalogue';

@@ -1,6 +1,6 @@
+import { pictureFileName } from '../testing/pictures';
 import { dossierThemes } from './catalogue';
 import { dossierThemeAssets, getDossierThemeAssets, type ThemeImageSet } from './theme-assets';
-import { pictureFileName } from '../testing/pictures';
 
 const filesOf = (set: ThemeImageSet | undefined) =>
   set && { parchment: pictureFileName(set.parchment), frame: pictureFileName(set.frame), emblem: pictureFileName(set.emblem), vignette: pictureFileName(set.vignette) };

@@ -3,7 +3,7 @@
 // 0.72 over the page's parchment colour, so they stay close to that tone and
 // carry only fibres, mottling, stains and the darkened, handled edges.
 import type { DossierTheme } from '../../themes/catalogue';
-import { darken, lighten, mix, noiseFilter, roughenFilter, seededRandom, svgDocument, times, blurFilter, round } from './kit';
+import { blurFilter, darken, lighten, mix, noiseFilter, roughenFilter, round,seededRandom, svgDocument, times } from './kit';
 
 export const PARCHMENT_WIDTH = 550;
 export const PARCHMENT_HEIGHT = 1100;
