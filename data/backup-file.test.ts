@@ -1,9 +1,9 @@
 import { makeEntry } from '../testing/entries';
 import {
   backupFileName,
+  newerVersionMessage,
   NOT_A_BACKUP_MESSAGE,
   NOT_JSON_MESSAGE,
-  newerVersionMessage,
   readBackupFile,
   writeBackupFile,
 } from './backup-file';

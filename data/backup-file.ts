@@ -1,5 +1,5 @@
-import type { BestiaryEntry } from './entry';
 import { isJsonObject } from '../lib/json-values';
+import type { BestiaryEntry } from './entry';
 
 // A backup is the whole collection as one JSON file the user can carry to another
 // device: the same records the app stores, with every picture embedded as a

@@ -1,7 +1,7 @@
-import type { BestiaryEntry } from './entry';
 import { isJsonObject } from '../lib/json-values';
-import { withSafePictures } from './picture-references';
+import type { BestiaryEntry } from './entry';
 import { normalizeEntries } from './migrations';
+import { withSafePictures } from './picture-references';
 import { LEGACY_SAMPLE_ID } from './sample-entry';
 
 // What restoring a backup will do, worked out before anything is written so the

@@ -5,13 +5,13 @@ import { Alert, type AlertButton, Text } from 'react-native';
 import type { BestiaryEntry } from '../data/entry';
 import type { BestiaryRepository } from '../data/repository';
 import { STORAGE_KEY } from '../data/stored-document';
+import { draftFromImportedJson } from '../import/normalizer';
 import { BestiaryProvider } from '../store/bestiary-store';
 import { makeEntry } from '../testing/entries';
 import type { MemoryStorage } from '../testing/storage';
 import { repositoryOf, storedEntries } from '../testing/stored';
 import { detailBlocks } from './detail-rows';
 import { EntryDetailScreen } from './EntryDetailScreen';
-import { draftFromImportedJson } from '../import/normalizer';
 
 // A clipboard in memory that can be told to refuse, as a browser may.
 const mockClipboard = { text: '', refusal: undefined as Error | undefined };
