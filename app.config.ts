@@ -23,7 +23,16 @@ const config: ExpoConfig = {
       backgroundColor: '#10100f',
     },
   },
-  web: { favicon: './assets/favicon.png', output: 'single', bundler: 'metro' },
+  // The page head: the page template (public/index.html) takes the language
+  // from here, and the description and theme colour are added to it.
+  web: {
+    favicon: './assets/favicon.png',
+    output: 'single',
+    bundler: 'metro',
+    lang: 'es',
+    description: 'Bestiario personal de criaturas, personajes y PNJ, con fichas ilustradas guardadas en tu dispositivo.',
+    themeColor: '#10100f',
+  },
   plugins: [
     'expo-router',
     [

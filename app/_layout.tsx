@@ -3,12 +3,14 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
 import { AlertHost } from '../platform/alert';
+import { enableOfflineStart } from '../platform/offline';
 import { BestiaryProvider } from '../store/bestiary-store';
 import { appColors } from '../ui/theme';
 
 // Keep the splash up until the root view exists; a failure here only means the
 // platform hides it by itself.
 SplashScreen.preventAutoHideAsync().catch(() => {});
+enableOfflineStart();
 
 export default function RootLayout() {
   useEffect(() => {
@@ -27,6 +29,7 @@ export default function RootLayout() {
           <Stack.Screen name="themes" options={{ title: 'Temas visuales' }} />
           <Stack.Screen name="import-export" options={{ title: 'Importar JSON' }} />
           <Stack.Screen name="create-creature" options={{ title: 'Crea tu creatura' }} />
+          <Stack.Screen name="+not-found" options={{ title: 'Página no encontrada' }} />
         </Stack>
         <AlertHost />
       </BestiaryProvider>

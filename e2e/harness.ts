@@ -28,8 +28,8 @@
  *   is shown (with `title`, that very header). It does not wait for the collection
  *   to load: wait for what you mean to press or read (Playwright's locators do).
  *   `screenHeader(page, title?)` is the top screen's header title as a locator.
- * - `seedStoredDocument(page, text)`: writes the raw stored text before the app has
- *   run (call it before `openRoute`). `readStoredDocument(page)`: the raw stored text
+ * - `seedStoredDocument(page, text, { origin? })`: writes the raw stored text before
+ *   the app has run (call it before `openRoute`). `readStoredDocument(page)`: the raw stored text
  *   or null. `waitForStoredDocument(page, accept?)`: polls until a text is stored
  *   (and `accept(text)` holds). `clearStoredDocument(page)` removes it.
  * - `waitForAppIdle(page)`: waits for the home screen's loading text to go and the
@@ -266,10 +266,15 @@ export async function readStoredDocument(page: Page): Promise<string | null> {
 
 /**
  * Writes `text` as the stored document from a blank page of the app's origin, so the
- * app has not run yet; open the app with `openRoute` afterwards.
+ * app has not run yet; open the app with `openRoute` afterwards. `origin` names
+ * another server of the export than the shared one.
  */
-export async function seedStoredDocument(page: Page, text: string): Promise<void> {
-  await page.goto(new URL(BLANK_PATH, baseUrl).href);
+export async function seedStoredDocument(
+  page: Page,
+  text: string,
+  { origin = baseUrl }: { origin?: string } = {},
+): Promise<void> {
+  await page.goto(new URL(BLANK_PATH, origin).href);
   await page.evaluate(storeOperation, request('put', text));
 }
 

@@ -13,6 +13,7 @@ import { availableParallelism, tmpdir } from 'node:os';
 import { delimiter, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { writeServiceWorker } from '../scripts/service-worker.mjs';
 import { startStaticServer } from './static-server.mjs';
 
 const e2eDir = dirname(fileURLToPath(import.meta.url));
@@ -179,6 +180,7 @@ try {
     console.error(build.output);
     throw new Error('the web export failed');
   }
+  await writeServiceWorker(outputDir);
   console.log(`[e2e] built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 
   server = await startStaticServer(outputDir);
@@ -203,6 +205,8 @@ try {
       env: {
         ...process.env,
         E2E_BASE_URL: server.baseUrl,
+        // Tests that serve the export themselves (going offline, a second build) start from it.
+        E2E_WEB_DIR: outputDir,
         E2E_CHROMIUM: chromium,
         E2E_GENERATOR_PORT: String(generatorPort),
         E2E_GENERATOR_KEY: GENERATOR_KEY,

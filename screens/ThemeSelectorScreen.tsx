@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type DossierTheme, dossierThemes } from '../themes/catalogue';
-import { getDossierThemeAssets } from '../themes/theme-assets';
+import { getDossierThemeThumbnails } from '../themes/theme-assets';
 import { appColors } from '../ui/theme';
 
 /** The five colours a card shows, left to right; ink and muted ink stay off the card. */
@@ -24,7 +24,7 @@ export function ThemeSelectorScreen() {
 }
 
 function ThemeCard({ theme }: { theme: DossierTheme }) {
-  const images = getDossierThemeAssets(theme.id);
+  const images = getDossierThemeThumbnails(theme.id);
   return (
     <View accessibilityLabel={theme.name} style={styles.card}>
       <View style={styles.pictures}>

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 import { Text } from 'react-native';
 
@@ -73,6 +73,19 @@ describe('RootLayout', () => {
 
     expect(screen.getByText('pantalla detalle de sample-velarion-specimus')).toBeTruthy();
     expect(topHeader().title).toBe('Detalle');
+  });
+
+  test('an address that matches no route says so in Spanish, and its way home takes the unknown address off the stack', () => {
+    renderRouter('./app', { initialUrl: '/bestias/no-existe' });
+
+    expect(topHeader().title).toBe('Página no encontrada');
+    expect(screen.getByText('Esta página no existe')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('link', { name: 'Volver al inicio' }));
+
+    expect(screen.getByText('pantalla inicio')).toBeTruthy();
+    expect(topHeader().title).toBe('Bestiario');
+    expect(router.canGoBack()).toBe(false);
   });
 
   test('keeps the splash screen from the moment the code loads and hides it once, after the first mount', () => {

@@ -2,7 +2,9 @@
 /**
  * Draws every packaged picture of the app as SVG and rasterises it with resvg:
  * the four images of each dossier theme, the four sample pictures of the
- * founding archivist, and the app icon, adaptive icon, splash image and favicon.
+ * founding archivist, and the app icon, adaptive icon, splash image and favicon;
+ * then the small copies that lists show (card pictures, the gallery's emblems
+ * and vignette strips) and the installed web app's icons.
  *
  *   npm run art                 draw everything
  *   npm run art -- fire vignet  draw only the files whose path holds one of the words
@@ -19,7 +21,7 @@ import { Resvg } from '@resvg/resvg-js';
 import { dossierThemes } from '../themes/catalogue';
 import { drawEmblem } from './art/emblems';
 import { drawFrame, FRAME_HEIGHT, FRAME_WIDTH } from './art/frames';
-import { drawAppIcon, drawFavicon, drawIconForeground, drawSplash } from './art/icons';
+import { drawAppIcon, drawFavicon, drawIconForeground, drawMaskableIcon, drawSplash } from './art/icons';
 import { drawParchment } from './art/parchment';
 import { encodeIndexed, unpremultiply } from './art/png';
 import { drawAtlasNautico, drawPrimerFolio, drawSelloFundador, drawSpecimus } from './art/samples';
@@ -36,6 +38,8 @@ type Job = {
   colours?: number;
   /** Spread the palette's rounding error (for smooth glows and skies). */
   dither?: boolean;
+  /** Width to draw at, the height following the drawing's own aspect; its own size when left out. */
+  width?: number;
 };
 
 const jobs: Job[] = [];
@@ -60,10 +64,41 @@ jobs.push(
   { path: 'assets/favicon.png', svg: drawFavicon },
 );
 
+// Lists draw pictures about a hundred points across: a card's picture column is
+// 108 wide and at least 132 high, a gallery emblem 54 square and its vignette
+// strip the rest of a row at most 720 wide. Copies drawn small from the same
+// art, about 15-30 KB each, keep the full images for the dossier page, which is
+// the only place they show large.
+dossierThemes.forEach((theme) => {
+  const at = (role: string) => `assets/thumbnails/themes/${theme.id}-${role}.png`;
+  jobs.push(
+    { path: at('emblem'), svg: () => drawEmblem(theme), width: 128 },
+    { path: at('vignette'), svg: () => drawVignette(theme), colours: 64, width: 400 },
+  );
+});
+jobs.push(
+  // Twice a card's picture column across (the portrait one) or about twice its height (the landscape ones).
+  { path: 'assets/thumbnails/samples/velarion-specimus.png', svg: drawSpecimus, colours: 64, width: 216 },
+  { path: 'assets/thumbnails/samples/velarion-primer-folio.png', svg: drawPrimerFolio, colours: 64, width: 360 },
+  { path: 'assets/thumbnails/samples/velarion-atlas-nautico.png', svg: drawAtlasNautico, colours: 64, width: 360 },
+  { path: 'assets/thumbnails/samples/velarion-sello-fundador.png', svg: drawSelloFundador, colours: 64, width: 360 },
+);
+
+// The installed web app's icons, at the sizes browsers and home screens ask for.
+// They are served from public/, outside the bundle, for the web manifest.
+for (const size of [192, 512]) {
+  jobs.push({ path: `public/icons/icon-${size}.png`, svg: drawAppIcon, colours: 256, dither: true, width: size });
+}
+jobs.push(
+  { path: 'public/icons/icon-maskable-512.png', svg: drawMaskableIcon, colours: 256, dither: true, width: 512 },
+  { path: 'public/icons/apple-touch-icon.png', svg: drawAppIcon, colours: 256, dither: true, width: 180 },
+);
+
 function rasterise(job: Job): Buffer {
   // No text is drawn, so system fonts are not needed (and the output does not
   // depend on the machine's fonts).
-  const rendered = new Resvg(job.svg(), { font: { loadSystemFonts: false }, shapeRendering: 2 }).render();
+  const fitTo = job.width === undefined ? undefined : { mode: 'width' as const, value: job.width };
+  const rendered = new Resvg(job.svg(), { font: { loadSystemFonts: false }, shapeRendering: 2, fitTo }).render();
   if (job.colours === undefined) return rendered.asPng();
   return encodeIndexed({ width: rendered.width, height: rendered.height, rgba: unpremultiply(rendered.pixels) }, job.colours, job.dither);
 }

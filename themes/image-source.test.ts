@@ -1,8 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { sampleImageKeys } from '../data/sample-entry';
-import { pictureFileName } from '../testing/pictures';
-import { getImageSource } from './image-source';
+import { packagedPicturePath, pictureFileName } from '../testing/pictures';
+import { getImageSource, getThumbnailSource } from './image-source';
 
 
 describe('getImageSource', () => {
@@ -45,5 +45,23 @@ describe('getImageSource', () => {
     const record: ImageSourcePropType = { uri: 'https://example.invalid/a.png', width: 10, height: 10 };
     expect(getImageSource(handle)).toBe(handle);
     expect(getImageSource(record)).toBe(record);
+  });
+});
+
+describe('getThumbnailSource', () => {
+  test.each(Object.values(sampleImageKeys).map((key) => [key]))('the sample key %p gives its small copy', (key) => {
+    const file = pictureFileName(getImageSource(key));
+    expect(packagedPicturePath(getThumbnailSource(key))).toBe(`thumbnails/samples/${file}`);
+    expect(packagedPicturePath(getImageSource(key))).toBe(`dossier/samples/${file}`);
+  });
+
+  test.each([
+    [undefined],
+    [''],
+    ['asset://otra'],
+    ['file:///data/user/0/app.bestiario/files/pictures/3f1c.jpeg'],
+    ['data:image/jpeg;base64,/9j/4AAQ'],
+  ])('%p, not a packaged picture, gives what getImageSource gives', (reference) => {
+    expect(getThumbnailSource(reference)).toEqual(getImageSource(reference));
   });
 });

@@ -13,6 +13,14 @@ const sampleImages: Readonly<Record<string, ImageSourcePropType>> = {
   [sampleImageKeys.selloFundador]: require('../assets/dossier/samples/velarion-sello-fundador.png'),
 };
 
+// The same pictures drawn small, for the home list's cards.
+const sampleThumbnails: Readonly<Record<string, ImageSourcePropType>> = {
+  [sampleImageKeys.specimus]: require('../assets/thumbnails/samples/velarion-specimus.png'),
+  [sampleImageKeys.primerFolio]: require('../assets/thumbnails/samples/velarion-primer-folio.png'),
+  [sampleImageKeys.atlasNautico]: require('../assets/thumbnails/samples/velarion-atlas-nautico.png'),
+  [sampleImageKeys.selloFundador]: require('../assets/thumbnails/samples/velarion-sello-fundador.png'),
+};
+
 /** What an image view is given for a stored image reference; nothing when there is none. */
 export function getImageSource(reference?: string | ImageSourcePropType | null): ImageSource | undefined {
   if (reference === undefined || reference === null || reference === '') return undefined;
@@ -20,4 +28,13 @@ export function getImageSource(reference?: string | ImageSourcePropType | null):
   if (Object.hasOwn(sampleImages, reference)) return sampleImages[reference];
   // A picture the app kept in its document directory is looked up where that directory is now.
   return { uri: resolvePictureUri(reference) };
+}
+
+/**
+ * What a small picture (a card's) is given for a stored image reference: the
+ * packaged pictures' small copies, anything else as `getImageSource` gives it.
+ */
+export function getThumbnailSource(reference?: string | ImageSourcePropType | null): ImageSource | undefined {
+  if (typeof reference === 'string' && Object.hasOwn(sampleThumbnails, reference)) return sampleThumbnails[reference];
+  return getImageSource(reference);
 }

@@ -86,6 +86,21 @@ describe('the archivist pictures', () => {
   });
 });
 
+// The small copies that cards and the gallery show: the same picture, so a
+// cover fit crops it where it crops the full one.
+describe.each([
+  ...dossierThemes.flatMap((theme) => [`themes/${theme.id}-emblem.png`, `themes/${theme.id}-vignette.png`]),
+  ...samples.map((name) => `samples/${name}.png`),
+])('the small copy %s', (file) => {
+  test('has the full picture\'s proportions and transparency, in fewer pixels', () => {
+    const full = read(`assets/dossier/${file}`);
+    const small = read(`assets/thumbnails/${file}`);
+    expect(small.width).toBeLessThan(full.width);
+    expect(Math.abs(small.height - (small.width * full.height) / full.width)).toBeLessThanOrEqual(1);
+    expect(minAlpha(small) === 255).toBe(minAlpha(full) === 255);
+  });
+});
+
 describe('the app icons', () => {
   test('the app icon is a 1024 square with no transparency', () => {
     const png = read('assets/icon.png');
@@ -108,6 +123,27 @@ describe('the app icons', () => {
   ])('%s is a %i square', (file, size) => {
     const png = read(file);
     expect([png.width, png.height]).toEqual([size, size]);
+  });
+
+  test.each([
+    ['public/icons/icon-192.png', 192],
+    ['public/icons/icon-512.png', 512],
+    ['public/icons/icon-maskable-512.png', 512],
+    ['public/icons/apple-touch-icon.png', 180],
+  ])('the web app icon %s is an opaque %i square', (file, size) => {
+    const png = read(file);
+    expect([png.width, png.height]).toEqual([size, size]);
+    expect(minAlpha(png)).toBe(255);
+  });
+
+  test('the web app icons are the ones the manifest names', () => {
+    const manifest = JSON.parse(readFileSync(join(root, 'public/manifest.webmanifest'), 'utf8')) as {
+      icons: { src: string; sizes: string }[];
+    };
+    for (const icon of manifest.icons) {
+      const png = read(join('public', icon.src));
+      expect(`${png.width}x${png.height}`).toBe(icon.sizes);
+    }
   });
 
   test('the splash image lets the dark splash colour show around its motif', () => {

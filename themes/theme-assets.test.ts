@@ -1,6 +1,12 @@
-import { pictureFileName } from '../testing/pictures';
+import { packagedPicturePath, pictureFileName } from '../testing/pictures';
 import { dossierThemes } from './catalogue';
-import { dossierThemeAssets, getDossierThemeAssets, type ThemeImageSet } from './theme-assets';
+import {
+  dossierThemeAssets,
+  dossierThemeThumbnails,
+  getDossierThemeAssets,
+  getDossierThemeThumbnails,
+  type ThemeImageSet,
+} from './theme-assets';
 
 const filesOf = (set: ThemeImageSet | undefined) =>
   set && { parchment: pictureFileName(set.parchment), frame: pictureFileName(set.frame), emblem: pictureFileName(set.emblem), vignette: pictureFileName(set.vignette) };
@@ -44,4 +50,25 @@ describe('theme image catalogue', () => {
       });
     }
   });
+});
+
+describe('getDossierThemeThumbnails', () => {
+  test('every catalogue theme has the small copies of its own emblem and vignette, and no other theme has any', () => {
+    expect(Object.keys(dossierThemeThumbnails).sort()).toEqual(dossierThemes.map((theme) => theme.id).sort());
+    for (const theme of dossierThemes) {
+      const small = getDossierThemeThumbnails(theme.id);
+      expect([packagedPicturePath(small?.emblem), packagedPicturePath(small?.vignette)]).toEqual([
+        `thumbnails/themes/${theme.id}-emblem.png`,
+        `thumbnails/themes/${theme.id}-vignette.png`,
+      ]);
+    }
+  });
+
+  test.each([['custom', 'arcane'], ['unknown', undefined], [undefined, undefined], ['__proto__', undefined]])(
+    '%p gives the small images of %p, like the full set',
+    (id, expected) => {
+      expect(getDossierThemeThumbnails(id)).toBe(expected && getDossierThemeThumbnails(expected));
+      expect(getDossierThemeAssets(id)).toBe(expected && getDossierThemeAssets(expected));
+    },
+  );
 });

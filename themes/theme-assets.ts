@@ -47,9 +47,46 @@ export const dossierThemeAssets: Readonly<Record<string, ThemeImageSet>> = {
   },
 };
 
+/** The small copies of a theme's emblem and vignette that the gallery's cards show. */
+export type ThemeThumbnailSet = Pick<ThemeImageSet, 'emblem' | 'vignette'>;
+
+export const dossierThemeThumbnails: Readonly<Record<string, ThemeThumbnailSet>> = {
+  arcane: {
+    emblem: require('../assets/thumbnails/themes/arcane-emblem.png'),
+    vignette: require('../assets/thumbnails/themes/arcane-vignette.png'),
+  },
+  electro: {
+    emblem: require('../assets/thumbnails/themes/electro-emblem.png'),
+    vignette: require('../assets/thumbnails/themes/electro-vignette.png'),
+  },
+  marine: {
+    emblem: require('../assets/thumbnails/themes/marine-emblem.png'),
+    vignette: require('../assets/thumbnails/themes/marine-vignette.png'),
+  },
+  fire: {
+    emblem: require('../assets/thumbnails/themes/fire-emblem.png'),
+    vignette: require('../assets/thumbnails/themes/fire-vignette.png'),
+  },
+  holy: {
+    emblem: require('../assets/thumbnails/themes/holy-emblem.png'),
+    vignette: require('../assets/thumbnails/themes/holy-vignette.png'),
+  },
+  shadow: {
+    emblem: require('../assets/thumbnails/themes/shadow-emblem.png'),
+    vignette: require('../assets/thumbnails/themes/shadow-vignette.png'),
+  },
+};
+
 /** "custom" borrows the "arcane" images; any id outside the catalogue gets none. */
 export function getDossierThemeAssets(themeId?: string): ThemeImageSet | undefined {
   if (themeId === 'custom') return dossierThemeAssets.arcane;
   if (themeId === undefined || !Object.hasOwn(dossierThemeAssets, themeId)) return undefined;
   return dossierThemeAssets[themeId];
+}
+
+/** The gallery's small emblem and vignette of a theme, under the same ids as the full set. */
+export function getDossierThemeThumbnails(themeId?: string): ThemeThumbnailSet | undefined {
+  if (themeId === 'custom') return dossierThemeThumbnails.arcane;
+  if (themeId === undefined || !Object.hasOwn(dossierThemeThumbnails, themeId)) return undefined;
+  return dossierThemeThumbnails[themeId];
 }

@@ -24,7 +24,11 @@ type ButtonProps = {
   /** Lines the label may take before it is cut; a narrow phone may need two. */
   labelLines?: number;
   style?: StyleProp<ViewStyle>;
-} & ({ onPress(): void; href?: never } | { href: Href; onPress?: never });
+} & (
+  | { onPress(): void; href?: never; replace?: never }
+  /** `replace`: the target takes this screen's place on the stack instead of going on top. */
+  | { href: Href; replace?: boolean; onPress?: never }
+);
 
 /**
  * Every button of the app. With `href` it is a link that pushes the route, and
@@ -72,7 +76,7 @@ export function Button({
 
   if (action.href !== undefined) {
     return (
-      <Link href={action.href} asChild>
+      <Link href={action.href} replace={action.replace} asChild>
         <PressableLink
           accessibilityRole="link"
           accessibilityLabel={idleName}

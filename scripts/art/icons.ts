@@ -47,6 +47,15 @@ export function drawAppIcon(): string {
   return svgDocument(S, S, `<rect width="${S}" height="${S}" fill="url(#ground)"/><circle cx="512" cy="512" r="470" fill="url(#halo)"/>${sigil(512, 400, true)}`, defs + backdrop);
 }
 
+/**
+ * The web app's maskable icon: opaque like the app icon, the motif inside the
+ * central circle (40% of the side in radius) that every mask shape keeps.
+ */
+export function drawMaskableIcon(): string {
+  const S = 1024;
+  return svgDocument(S, S, `<rect width="${S}" height="${S}" fill="url(#ground)"/><circle cx="512" cy="512" r="400" fill="url(#halo)"/>${sigil(512, 330, true)}`, defs + backdrop);
+}
+
 /** Adaptive icon foreground: the motif kept well inside the central safe circle. */
 export function drawIconForeground(): string {
   const S = 1024;
