@@ -28,24 +28,46 @@ async function loadedPictures(page: Page, expected: number): Promise<Loaded[]> {
   );
 }
 
+/** Full-size dossier pictures the page has fetched so far. */
+function fullSizeRequests(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.includes('/assets/dossier/')),
+  );
+}
+
 const find = (pictures: Loaded[], name: string) => pictures.find((picture) => picture.file.startsWith(name));
 
 describe('Packaged art in the built app', () => {
-  browserTest('the gallery loads every theme emblem and vignette picture at full size', async (page) => {
+  // Lists show the small copies; the full pictures are for the dossier page alone.
+  browserTest('the gallery loads the small copy of every theme emblem and vignette, and no full picture', async (page) => {
     await openRoute(page, '/themes', { title: 'Temas visuales' });
     const pictures = await loadedPictures(page, 12);
     for (const theme of dossierThemes) {
       assert.deepEqual(
         [find(pictures, `${theme.id}-emblem`)?.width, find(pictures, `${theme.id}-emblem`)?.height],
-        [384, 384],
+        [128, 128],
         `${theme.id} emblem`,
       );
       assert.deepEqual(
         [find(pictures, `${theme.id}-vignette`)?.width, find(pictures, `${theme.id}-vignette`)?.height],
-        [960, 400],
+        [400, 167],
         `${theme.id} vignette`,
       );
     }
+    assert.deepEqual(await fullSizeRequests(page), []);
+  });
+
+  browserTest('the home list shows the sample card with the small copy of its picture', async (page) => {
+    await openRoute(page, '/', { title: 'Bestiario' });
+    const pictures = await loadedPictures(page, 1);
+    assert.deepEqual(
+      [find(pictures, 'velarion-specimus')?.width, find(pictures, 'velarion-specimus')?.height],
+      [216, 466],
+    );
+    assert.deepEqual(await fullSizeRequests(page), []);
   });
 
   browserTest('the sample dossier loads the arcane page layers and the archivist pictures', async (page) => {
