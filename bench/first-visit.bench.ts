@@ -31,8 +31,8 @@ function kindOf(response: Response): Kind {
   return 'rest';
 }
 
-/** Opens `path` in a fresh context and counts what the page fetched until the network went quiet. */
-async function firstVisit(browser: Browser, baseUrl: string, path: string, ready: string): Promise<Tally> {
+/** Opens `path` in a fresh context and counts what the page fetched until its `pictures` pictures showed. */
+async function firstVisit(browser: Browser, baseUrl: string, path: string, pictures: number): Promise<Tally> {
   // The worker's own precache downloads are left out: only what the page itself asked for.
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
   const page = await context.newPage();
@@ -56,7 +56,15 @@ async function firstVisit(browser: Browser, baseUrl: string, path: string, ready
     );
   });
   await page.goto(new URL(path, baseUrl).href);
-  await page.locator(ready).first().waitFor({ timeout: 60_000 });
+  // The screen is complete once its pictures have loaded.
+  await page.waitForFunction(
+    (count) => {
+      const images = [...document.querySelectorAll('img')];
+      return images.length >= count && images.every((img) => img.complete);
+    },
+    pictures,
+    { timeout: 60_000 },
+  );
   await page.waitForLoadState('networkidle');
   await Promise.all(counted);
   await context.close();
@@ -96,12 +104,13 @@ export async function run(): Promise<void> {
     );
 
     const visits = [
-      { path: '/', ready: 'a[href^="/entry/"]:not([href="/entry/new"]) img' },
-      { path: '/themes', ready: 'text=Sombra / clandestino' },
+      // The sample entry's card; six emblems and six vignettes.
+      { path: '/', pictures: 1 },
+      { path: '/themes', pictures: 12 },
     ];
     console.log('first visit, the page\'s own requests (as served / gzipped):');
-    for (const { path, ready } of visits) {
-      const tally = await firstVisit(browser, baseUrl, path, ready);
+    for (const { path, pictures } of visits) {
+      const tally = await firstVisit(browser, baseUrl, path, pictures);
       const rows = (Object.keys(tally) as Kind[]).map(
         (kind) => `${kind} ${tally[kind].files} files ${kb(tally[kind].bytes)} / ${kb(tally[kind].gzipped)}`,
       );
