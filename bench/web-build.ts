@@ -50,6 +50,11 @@ async function buildWebExport(): Promise<string> {
   if (build.code !== 0 || !existsSync(join(dir, 'index.html'))) {
     throw new Error(`the web export failed:\n${build.output.slice(-2000)}`);
   }
+  // As `npm run export:web` and the browser tests do: the export carries its service worker.
+  const { writeServiceWorker } = (await import('../scripts/service-worker.mjs')) as {
+    writeServiceWorker(dir: string): Promise<unknown>;
+  };
+  await writeServiceWorker(dir);
   return dir;
 }
 
