@@ -11,7 +11,7 @@
  *    stored collection of 50 or 5,000 entries to the first card on screen, and
  *    the ratio of 5,000 to 50: the virtualised list keeps it near 1.
  *
- * The web export and the browser come from bench/web-build.ts (BENCH_WEB_DIR
+ * The web export and the browser come from bench/web-build.ts (WEB_EXPORT_DIR
  * skips the build, E2E_CHROMIUM picks the browser).
  */
 import { performance } from 'node:perf_hooks';

@@ -12,7 +12,7 @@
  *    title on screen (median of 7 fresh pages).
  *
  * Runs alone with `npx tsx bench/dossier.bench.ts`; the web export and the
- * browser come from bench/web-build.ts (BENCH_WEB_DIR skips the build).
+ * browser come from bench/web-build.ts (WEB_EXPORT_DIR skips the build).
  */
 import { pathToFileURL } from 'node:url';
 

@@ -4,58 +4,31 @@
  * a Chromium to drive it.
  *
  * The export is built once per process into a temporary folder (about a
- * minute), so that `npm run bench` builds it once for every module that asks,
- * and the folder is removed when the process exits. Set BENCH_WEB_DIR to an
- * existing web export to skip the build. Chromium comes from E2E_CHROMIUM, else
+ * minute), by the same routine as the browser tests' (scripts/web-export.mjs),
+ * so that `npm run bench` builds it once for every module that asks, and the
+ * folder is removed when the process exits. Set WEB_EXPORT_DIR to an existing
+ * web export to skip the build. Chromium comes from E2E_CHROMIUM, else
  * /usr/bin/chromium.
  */
-import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
 import { type Browser, chromium } from 'playwright-core';
 
-const projectDir = dirname(dirname(fileURLToPath(import.meta.url)));
-
-function runCommand(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<{ code: number; output: string }> {
-  return new Promise((resolveRun) => {
-    const child = spawn(command, args, { cwd: projectDir, env, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', (error) => resolveRun({ code: 1, output: `${output}\n${error.message}` }));
-    child.on('close', (code) => resolveRun({ code: code ?? 1, output }));
-  });
-}
+type WebExportModule = {
+  buildWebExport(options: { outputDir: string; cacheDir?: string }): Promise<string>;
+  existingWebExport(dir: string): { dir: string };
+  temporaryBuildFolder(prefix: string): string;
+};
 
 async function buildWebExport(): Promise<string> {
-  const given = process.env.BENCH_WEB_DIR;
-  if (given) {
-    if (!existsSync(join(given, 'index.html'))) throw new Error(`BENCH_WEB_DIR=${given} has no index.html`);
-    return given;
-  }
-  const workDir = mkdtempSync(join(tmpdir(), 'bestiario-bench-'));
-  process.once('exit', () => rmSync(workDir, { recursive: true, force: true }));
-  const dir = join(workDir, 'web');
+  const build = (await import('../scripts/web-export.mjs')) as WebExportModule;
+  const given = process.env.WEB_EXPORT_DIR;
+  if (given) return build.existingWebExport(given).dir;
+  const workDir = build.temporaryBuildFolder('bestiario-bench-');
+  const outputDir = join(workDir, 'web');
   console.log('  (building the web export...)');
-  const build = await runCommand('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    // A private Metro cache, as the browser tests do, so parallel runs stay apart.
-    TMPDIR: workDir,
-  });
-  if (build.code !== 0 || !existsSync(join(dir, 'index.html'))) {
-    throw new Error(`the web export failed:\n${build.output.slice(-2000)}`);
-  }
-  // As `npm run export:web` and the browser tests do: the export carries its service worker.
-  const { writeServiceWorker } = (await import('../scripts/service-worker.mjs')) as {
-    writeServiceWorker(dir: string): Promise<unknown>;
-  };
-  await writeServiceWorker(dir);
-  return dir;
+  await build.buildWebExport({ outputDir, cacheDir: workDir });
+  return outputDir;
 }
 
 let built: Promise<string> | undefined;

@@ -6,19 +6,21 @@
 // 127.0.0.1, and runs the files in parallel with Node's test runner, one process
 // and one Chromium per file. Flags starting with "--" go to `node --test`
 // (e.g. --test-name-pattern=Detalle).
+//
+// WEB_EXPORT_DIR names an export built before (`npm run export:e2e`) to serve
+// instead, which saves the minute of the build when one file is run again and
+// again; the tests then take the generator port compiled into it.
 import { spawn } from 'node:child_process';
 import { accessSync, constants, existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { availableParallelism, tmpdir } from 'node:os';
 import { delimiter, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { writeServiceWorker } from '../scripts/service-worker.mjs';
+import { buildWebExport, existingWebExport, freePort, TEST_GENERATOR_KEY } from '../scripts/web-export.mjs';
 import { startStaticServer } from './static-server.mjs';
 
 const e2eDir = dirname(fileURLToPath(import.meta.url));
 const projectDir = dirname(e2eDir);
-const GENERATOR_KEY = 'e2e-test-key';
 const TEST_TIMEOUT_MS = 120_000;
 // The whole run, build included, stops here at the latest (CI allows 20 minutes).
 const RUN_TIMEOUT_MS = 15 * 60_000;
@@ -74,17 +76,6 @@ function findChromium() {
       '  Install it with:  sudo apt-get install -y chromium\n' +
       '  or point E2E_CHROMIUM at a Chromium or Chrome executable.',
   );
-}
-
-function freePort() {
-  return new Promise((resolvePort, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolvePort(port));
-    });
-  });
 }
 
 // Files run in parallel, each with its own Chromium. Half the cores leaves room
@@ -152,36 +143,41 @@ const watchdog = setTimeout(async () => {
 }, RUN_TIMEOUT_MS);
 watchdog.unref();
 
-let exitCode = 1;
-try {
+/** The export to serve: the one WEB_EXPORT_DIR names, or a fresh build for this run. */
+async function webExport() {
+  const given = process.env.WEB_EXPORT_DIR;
+  if (given) {
+    const found = existingWebExport(given);
+    console.log(`[e2e] serving the web export in ${found.dir}`);
+    if (found.generatorPort === undefined) {
+      console.warn('[e2e] it was not built by `npm run export:e2e`, so the generation tests cannot reach their service');
+    }
+    return { outputDir: found.dir, generatorPort: found.generatorPort, generatorKey: found.generatorKey };
+  }
   const outputDir = join(workDir, 'web');
   const generatorPort = await freePort();
   const started = Date.now();
   console.log('[e2e] building the web export...');
-  const build = await run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
-    {
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        // Metro keeps its cache under the temp dir; a private one keeps runs apart and
-        // makes sure this build's generation settings are the ones compiled in.
-        TMPDIR: workDir,
-        BESTIARIO_GENERATOR_ENDPOINT: `http://127.0.0.1:${generatorPort}`,
-        BESTIARIO_GENERATOR_API_KEY: GENERATOR_KEY,
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  if (build.code !== 0 || !existsSync(join(outputDir, 'index.html'))) {
-    writeFileSync(join(workDir, 'export.log'), build.output);
-    console.error(build.output);
-    throw new Error('the web export failed');
+  try {
+    await buildWebExport({
+      outputDir,
+      cacheDir: workDir,
+      generatorPort,
+      onStart: (child) => (current = child),
+    });
+  } catch (error) {
+    if (error.output) writeFileSync(join(workDir, 'export.log'), error.output);
+    throw error;
+  } finally {
+    current = undefined;
   }
-  await writeServiceWorker(outputDir);
   console.log(`[e2e] built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return { outputDir, generatorPort, generatorKey: TEST_GENERATOR_KEY };
+}
+
+let exitCode = 1;
+try {
+  const { outputDir, generatorPort, generatorKey } = await webExport();
 
   server = await startStaticServer(outputDir);
   console.log(`[e2e] serving on ${server.baseUrl}; running ${files.map((f) => relative(projectDir, f)).join(' ')}`);
@@ -208,8 +204,8 @@ try {
         // Tests that serve the export themselves (going offline, a second build) start from it.
         E2E_WEB_DIR: outputDir,
         E2E_CHROMIUM: chromium,
-        E2E_GENERATOR_PORT: String(generatorPort),
-        E2E_GENERATOR_KEY: GENERATOR_KEY,
+        E2E_GENERATOR_PORT: String(generatorPort ?? 0),
+        E2E_GENERATOR_KEY: generatorKey ?? '',
       },
       stdio: 'inherit',
     },
