@@ -10,8 +10,17 @@ export type ReceivedRequest = {
   body: string;
 };
 
-/** What the server answers: a status and a body text, after an optional delay, or no answer at all. */
-export type ChatAnswer = { status: number; body: string; delayMs?: number } | { hang: true };
+/** One step of a streamed answer: a piece of the body after a pause, or the connection dropped. */
+export type StreamStep = { text: string; delayMs?: number } | { cut: true; delayMs?: number };
+
+/**
+ * What the server answers: a status and a body text, after an optional delay; a
+ * server-sent-events body written step by step; or no answer at all.
+ */
+export type ChatAnswer =
+  | { status: number; body: string; delayMs?: number }
+  | { stream: StreamStep[] }
+  | { hang: true };
 
 export type FakeChatServerOptions = {
   /** 0 (the default) picks a free port. */
@@ -28,6 +37,8 @@ export type FakeChatServer = {
   requests: ReceivedRequest[];
   /** How many CORS preflights arrived. */
   preflights: number;
+  /** How many streamed answers the client hung up on before their end. */
+  droppedByClient: number;
   /** Sets the answer to the following requests. */
   answerWith(answer: ChatAnswer | ((request: ReceivedRequest) => ChatAnswer)): void;
   close(): Promise<void>;
@@ -56,6 +67,55 @@ export function errorAnswer(status: number, message: string): ChatAnswer {
   };
 }
 
+/** One server-sent event of a streamed completion, blank line included. */
+export function completionChunk(content: string, finishReason: string | null = null): string {
+  const chunk = {
+    id: 'chatcmpl-test',
+    object: 'chat.completion.chunk',
+    model: 'deepseek-v4-flash',
+    choices: [{ index: 0, delta: { content }, finish_reason: finishReason }],
+  };
+  return `data: ${JSON.stringify(chunk)}\n\n`;
+}
+
+export type StreamedAnswerOptions = {
+  /** How many pieces the content is cut into, one event each. */
+  pieces?: number;
+  /** The pause before each piece. */
+  pauseMs?: number;
+  /** The reason named by the last event: "length" says the token limit cut the content short. */
+  finishReason?: string;
+  /** Drops the connection after this many pieces, before any end of the stream. */
+  cutAfter?: number;
+};
+
+/**
+ * A completion streamed as the service streams it: the content in pieces, a
+ * keep-alive comment first, a last event naming the finish reason, then `[DONE]`.
+ */
+export function streamedAnswer(
+  content: string,
+  { pieces = 8, pauseMs = 0, finishReason = 'stop', cutAfter }: StreamedAnswerOptions = {},
+): ChatAnswer {
+  const size = Math.ceil(content.length / pieces);
+  const parts = Array.from({ length: pieces }, (_, index) =>
+    content.slice(index * size, (index + 1) * size),
+  );
+  const steps: StreamStep[] = [{ text: ': keep-alive\n\n' }];
+  for (const [index, part] of parts.entries()) {
+    if (index === cutAfter) return { stream: [...steps, { cut: true, delayMs: pauseMs }] };
+    steps.push({ text: completionChunk(part), delayMs: pauseMs });
+  }
+  steps.push({ text: completionChunk('', finishReason) + 'data: [DONE]\n\n' });
+  return { stream: steps };
+}
+
+/** Answers the first request with the first answer, the second with the second, and so on; the last repeats. */
+export function answersInTurn(...answers: ChatAnswer[]): (request: ReceivedRequest) => ChatAnswer {
+  let next = 0;
+  return () => answers[Math.min(next++, answers.length - 1)];
+}
+
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'POST, OPTIONS',
@@ -77,7 +137,52 @@ export async function startFakeChatServer({
   const held: ServerResponse[] = [];
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let preflights = 0;
+  let droppedByClient = 0;
   const corsHeaders = cors ? CORS_HEADERS : {};
+
+  const later = (delayMs: number | undefined, action: () => void) => {
+    if (!delayMs) {
+      action();
+      return;
+    }
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      action();
+    }, delayMs);
+    timers.add(timer);
+  };
+
+  const writeStream = (response: ServerResponse, steps: StreamStep[]) => {
+    response.writeHead(200, {
+      ...corsHeaders,
+      'Content-Type': 'text/event-stream; charset=utf-8',
+      'Cache-Control': 'no-cache',
+    });
+    let cutHere = false;
+    response.on('close', () => {
+      if (!response.writableFinished && !cutHere) droppedByClient += 1;
+    });
+    // The head goes out at once, as a streaming service sends it before the model writes.
+    response.flushHeaders();
+    const writeFrom = (index: number) => {
+      const step = steps[index];
+      if (!step) {
+        response.end();
+        return;
+      }
+      later(step.delayMs, () => {
+        if (response.destroyed) return;
+        if ('cut' in step) {
+          cutHere = true;
+          response.destroy();
+          return;
+        }
+        response.write(step.text);
+        writeFrom(index + 1);
+      });
+    };
+    writeFrom(0);
+  };
 
   const server = createServer((request, response) => {
     if (request.method === 'OPTIONS') {
@@ -100,19 +205,15 @@ export async function startFakeChatServer({
         held.push(response);
         return;
       }
-      const send = () =>
-        response
-          .writeHead(chosen.status, { ...corsHeaders, 'Content-Type': 'application/json' })
-          .end(chosen.body);
-      if (!chosen.delayMs) {
-        send();
+      if ('stream' in chosen) {
+        writeStream(response, chosen.stream);
         return;
       }
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        send();
-      }, chosen.delayMs);
-      timers.add(timer);
+      later(chosen.delayMs, () =>
+        response
+          .writeHead(chosen.status, { ...corsHeaders, 'Content-Type': 'application/json' })
+          .end(chosen.body),
+      );
     });
   });
 
@@ -128,6 +229,9 @@ export async function startFakeChatServer({
     requests,
     get preflights() {
       return preflights;
+    },
+    get droppedByClient() {
+      return droppedByClient;
     },
     answerWith(next) {
       answer = next;
