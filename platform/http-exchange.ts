@@ -1,0 +1,153 @@
+/** The reply's status and type, known as soon as its head has arrived. */
+export type HttpReplyHead = { status: number; contentType: string };
+
+/** What came back from a POST: the head and the whole body as text, whatever the status. */
+export type HttpReply = HttpReplyHead & { body: string };
+
+export type HttpPostRequest = {
+  headers: Record<string, string>;
+  body: string;
+  /**
+   * The exchange fails when nothing arrives for this long: neither the reply's
+   * head nor a piece of its body. A slow reply that keeps coming is not cut off.
+   */
+  idleTimeoutMs: number;
+  /** Aborting it stops the exchange at once. */
+  signal?: AbortSignal;
+  /** Each piece of the body, decoded, as it arrives. */
+  onText?(piece: string, head: HttpReplyHead): void;
+};
+
+export type HttpPost = (url: string, request: HttpPostRequest) => Promise<HttpReply>;
+
+/** The part of a fetch reply this module reads, so tests can hand in another implementation. */
+export type FetchReplyLike = {
+  status: number;
+  headers: { get(name: string): string | null };
+  body?: ReadableStream<Uint8Array> | null;
+  text(): Promise<string>;
+};
+
+export type FetchLike = (
+  url: string,
+  init: { method: string; headers: Record<string, string>; body: string; signal: AbortSignal },
+) => Promise<FetchReplyLike>;
+
+/**
+ * network: no reply at all; timeout: nothing arrived for too long; cut: the
+ * reply started and its connection broke before the end; cancelled: the caller
+ * aborted.
+ */
+export type HttpFailureKind = 'network' | 'timeout' | 'cut' | 'cancelled';
+
+const FAILURE_MESSAGES: Record<HttpFailureKind, string> = {
+  network: 'No se pudo conectar con el servidor.',
+  timeout: 'El servidor no respondió a tiempo.',
+  cut: 'La conexión con el servidor se cortó antes de terminar la respuesta.',
+  cancelled: 'La solicitud se canceló.',
+};
+
+/**
+ * A request that produced no complete reply. The message is fixed on purpose: the
+ * platform's own messages are English and some quote the request's header
+ * values, which would put the Authorization header in front of the user.
+ */
+export class HttpRequestError extends Error {
+  readonly kind: HttpFailureKind;
+
+  constructor(kind: HttpFailureKind) {
+    super(FAILURE_MESSAGES[kind]);
+    this.name = 'HttpRequestError';
+    this.kind = kind;
+  }
+}
+
+async function readBody(
+  reply: FetchReplyLike,
+  head: HttpReplyHead,
+  onPiece: (piece: string) => void,
+  stopped: Promise<never>,
+  onText: HttpPostRequest['onText'],
+): Promise<string> {
+  const stream = reply.body;
+  if (!stream || typeof stream.getReader !== 'function') {
+    const text = await Promise.race([reply.text(), stopped]);
+    onPiece(text);
+    if (text) onText?.(text, head);
+    return text;
+  }
+  const reader = stream.getReader();
+  // A multi-byte character may be split between two pieces; the decoder keeps
+  // the first half until the rest arrives.
+  const decoder = new TextDecoder();
+  const pieces: string[] = [];
+  try {
+    while (true) {
+      const { done, value } = await Promise.race([reader.read(), stopped]);
+      if (done) break;
+      const piece = decoder.decode(value, { stream: true });
+      onPiece(piece);
+      if (piece) {
+        pieces.push(piece);
+        onText?.(piece, head);
+      }
+    }
+    const rest = decoder.decode();
+    if (rest) {
+      pieces.push(rest);
+      onText?.(rest, head);
+    }
+    return pieces.join('');
+  } catch (error) {
+    // Releases the connection where the platform's abort does not reach the body.
+    reader.cancel().catch(() => undefined);
+    throw error;
+  }
+}
+
+/** POST over the given fetch, with an idle limit, an abort signal and the body read as it comes. */
+export function createHttpPost(fetchImpl: FetchLike): HttpPost {
+  return async (url, { headers, body, idleTimeoutMs, signal, onText }) => {
+    if (signal?.aborted) throw new HttpRequestError('cancelled');
+    const controller = new AbortController();
+    let stop!: (error: HttpRequestError) => void;
+    // Racing every wait against this, and not only aborting the fetch, keeps the
+    // limit and the cancel even where a platform's fetch ignores the signal.
+    const stopped = new Promise<never>((_, reject) => {
+      stop = (error) => {
+        reject(error);
+        controller.abort();
+      };
+    });
+    stopped.catch(() => undefined);
+
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const restartIdleTimer = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => stop(new HttpRequestError('timeout')), idleTimeoutMs);
+    };
+    const onAbort = () => stop(new HttpRequestError('cancelled'));
+    signal?.addEventListener('abort', onAbort);
+    restartIdleTimer();
+
+    let head: HttpReplyHead | undefined;
+    try {
+      const reply = await Promise.race([
+        fetchImpl(url, { method: 'POST', headers, body, signal: controller.signal }),
+        stopped,
+      ]);
+      head = { status: reply.status, contentType: reply.headers.get('content-type') ?? '' };
+      restartIdleTimer();
+      const text = await readBody(reply, head, restartIdleTimer, stopped, onText);
+      return { ...head, body: text };
+    } catch (error) {
+      if (error instanceof HttpRequestError) throw error;
+      // A refused connection, an offline device and a browser's CORS refusal all
+      // land here before a head; a dropped connection after it.
+      throw new HttpRequestError(head ? 'cut' : 'network');
+    } finally {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', onAbort);
+    }
+  };
+}
