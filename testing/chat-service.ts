@@ -45,18 +45,19 @@ export type FakeChatServer = {
 };
 
 /** The body of a successful chat completion whose first choice says `content`. */
-export function completionBody(content: unknown): string {
+export function completionBody(content: unknown, finishReason = 'stop'): string {
   return JSON.stringify({
     id: 'chatcmpl-test',
     object: 'chat.completion',
     model: 'deepseek-v4-flash',
-    choices: [{ index: 0, message: { role: 'assistant', content }, finish_reason: 'stop' }],
+    choices: [{ index: 0, message: { role: 'assistant', content }, finish_reason: finishReason }],
     usage: { prompt_tokens: 900, completion_tokens: 1200, total_tokens: 2100 },
   });
 }
 
-export function completionAnswer(content: unknown): ChatAnswer {
-  return { status: 200, body: completionBody(content) };
+/** A completion in one JSON body, as a service that does not stream answers. */
+export function completionAnswer(content: unknown, finishReason = 'stop'): ChatAnswer {
+  return { status: 200, body: completionBody(content, finishReason) };
 }
 
 /** A failure as the service writes it: `{"error":{"message":...}}`. */
