@@ -15,9 +15,9 @@
 import { performance } from 'node:perf_hooks';
 
 import { createCompletionStreamReader } from '../import/completion-stream';
-import { creatureReplyText } from '../import/testing/creature-reply';
-import { completionAnswer, startFakeChatServer, streamedAnswer } from '../import/testing/fake-chat-server';
 import { createHttpPost, type FetchLike } from '../platform/http-exchange';
+import { completionAnswer, startFakeChatServer, streamedAnswer } from '../testing/chat-service';
+import { creatureReplyText } from '../testing/creature-reply';
 import { median } from './stats';
 
 const PIECES = 40;

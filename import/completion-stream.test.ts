@@ -1,5 +1,5 @@
+import { completionChunk } from '../testing/chat-service';
 import { createCompletionStreamReader } from './completion-stream';
-import { completionChunk } from './testing/fake-chat-server';
 
 function readStream(pieces: string[]) {
   const reader = createCompletionStreamReader();

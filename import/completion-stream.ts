@@ -1,4 +1,4 @@
-import { asString, isJsonObject } from '../data/json-values';
+import { asString, isJsonObject } from '../lib/json-values';
 import { createEventStreamReader } from './event-stream';
 
 /** What a streamed chat completion said once its body has been read. */

@@ -1,7 +1,8 @@
 /**
  * @jest-environment ./testing/node-fetch-environment.js
  */
-import { createHttpPost, type FetchLike, type HttpPost } from '../platform/http';
+import { createHttpPost, type FetchLike } from '../platform/http-exchange';
+import type { HttpPost } from '../platform/types';
 import {
   type ChatAnswer,
   completionAnswer,
@@ -13,7 +14,6 @@ import {
   EMPTY_CONTENT_MESSAGE,
   EMPTY_DESCRIPTION_MESSAGE,
   generateCreatureJson,
-  GENERATION_SYSTEM_MESSAGE,
   hideSecret,
   INSECURE_ENDPOINT_MESSAGE,
   MISSING_KEY_MESSAGE,
@@ -23,6 +23,7 @@ import {
   UNREADABLE_REPLY_MESSAGE,
 } from './generation-client';
 import { createGenerationPrompt } from './generation-prompt';
+import { GENERATION_SYSTEM_MESSAGE } from './generation-request';
 
 declare const nodeFetch: FetchLike;
 
@@ -69,7 +70,7 @@ describe('the request sent to the service', () => {
         '"response_format":{"type":"json_object"},"temperature":0.8,"max_tokens":2600,' +
         '"messages":[{"role":"system","content":"Eres un archivista de bestiarios fantasticos. ' +
         'Responde solamente con JSON valido. No uses markdown, explicaciones ni comentarios."},' +
-        `{"role":"user","content":${JSON.stringify(prompt)}}]}`,
+        `{"role":"user","content":${JSON.stringify(prompt)}}],"stream":true}`,
     );
     expect(GENERATION_SYSTEM_MESSAGE).toBe(
       'Eres un archivista de bestiarios fantasticos. Responde solamente con JSON valido. No uses markdown, explicaciones ni comentarios.',

@@ -1,13 +1,23 @@
+import type { EntryDraft } from '../data/entry';
 import { asString, isJsonObject } from '../lib/json-values';
-import { type HttpPost, HttpRequestError, postText } from '../platform/http';
-import { createGenerationPrompt } from './generation-prompt';
+import { isOffline as deviceIsOffline } from '../platform/connection';
+import { type HttpPost, type HttpReply, HttpRequestError, postText } from '../platform/http';
+import { createCompletionStreamReader, type StreamedCompletion } from './completion-stream';
+import {
+  type ChatMessage,
+  completionRequestBody,
+  creationMessages,
+  repairMessages,
+} from './generation-request';
 import { type GeneratorSettings, getGeneratorSettings } from './generator-settings';
+import { draftFromImportedJson } from './normalizer';
+import type { GenerationPhase } from './progress-text';
 
-const GENERATION_MODEL = 'deepseek-v4-flash';
-export const GENERATION_SYSTEM_MESSAGE =
-  'Eres un archivista de bestiarios fantasticos. Responde solamente con JSON valido. No uses markdown, explicaciones ni comentarios.';
-/** Long enough for a full entry from a slow model, short enough that nobody waits forever. */
-const GENERATION_TIMEOUT_MS = 90_000;
+/**
+ * Long enough for a slow model to start writing, short enough that nobody waits
+ * forever; counted from the last data received, so a living stream runs on.
+ */
+const GENERATION_IDLE_TIMEOUT_MS = 90_000;
 
 export const EMPTY_DESCRIPTION_MESSAGE = 'Describe la creatura, personaje o PNJ antes de generar.';
 export const MISSING_KEY_MESSAGE =
@@ -16,19 +26,44 @@ export const INSECURE_ENDPOINT_MESSAGE =
   'La direccion del servicio de generacion debe empezar con https://.';
 export const NETWORK_FAILURE_MESSAGE =
   'No se pudo conectar con el servicio de generacion. Revisa tu conexion a internet e intentalo de nuevo.';
+export const OFFLINE_MESSAGE =
+  'Generar una creatura necesita conexión a internet, y ahora no hay. Conéctate y vuelve a intentarlo.';
 export const TIMEOUT_MESSAGE =
   'El servicio de generacion no respondio en 90 segundos. Intentalo de nuevo.';
+export const CUT_MESSAGE =
+  'Se cortó la conexión con el servicio de generación antes de terminar la respuesta. Inténtalo de nuevo.';
 export const UNREADABLE_REPLY_MESSAGE =
   'La respuesta del servicio de generacion no es JSON valido.';
 export const SERVICE_FAILURE_MESSAGE = 'DeepSeek no pudo generar la entrada.';
 export const EMPTY_CONTENT_MESSAGE = 'DeepSeek respondio sin contenido.';
+export const LENGTH_MESSAGE =
+  'La respuesta de DeepSeek quedó incompleta: llegó a su límite de longitud.';
+
+/** The user stopped the generation, or left its screen: nothing to report. */
+export class GenerationCancelledError extends Error {
+  constructor() {
+    super('Generación cancelada.');
+    this.name = 'GenerationCancelledError';
+  }
+}
+
+/** How far a press has come: which request, and how many characters of its answer arrived. */
+export type GenerationProgress = { phase: GenerationPhase; received: number };
 
 export type GenerationOptions = {
   /** The build's settings unless a caller hands in others. */
   settings?: GeneratorSettings;
   post?: HttpPost;
+  /** How long the service may stay silent, before its first data or between two pieces. */
   timeoutMs?: number;
+  /** Aborting it stops the request under way at once. */
+  signal?: AbortSignal;
+  onProgress?(progress: GenerationProgress): void;
+  isOffline?(): boolean;
 };
+
+/** One answer of the service: the model's text, trimmed and masked, and why it stopped. */
+type Completion = { content: string; finishReason?: string };
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -87,12 +122,107 @@ function serviceErrorMessage(reply: unknown): string {
   return asString(message);
 }
 
-function replyContent(reply: unknown): string {
+function firstChoice(reply: unknown): Record<string, unknown> | undefined {
   const choices = isJsonObject(reply) ? reply.choices : undefined;
   const first = Array.isArray(choices) ? choices[0] : undefined;
-  const message = isJsonObject(first) ? first.message : undefined;
-  const content = isJsonObject(message) ? message.content : undefined;
-  return asString(content);
+  return isJsonObject(first) ? first : undefined;
+}
+
+const isEventStream = (contentType: string) => /^\s*text\/event-stream/i.test(contentType);
+const isSuccess = (status: number) => status >= 200 && status <= 299;
+
+/** An answer in one JSON body: a service that does not stream, or any failure status. */
+function wholeCompletion(reply: HttpReply, key: string): Completion {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(reply.body);
+  } catch {
+    // The reader's own message quotes the body, which may quote the request.
+    throw new Error(UNREADABLE_REPLY_MESSAGE);
+  }
+  if (!isSuccess(reply.status)) {
+    throw new Error(hideSecret(serviceErrorMessage(parsed), key) || SERVICE_FAILURE_MESSAGE);
+  }
+  const choice = firstChoice(parsed);
+  const message = isJsonObject(choice?.message) ? choice.message : undefined;
+  const content = asString(message?.content);
+  if (!content) throw new Error(EMPTY_CONTENT_MESSAGE);
+  return { content: hideSecret(content, key), finishReason: asString(choice?.finish_reason) || undefined };
+}
+
+function streamedCompletion(stream: StreamedCompletion, key: string): Completion {
+  if (stream.errorMessage) {
+    throw new Error(hideSecret(stream.errorMessage, key) || SERVICE_FAILURE_MESSAGE);
+  }
+  if (stream.unreadable) throw new Error(UNREADABLE_REPLY_MESSAGE);
+  // A body that just stops, without the end a complete answer has, lost its tail.
+  if (!stream.complete) throw new Error(CUT_MESSAGE);
+  const content = stream.content.trim();
+  if (!content) throw new Error(EMPTY_CONTENT_MESSAGE);
+  return { content: hideSecret(content, key), finishReason: stream.finishReason };
+}
+
+function transportFailure(error: unknown, isOffline: () => boolean): Error {
+  if (!(error instanceof HttpRequestError)) return new Error(NETWORK_FAILURE_MESSAGE);
+  switch (error.kind) {
+    case 'cancelled':
+      return new GenerationCancelledError();
+    case 'timeout':
+      return new Error(TIMEOUT_MESSAGE);
+    case 'cut':
+      return new Error(isOffline() ? OFFLINE_MESSAGE : CUT_MESSAGE);
+    case 'network':
+      return new Error(isOffline() ? OFFLINE_MESSAGE : NETWORK_FAILURE_MESSAGE);
+  }
+}
+
+type Exchange = (messages: ChatMessage[], phase: GenerationPhase) => Promise<Completion>;
+
+/**
+ * Checks what can be checked before anything is sent, and gives the function
+ * that sends one request and reads its answer, streamed or whole.
+ */
+function prepareExchange(description: string, options: GenerationOptions): { trimmed: string; exchange: Exchange } {
+  const trimmed = description.trim();
+  if (!trimmed) throw new Error(EMPTY_DESCRIPTION_MESSAGE);
+
+  const { generatorEndpoint, generatorApiKey } = options.settings ?? getGeneratorSettings();
+  if (!generatorApiKey) throw new Error(MISSING_KEY_MESSAGE);
+  const url = completionsUrl(generatorEndpoint);
+  const post = options.post ?? postText;
+  const isOffline = options.isOffline ?? deviceIsOffline;
+  const { signal, onProgress } = options;
+
+  const exchange: Exchange = async (messages, phase) => {
+    if (signal?.aborted) throw new GenerationCancelledError();
+    if (isOffline()) throw new Error(OFFLINE_MESSAGE);
+    onProgress?.({ phase, received: 0 });
+    const stream = createCompletionStreamReader();
+    let reply: HttpReply;
+    try {
+      reply = await post(url, {
+        headers: {
+          Authorization: `Bearer ${generatorApiKey}`,
+          'Content-Type': 'application/json',
+        },
+        body: completionRequestBody(messages),
+        idleTimeoutMs: options.timeoutMs ?? GENERATION_IDLE_TIMEOUT_MS,
+        signal,
+        onText: (piece, head) => {
+          if (!isSuccess(head.status) || !isEventStream(head.contentType)) return;
+          const before = stream.received;
+          stream.push(piece);
+          if (stream.received !== before) onProgress?.({ phase, received: stream.received });
+        },
+      });
+    } catch (error) {
+      throw transportFailure(error, isOffline);
+    }
+    return isSuccess(reply.status) && isEventStream(reply.contentType)
+      ? streamedCompletion(stream.end(), generatorApiKey)
+      : wholeCompletion(reply, generatorApiKey);
+  };
+  return { trimmed, exchange };
 }
 
 /**
@@ -105,58 +235,46 @@ export async function generateCreatureJson(
   description: string,
   options: GenerationOptions = {},
 ): Promise<string> {
-  const trimmed = description.trim();
-  if (!trimmed) throw new Error(EMPTY_DESCRIPTION_MESSAGE);
+  const { trimmed, exchange } = prepareExchange(description, options);
+  return (await exchange(creationMessages(trimmed), 'first')).content;
+}
 
-  const { generatorEndpoint, generatorApiKey } = options.settings ?? getGeneratorSettings();
-  if (!generatorApiKey) throw new Error(MISSING_KEY_MESSAGE);
-  const url = completionsUrl(generatorEndpoint);
+type Reading = { draft: EntryDraft } | { problem: string };
 
-  // Member order is part of the request the service is known to accept.
-  const body = JSON.stringify({
-    model: GENERATION_MODEL,
-    thinking: { type: 'disabled' },
-    response_format: { type: 'json_object' },
-    temperature: 0.8,
-    max_tokens: 2600,
-    messages: [
-      { role: 'system', content: GENERATION_SYSTEM_MESSAGE },
-      { role: 'user', content: createGenerationPrompt(trimmed) },
-    ],
-  });
-
-  const post = options.post ?? postText;
-  let reply;
+/** An answer cut by the token limit is mended even if a lenient read would take it. */
+function readAnswer(answer: Completion): Reading {
+  if (answer.finishReason === 'length') return { problem: LENGTH_MESSAGE };
   try {
-    reply = await post(url, {
-      headers: {
-        Authorization: `Bearer ${generatorApiKey}`,
-        'Content-Type': 'application/json',
-      },
-      body,
-      timeoutMs: options.timeoutMs ?? GENERATION_TIMEOUT_MS,
-    });
+    return { draft: draftFromImportedJson(answer.content) };
   } catch (error) {
-    if (error instanceof HttpRequestError && error.kind === 'timeout') {
-      throw new Error(TIMEOUT_MESSAGE);
-    }
-    throw new Error(NETWORK_FAILURE_MESSAGE);
+    const message = error instanceof Error ? error.message.trim() : '';
+    return { problem: message || UNREADABLE_REPLY_MESSAGE };
   }
+}
 
-  let parsed: unknown;
+/**
+ * Generates an entry draft for the description. When the model's answer cannot
+ * be read as an entry, or stopped at the token limit, one more request gives the
+ * model its own answer and the reader's message and asks for the corrected
+ * object; if that one cannot be read either, the first problem is what fails.
+ */
+export async function generateCreatureDraft(
+  description: string,
+  options: GenerationOptions = {},
+): Promise<EntryDraft> {
+  const { trimmed, exchange } = prepareExchange(description, options);
+  const messages = creationMessages(trimmed);
+  const answer = await exchange(messages, 'first');
+  const first = readAnswer(answer);
+  if ('draft' in first) return first.draft;
+
+  let mended: Reading;
   try {
-    parsed = JSON.parse(reply.body);
-  } catch {
-    // The reader's own message quotes the body, which may quote the request.
-    throw new Error(UNREADABLE_REPLY_MESSAGE);
+    mended = readAnswer(await exchange(repairMessages(messages, answer.content, first.problem), 'repair'));
+  } catch (error) {
+    if (error instanceof GenerationCancelledError) throw error;
+    throw new Error(first.problem);
   }
-
-  if (reply.status < 200 || reply.status > 299) {
-    const message = hideSecret(serviceErrorMessage(parsed), generatorApiKey);
-    throw new Error(message || SERVICE_FAILURE_MESSAGE);
-  }
-
-  const content = replyContent(parsed);
-  if (!content) throw new Error(EMPTY_CONTENT_MESSAGE);
-  return hideSecret(content, generatorApiKey);
+  if ('draft' in mended) return mended.draft;
+  throw new Error(first.problem);
 }

@@ -1,8 +1,6 @@
-import type { isOffline as phoneIsOffline } from './connection';
+import type { ConnectionApi } from './types';
 
-/**
- * The browser knows when it has no network. It may still say "online" behind a
- * dead connection, so a false here is no promise that a request will go out.
- */
+// The browser knows when it has no network at all. It may still say "online"
+// behind a dead connection, so false is no promise that a request will go out.
 export const isOffline = (() =>
-  typeof navigator !== 'undefined' && navigator.onLine === false) satisfies typeof phoneIsOffline;
+  typeof navigator !== 'undefined' && navigator.onLine === false) satisfies ConnectionApi['isOffline'];

@@ -1,11 +1,11 @@
 /**
- * @jest-environment ./import/testing/node-fetch-environment.js
+ * @jest-environment ./testing/node-fetch-environment.js
  */
 import {
   completionAnswer,
   type FakeChatServer,
   startFakeChatServer,
-} from '../import/testing/fake-chat-server';
+} from '../testing/chat-service';
 import { createHttpPost, type FetchLike, type HttpFailureKind, HttpRequestError } from './http-exchange';
 
 declare const nodeFetch: FetchLike;

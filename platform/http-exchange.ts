@@ -1,24 +1,4 @@
-/** The reply's status and type, known as soon as its head has arrived. */
-export type HttpReplyHead = { status: number; contentType: string };
-
-/** What came back from a POST: the head and the whole body as text, whatever the status. */
-export type HttpReply = HttpReplyHead & { body: string };
-
-export type HttpPostRequest = {
-  headers: Record<string, string>;
-  body: string;
-  /**
-   * The exchange fails when nothing arrives for this long: neither the reply's
-   * head nor a piece of its body. A slow reply that keeps coming is not cut off.
-   */
-  idleTimeoutMs: number;
-  /** Aborting it stops the exchange at once. */
-  signal?: AbortSignal;
-  /** Each piece of the body, decoded, as it arrives. */
-  onText?(piece: string, head: HttpReplyHead): void;
-};
-
-export type HttpPost = (url: string, request: HttpPostRequest) => Promise<HttpReply>;
+import type { HttpPost, HttpPostRequest, HttpReplyHead } from './types';
 
 /** The part of a fetch reply this module reads, so tests can hand in another implementation. */
 export type FetchReplyLike = {

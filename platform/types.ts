@@ -99,17 +99,42 @@ export type BuildSettingsApi = {
 
 // HTTP
 
-/** What came back from a POST: the status and the body as text, whatever the status. */
-export type HttpReply = { status: number; body: string };
+/** The reply's status and type, known as soon as its head has arrived. */
+export type HttpReplyHead = { status: number; contentType: string };
+
+/** What came back from a POST: the head and the whole body as text, whatever the status. */
+export type HttpReply = HttpReplyHead & { body: string };
 
 export type HttpPostRequest = {
   headers: Record<string, string>;
   body: string;
-  /** The whole exchange, reply body included, must end within this time. */
-  timeoutMs: number;
+  /**
+   * The exchange fails when nothing arrives for this long: neither the reply's
+   * head nor a piece of its body. A slow reply that keeps coming is not cut off.
+   */
+  idleTimeoutMs: number;
+  /** Aborting it stops the exchange at once. */
+  signal?: AbortSignal;
+  /** Each piece of the body, decoded, as it arrives. */
+  onText?(piece: string, head: HttpReplyHead): void;
 };
 
 export type HttpPost = (url: string, request: HttpPostRequest) => Promise<HttpReply>;
+
+export type HttpApi = {
+  /** POST with the platform's fetch, reading the body as it streams in. */
+  postText: HttpPost;
+};
+
+// Connection
+
+export type ConnectionApi = {
+  /**
+   * True only when the device knows it has no network at all; false is no
+   * promise that a request will go out.
+   */
+  isOffline(): boolean;
+};
 
 // Backup files
 
