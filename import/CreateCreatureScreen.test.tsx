@@ -7,19 +7,48 @@ import { openFromHome, settle } from '../testing/router';
 import { createMemoryStorage } from '../testing/storage';
 import { storedEntries } from '../testing/stored';
 import { CreateCreatureScreen } from './CreateCreatureScreen';
-import { EMPTY_DESCRIPTION_MESSAGE, MISSING_KEY_MESSAGE } from './generation-client';
+import {
+  EMPTY_DESCRIPTION_MESSAGE,
+  type GenerationProgress,
+  MISSING_KEY_MESSAGE,
+} from './generation-client';
+import { draftFromImportedJson } from './normalizer';
 
-type Generate = (description: string) => Promise<string>;
+type GenerationControls = { signal: AbortSignal; onProgress(progress: GenerationProgress): void };
+/** A stand-in for the service: the model's text for a description, read by the real normaliser. */
+type Generate = (description: string, controls: GenerationControls) => Promise<string>;
 
 /** Opens the screen from the home route, as the home screen's link would. */
 async function openScreen(generateJson?: Generate) {
   const storage = createMemoryStorage();
+  const generateDraft =
+    generateJson &&
+    ((description: string, controls: GenerationControls) =>
+      generateJson(description, controls).then(draftFromImportedJson));
   const { pathname } = await openFromHome(
     'create-creature',
-    () => <CreateCreatureScreen generateJson={generateJson} />,
+    () => <CreateCreatureScreen generateDraft={generateDraft} />,
     storage,
   );
   return { storage, before: storedEntries(storage).length, pathname };
+}
+
+/** A generation that waits for the test, and hands it the screen's controls. */
+function heldGeneration() {
+  const reply = deferred();
+  let controls: GenerationControls | undefined;
+  const generateJson: Generate = (_description, given) => {
+    controls = given;
+    return reply.promise;
+  };
+  return {
+    generateJson,
+    reply,
+    controls: () => {
+      if (!controls) throw new Error('no generation started');
+      return controls;
+    },
+  };
 }
 
 function deferred() {
@@ -187,27 +216,87 @@ describe('CreateCreatureScreen', () => {
     expect(storedEntries(storage)).toHaveLength(before + 1);
     expect(alert).toHaveBeenCalledTimes(1);
   });
-  test('leaving the screen does not cancel a generation under way', async () => {
-    const reply = deferred();
-    const { storage, before, pathname } = await openScreen(() => reply.promise);
+});
+
+describe('CreateCreatureScreen while the answer arrives', () => {
+  test.each<[string, GenerationProgress, string]>([
+    ['before any data', { phase: 'first', received: 0 }, 'Esperando la respuesta…'],
+    ['the count of the answer', { phase: 'first', received: 1240 }, 'Recibiendo… 1.240 caracteres'],
+    ['the count of the correction', { phase: 'repair', received: 87 }, 'Recibiendo la corrección… 87 caracteres'],
+  ])('shows %s under the busy button', async (_name, progress, text) => {
+    const held = heldGeneration();
+    await openScreen(held.generateJson);
 
     fireEvent.changeText(screen.getByLabelText('Descripcion'), 'Un guardian');
     fireEvent.press(screen.getByText('Generar'));
+    await settle();
+    act(() => held.controls().onProgress(progress));
+
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Generando...' })).toBeDisabled();
+  });
+
+  test('"Cancelar" stops the request, stores nothing, says so and leaves the text editable', async () => {
+    const held = heldGeneration();
+    const { storage, before, pathname } = await openScreen(held.generateJson);
+    expect(screen.queryByRole('button', { name: 'Cancelar' })).toBeNull();
+
+    fireEvent.changeText(screen.getByLabelText('Descripcion'), DESCRIPTION);
+    fireEvent.press(screen.getByText('Generar'));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    await settle();
+
+    expect(held.controls().signal.aborted).toBe(true);
+    // A client that ignores the signal and answers anyway changes nothing.
+    await act(async () => held.reply.resolve(creatureReplyText()));
+    await settle();
+
+    expect(alert).not.toHaveBeenCalled();
+    expect(storedEntries(storage)).toHaveLength(before);
+    expect(pathname()).toBe('/create-creature');
+    expect(screen.getByText('Generación cancelada. Tu descripción sigue aquí.')).toBeTruthy();
+    expect(screen.getByLabelText('Descripcion')).toHaveProp('value', DESCRIPTION);
+    expect(screen.getByLabelText('Descripcion')).toHaveProp('editable', true);
+    expect(screen.queryByRole('button', { name: 'Cancelar' })).toBeNull();
+    expect(screen.getByRole('button', { name: '◆ Generar' })).not.toBeDisabled();
+  });
+
+  test('a cancelled request that fails as cancelled shows no alert either', async () => {
+    const { storage, before } = await openScreen(
+      (_description, { signal }) =>
+        new Promise((_, reject) => signal.addEventListener('abort', () => reject(new Error('abort')))),
+    );
+
+    fireEvent.changeText(screen.getByLabelText('Descripcion'), 'Un guardian');
+    fireEvent.press(screen.getByText('Generar'));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    await settle();
+
+    expect(alert).not.toHaveBeenCalled();
+    expect(storedEntries(storage)).toHaveLength(before);
+    expect(screen.getByRole('button', { name: '◆ Generar' })).toBeTruthy();
+  });
+
+  test('leaving the screen stops the generation: nothing is stored and the user stays where they went', async () => {
+    const held = heldGeneration();
+    const { storage, before, pathname } = await openScreen(held.generateJson);
+
+    fireEvent.changeText(screen.getByLabelText('Descripcion'), 'Un guardian');
+    fireEvent.press(screen.getByText('Generar'));
+    await settle();
     act(() => router.back());
     await settle();
     expect(pathname()).toBe('/');
+    expect(held.controls().signal.aborted).toBe(true);
 
-    await act(async () => reply.resolve(creatureReplyText()));
+    await act(async () => held.reply.resolve(creatureReplyText()));
     await settle();
 
-    const stored = storedEntries(storage);
-    expect(stored).toHaveLength(before + 1);
-    expect(alert).toHaveBeenCalledWith(
-      'Entrada creada',
-      'Guardian de Coral Negro se agrego al bestiario.',
-      undefined,
-    );
-    expect(pathname()).toBe(`/entry/${stored[0].id}`);
+    expect(storedEntries(storage)).toHaveLength(before);
+    expect(alert).not.toHaveBeenCalled();
+    expect(pathname()).toBe('/');
   });
 });
 

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../platform/alert';
@@ -9,36 +9,82 @@ import { failureMessage } from '../ui/failure-message';
 import { TextField } from '../ui/TextField';
 import { appColors } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
-import { generateCreatureJson } from './generation-client';
-import { draftFromImportedJson } from './normalizer';
+import {
+  generateCreatureDraft,
+  GenerationCancelledError,
+  type GenerationOptions,
+  type GenerationProgress,
+} from './generation-client';
+import { progressText } from './progress-text';
+
+type GenerateDraft = (
+  description: string,
+  options: Required<Pick<GenerationOptions, 'signal' | 'onProgress'>>,
+) => ReturnType<typeof generateCreatureDraft>;
 
 type CreateCreatureScreenProps = {
   /** The service client unless a test hands in another. */
-  generateJson?: (description: string) => Promise<string>;
+  generateDraft?: GenerateDraft;
 };
+
+const CANCELLED_NOTICE = 'Generación cancelada. Tu descripción sigue aquí.';
 
 /** Turns a free-text description into a new entry through the generation service. */
 export function CreateCreatureScreen({
-  generateJson = generateCreatureJson,
+  generateDraft = generateCreatureDraft,
 }: CreateCreatureScreenProps) {
   const router = useRouter();
   const { createEntry } = useBestiary();
   const [description, setDescription] = useState('');
+  const [progress, setProgress] = useState<GenerationProgress | 'saving' | undefined>();
+  const [notice, setNotice] = useState<string | undefined>();
   // Two presses in the same frame must not send two paid requests.
   const { busy, run } = useOneAtATime();
+  const running = useRef<AbortController | undefined>(undefined);
+
+  // Leaving the screen stops the request under way, so nothing arrives later to
+  // be stored, and nothing replaces whatever screen the user went to.
+  useEffect(() => () => running.current?.abort(), []);
 
   const generateCreature = () =>
     run(async () => {
+      const controller = new AbortController();
+      running.current = controller;
+      setNotice(undefined);
+      setProgress(undefined);
       try {
         // The client trims; the field keeps exactly what the user typed.
-        const text = await generateJson(description);
-        const entry = await createEntry(draftFromImportedJson(text));
+        const draft = await generateDraft(description, {
+          signal: controller.signal,
+          onProgress: setProgress,
+        });
+        if (controller.signal.aborted) throw new GenerationCancelledError();
+        // From here the entry is being written: too late to take it back.
+        setProgress('saving');
+        const entry = await createEntry(draft);
+        if (controller.signal.aborted) return;
         showAlert('Entrada creada', `${entry.title} se agrego al bestiario.`);
         router.replace(`/entry/${entry.id}`);
+        return true;
       } catch (error) {
+        if (error instanceof GenerationCancelledError || controller.signal.aborted) {
+          setNotice(CANCELLED_NOTICE);
+          return;
+        }
         showAlert('No se pudo generar', failureMessage(error, 'Intentalo de nuevo.'));
+      } finally {
+        running.current = undefined;
+        setProgress(undefined);
       }
     });
+
+  const cancel = () => running.current?.abort();
+  const status =
+    busy && progress && progress !== 'saving'
+      ? progressText(progress.phase, progress.received)
+      : busy
+        ? undefined
+        : notice;
 
   return (
     <ScrollView
@@ -57,15 +103,18 @@ export function CreateCreatureScreen({
       </View>
 
       <TextField
-          label="Descripcion"
-          accessibilityState={{ disabled: busy }}
-          value={description}
-          onChangeText={setDescription}
-          editable={!busy}
-          multiline
-          placeholder="Ej. Un guardian marino hecho de coral negro que protege ruinas hundidas..."
-          inputStyle={styles.input}
-        />
+        label="Descripcion"
+        accessibilityState={{ disabled: busy }}
+        value={description}
+        onChangeText={(text) => {
+          setDescription(text);
+          setNotice(undefined);
+        }}
+        editable={!busy}
+        multiline
+        placeholder="Ej. Un guardian marino hecho de coral negro que protege ruinas hundidas..."
+        inputStyle={styles.input}
+      />
 
       <Button
         size="block"
@@ -76,6 +125,16 @@ export function CreateCreatureScreen({
         onPress={generateCreature}
         busyIndicatorTestID="generate-busy"
       />
+
+      {status ? (
+        <Text accessibilityLiveRegion="polite" style={styles.status}>
+          {status}
+        </Text>
+      ) : null}
+
+      {busy && progress !== 'saving' ? (
+        <Button variant="outline" size="block" label="Cancelar" onPress={cancel} />
+      ) : null}
     </ScrollView>
   );
 }
@@ -87,4 +146,5 @@ const styles = StyleSheet.create({
   title: { color: appColors.accent, fontSize: 28, fontWeight: '900' },
   paragraph: { color: appColors.textSoft, fontSize: 15, lineHeight: 22 },
   input: { minHeight: 260, lineHeight: 22 },
+  status: { color: appColors.textSoft, fontSize: 15, textAlign: 'center' },
 });
