@@ -3,11 +3,14 @@ import { afterEach, beforeEach, describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { draftFromImportedJson } from '../import/normalizer';
 import {
+  answersInTurn,
   completionAnswer,
   errorAnswer,
   type FakeChatServer,
   startFakeChatServer,
+  streamedAnswer,
 } from '../testing/chat-service';
 import { creatureReplyText } from '../testing/creature-reply';
 import { openFromHome, screenshots, storedEntries } from './entry-roads';
@@ -33,6 +36,25 @@ const openCreateScreen = (page: Page) =>
   openFromHome(page, '◆ Crear', { header: 'Crea tu creatura', heading: '◆ Crea tu creatura' });
 
 let server: FakeChatServer | undefined;
+
+/** Polls a condition on the Node side (the fake service's own records). */
+async function waitUntil(condition: () => boolean, failure: string, timeoutMs = 5000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > until) assert.fail(failure);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** The normaliser's message for a text that is no entry, as the screen shows it. */
+function readerMessage(text: string): string {
+  try {
+    draftFromImportedJson(text);
+  } catch (error) {
+    return (error as Error).message;
+  }
+  throw new Error('the text reads as an entry');
+}
 
 async function serve(options: { cors?: boolean } = {}): Promise<FakeChatServer> {
   server = await startFakeChatServer({ port: generatorPort, ...options });
@@ -166,5 +188,153 @@ describe('crear una creatura desde una descripcion', () => {
     assert.equal(storedEntries(await readStoredDocument(page)).length, before.length);
     assert.ok(service.preflights >= 1);
     assert.equal(service.requests.length, 0);
+  });
+});
+
+/** The model's text for an entry, cut off part-way, as a token limit leaves it. */
+const CUT_REPLY = creatureReplyText().slice(0, 300);
+
+describe('una generacion que llega poco a poco', () => {
+  browserTest('a slow stream shows a growing count before the entry opens', async (page) => {
+    const service = await serve();
+    service.answerWith(streamedAnswer(creatureReplyText(), { pieces: 12, pauseMs: 250 }));
+    const before = await openCreateScreen(page);
+
+    await page.getByLabel('Descripcion').fill(DESCRIPTION);
+    await page.getByRole('button', { name: '◆ Generar' }).click();
+
+    // Every count the screen shows on the way, read until the entry opens.
+    const counts: number[] = [];
+    const progress = page.getByText(/^Recibiendo… [\d.]+ caracteres$/);
+    while (!page.url().includes('/entry/')) {
+      const shown = await progress.textContent({ timeout: 200 }).catch(() => null);
+      const count = shown ? Number(/([\d.]+) caracteres/.exec(shown)?.[1].replace(/\./g, '')) : NaN;
+      if (Number.isFinite(count) && counts.at(-1) !== count) counts.push(count);
+      if (counts.length === 2) await shoot(page, 'receiving');
+      await page.waitForTimeout(50);
+    }
+    assert.ok(counts.length >= 3, `counts seen: ${counts.join(', ')}`);
+    assert.deepEqual([...counts].sort((a, b) => a - b), counts);
+    assert.ok(counts.at(-1)! <= creatureReplyText().length);
+
+    await pressAlertButton(page, 'OK', { title: 'Entrada creada' });
+    await screenHeader(page, 'Detalle').waitFor();
+    const stored = storedEntries(await readStoredDocument(page));
+    assert.equal(stored.length, before.length + 1);
+    assert.equal(stored[0].title, 'Guardian de Coral Negro');
+    assert.equal(service.requests.length, 1);
+    assert.equal(JSON.parse(service.requests[0].body).stream, true);
+  });
+
+  browserTest('"Cancelar" mid-stream stores nothing and leaves the text and the button usable', async (page) => {
+    const service = await serve();
+    service.answerWith(streamedAnswer(creatureReplyText(), { pieces: 20, pauseMs: 400 }));
+    const before = await openCreateScreen(page);
+
+    await page.getByLabel('Descripcion').fill(DESCRIPTION);
+    await page.getByRole('button', { name: '◆ Generar' }).click();
+    await page.getByText(/^Recibiendo… /).waitFor();
+    await shoot(page, 'cancel-offered');
+    await page.getByRole('button', { name: 'Cancelar' }).click();
+
+    await page.getByText('Generación cancelada. Tu descripción sigue aquí.').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Cancelar' }).count(), 0);
+    assert.equal(await page.getByLabel('Descripcion').inputValue(), DESCRIPTION);
+    assert.equal(await page.getByLabel('Descripcion').isEditable(), true);
+    await shoot(page, 'cancelled');
+    await waitUntil(() => service.droppedByClient === 1, 'the service never saw the request dropped');
+    assert.equal(await page.locator('[role="alert"][aria-modal="true"]').count(), 0);
+    assert.equal(storedEntries(await readStoredDocument(page)).length, before.length);
+
+    // The same button and text work again at once.
+    service.answerWith(streamedAnswer(creatureReplyText()));
+    await page.getByRole('button', { name: '◆ Generar' }).click();
+    await pressAlertButton(page, 'OK', { title: 'Entrada creada' });
+    await screenHeader(page, 'Detalle').waitFor();
+    assert.equal(service.requests.length, 2);
+    assert.equal(storedEntries(await readStoredDocument(page)).length, before.length + 1);
+  });
+
+  browserTest('going back during a slow generation stops it and leaves the user where they went', async (page) => {
+    const service = await serve();
+    service.answerWith(streamedAnswer(creatureReplyText(), { pieces: 6, pauseMs: 300 }));
+    const before = await openCreateScreen(page);
+
+    await page.getByLabel('Descripcion').fill(DESCRIPTION);
+    await page.getByRole('button', { name: '◆ Generar' }).click();
+    await page.getByRole('button', { name: 'Generando...' }).waitFor();
+    await page.goBack();
+    await screenHeader(page, 'Bestiario').waitFor();
+
+    // Longer than the whole stream would have taken.
+    await page.waitForTimeout(2500);
+    assert.equal(new URL(page.url()).pathname, '/');
+    await screenHeader(page, 'Bestiario').waitFor();
+    assert.equal(await page.locator('[role="alert"][aria-modal="true"]').count(), 0);
+    assert.equal(service.droppedByClient, 1);
+    assert.equal(storedEntries(await readStoredDocument(page)).length, before.length);
+  });
+});
+
+describe('una respuesta que hay que corregir', () => {
+  browserTest('a broken first reply and a good correction make one entry from two requests', async (page) => {
+    const service = await serve();
+    service.answerWith(
+      answersInTurn(streamedAnswer(`Claro: ${CUT_REPLY}`), streamedAnswer(creatureReplyText(), { pauseMs: 100 })),
+    );
+    const before = await openCreateScreen(page);
+
+    await page.getByLabel('Descripcion').fill(DESCRIPTION);
+    await page.getByRole('button', { name: '◆ Generar' }).click();
+    await page.getByText(/^(Pidiendo una corrección|Recibiendo la corrección)/).waitFor();
+
+    await pressAlertButton(page, 'OK', { title: 'Entrada creada' });
+    await screenHeader(page, 'Detalle').waitFor();
+    const stored = storedEntries(await readStoredDocument(page));
+    assert.equal(stored.length, before.length + 1);
+    assert.equal(stored[0].title, 'Guardian de Coral Negro');
+    await page.waitForTimeout(300);
+    assert.equal(service.requests.length, 2);
+    const [first, repair] = service.requests.map((request) => JSON.parse(request.body));
+    assert.deepEqual(repair.messages.slice(0, 2), first.messages);
+    assert.equal(repair.messages[2].role, 'assistant');
+    assert.equal(repair.messages[2].content, `Claro: ${CUT_REPLY}`);
+    assert.equal(repair.model, first.model);
+    assert.equal(repair.max_tokens, first.max_tokens);
+  });
+
+  browserTest('two broken replies show the first problem after two requests, and store nothing', async (page) => {
+    const service = await serve();
+    service.answerWith(answersInTurn(streamedAnswer(CUT_REPLY), streamedAnswer('Lo siento, no puedo.')));
+    const before = await openCreateScreen(page);
+
+    await page.getByLabel('Descripcion').fill(DESCRIPTION);
+    await page.getByRole('button', { name: '◆ Generar' }).click();
+
+    await waitForAlert(page, { title: 'No se pudo generar' });
+    await shootAlert(page, 'repair-failed');
+    const shown = await pressAlertButton(page, 'OK', { title: 'No se pudo generar' });
+    assert.equal(shown, `No se pudo generar\n${readerMessage(CUT_REPLY)}`);
+    assert.equal(service.requests.length, 2);
+    assert.equal(await page.getByLabel('Descripcion').inputValue(), DESCRIPTION);
+    assert.equal(storedEntries(await readStoredDocument(page)).length, before.length);
+  });
+});
+
+describe('sin conexion', () => {
+  browserTest('with the browser offline generation says it needs a connection and sends nothing', async (page, context) => {
+    const service = await serve();
+    await openCreateScreen(page);
+    await page.getByLabel('Descripcion').fill(DESCRIPTION);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: '◆ Generar' }).click();
+
+    const alert = await waitForAlert(page, { title: 'No se pudo generar' });
+    assert.match(await alert.innerText(), /necesita conexión a internet/);
+    await shootAlert(page, 'offline');
+    await pressAlertButton(page, 'OK', { title: 'No se pudo generar' });
+    await context.setOffline(false);
+    assert.equal(service.requests.length, 0);
+    assert.equal(await page.getByLabel('Descripcion').inputValue(), DESCRIPTION);
   });
 });
