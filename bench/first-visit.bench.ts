@@ -8,7 +8,7 @@
  * the background after the first screen (it is not part of the page's own
  * requests).
  *
- * The web export and the browser come from bench/web-build.ts (BENCH_WEB_DIR
+ * The web export and the browser come from bench/web-build.ts (WEB_EXPORT_DIR
  * skips the build, E2E_CHROMIUM picks the browser).
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
