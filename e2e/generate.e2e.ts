@@ -180,7 +180,7 @@ describe('crear una creatura desde una descripcion', () => {
     const alert = await waitForAlert(page, { title: 'No se pudo generar' });
     assert.match(
       await alert.innerText(),
-      /No se pudo conectar con el servicio de generacion\. Revisa tu conexion a internet e intentalo de nuevo\./,
+      /No se pudo conectar con el servicio de generación\. Revisa tu conexión a internet e inténtalo de nuevo\./,
     );
     await shootAlert(page, 'unreachable');
     await pressAlertButton(page, 'OK', { title: 'No se pudo generar' });

@@ -6,6 +6,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { createImportPrompt } from '../import/import-prompt';
+import { MAX_PASTED_LENGTH, PASTE_TOO_LONG_MESSAGE } from '../import/paste-limit';
 import { openFromHome, screenshots, storedEntries } from './entry-roads';
 import {
   browserTest,
@@ -50,7 +51,7 @@ describe('import screen', () => {
     await openImportScreen(page);
     await page.getByRole('button', { name: 'Copiar prompt' }).click();
     const alert = await waitForAlert(page, { title: 'No se pudo copiar' });
-    assert.match(await alert.innerText(), /El navegador no dejo copiar el texto al portapapeles/);
+    assert.match(await alert.innerText(), /El navegador no dejó copiar el texto al portapapeles/);
     await shoot(page, 'copy-refused');
     await pressAlertButton(page, 'OK', { title: 'No se pudo copiar' });
     assert.equal(await page.getByText('Prompt copiado').count(), 0);
@@ -97,7 +98,7 @@ describe('import screen', () => {
     await page.getByRole('button', { name: 'Importar' }).click();
 
     const alert = await waitForAlert(page, { title: 'No se pudo importar' });
-    assert.match(await alert.innerText(), /El JSON no es valido \(linea 13, columna 1\)/);
+    assert.match(await alert.innerText(), /El JSON no es válido \(línea 13, columna 1\)/);
     await shoot(page, 'broken');
     await pressAlertButton(page, 'OK', { title: 'No se pudo importar' });
 
@@ -121,5 +122,24 @@ describe('import screen', () => {
     const text = await pressAlertButton(page, 'OK', { title: 'No se pudo importar' });
     assert.match(text, /Pega el JSON generado antes de importar\./);
     await screenHeader(page, 'Importar JSON').waitFor();
+  });
+
+  describe('long pastes', () => {
+    browserTest('the paste field reads left to right, not by guessing (dir="auto" stalls on long texts)', async (page) => {
+      await openImportScreen(page);
+      assert.equal(await pasteField(page).getAttribute('dir'), 'ltr');
+    });
+
+    browserTest('a paste over 2 MB is refused with the message, and the field keeps what it held', async (page) => {
+      await openImportScreen(page);
+      await pasteField(page).fill(reply('plain-json.txt'));
+      await page.evaluate((length) => navigator.clipboard.writeText('{'.padEnd(length, ' ')), MAX_PASTED_LENGTH + 512 * 1024);
+      await pasteField(page).focus();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.press('ControlOrMeta+V');
+
+      await page.getByRole('alert').filter({ hasText: PASTE_TOO_LONG_MESSAGE }).waitFor();
+      assert.equal(await pasteField(page).inputValue(), reply('plain-json.txt'));
+    });
   });
 });

@@ -8,7 +8,7 @@ import { dossierThemes } from '../themes/catalogue';
 import { Button } from '../ui/Button';
 import { failureMessage } from '../ui/failure-message';
 import { TextField } from '../ui/TextField';
-import { appColors, onAccent, pressedOpacity } from '../ui/theme';
+import { appColors, onAccent } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
 import { blankFormState, draftFromState, type EntryFormState, stateFromEntry, validate } from './form-codec';
 import { ImagePickerField } from './ImagePickerField';
@@ -161,6 +161,6 @@ const styles = StyleSheet.create({
   },
   chipLabel: { color: appColors.textSoft, fontSize: 14, fontWeight: '700' },
   chipLabelSelected: { color: onAccent },
-  pressed: { opacity: pressedOpacity },
+  pressed: { opacity: 0.7 },
   submit: { marginTop: 8 },
 });

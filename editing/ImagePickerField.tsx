@@ -5,7 +5,7 @@ import { showAlert } from '../platform/alert';
 import { pickPhotoLibraryImage, requestPhotoLibraryAccess } from '../platform/image-picker';
 import { getImageSource } from '../themes/image-source';
 import { failureMessage } from '../ui/failure-message';
-import { appColors, pressedOpacity } from '../ui/theme';
+import { appColors } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
 
 /** The crop of the picker: the dossier's main picture frame, 464 : 1000. */
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: pressedOpacity },
+  pressed: { opacity: 0.7 },
   image: { width: '100%', height: 260 },
   prompt: { color: appColors.textMuted, fontSize: 16, fontWeight: '700' },
   busy: { position: 'absolute', top: 12, right: 12 },

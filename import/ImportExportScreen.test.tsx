@@ -10,6 +10,7 @@ import { createMemoryStorage, type MemoryStorage } from '../testing/storage';
 import { storedEntries } from '../testing/stored';
 import { createImportPrompt } from './import-prompt';
 import { ImportExportScreen } from './ImportExportScreen';
+import { MAX_PASTED_LENGTH, PASTE_TOO_LONG_MESSAGE } from './paste-limit';
 
 // A clipboard in memory that can be told to refuse, as a browser may.
 const mockClipboard = { text: '', writes: 0, refusal: undefined as Error | undefined };
@@ -99,14 +100,14 @@ describe('ImportExportScreen', () => {
     });
 
     test('a refused copy says so instead of confirming it', async () => {
-      mockClipboard.refusal = new Error('El navegador no dejo copiar el texto al portapapeles.');
+      mockClipboard.refusal = new Error('El navegador no dejó copiar el texto al portapapeles.');
       await openScreen();
       fireEvent.press(screen.getByRole('button', { name: 'Copiar prompt' }));
       await settle();
       expect(alert).toHaveBeenCalledTimes(1);
       expect(alert).toHaveBeenCalledWith(
         'No se pudo copiar',
-        'El navegador no dejo copiar el texto al portapapeles.',
+        'El navegador no dejó copiar el texto al portapapeles.',
         undefined,
       );
     });
@@ -144,7 +145,7 @@ describe('ImportExportScreen', () => {
       ['an empty field', '', 'Pega el JSON generado antes de importar.'],
       ['only blanks', '  \n ', 'Pega el JSON generado antes de importar.'],
       ['prose without JSON', 'Lo siento, no puedo ayudar con eso.', 'No encontre un objeto JSON valido.'],
-      ['a trailing comma', reply('trailing-comma.txt'), /^El JSON no es valido/],
+      ['a trailing comma', reply('trailing-comma.txt'), /^El JSON no es válido/],
       ['a technique without description', reply('missing-technique-description.txt'), 'El campo "techniques.description" es obligatorio.'],
     ])('%s is refused with the reason, and the pasted text stays', async (_, text, message) => {
       const { memory, before, pathname } = await openScreen();
@@ -193,6 +194,32 @@ describe('ImportExportScreen', () => {
       expect(pasteField()).toHaveProp('value', reply('plain-json.txt'));
       memory.failWrites(undefined);
       expect(storedEntries(memory)).toHaveLength(before);
+    });
+
+    test('a paste over 2 MB is refused with a message, the field keeping its text; the next edit clears the message', async () => {
+      const { memory, before } = await openScreen();
+      fireEvent.changeText(pasteField(), reply('plain-json.txt'));
+      fireEvent.changeText(pasteField(), `{"title":"${'x'.repeat(MAX_PASTED_LENGTH)}"}`);
+
+      expect(screen.getByRole('alert')).toHaveTextContent(PASTE_TOO_LONG_MESSAGE);
+      expect(pasteField()).toHaveProp('value', reply('plain-json.txt'));
+
+      fireEvent.changeText(pasteField(), `${reply('plain-json.txt')}\n`);
+      expect(screen.queryByRole('alert')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Importar' }));
+      await settle();
+      expect(alert).toHaveBeenLastCalledWith('Entrada importada', 'Morvath, el Tejedor de Cenizas se agrego al bestiario.', undefined);
+      expect(storedEntries(memory)).toHaveLength(before + 1);
+    });
+
+    test.each([
+      ['exactly 2 MB', MAX_PASTED_LENGTH, false],
+      ['one character more', MAX_PASTED_LENGTH + 1, true],
+    ])('a paste of %s is refused: %p', async (_label, length, refused) => {
+      await openScreen();
+      fireEvent.changeText(pasteField(), 'x'.repeat(length));
+      expect(screen.queryByRole('alert') !== null).toBe(refused);
+      expect((pasteField().props.value as string).length).toBe(refused ? 0 : length);
     });
 
     test('runs one import at a time: busy while it runs, and repeated presses create one entry', async () => {

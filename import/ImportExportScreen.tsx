@@ -12,13 +12,27 @@ import { appColors } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
 import { createImportPrompt } from './import-prompt';
 import { draftFromImportedJson } from './normalizer';
+import { MAX_PASTED_LENGTH, PASTE_TOO_LONG_MESSAGE } from './paste-limit';
+
+// JSON reads left to right. react-native-web marks its fields dir="auto", and
+// Chromium's guessing of the direction of a long text grows badly with its
+// length (seconds for a 1 MB paste); a fixed direction lays it out at once.
+const leftToRight = { dir: 'ltr' } as const;
 
 /** The paste road for new entries: copy the prompt out, paste the generator's JSON back. */
 export function ImportExportScreen() {
   const router = useRouter();
   const { createEntry } = useBestiary();
   const [pastedText, setPastedText] = useState('');
+  const [refusedPaste, setRefusedPaste] = useState(false);
   const { busy, run } = useOneAtATime();
+
+  function editPastedText(text: string) {
+    // Over the limit the field keeps what it held, and says why.
+    const tooLong = text.length > MAX_PASTED_LENGTH;
+    setRefusedPaste(tooLong);
+    if (!tooLong) setPastedText(text);
+  }
 
   async function copyPrompt() {
     try {
@@ -26,7 +40,7 @@ export function ImportExportScreen() {
     } catch (error) {
       // Saying "copied" when nothing was copied would send the user off with
       // an empty clipboard.
-      showAlert('No se pudo copiar', failureMessage(error, 'Intentalo de nuevo.'));
+      showAlert('No se pudo copiar', failureMessage(error, 'Inténtalo de nuevo.'));
       return;
     }
     showAlert('Prompt copiado', 'Pega el prompt en tu generador y vuelve con el JSON resultante.');
@@ -66,16 +80,25 @@ export function ImportExportScreen() {
       <Button label="Copiar prompt" onPress={copyPrompt} style={styles.copyButton} />
 
       <TextField
-          label="JSON generado"
-          value={pastedText}
-          onChangeText={setPastedText}
-          multiline
-          autoCapitalize="none"
-          autoCorrect={false}
-          spellCheck={false}
-          placeholder="Pega aqui el JSON resultante..."
-          inputStyle={styles.input}
-        />
+        {...leftToRight}
+        label="JSON generado"
+        value={pastedText}
+        onChangeText={editPastedText}
+        // One character over the limit gets through, so that a longer paste is
+        // cut by the field itself and then refused whole, never laid out in full.
+        maxLength={MAX_PASTED_LENGTH + 1}
+        multiline
+        autoCapitalize="none"
+        autoCorrect={false}
+        spellCheck={false}
+        placeholder="Pega aqui el JSON resultante..."
+        inputStyle={styles.input}
+      />
+      {refusedPaste ? (
+        <Text accessibilityRole="alert" style={styles.refusal}>
+          {PASTE_TOO_LONG_MESSAGE}
+        </Text>
+      ) : null}
 
       <Button size="block" label="Importar" busyLabel="Importando..." busy={busy} onPress={importEntry} />
     </ScrollView>
@@ -99,4 +122,5 @@ const styles = StyleSheet.create({
   paragraph: { color: appColors.textSoft, fontSize: 15, lineHeight: 22 },
   copyButton: { alignSelf: 'flex-start' },
   input: { minHeight: 320, fontFamily: monospace, fontSize: 13, lineHeight: 18 },
+  refusal: { color: appColors.danger, fontSize: 14, lineHeight: 20, fontWeight: '700' },
 });

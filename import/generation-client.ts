@@ -21,19 +21,19 @@ const GENERATION_IDLE_TIMEOUT_MS = 90_000;
 
 export const EMPTY_DESCRIPTION_MESSAGE = 'Describe la creatura, personaje o PNJ antes de generar.';
 export const MISSING_KEY_MESSAGE =
-  'Falta la clave del servicio de generacion. Configura BESTIARIO_GENERATOR_API_KEY y vuelve a compilar la app.';
+  'Falta la clave del servicio de generación. Configura BESTIARIO_GENERATOR_API_KEY y vuelve a compilar la app.';
 export const INSECURE_ENDPOINT_MESSAGE =
-  'La direccion del servicio de generacion debe empezar con https://.';
+  'La dirección del servicio de generación debe empezar con https://.';
 export const NETWORK_FAILURE_MESSAGE =
-  'No se pudo conectar con el servicio de generacion. Revisa tu conexion a internet e intentalo de nuevo.';
+  'No se pudo conectar con el servicio de generación. Revisa tu conexión a internet e inténtalo de nuevo.';
 export const OFFLINE_MESSAGE =
   'Generar una creatura necesita conexión a internet, y ahora no hay. Conéctate y vuelve a intentarlo.';
 export const TIMEOUT_MESSAGE =
-  'El servicio de generacion no respondio en 90 segundos. Intentalo de nuevo.';
+  'El servicio de generación no respondió en 90 segundos. Inténtalo de nuevo.';
 export const CUT_MESSAGE =
   'Se cortó la conexión con el servicio de generación antes de terminar la respuesta. Inténtalo de nuevo.';
 export const UNREADABLE_REPLY_MESSAGE =
-  'La respuesta del servicio de generacion no es JSON valido.';
+  'La respuesta del servicio de generación no es JSON válido.';
 export const SERVICE_FAILURE_MESSAGE = 'DeepSeek no pudo generar la entrada.';
 export const EMPTY_CONTENT_MESSAGE = 'DeepSeek respondio sin contenido.';
 export const LENGTH_MESSAGE =

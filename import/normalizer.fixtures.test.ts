@@ -131,9 +131,9 @@ describe('replies from outside generators', () => {
 
   test.each<[string, string | RegExp]>([
     ['missing-technique-description.txt', 'El campo "techniques.description" es obligatorio.'],
-    ['trailing-comma.txt', /^El JSON no es valido \(linea 13, columna 1\)/],
+    ['trailing-comma.txt', /^El JSON no es válido \(línea 13, columna 1\)/],
     // The closing remark's own brace pulls prose into the stretch.
-    ['brace-in-closing-remark.txt', /^El JSON no es valido/],
+    ['brace-in-closing-remark.txt', /^El JSON no es válido/],
   ])('%s is refused with its message', (name, message) => {
     expect(() => draftFromImportedJson(reply(name))).toThrow(message);
   });

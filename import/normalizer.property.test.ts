@@ -82,7 +82,7 @@ function expectDraftOrSpanishMessage(text: string): 'draft' | 'message' {
     expect(error).toBeInstanceOf(Error);
     expect((error as Error).constructor).toBe(Error);
     const { message } = error as Error;
-    if (!knownMessages.has(message)) expect(message).toMatch(/^El JSON no es valido/);
+    if (!knownMessages.has(message)) expect(message).toMatch(/^El JSON no es válido/);
     return 'message';
   }
   expectSoundDraft(draft);

@@ -66,9 +66,9 @@ describe('parseJsonInput', () => {
     ['only white space and a byte-order mark', ' \n\t\uFEFF\u00A0 ', 'Pega el JSON generado antes de importar.'],
     ['prose without a brace', 'No puedo generar esa criatura.', 'No encontre un objeto JSON valido.'],
     ['a closing brace before the first opening one', 'fin } y luego { inicio', 'No encontre un objeto JSON valido.'],
-    ['a trailing comma', 'Toma: {"a": 1,}', /^El JSON no es valido/],
-    ['a comment inside the object', '{"a": 1 // uno\n}', /^El JSON no es valido/],
-    ['prose with a brace after the object', '{"a": 1} y usa {"b"}', /^El JSON no es valido/],
+    ['a trailing comma', 'Toma: {"a": 1,}', /^El JSON no es válido/],
+    ['a comment inside the object', '{"a": 1 // uno\n}', /^El JSON no es válido/],
+    ['prose with a brace after the object', '{"a": 1} y usa {"b"}', /^El JSON no es válido/],
   ])('refuses %s', (_, text, message) => {
     expect(() => parseJsonInput(text)).toThrow(message);
   });
@@ -76,7 +76,7 @@ describe('parseJsonInput', () => {
   test('says where the JSON breaks, counted in the pasted text', () => {
     const text = 'Aqui tienes:\n{\n  "a": 1,\n}';
     expect(() => parseJsonInput(text)).toThrow(
-      expect.objectContaining({ message: expect.stringMatching(/linea 4, columna 1/) }),
+      expect.objectContaining({ message: expect.stringMatching(/línea 4, columna 1/) }),
     );
   });
 });

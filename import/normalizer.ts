@@ -71,7 +71,7 @@ function describeJsonPosition(readerMessage: string, text: string, offset: numbe
   const before = text.slice(0, index);
   const lineNumber = before.split('\n').length;
   const column = index - before.lastIndexOf('\n');
-  return ` (linea ${lineNumber}, columna ${column})`;
+  return ` (línea ${lineNumber}, columna ${column})`;
 }
 
 function readStrictJson(text: string, fullText: string, offset: number): unknown {
@@ -83,7 +83,7 @@ function readStrictJson(text: string, fullText: string, offset: number): unknown
     const readerMessage = error instanceof Error ? error.message : '';
     const where = describeJsonPosition(readerMessage, fullText, offset);
     return fail(
-      `El JSON no es valido${where}. Revisa comillas, comas y llaves, y quita comentarios o comas sobrantes.`,
+      `El JSON no es válido${where}. Revisa comillas, comas y llaves, y quita comentarios o comas sobrantes.`,
     );
   }
 }

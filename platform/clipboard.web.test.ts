@@ -34,7 +34,7 @@ describe('web clipboard', () => {
   ])('fails with a Spanish message when %s', async (_, clipboard) => {
     withBrowserClipboard(clipboard);
     await expect(copyText('x')).rejects.toThrow(
-      'El navegador no dejo copiar el texto al portapapeles. Revisa los permisos del sitio e intentalo de nuevo.',
+      'El navegador no dejó copiar el texto al portapapeles. Revisa los permisos del sitio e inténtalo de nuevo.',
     );
   });
 });

@@ -6,7 +6,7 @@ import type { BestiaryEntry } from '../data/entry';
 import { getDossierTheme } from '../themes/catalogue';
 import { getThumbnailSource } from '../themes/image-source';
 import { PressableLink } from '../ui/PressableLink';
-import { appColors, pressedOpacity } from '../ui/theme';
+import { appColors } from '../ui/theme';
 
 /** "{category} · {universe, else campaign, else Origen no registrado}". */
 function cardPlaceLine(entry: BestiaryEntry): string {
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     backgroundColor: appColors.surfaceElevated,
     overflow: 'hidden',
   },
-  pressed: { opacity: pressedOpacity },
+  pressed: { opacity: 0.72 },
   imageColumn: { width: 108, alignSelf: 'stretch' },
   image: { flex: 1, width: '100%', height: '100%' },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },

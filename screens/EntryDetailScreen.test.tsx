@@ -357,12 +357,12 @@ describe('EntryDetailScreen', () => {
     });
 
     test('a clipboard that refuses gives its message, not a confirmation', async () => {
-      mockClipboard.refusal = new Error('El navegador no dejo copiar el texto al portapapeles.');
+      mockClipboard.refusal = new Error('El navegador no dejó copiar el texto al portapapeles.');
       renderDetail(repositoryOf([hydra]).repository, hydra.id);
       await settle();
       fireEvent.press(screen.getByRole('button', { name: 'Copiar JSON' }));
       await settle();
-      expect(alerts).toEqual([{ title: 'No se pudo copiar', message: 'El navegador no dejo copiar el texto al portapapeles.' }]);
+      expect(alerts).toEqual([{ title: 'No se pudo copiar', message: 'El navegador no dejó copiar el texto al portapapeles.' }]);
     });
   });
 });

@@ -13,7 +13,7 @@ import type { BestiaryEntry } from '../data/entry';
 import { useBestiary } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
 import { TextField } from '../ui/TextField';
-import { appColors, onAccent, pressedOpacity } from '../ui/theme';
+import { appColors, onAccent } from '../ui/theme';
 import { BestiaryCard } from './BestiaryCard';
 import {
   DEFAULT_FILTER_KEY,
@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
   chipLabelSelected: { color: onAccent },
   actions: { flexDirection: 'row', gap: 8 },
   mainAction: { flex: 1 },
-  pressed: { opacity: pressedOpacity },
+  pressed: { opacity: 0.72 },
   loading: { color: appColors.textMuted, fontSize: 15, paddingVertical: 12 },
   errorBox: {
     borderWidth: 1,
