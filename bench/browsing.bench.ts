@@ -20,7 +20,7 @@ import type { Page } from 'playwright-core';
 
 import type { BestiaryEntry } from '../data/entry';
 import { STORAGE_KEY } from '../data/stored-document';
-import { IDB_DATABASE, IDB_STORE } from '../platform/storage.web';
+import { IDB_DATABASE, IDB_LEGACY_STORE } from '../platform/indexeddb-records';
 import { visibleEntries } from '../screens/visible-list';
 import { manyEntries } from '../testing/entries';
 import { median } from './stats';
@@ -105,7 +105,7 @@ const FIRST_CARD = 'a[href^="/entry/"]:not([href="/entry/new"])';
 async function timeToFirstCard(page: Page, baseUrl: string, text: string): Promise<number> {
   // A same-origin blank page, so the app has not run when the document is stored.
   await page.goto(new URL('/__e2e__/blank.html', baseUrl).href);
-  await page.evaluate(putStoredText, { database: IDB_DATABASE, store: IDB_STORE, key: STORAGE_KEY, text });
+  await page.evaluate(putStoredText, { database: IDB_DATABASE, store: IDB_LEGACY_STORE, key: STORAGE_KEY, text });
   await page.goto(new URL('/', baseUrl).href);
   const handle = await page.waitForFunction(
     (selector) => (document.querySelector(selector) ? globalThis.performance.now() : false),

@@ -1,32 +1,20 @@
 import fc from 'fast-check';
 
-import type { KeyValueStorage } from '../platform/types';
-import { createMemoryStorage } from '../testing/storage';
+import type { LegacyDocument } from '../platform/types';
+import { createMemoryRecordStore } from '../testing/memory-records';
 import type { BestiaryEntry, EntryDraft } from './entry';
-import { migrateSeedEntries, normalizeEntries } from './migrations';
-import { createBestiaryRepository } from './repository';
+import { applyRemoval, createBestiaryRepository, migrateSeedEntries, normalizeEntries } from './repository';
 import { LEGACY_SAMPLE_ID, sampleEntries } from './sample-entry';
 import { STORAGE_KEY } from './stored-document';
 
 const sample = sampleEntries[0];
 const SEED_TIME = '2026-07-06T00:00:00.000Z';
 
-/** In-memory storage that also keeps every text written to it, in order. */
-function recordingStorage(text?: string) {
-  const memory = createMemoryStorage(text === undefined ? {} : { [STORAGE_KEY]: text });
-  const writes: string[] = [];
-  const storage: KeyValueStorage = {
-    getItem: (key) => memory.getItem(key),
-    async setItem(key, value) {
-      await memory.setItem(key, value);
-      writes.push(value);
-    },
-  };
-  const stored = () => {
-    const current = memory.peek(STORAGE_KEY);
-    return current === null ? null : (JSON.parse(current) as BestiaryEntry[]);
-  };
-  return { memory, writes, stored, repository: createBestiaryRepository(storage) };
+/** A repository over an in-memory record store, which may start out with the old document. */
+function collection(options: { legacy?: string | LegacyDocument; records?: unknown[] } = {}) {
+  const store = createMemoryRecordStore(options);
+  const stored = () => store.peekRecords() as BestiaryEntry[];
+  return { store, stored, repository: createBestiaryRepository(store) };
 }
 
 function draftOf(entry: BestiaryEntry, changes: Partial<EntryDraft> = {}): EntryDraft {
@@ -57,112 +45,178 @@ function olderRecord(id: string, missing: OlderMember[]) {
 
 describe('first start', () => {
   test.each([
-    ['a missing item', undefined],
+    ['no old document', undefined],
     ['an empty text', ''],
     ['a stored null', 'null'],
     ['a stored false', 'false'],
     ['a stored zero', '0'],
     ['a stored empty JSON text', '""'],
-  ])('%s seeds the sample list and stores exactly it', async (_case, text) => {
-    const { repository, writes, stored } = recordingStorage(text);
+  ])('%s seeds the sample list in one commit', async (_case, legacy) => {
+    const { repository, store, stored } = collection({ legacy });
 
-    const entries = await repository.list();
-
-    expect(entries).toEqual([sample]);
-    expect(writes).toHaveLength(1);
+    expect(await repository.list()).toEqual([sample]);
+    expect(store.commitCount()).toBe(1);
     expect(stored()).toEqual([sample]);
   });
 
-  test('a stored empty list gets the sample entry and writes it back', async () => {
-    const { repository, writes, stored } = recordingStorage('[]');
+  test('an old empty list moves over and gets the sample entry', async () => {
+    const { repository, stored } = collection({ legacy: '[]' });
 
     expect(await repository.list()).toEqual([sample]);
-    expect(writes).toHaveLength(1);
     expect(stored()).toEqual([sample]);
   });
 
   test('a seeded collection loads again without writing', async () => {
-    const { repository, writes } = recordingStorage();
+    const { repository, store } = collection();
     await repository.list();
 
     expect(await repository.list()).toEqual([sample]);
-    expect(writes).toHaveLength(1);
+    expect(store.commitCount()).toBe(1);
   });
 });
 
-describe('repair of older records', () => {
-  test.each<[OlderMember[]]>([
-    [['techniques']],
-    [['loot']],
-    [['finalCombatScenario']],
-    [['techniques', 'loot', 'finalCombatScenario']],
-  ])('a record lacking %j is repaired, written back once, and the next load writes nothing', async (missing) => {
-    const { repository, writes, stored } = recordingStorage(
-      JSON.stringify([olderRecord('entry-old', missing), sample]),
-    );
+describe('moving the old document', () => {
+  const picture = `data:image/jpeg;base64,${Buffer.from('foto de la gárgola').toString('base64')}`;
+  const vignettePicture = `data:image/png;base64,${Buffer.from('viñeta').toString('base64')}`;
 
-    const [repaired] = await repository.list();
-
-    expect(repaired).toEqual({
-      ...userEntry('entry-old'),
-      ...(missing.includes('techniques') && { techniques: [] }),
-      ...(missing.includes('loot') && { loot: [] }),
-      ...(missing.includes('finalCombatScenario') && { finalCombatScenario: '' }),
+  test('every record arrives in its order, pictures apart, in one commit, and a second start moves nothing', async () => {
+    const withPicture = userEntry('entry-foto', {
+      mainImageUri: picture,
+      vignettes: [{ id: 'v1', title: 'Con imagen', imageUri: vignettePicture }, { id: 'v2', title: 'Sin imagen' }],
     });
-    expect(writes).toHaveLength(1);
-    expect(stored()?.[0]).toEqual(repaired);
+    const legacy = JSON.stringify([userEntry('entry-a'), withPicture, sample]);
+    const { repository, store } = collection({ legacy });
+
+    const entries = await repository.list();
+
+    expect(entries.map((entry) => entry.id)).toEqual(['entry-a', 'entry-foto', sample.id]);
+    expect(store.commitCount()).toBe(1);
+    const moved = entries[1];
+    expect(moved.mainImageUri).toMatch(/^picture:\/\//);
+    expect(store.pictures.get(moved.mainImageUri!)).toBe(picture);
+    expect(store.pictures.get(moved.vignettes[0].imageUri!)).toBe(vignettePicture);
+    expect(moved.vignettes[1]).toEqual({ id: 'v2', title: 'Sin imagen' });
+    expect(JSON.stringify(store.peekRecords())).not.toContain('data:');
+
+    await createBestiaryRepository(store).list();
+    expect(store.commitCount()).toBe(1);
+  });
+
+  test('records an older version wrote are repaired as they move', async () => {
+    const { repository, stored } = collection({ legacy: JSON.stringify([olderRecord('entry-old', ['techniques', 'loot', 'finalCombatScenario']), sample]) });
 
     await repository.list();
-    expect(writes).toHaveLength(1);
+
+    expect(stored()[0]).toEqual({ ...userEntry('entry-old'), techniques: [], loot: [], finalCombatScenario: '' });
   });
 
-  test('null members are repaired like absent ones, and present members keep their values', () => {
-    const record = { ...userEntry('entry-nulls'), techniques: null, loot: null, finalCombatScenario: null };
-    const kept = userEntry('entry-kept');
+  test('values that are not records and a second record under a taken id are kept, not drawn twice or lost', async () => {
+    const legacy = JSON.stringify([userEntry('entry-a'), 7, 'suelto', userEntry('entry-a', { title: 'Duplicada' }), sample]);
+    const { repository, store } = collection({ legacy });
 
-    const result = normalizeEntries([record as never, kept]);
+    const entries = await repository.list();
 
-    expect(result.didChange).toBe(true);
-    expect(result.entries[0]).toMatchObject({ techniques: [], loot: [], finalCombatScenario: '' });
-    expect(result.entries[0].knownAbilities).toEqual(sample.knownAbilities);
-    expect(result.entries[1]).toBe(kept);
+    expect(entries.map((entry) => entry.title)).toEqual(['Criatura entry-a', 'Duplicada', sample.title]);
+    expect(new Set(entries.map((entry) => entry.id)).size).toBe(3);
+    expect(store.peekRecords()).toEqual(expect.arrayContaining([7, 'suelto']));
   });
 
-  test('a complete list is reported unchanged', () => {
-    expect(normalizeEntries([userEntry('a'), sample]).didChange).toBe(false);
+  test.each<[string, string | LegacyDocument]>([
+    ['text that is not JSON', '[{"id": "entry-a", "title": "Cort'],
+    ['a JSON object', '{"entries":[]}'],
+    ['an array of texts', '["uno","dos"]'],
+    ['a JSON number', '42'],
+    ['true', 'true'],
+    ['a stored value that is not a text', { kind: 'unreadable', detail: 'array' }],
+    ['a file left empty by a power loss', { kind: 'unreadable', detail: 'empty file' }],
+  ])('%s: every operation fails in Spanish, nothing is written and the sample is not seeded', async (_case, legacy) => {
+    const { repository, store } = collection({ legacy });
+
+    const results = await Promise.allSettled([
+      repository.list(),
+      repository.create(draftOf(sample)),
+      repository.update(sample.id, draftOf(sample)),
+      repository.remove(sample.id),
+    ]);
+
+    for (const result of results) {
+      expect(result).toMatchObject({ status: 'rejected', reason: { message: expect.stringMatching(/archivo guardado del bestiario.*dañado/) } });
+    }
+    expect(store.commitCount()).toBe(0);
+    expect(store.peekRows()).toEqual([]);
+    expect(await store.readLegacyDocument(STORAGE_KEY)).toEqual(typeof legacy === 'string' ? { kind: 'text', text: legacy } : legacy);
+  });
+
+  test('a failing move leaves the store empty and the next start moves again', async () => {
+    const { repository, store } = collection({ legacy: JSON.stringify([userEntry('entry-a')]) });
+    store.failWrites(new Error('quota'));
+
+    await expect(repository.list()).rejects.toThrow('No se pudo guardar el bestiario');
+    expect(store.peekRows()).toEqual([]);
+
+    store.failWrites(undefined);
+    expect((await repository.list()).map((entry) => entry.id)).toEqual([sample.id, 'entry-a']);
+  });
+});
+
+describe('records made safe to draw when read', () => {
+  test('a record with members of the wrong kind is drawn repaired and stored as it was until it changes', async () => {
+    const odd = { ...userEntry('entry-rara'), habitat: 'Bosque', affinity: 5, subtitles: 'x', title: 12 };
+    const { repository, store } = collection({ records: [odd, sample] });
+
+    const [drawn] = await repository.list();
+
+    expect(drawn).toMatchObject({ habitat: ['Bosque'], affinity: [], subtitles: ['x'], title: '12' });
+    expect(store.peekRecords()[0]).toEqual(odd);
+    expect(store.commitCount()).toBe(0);
+  });
+
+  test('records that are not objects are not drawn and stay stored', async () => {
+    const { repository, store } = collection({ records: [null, 'texto', [1], sample] });
+
+    expect(await repository.list()).toEqual([sample]);
+    expect(store.peekRecords()).toEqual([null, 'texto', [1], sample]);
+  });
+
+  test('members the app does not know stay on the stored record', async () => {
+    const marked = { ...userEntry('entry-marcada'), deletedAt: '2026-09-01T00:00:00.000Z' };
+    const { repository, store } = collection({ records: [marked, sample] });
+
+    await repository.list();
+
+    expect(store.peekRecords()[0]).toEqual(marked);
   });
 });
 
 describe('the sample entry', () => {
-  test('a legacy sample is removed and the written list no longer holds it', async () => {
-    const legacy = userEntry(LEGACY_SAMPLE_ID);
-    const { repository, stored } = recordingStorage(
-      JSON.stringify([legacy, userEntry('entry-a'), sample, legacy]),
-    );
+  test('a legacy sample is removed and the store no longer holds it', async () => {
+    const { repository, stored } = collection({ records: [userEntry(LEGACY_SAMPLE_ID), userEntry('entry-a'), sample] });
 
-    const ids = (await repository.list()).map((entry) => entry.id);
-
-    expect(ids).toEqual(['entry-a', sample.id]);
-    expect(stored()?.map((entry) => entry.id)).toEqual(['entry-a', sample.id]);
+    expect((await repository.list()).map((entry) => entry.id)).toEqual(['entry-a', sample.id]);
+    expect(stored().map((entry) => entry.id)).toEqual(['entry-a', sample.id]);
   });
 
-  test('after deleting it, the next load puts it back first with its seed timestamps', async () => {
-    const { repository, stored } = recordingStorage(JSON.stringify([userEntry('entry-a'), sample]));
+  test('removing it stores it afresh, first, with its seed timestamps', async () => {
+    const edited = { ...sample, title: 'Mi Velarion', updatedAt: '2026-09-01T12:00:00.000Z' };
+    const { repository, stored } = collection({ records: [userEntry('entry-a'), edited] });
 
     await repository.remove(sample.id);
-    expect(stored()?.map((entry) => entry.id)).toEqual(['entry-a']);
 
-    const entries = await repository.list();
-    expect(entries.map((entry) => entry.id)).toEqual([sample.id, 'entry-a']);
-    expect(entries[0]).toMatchObject({ createdAt: SEED_TIME, updatedAt: SEED_TIME });
-    expect(stored()).toEqual(entries);
+    expect(stored()).toEqual([sample, userEntry('entry-a')]);
+    expect(stored()[0]).toMatchObject({ createdAt: SEED_TIME, updatedAt: SEED_TIME });
+    expect(applyRemoval([userEntry('entry-a'), edited], sample.id)).toEqual(stored());
+  });
+
+  test('missing from the store, it is put back first at the next load', async () => {
+    const { repository, stored } = collection({ records: [userEntry('entry-a')] });
+
+    expect((await repository.list()).map((entry) => entry.id)).toEqual([sample.id, 'entry-a']);
+    expect(stored().map((entry) => entry.id)).toEqual([sample.id, 'entry-a']);
   });
 
   test('a never-edited sample with another main image is replaced at its place', async () => {
     const outdated = { ...sample, title: 'Versión anterior', mainImageUri: 'asset://otro-retrato' };
-    const { repository, stored } = recordingStorage(
-      JSON.stringify([userEntry('entry-a'), outdated, userEntry('entry-b')]),
-    );
+    const { repository, stored } = collection({ records: [userEntry('entry-a'), outdated, userEntry('entry-b')] });
 
     const entries = await repository.list();
 
@@ -171,57 +225,44 @@ describe('the sample entry', () => {
   });
 
   test('an edited sample with another main image stays as stored', async () => {
-    const edited = {
-      ...sample,
-      title: 'Mi Velarion',
-      mainImageUri: 'file:///fotos/velarion.jpg',
-      updatedAt: '2026-09-01T12:00:00.000Z',
-    };
-    const text = JSON.stringify([edited, userEntry('entry-a')]);
-    const { repository, writes, memory } = recordingStorage(text);
+    const edited = { ...sample, title: 'Mi Velarion', mainImageUri: 'file:///fotos/velarion.jpg', updatedAt: '2026-09-01T12:00:00.000Z' };
+    const { repository, store } = collection({ records: [edited, userEntry('entry-a')] });
 
     expect(await repository.list()).toEqual([edited, userEntry('entry-a')]);
-    expect(writes).toHaveLength(0);
-    expect(memory.peek(STORAGE_KEY)).toBe(text);
+    expect(store.commitCount()).toBe(0);
   });
 
   test('an edited sample that kept the sample image stays as stored', () => {
     const edited = { ...sample, title: 'Mi Velarion', updatedAt: '2026-09-01T12:00:00.000Z' };
     expect(migrateSeedEntries([edited])).toEqual({ entries: [edited], didChange: false });
   });
+
+  test('null members of older records are repaired like absent ones', () => {
+    const record = { ...userEntry('entry-nulls'), techniques: null, loot: null, finalCombatScenario: null };
+    const result = normalizeEntries([record as never, userEntry('entry-kept')]);
+
+    expect(result.didChange).toBe(true);
+    expect(result.entries[0]).toMatchObject({ techniques: [], loot: [], finalCombatScenario: '' });
+  });
 });
 
 describe('create', () => {
-  test('gives the draft a new id and one timestamp, and puts it first', async () => {
-    const { repository, stored } = recordingStorage();
+  test('gives the draft a new id and one timestamp, puts it first, and writes only its record', async () => {
+    const { repository, store, stored } = collection();
     await repository.list();
 
-    const created = await repository.create(draftOf(sample, { title: 'Grifo de ceniza' }));
+    const created = await repository.create({
+      ...draftOf(sample, { title: 'Grifo de ceniza' }),
+      id: sample.id,
+      createdAt: '1999-01-01T00:00:00.000Z',
+    } as EntryDraft);
 
     expect(created.id).toMatch(/^entry-[0-9a-z]+-[0-9a-z]*$/);
     expect(created.createdAt).toBe(created.updatedAt);
-    expect(created.createdAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
-    expect(created.title).toBe('Grifo de ceniza');
-    expect(stored()).toEqual([created, sample]);
-    expect(await repository.get(created.id)).toEqual(created);
-  });
-
-  test("overwrites an id and timestamps that the draft carries", async () => {
-    const { repository } = recordingStorage();
-    const smuggled = {
-      ...draftOf(sample),
-      id: sample.id,
-      createdAt: '1999-01-01T00:00:00.000Z',
-      updatedAt: '1999-01-01T00:00:00.000Z',
-    } as EntryDraft;
-
-    const created = await repository.create(smuggled);
-
-    expect(created.id).not.toBe(sample.id);
-    expect(created.id.startsWith('entry-')).toBe(true);
     expect(created.createdAt).not.toBe('1999-01-01T00:00:00.000Z');
-    expect(created.updatedAt).toBe(created.createdAt);
-    expect((await repository.list()).map((entry) => entry.id)).toEqual([created.id, sample.id]);
+    expect(stored()).toEqual([created, sample]);
+    expect(store.commitCount()).toBe(2);
+    expect(await repository.get(created.id)).toEqual(created);
   });
 });
 
@@ -230,7 +271,7 @@ describe('update', () => {
 
   test('keeps id, creation time and place, sets a newer updatedAt and drops what the draft lacks', async () => {
     jest.useFakeTimers({ now: new Date('2026-08-01T10:00:00.000Z'), doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
-    const { repository, stored } = recordingStorage();
+    const { repository, stored } = collection();
     const first = await repository.create(draftOf(sample, { title: 'Primera' }));
     const second = await repository.create(draftOf(sample, { title: 'Segunda' }));
     jest.setSystemTime(new Date('2026-08-02T09:30:00.000Z'));
@@ -241,79 +282,47 @@ describe('update', () => {
     });
     const updated = await repository.update(first.id, withoutScenario as EntryDraft);
 
-    expect(updated).toMatchObject({
-      id: first.id,
-      title: 'Primera, corregida',
-      createdAt: '2026-08-01T10:00:00.000Z',
-      updatedAt: '2026-08-02T09:30:00.000Z',
-    });
+    expect(updated).toMatchObject({ id: first.id, createdAt: '2026-08-01T10:00:00.000Z', updatedAt: '2026-08-02T09:30:00.000Z' });
     expect(updated).not.toHaveProperty('finalCombatScenario');
-    expect(updated.vignettes).toEqual([{ id: 'vignette-1', title: 'Sin imagen' }]);
-    expect(stored()?.map((entry) => entry.id)).toEqual([second.id, first.id, sample.id]);
-    expect(stored()?.[1]).toEqual(updated);
+    expect(stored().map((entry) => entry.id)).toEqual([second.id, first.id, sample.id]);
+    expect(stored()[1]).toEqual(updated);
   });
 
-  test('editing the sample protects it from replacement by a newer seed', async () => {
-    jest.useFakeTimers({ now: new Date('2026-09-01T00:00:00.000Z'), doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
-    const { repository } = recordingStorage();
-    await repository.update(sample.id, draftOf(sample, { mainImageUri: 'file:///fotos/mio.jpg' }));
+  test('an unknown id, or a stored value that is no record, fails with "Entrada no encontrada" and writes nothing', async () => {
+    const { repository, store } = collection({ records: [sample, 'suelto'] });
 
-    const [kept] = await repository.list();
-
-    expect(kept.mainImageUri).toBe('file:///fotos/mio.jpg');
-    expect(kept.createdAt).toBe(SEED_TIME);
-  });
-
-  test('an unknown id fails with "Entrada no encontrada" and writes nothing', async () => {
-    const { repository, writes, stored } = recordingStorage(JSON.stringify([sample]));
-
-    await expect(repository.update('entry-nadie', draftOf(sample))).rejects.toThrow(
-      'Entrada no encontrada',
-    );
-    expect(writes).toHaveLength(0);
-    expect(stored()).toEqual([sample]);
+    await expect(repository.update('entry-nadie', draftOf(sample))).rejects.toThrow('Entrada no encontrada');
+    await expect(repository.update('aside-1', draftOf(sample))).rejects.toThrow('Entrada no encontrada');
+    expect(store.commitCount()).toBe(0);
   });
 });
 
 describe('remove', () => {
-  test('removes every record with the id', async () => {
-    const twice = userEntry('entry-twice');
-    const { repository, stored } = recordingStorage(JSON.stringify([twice, sample, twice]));
-
-    await repository.remove('entry-twice');
-
-    expect(stored()).toEqual([sample]);
-  });
-
-  test('an unknown id writes the list back unchanged and succeeds', async () => {
+  test('an unknown id succeeds and changes nothing', async () => {
     const list = [userEntry('entry-a'), sample];
-    const { repository, writes, stored } = recordingStorage(JSON.stringify(list));
+    const { repository, stored } = collection({ records: list });
 
     await expect(repository.remove('entry-nadie')).resolves.toBeUndefined();
-    expect(writes).toHaveLength(1);
     expect(stored()).toEqual(list);
   });
 });
 
 describe('overlapping operations', () => {
   test('50 creates started together all end up stored, newest first, before the sample', async () => {
-    const { repository, stored } = recordingStorage();
+    const { repository, stored } = collection();
 
     const created = await Promise.all(
-      Array.from({ length: 50 }, (_, index) =>
-        repository.create(draftOf(sample, { title: `Criatura ${index}` })),
-      ),
+      Array.from({ length: 50 }, (_, index) => repository.create(draftOf(sample, { title: `Criatura ${index}` }))),
     );
 
-    const ids = stored()!.map((entry) => entry.id);
+    const ids = stored().map((entry) => entry.id);
     expect(ids).toHaveLength(51);
-    expect(new Set(ids).size).toBe(51);
     expect(ids.at(-1)).toBe(sample.id);
     expect(ids.slice(0, 50)).toEqual(created.map((entry) => entry.id).reverse());
   });
 
   test('a failed operation does not stop the ones queued after it', async () => {
-    const { repository, stored } = recordingStorage();
+    const { repository, stored } = collection();
 
     const results = await Promise.allSettled([
       repository.update('entry-nadie', draftOf(sample)),
@@ -321,113 +330,41 @@ describe('overlapping operations', () => {
     ]);
 
     expect(results.map((result) => result.status)).toEqual(['rejected', 'fulfilled']);
-    expect(stored()?.map((entry) => entry.title)).toEqual(['Después del fallo', sample.title]);
+    expect(stored().map((entry) => entry.title)).toEqual(['Después del fallo', sample.title]);
   });
 });
 
-describe('a stored document that cannot be read', () => {
-  const unreadable = [
-    ['text that is not JSON', '[{"id": "entry-a", "title": "Cort'],
-    ['a JSON object', '{"entries":[]}'],
-    ['an array of texts', '["uno","dos"]'],
-    ['an array of numbers', '[1, 2, 3]'],
-    ['an array mixing records and null', `[${JSON.stringify(sample)},null]`],
-    ['a JSON number', '42'],
-    ['true', 'true'],
-  ];
-
-  test.each(unreadable)('%s: loading fails in Spanish and the text stays byte for byte', async (_case, text) => {
-    const { repository, writes, memory } = recordingStorage(text);
-
-    await expect(repository.list()).rejects.toThrow(/archivo guardado del bestiario.*dañado/);
-    expect(writes).toHaveLength(0);
-    expect(memory.peek(STORAGE_KEY)).toBe(text);
-  });
-
-  test.each(unreadable)('%s: every mutation fails the same way and writes nothing', async (_case, text) => {
-    const { repository, writes, memory } = recordingStorage(text);
-
-    const results = await Promise.allSettled([
-      repository.get(sample.id),
-      repository.create(draftOf(sample)),
-      repository.update(sample.id, draftOf(sample)),
-      repository.remove(sample.id),
-    ]);
-
-    for (const result of results) {
-      expect(result).toMatchObject({ status: 'rejected', reason: { message: expect.stringMatching(/dañado/) } });
-    }
-    expect(writes).toHaveLength(0);
-    expect(memory.peek(STORAGE_KEY)).toBe(text);
-  });
-
-  test('a failing storage read passes on with a Spanish message and nothing is written', async () => {
-    const writes: string[] = [];
-    const repository = createBestiaryRepository({
-      getItem: () => Promise.reject(new Error('disk I/O error')),
-      setItem: async (_key, value) => void writes.push(value),
-    });
+describe('storage failures', () => {
+  test('a failing read passes on with a Spanish message and nothing is written', async () => {
+    const store = createMemoryRecordStore();
+    const repository = createBestiaryRepository({ ...store, readAll: () => Promise.reject(new Error('disk I/O error')) });
 
     await expect(repository.list()).rejects.toThrow('No se pudo leer el archivo guardado del bestiario.');
-    expect(writes).toHaveLength(0);
+    expect(store.commitCount()).toBe(0);
   });
-});
 
-describe('a failing write', () => {
   test.each([
     ['create', (repository: ReturnType<typeof createBestiaryRepository>) => repository.create(draftOf(sample))],
     ['update', (repository: ReturnType<typeof createBestiaryRepository>) => repository.update(sample.id, draftOf(sample, { title: 'X' }))],
-    ['remove', (repository: ReturnType<typeof createBestiaryRepository>) => repository.remove(sample.id)],
-  ])('%s fails in Spanish and the previous document stays intact', async (_case, mutate) => {
-    const text = JSON.stringify([userEntry('entry-a'), sample]);
-    const { repository, memory } = recordingStorage(text);
-    memory.failWrites(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    ['remove', (repository: ReturnType<typeof createBestiaryRepository>) => repository.remove('entry-a')],
+  ])('%s fails in Spanish and the stored records stay as they were', async (_case, mutate) => {
+    const list = [userEntry('entry-a'), sample];
+    const { repository, store, stored } = collection({ records: list });
+    await repository.list();
+    store.failWrites(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
 
     await expect(mutate(repository)).rejects.toThrow('No se pudo guardar el bestiario');
-    expect(memory.peek(STORAGE_KEY)).toBe(text);
+    expect(stored()).toEqual(list);
 
-    memory.failWrites(undefined);
-    expect(await repository.list()).toEqual([userEntry('entry-a'), sample]);
-  });
-
-  test('a failing first-start seed fails the load and a later load seeds again', async () => {
-    const { repository, memory } = recordingStorage();
-    memory.failWrites(new Error('quota'));
-
-    await expect(repository.list()).rejects.toThrow('No se pudo guardar el bestiario');
-    expect(memory.peek(STORAGE_KEY)).toBeNull();
-
-    memory.failWrites(undefined);
-    expect(await repository.list()).toEqual([sample]);
-  });
-});
-
-describe('the written document', () => {
-  test('is compact JSON with absent optional members left out', async () => {
-    const { repository, memory } = recordingStorage();
-    await repository.create(
-      draftOf(sample, {
-        origin: { game: 'Sombras de Hierro' },
-        loot: [{ id: 'loot-1', name: 'Colmillo', description: 'Afilado.' }],
-        vignettes: [{ id: 'vignette-1', title: 'Huella' }],
-        mainImageUri: undefined,
-      }),
-    );
-
-    const text = memory.peek(STORAGE_KEY)!;
-    expect(text).not.toMatch(/\n|": |, "/);
-    expect(text).not.toContain('null');
-    const [stored] = JSON.parse(text) as BestiaryEntry[];
-    expect(stored).not.toHaveProperty('mainImageUri');
-    expect(stored.origin).toEqual({ game: 'Sombras de Hierro' });
-    expect(stored.loot[0]).not.toHaveProperty('rarity');
-    expect(stored.vignettes[0]).toEqual({ id: 'vignette-1', title: 'Huella' });
+    store.failWrites(undefined);
+    expect(await repository.list()).toEqual(list);
   });
 });
 
 describe('loading any mix of stored records', () => {
-  // Records a stored collection can hold: the user's own, older ones lacking members,
-  // the legacy sample, and the sample entry as stored, outdated or edited.
+  // Records an old document can hold: the user's own, older ones lacking members,
+  // the legacy sample, the sample entry as stored, outdated or edited, and values
+  // that are no records at all.
   const storedRecord = fc.oneof(
     fc.constantFrom('a', 'b', 'c').map((id) => userEntry(`entry-${id}`)),
     fc
@@ -437,25 +374,31 @@ describe('loading any mix of stored records', () => {
     fc.constant(sample),
     fc.constant({ ...sample, mainImageUri: 'asset://retrato-antiguo' }),
     fc.constant({ ...sample, title: 'Editada', updatedAt: '2026-09-01T00:00:00.000Z' }),
+    fc.constantFrom(null, 3, 'suelto'),
   );
 
-  test('keeps the user records in order, holds the sample, drops the legacy one, and settles after one write', async () => {
+  test('keeps every user record in order, holds the sample once, drops the legacy one, and settles', async () => {
     await fc.assert(
       fc.asyncProperty(fc.array(storedRecord, { maxLength: 8 }), async (records) => {
-        const { repository, writes } = recordingStorage(JSON.stringify(records));
+        if (records.length > 0 && !records.some((record) => typeof record === 'object' && record !== null)) return;
+        const { repository, store } = collection({ legacy: JSON.stringify(records) });
 
         const first = await repository.list();
-        const writesAfterFirst = writes.length;
-        const second = await repository.list();
+        const commits = store.commitCount();
+        const second = await createBestiaryRepository(store).list();
 
-        expect(writesAfterFirst).toBeLessThanOrEqual(1);
-        expect(writes).toHaveLength(writesAfterFirst);
+        expect(commits).toBeLessThanOrEqual(2);
+        expect(store.commitCount()).toBe(commits);
         expect(second).toEqual(first);
-        expect(first.map((entry) => entry.id)).toContain(sample.id);
+        expect(first.filter((entry) => entry.id === sample.id)).toHaveLength(1);
         expect(first.map((entry) => entry.id)).not.toContain(LEGACY_SAMPLE_ID);
-        const userIds = (list: { id?: unknown }[]) =>
-          list.map((entry) => entry.id).filter((id) => id !== sample.id && id !== LEGACY_SAMPLE_ID);
-        expect(userIds(first)).toEqual(userIds(records));
+        // A second copy of the sample moves under a key of its own, so it counts as the sample's.
+        const userTitles = (list: unknown[]) =>
+          list
+            .filter((entry): entry is BestiaryEntry => typeof entry === 'object' && entry !== null)
+            .filter((entry) => !entry.id.startsWith(sample.id) && entry.id !== LEGACY_SAMPLE_ID)
+            .map((entry) => entry.title);
+        expect(userTitles(first)).toEqual(userTitles(records));
       }),
     );
   });

@@ -1,14 +1,19 @@
 import { generateId, nowIso } from '../lib/ids';
 import { isJsonObject } from '../lib/json-values';
-import type { KeyValueStorage } from '../platform/types';
-import type { BestiaryEntry, EntryDraft } from './entry';
-import { migrateSeedEntries, normalizeEntries, type StoredRecord } from './migrations';
-import { sampleEntries } from './sample-entry';
 import {
-  readStoredEntries,
-  UNREADABLE_DOCUMENT_MESSAGE,
-  writeStoredEntries,
-} from './stored-document';
+  AlreadyInitialisedError,
+  type RecordCommit,
+  type RecordStore,
+  type StoredRecord,
+} from '../platform/types';
+import { legacyMoveCommit } from './collection-move';
+import type { BestiaryEntry, EntryDraft } from './entry';
+import { migrateSeedEntries } from './migrations';
+import { repairRecord } from './record-repair';
+import { LEGACY_SAMPLE_ID, sampleEntries } from './sample-entry';
+import { parseEntriesDocument, STORAGE_KEY, UNREADABLE_DOCUMENT_MESSAGE } from './stored-document';
+
+export { migrateSeedEntries, normalizeEntries, type StepResult } from './migrations';
 
 export type BestiaryRepository = {
   list(): Promise<BestiaryEntry[]>;
@@ -19,13 +24,68 @@ export type BestiaryRepository = {
 };
 
 export const ENTRY_NOT_FOUND_MESSAGE = 'Entrada no encontrada';
+export const READ_FAILURE_MESSAGE = 'No se pudo leer el archivo guardado del bestiario.';
+export const WRITE_FAILURE_MESSAGE = 'No se pudo guardar el bestiario; el archivo anterior sigue intacto.';
+
+// The platform's own error (often English, such as a quota message) stays as the
+// cause; the message itself is the Spanish one the screens show.
+async function reading<T>(work: Promise<T>): Promise<T> {
+  try {
+    return await work;
+  } catch (error) {
+    throw new Error(READ_FAILURE_MESSAGE, { cause: error });
+  }
+}
+
+async function writing(work: Promise<void>): Promise<void> {
+  try {
+    await work;
+  } catch (error) {
+    if (error instanceof AlreadyInitialisedError) throw error;
+    throw new Error(WRITE_FAILURE_MESSAGE, { cause: error });
+  }
+}
+
+/** The entries of stored records, in stored order; values that are not records are not drawn. */
+function drawnEntries(records: readonly StoredRecord[]): BestiaryEntry[] {
+  const entries: BestiaryEntry[] = [];
+  for (const stored of records) {
+    if (isJsonObject(stored.record)) entries.push(repairRecord(stored.record, stored.key));
+  }
+  return entries;
+}
+
+/** What keeping the sample entry in place writes, beside the list `migrateSeedEntries` gives. */
+function seedCommit(records: readonly StoredRecord[], entries: readonly BestiaryEntry[]): RecordCommit {
+  const sample = sampleEntries[0];
+  const commit: { put: RecordCommit['put'] & object[]; remove: string[] } = { put: [], remove: [] };
+  if (entries.some((entry) => entry.id === LEGACY_SAMPLE_ID)) commit.remove.push(LEGACY_SAMPLE_ID);
+  const stored = records.find((record) => record.key === sample.id && isJsonObject(record.record));
+  if (!stored) {
+    commit.put.push({ key: sample.id, position: 'first', record: sample });
+  } else {
+    const shown = entries.find((entry) => entry.id === sample.id);
+    if (shown && shown.mainImageUri !== sample.mainImageUri && shown.createdAt === shown.updatedAt) {
+      commit.put.push({ key: sample.id, position: stored.position, record: sample });
+    }
+  }
+  return commit;
+}
 
 /**
- * The repository over one key-value storage. Every operation starts again from the
- * stored document; operations run one after another through a queue, so calls that
- * overlap each see the previous one's write and none is lost.
+ * The list as the store shows it after removing `id`: without that entry, and with
+ * the sample entry back first when it was the one removed.
  */
-export function createBestiaryRepository(storage: KeyValueStorage): BestiaryRepository {
+export function applyRemoval(entries: readonly BestiaryEntry[], id: string): BestiaryEntry[] {
+  return migrateSeedEntries(entries.filter((entry) => entry.id !== id)).entries;
+}
+
+/**
+ * The repository over a per-record store. A load reads every record; a change
+ * writes only the records it touches, in one transaction. Operations run one after
+ * another through a queue, so calls that overlap each see the previous one's write.
+ */
+export function createBestiaryRepository(store: RecordStore): BestiaryRepository {
   let queue: Promise<unknown> = Promise.resolve();
   function serialised<T>(operation: () => Promise<T>): Promise<T> {
     const run = queue.then(operation, operation);
@@ -33,31 +93,57 @@ export function createBestiaryRepository(storage: KeyValueStorage): BestiaryRepo
     return run;
   }
 
-  const write = (entries: readonly BestiaryEntry[]) => writeStoredEntries(storage, entries);
+  /**
+   * First start of this version: moves the old whole-collection document over in
+   * one commit, or seeds the sample entry when there is none. A document the app
+   * cannot read is reported and nothing is written, here or there.
+   */
+  async function moveOrSeed(): Promise<void> {
+    const legacy = await reading(store.readLegacyDocument(STORAGE_KEY));
+    if (legacy.kind === 'unreadable') {
+      throw new Error(UNREADABLE_DOCUMENT_MESSAGE, { cause: new Error(`stored value: ${legacy.detail}`) });
+    }
+    const records = legacy.kind === 'text' ? parseEntriesDocument(legacy.text) : undefined;
+    const commit: RecordCommit = records
+      ? legacyMoveCommit(records, store.pictureReference)
+      : { put: [{ key: sampleEntries[0].id, position: 0, record: sampleEntries[0] }], initialise: true };
+    try {
+      await writing(store.commit(commit));
+    } catch (error) {
+      // Another tab moved or seeded the collection in the meantime: it is there now.
+      if (!(error instanceof AlreadyInitialisedError)) throw error;
+    }
+  }
+
+  // Set once a load has found the collection in the store; until then a change
+  // loads first, so that it never writes beside an old document not moved yet (or
+  // one the app cannot read).
+  let ready = false;
 
   async function loadEntries(): Promise<BestiaryEntry[]> {
-    const parsed = await readStoredEntries(storage);
-    if (!parsed) {
-      await write(sampleEntries);
-      return [...sampleEntries];
+    let collection = await reading(store.readAll());
+    if (!collection.initialised) {
+      await moveOrSeed();
+      collection = await reading(store.readAll());
     }
-    // Anything but an array of records is someone else's data or a damaged file:
-    // refuse it and leave the stored text exactly as it is.
-    if (!Array.isArray(parsed) || !parsed.every(isJsonObject)) {
-      throw new Error(UNREADABLE_DOCUMENT_MESSAGE);
-    }
-    const normalized = normalizeEntries(parsed as StoredRecord[]);
-    const migrated = migrateSeedEntries(normalized.entries);
-    if (normalized.didChange || migrated.didChange) await write(migrated.entries);
+    ready = true;
+    const entries = drawnEntries(collection.records);
+    const migrated = migrateSeedEntries(entries);
+    if (migrated.didChange) await writing(store.commit(seedCommit(collection.records, entries)));
     return migrated.entries;
+  }
+
+  async function storedEntry(id: string): Promise<BestiaryEntry | undefined> {
+    const stored = await reading(store.read(id));
+    return stored && isJsonObject(stored.record) ? repairRecord(stored.record, stored.key) : undefined;
   }
 
   return {
     list: () => serialised(loadEntries),
-    get: (id) => serialised(async () => (await loadEntries()).find((entry) => entry.id === id)),
+    get: (id) => serialised(() => storedEntry(id)),
     create: (draft) =>
       serialised(async () => {
-        const entries = await loadEntries();
+        if (!ready) await loadEntries();
         const timestamp = nowIso();
         const entry: BestiaryEntry = {
           ...draft,
@@ -65,27 +151,30 @@ export function createBestiaryRepository(storage: KeyValueStorage): BestiaryRepo
           createdAt: timestamp,
           updatedAt: timestamp,
         };
-        await write([entry, ...entries]);
+        await writing(store.commit({ put: [{ key: entry.id, position: 'first', record: entry }] }));
         return entry;
       }),
     update: (id, draft) =>
       serialised(async () => {
-        const entries = await loadEntries();
-        const found = entries.find((entry) => entry.id === id);
-        if (!found) throw new Error(ENTRY_NOT_FOUND_MESSAGE);
+        if (!ready) await loadEntries();
+        const found = await reading(store.read(id));
+        if (!found || !isJsonObject(found.record)) throw new Error(ENTRY_NOT_FOUND_MESSAGE);
         const entry: BestiaryEntry = {
           ...draft,
           id,
-          createdAt: found.createdAt,
+          createdAt: repairRecord(found.record, id).createdAt,
           updatedAt: nowIso(),
         };
-        await write(entries.map((existing) => (existing.id === id ? entry : existing)));
+        await writing(store.commit({ put: [{ key: id, position: found.position, record: entry }] }));
         return entry;
       }),
     remove: (id) =>
       serialised(async () => {
-        const entries = await loadEntries();
-        await write(entries.filter((entry) => entry.id !== id));
+        if (!ready) await loadEntries();
+        const sample = sampleEntries[0];
+        // The sample entry cannot go for good: removing it stores it afresh, first.
+        const put = id === sample.id ? [{ key: sample.id, position: 'first' as const, record: sample }] : [];
+        await writing(store.commit({ remove: [id], put }));
       }),
   };
 }

@@ -1,48 +1,38 @@
-import type { KeyValueStorage } from '../platform/types';
+import { isJsonObject } from '../lib/json-values';
 import type { BestiaryEntry } from './entry';
+
+// The whole collection as one JSON document: how earlier versions stored it
+// (moved into the per-record store on first start) and how a collection is handed
+// out of the app or taken in.
 
 export const STORAGE_KEY = 'zelk-bestiario.entries.v1';
 
 export const UNREADABLE_DOCUMENT_MESSAGE =
   'El archivo guardado del bestiario está dañado y no se puede leer. No se ha modificado nada.';
 
-// The platform's own error (often English, such as a quota message) stays as the
-// cause; the message itself is the Spanish one the screens show.
-function storageFailure(message: string, cause: unknown): Error {
-  return new Error(message, { cause });
-}
-
 /**
- * The parsed document, or undefined when the item is missing or empty.
- * A text that is not JSON fails, and the stored text is left as it is.
+ * The records of a document's text; undefined for a document that holds no
+ * collection yet (null, false, 0 or the empty text). Text that is not JSON, and
+ * JSON that is no list of records (an object, a list without a single record),
+ * fail with the unreadable-document message: someone else's data or a damaged
+ * file, never to be written over.
  */
-export async function readStoredEntries(storage: KeyValueStorage): Promise<unknown> {
-  let text: string | null;
+export function parseEntriesDocument(text: string): unknown[] | undefined {
+  if (text === '') return undefined;
+  let parsed: unknown;
   try {
-    text = await storage.getItem(STORAGE_KEY);
-  } catch (error) {
-    throw storageFailure('No se pudo leer el archivo guardado del bestiario.', error);
-  }
-  if (text === null || text === '') return undefined;
-  try {
-    return JSON.parse(text);
+    parsed = JSON.parse(text);
   } catch (error) {
     throw new Error(UNREADABLE_DOCUMENT_MESSAGE, { cause: error });
   }
+  if (!parsed) return undefined;
+  if (!Array.isArray(parsed) || (parsed.length > 0 && !parsed.some(isJsonObject))) {
+    throw new Error(UNREADABLE_DOCUMENT_MESSAGE);
+  }
+  return parsed;
 }
 
-/** Replaces the whole document with the compact JSON of `entries`. */
-export async function writeStoredEntries(
-  storage: KeyValueStorage,
-  entries: readonly BestiaryEntry[],
-): Promise<void> {
-  const text = JSON.stringify(entries);
-  try {
-    await storage.setItem(STORAGE_KEY, text);
-  } catch (error) {
-    throw storageFailure(
-      'No se pudo guardar el bestiario; el archivo anterior sigue intacto.',
-      error,
-    );
-  }
+/** The compact JSON document of a whole collection, in its order. */
+export function entriesDocumentText(entries: readonly BestiaryEntry[]): string {
+  return JSON.stringify(entries);
 }

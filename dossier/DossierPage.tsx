@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { BestiaryEntry } from '../data/entry';
-import { getImageSource } from '../themes/image-source';
+import { useImageSource } from '../themes/image-source';
 import { BodyText } from './BodyText';
 import { DossierSection } from './DossierSection';
 import {
@@ -205,7 +205,7 @@ export function DossierPage({ entry }: DossierPageProps) {
 
 /** The entry's main picture, fitted into the frame and resting at its top; a ✦ when there is none. */
 function MainPicture({ reference, accent }: { reference?: string; accent: string }) {
-  const source = getImageSource(reference);
+  const source = useImageSource(reference);
   const aspect = usePictureRatio(source);
   if (!source) {
     return (

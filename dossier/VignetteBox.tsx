@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { getImageSource, type ImageSource } from '../themes/image-source';
+import { type ImageSource, useImageSource } from '../themes/image-source';
 
 type VignetteBoxProps = {
   /** Position in the entry's list, counted from 1. */
@@ -14,7 +14,7 @@ type VignetteBoxProps = {
 
 export function VignetteBox({ index, title, description, imageUri, fallbackImage, inkColor }: VignetteBoxProps) {
   // A reference that is given but fails to load stays as it is: only a missing one falls back.
-  const source = getImageSource(imageUri) ?? fallbackImage;
+  const source = useImageSource(imageUri) ?? fallbackImage;
   return (
     <View style={[styles.box, { borderColor: inkColor }]}>
       <Text selectable style={[styles.heading, { color: inkColor }]}>

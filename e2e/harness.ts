@@ -28,10 +28,15 @@
  *   is shown (with `title`, that very header). It does not wait for the collection
  *   to load: wait for what you mean to press or read (Playwright's locators do).
  *   `screenHeader(page, title?)` is the top screen's header title as a locator.
- * - `seedStoredDocument(page, text, { origin? })`: writes the raw stored text before
- *   the app has run (call it before `openRoute`). `readStoredDocument(page)`: the raw stored text
- *   or null. `waitForStoredDocument(page, accept?)`: polls until a text is stored
- *   (and `accept(text)` holds). `clearStoredDocument(page)` removes it.
+ * - `seedStoredDocument(page, text, { origin? })`: writes the old whole-collection document (the
+ *   way earlier versions stored the collection) before the app has run (call it
+ *   before `openRoute`; `origin` names another server of the export than the shared
+ *   one); the app moves it into its per-entry store on start.
+ *   `readStoredDocument(page)`: the stored records in list order as one compact
+ *   JSON text (before the move, the old document's text), or null.
+ *   `readLegacyDocument(page)`: the old document's text as it stands.
+ *   `waitForStoredDocument(page, accept?)`: polls until a collection is stored
+ *   (and `accept(text)` holds). `clearStoredDocument(page)` removes the old document.
  * - `waitForAppIdle(page)`: waits for the home screen's loading text to go and the
  *   stored document to stop changing.
  * - `waitForAlert(page, { title? })`: the in-app alert (role "alert") as a locator;
@@ -51,7 +56,7 @@ import { after, test } from 'node:test';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 
 import { STORAGE_KEY } from '../data/stored-document';
-import { IDB_DATABASE, IDB_STORE } from '../platform/storage.web';
+import { IDB_DATABASE, IDB_ENTRIES_STORE, IDB_LEGACY_STORE, IDB_META_STORE } from '../platform/indexeddb-records';
 
 function requiredEnv(name: string): string {
   const value = process.env[name];
@@ -203,44 +208,60 @@ async function onAppOrigin(page: Page) {
   }
 }
 
-type StoreRequest = { database: string; store: string; key: string; op: 'get' | 'put' | 'delete'; value?: string };
+type StoreRequest = {
+  database: string;
+  legacyStore: string;
+  entriesStore: string;
+  metaStore: string;
+  key: string;
+  op: 'read' | 'read-legacy' | 'put-legacy' | 'delete-legacy';
+  value?: string;
+};
 
-// Runs in the page. Opening the database the way idb-keyval does (creating the
-// object store on first open) keeps a read from leaving a store-less database
-// behind that the app could not use.
-function storeOperation(request: StoreRequest): Promise<{ kind: string; value: string | null }> {
+type StoreAnswer = { kind: string; value: string | null; initialised: boolean; records: unknown[] };
+
+// Runs in the page. Opens the database without asking for a version, the way the
+// earlier versions' storage did (creating only their store on first open), so the
+// app's own upgrade still finds a database it can move.
+function storeOperation(request: StoreRequest): Promise<StoreAnswer> {
   return new Promise((resolve, reject) => {
     const opening = indexedDB.open(request.database);
     opening.onupgradeneeded = () => {
-      if (!opening.result.objectStoreNames.contains(request.store)) {
-        opening.result.createObjectStore(request.store);
+      if (!opening.result.objectStoreNames.contains(request.legacyStore)) {
+        opening.result.createObjectStore(request.legacyStore);
       }
     };
     opening.onerror = () => reject(opening.error);
     opening.onsuccess = () => {
       const db = opening.result;
-      const tx = db.transaction(request.store, request.op === 'get' ? 'readonly' : 'readwrite');
-      const items = tx.objectStore(request.store);
-      let result: { kind: string; value: string | null } = { kind: 'none', value: null };
-      if (request.op === 'get') {
-        const reading = items.get(request.key);
-        reading.onsuccess = () => {
-          const value: unknown = reading.result;
-          result =
-            value === undefined
-              ? { kind: 'none', value: null }
-              : typeof value === 'string'
-                ? { kind: 'string', value }
-                : { kind: typeof value, value: null };
+      const names = [request.legacyStore];
+      const moved = db.objectStoreNames.contains(request.entriesStore);
+      if (moved) names.push(request.entriesStore, request.metaStore);
+      const reading = request.op === 'read' || request.op === 'read-legacy';
+      const tx = db.transaction(names, reading ? 'readonly' : 'readwrite');
+      const legacy = tx.objectStore(request.legacyStore);
+      const answer: StoreAnswer = { kind: 'none', value: null, initialised: false, records: [] };
+      if (reading) {
+        const got = legacy.get(request.key);
+        got.onsuccess = () => {
+          const value: unknown = got.result;
+          answer.kind = value === undefined ? 'none' : typeof value;
+          answer.value = typeof value === 'string' ? value : null;
         };
-      } else if (request.op === 'put') {
-        items.put(request.value, request.key);
+        if (moved && request.op === 'read') {
+          const marked = tx.objectStore(request.metaStore).get('initialised');
+          marked.onsuccess = () => (answer.initialised = marked.result !== undefined);
+          const rows = tx.objectStore(request.entriesStore).index('byPosition').getAll();
+          rows.onsuccess = () => (answer.records = (rows.result as { record: unknown }[]).map((row) => row.record));
+        }
+      } else if (request.op === 'put-legacy') {
+        legacy.put(request.value, request.key);
       } else {
-        items.delete(request.key);
+        legacy.delete(request.key);
       }
       tx.oncomplete = () => {
         db.close();
-        resolve(result);
+        resolve(answer);
       };
       tx.onerror = () => {
         db.close();
@@ -251,23 +272,43 @@ function storeOperation(request: StoreRequest): Promise<{ kind: string; value: s
 }
 
 function request(op: StoreRequest['op'], value?: string): StoreRequest {
-  return { database: IDB_DATABASE, store: IDB_STORE, key: STORAGE_KEY, op, value };
-}
-
-/** The raw stored text of the collection, or null when nothing is stored. */
-export async function readStoredDocument(page: Page): Promise<string | null> {
-  await onAppOrigin(page);
-  const result = await page.evaluate(storeOperation, request('get'));
-  if (result.kind !== 'none' && result.kind !== 'string') {
-    throw new Error(`the stored item is a ${result.kind}, not a text`);
-  }
-  return result.value;
+  return {
+    database: IDB_DATABASE,
+    legacyStore: IDB_LEGACY_STORE,
+    entriesStore: IDB_ENTRIES_STORE,
+    metaStore: IDB_META_STORE,
+    key: STORAGE_KEY,
+    op,
+    value,
+  };
 }
 
 /**
- * Writes `text` as the stored document from a blank page of the app's origin, so the
- * app has not run yet; open the app with `openRoute` afterwards. `origin` names
- * another server of the export than the shared one.
+ * The stored collection as one compact JSON text: once the app has the collection
+ * in its per-entry store, every stored record in list order; before that, the old
+ * document's text as it stands; null when neither holds anything.
+ */
+export async function readStoredDocument(page: Page): Promise<string | null> {
+  await onAppOrigin(page);
+  const answer = await page.evaluate(storeOperation, request('read'));
+  if (answer.initialised) return JSON.stringify(answer.records);
+  if (answer.kind !== 'none' && answer.kind !== 'string') {
+    throw new Error(`the stored item is a ${answer.kind}, not a text`);
+  }
+  return answer.value;
+}
+
+/** The old whole-collection document's text exactly as stored, or null. */
+export async function readLegacyDocument(page: Page): Promise<string | null> {
+  await onAppOrigin(page);
+  return (await page.evaluate(storeOperation, request('read-legacy'))).value;
+}
+
+/**
+ * Writes `text` as the old whole-collection document from a blank page of the
+ * app's origin, so the app has not run yet and moves it on its first start; open
+ * the app with `openRoute` afterwards. `origin` names another server of the export
+ * than the shared one.
  */
 export async function seedStoredDocument(
   page: Page,
@@ -275,13 +316,13 @@ export async function seedStoredDocument(
   { origin = baseUrl }: { origin?: string } = {},
 ): Promise<void> {
   await page.goto(new URL(BLANK_PATH, origin).href);
-  await page.evaluate(storeOperation, request('put', text));
+  await page.evaluate(storeOperation, request('put-legacy', text));
 }
 
-/** Removes the stored document (from the current page if it is on the app's origin). */
+/** Removes the old document (from the current page if it is on the app's origin). */
 export async function clearStoredDocument(page: Page): Promise<void> {
   await onAppOrigin(page);
-  await page.evaluate(storeOperation, request('delete'));
+  await page.evaluate(storeOperation, request('delete-legacy'));
 }
 
 /** Polls until a document is stored and `accept` (if given) holds for it; returns it. */

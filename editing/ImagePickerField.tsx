@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { DOSSIER_IMAGE_ASPECT } from '../dossier/geometry';
 import { showAlert } from '../platform/alert';
 import { pickPhotoLibraryImage, requestPhotoLibraryAccess } from '../platform/image-picker';
-import { getImageSource } from '../themes/image-source';
+import { useImageSource } from '../themes/image-source';
 import { failureMessage } from '../ui/failure-message';
 import { appColors } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
@@ -18,7 +18,7 @@ type ImagePickerFieldProps = {
 };
 
 export function ImagePickerField({ label, value, onChange }: ImagePickerFieldProps) {
-  const source = getImageSource(value);
+  const source = useImageSource(value);
   const { busy, run } = useOneAtATime();
 
   // One picker at a time: a second tap while it opens would stack a second one.

@@ -4,7 +4,7 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 import { Alert } from 'react-native';
 
-import type { KeyValueStorage } from '../platform/types';
+import type { RecordStore } from '../platform/types';
 import { openFromHome, settle } from '../testing/router';
 import { createMemoryStorage, type MemoryStorage } from '../testing/storage';
 import { storedEntries } from '../testing/stored';
@@ -29,11 +29,11 @@ function gatedStorage(inner: MemoryStorage) {
   let open = true;
   let release = () => {};
   let gate = Promise.resolve();
-  const storage: KeyValueStorage = {
-    getItem: (key) => inner.getItem(key),
-    async setItem(key, value) {
+  const storage: RecordStore = {
+    ...inner,
+    async commit(change) {
       if (!open) await gate;
-      return inner.setItem(key, value);
+      return inner.commit(change);
     },
   };
   return {

@@ -1,9 +1,10 @@
 import { centredCrop } from './picture-crop';
+import { storePictureBlob } from './picture-storage.web';
 import type { PictureFilesApi } from './types';
 
 // The web picker hands back a blob: address that dies on reload and ignores the
-// crop and quality options, so the picture is cropped and scaled here and stored
-// inline in the entry as a JPEG data: address.
+// crop and quality options, so the picture is cropped and scaled here and kept as
+// a JPEG Blob in the picture store; the entry holds only its reference.
 const PICTURE_HEIGHT = 1000;
 const JPEG_QUALITY = 0.85;
 
@@ -27,9 +28,10 @@ export const keepPickedPicture = (async (picked, aspect) => {
   if (!context) throw new Error('El navegador no permite preparar la imagen.');
   context.imageSmoothingQuality = 'high';
   context.drawImage(image, crop.x, crop.y, crop.width, crop.height, 0, 0, width, PICTURE_HEIGHT);
-  const dataUri = canvas.toDataURL('image/jpeg', JPEG_QUALITY);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY));
+  if (!blob) throw new Error('El navegador no permite preparar la imagen.');
   if (picked.uri.startsWith('blob:')) URL.revokeObjectURL(picked.uri);
-  return dataUri;
+  return storePictureBlob(blob);
 }) satisfies PictureFilesApi['keepPickedPicture'];
 
 export const resolvePictureUri = ((reference) => reference) satisfies PictureFilesApi['resolvePictureUri'];

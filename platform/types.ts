@@ -1,14 +1,93 @@
 // What the app needs from the device. Each platform module, phone and web alike,
 // is checked against its part of this page with `satisfies`.
 
-// Storage
+// Records
 
-/** The two operations the app needs from persistent key-value storage. */
-export type KeyValueStorage = {
-  /** The stored text, or null when the item does not exist. */
-  getItem(key: string): Promise<string | null>;
-  /** Replaces the whole item; resolves once the storage holds the new text. */
-  setItem(key: string, value: string): Promise<void>;
+/**
+ * One stored record and its place in the list. The store keeps `record` exactly as
+ * it was handed in, members it knows nothing of included; it never looks inside.
+ */
+export type StoredRecord = { key: string; position: number; record: unknown };
+
+/** A record to put: at a given place, or ahead of every record stored when the change commits. */
+export type RecordToPut = { key: string; position: number | 'first'; record: unknown };
+
+/** A picture to keep beside the records, handed in as a data: address. */
+export type PictureToStore = { reference: string; dataUri: string };
+
+/** Everything one change writes; a commit stores all of it or none of it. */
+export type RecordCommit = {
+  put?: readonly RecordToPut[];
+  remove?: readonly string[];
+  pictures?: readonly PictureToStore[];
+  /**
+   * Marks the store as holding the collection (first start, or the move of the old
+   * document). Refused with `AlreadyInitialisedError` when it already does, for
+   * instance because another tab moved the collection first.
+   */
+  initialise?: boolean;
+};
+
+/** What the store holds: whether the collection lives here yet, and every record. */
+export type StoredCollection = { initialised: boolean; records: StoredRecord[] };
+
+/**
+ * The whole-collection document of earlier versions, as it is stored: nothing, its
+ * text, or a stored value the app cannot read (a file left empty by a power loss,
+ * a value that is not a text), which is reported and left as it is.
+ */
+export type LegacyDocument =
+  | { kind: 'none' }
+  | { kind: 'text'; text: string }
+  | { kind: 'unreadable'; detail: string };
+
+export type RecordStore = {
+  /** Every record, ordered by position (records at the same position by key). */
+  readAll(): Promise<StoredCollection>;
+  /** One record, or undefined. */
+  read(key: string): Promise<StoredRecord | undefined>;
+  /** Writes the whole change in one transaction. */
+  commit(change: RecordCommit): Promise<void>;
+  /** The old document stored under `key`, read only; nothing here ever writes or removes it. */
+  readLegacyDocument(key: string): Promise<LegacyDocument>;
+  /** The reference an entry stores for a picture kept under `name`. */
+  pictureReference(name: string): string;
+};
+
+/**
+ * Drawing a stored picture: its reference resolved to an address an image view
+ * can load (an object URL on the web), held until released. Every acquire is
+ * matched by one release once the picture is no longer shown.
+ */
+export type PictureUrlApi = {
+  acquirePictureUrl(reference: string): Promise<string>;
+  releasePictureUrl(reference: string): void;
+};
+
+/** What a backup needs of the stored pictures, on both platforms. */
+export type PictureStorageApi = {
+  /** A stored picture as a data: address; fails in Spanish when it is gone. */
+  readPictureAsDataUri(reference: string): Promise<string>;
+  /** Keeps a data: address as a picture of its own and gives the reference an entry stores. */
+  storePictureFromDataUri(dataUri: string): Promise<string>;
+  /** Removes a stored picture; one already gone counts as removed. */
+  deletePicture(reference: string): Promise<void>;
+};
+
+export class AlreadyInitialisedError extends Error {
+  constructor() {
+    super('El bestiario ya está guardado en este dispositivo.');
+    this.name = 'AlreadyInitialisedError';
+  }
+}
+
+// Other tabs
+
+export type CollectionEventsApi = {
+  /** Tells every other running copy of the app (other tabs) that the stored collection changed. */
+  announceCollectionChange(): void;
+  /** Calls `listener` when another copy announces a change; returns the unsubscribe. */
+  onCollectionChange(listener: () => void): () => void;
 };
 
 // Alerts

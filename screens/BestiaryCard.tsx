@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { BestiaryEntry } from '../data/entry';
 import { getDossierTheme } from '../themes/catalogue';
-import { getThumbnailSource } from '../themes/image-source';
+import { useImageSource } from '../themes/image-source';
 import { PressableLink } from '../ui/PressableLink';
 import { appColors } from '../ui/theme';
 
@@ -27,7 +27,7 @@ type BestiaryCardProps = { entry: BestiaryEntry };
 export const BestiaryCard = memo(function BestiaryCard({ entry }: BestiaryCardProps) {
   // The card paints with the catalogue's colours of the theme, not the entry's own.
   const theme = getDossierTheme(entry.visualStyle?.theme);
-  const image = getThumbnailSource(entry.mainImageUri);
+  const image = useImageSource(entry.mainImageUri, 'thumbnail');
 
   return (
     <Link href={`/entry/${entry.id}`} asChild>

@@ -5,8 +5,8 @@ import { Pressable, Text, View } from 'react-native';
 import type { BestiaryEntry, EntryDraft } from '../data/entry';
 import { type BestiaryRepository, createBestiaryRepository } from '../data/repository';
 import { sampleEntries } from '../data/sample-entry';
-import { STORAGE_KEY } from '../data/stored-document';
-import { createMemoryStorage } from '../testing/storage';
+import type { CollectionEventsApi } from '../platform/types';
+import { createMemoryRecordStore } from '../testing/memory-records';
 import { BestiaryProvider, type BestiaryStore, useBestiary } from './bestiary-store';
 
 const sample = sampleEntries[0];
@@ -17,20 +17,20 @@ function draftNamed(title: string): EntryDraft {
 }
 
 /**
- * The real repository over in-memory storage, counting reads of the document and
- * calls of `list`. Reads can take a while, as they do on a phone, so that work
- * which does not wait for them shows.
+ * The real repository over an in-memory record store, counting full reads of the
+ * collection and calls of `list`. Reads can take a while, as they do on a phone, so
+ * that work which does not wait for them shows.
  */
-function fakeBackend(text?: string, readDelayMs = 0) {
-  const storage = createMemoryStorage(text === undefined ? {} : { [STORAGE_KEY]: text });
+function fakeBackend(options: { legacy?: string; records?: unknown[] } = {}, readDelayMs = 0) {
+  const store = createMemoryRecordStore(options);
   const counts = { reads: 0, lists: 0 };
   const inner = createBestiaryRepository({
-    getItem: async (key) => {
+    ...store,
+    async readAll() {
       counts.reads += 1;
       if (readDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, readDelayMs));
-      return storage.getItem(key);
+      return store.readAll();
     },
-    setItem: (key, value) => storage.setItem(key, value),
   });
   const repository: BestiaryRepository = {
     ...inner,
@@ -39,7 +39,21 @@ function fakeBackend(text?: string, readDelayMs = 0) {
       return inner.list();
     },
   };
-  return { storage, counts, repository };
+  return { store, counts, repository };
+}
+
+/** Other tabs as the store sees them: a test announces their changes by hand. */
+function fakeTabs() {
+  const listeners = new Set<() => void>();
+  let announced = 0;
+  const events: CollectionEventsApi = {
+    announceCollectionChange: () => void (announced += 1),
+    onCollectionChange(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  return { events, announced: () => announced, otherTabChanged: () => listeners.forEach((listener) => listener()) };
 }
 
 let current: BestiaryStore;
@@ -85,10 +99,10 @@ function StoreProbe() {
   );
 }
 
-function renderStore(repository: BestiaryRepository) {
+function renderStore(repository: BestiaryRepository, events: CollectionEventsApi = fakeTabs().events) {
   lookups = [];
   return render(
-    <BestiaryProvider repository={repository}>
+    <BestiaryProvider repository={repository} events={events}>
       <StoreProbe />
     </BestiaryProvider>,
   );
@@ -134,7 +148,7 @@ describe('BestiaryProvider life cycle', () => {
   });
 
   test('unmounting before the timer fires leaves the storage untouched', async () => {
-    const { counts, storage, repository } = fakeBackend();
+    const { counts, store, repository } = fakeBackend();
     const view = renderStore(repository);
 
     view.unmount();
@@ -143,27 +157,28 @@ describe('BestiaryProvider life cycle', () => {
     });
 
     expect(counts.reads).toBe(0);
-    expect(storage.peek(STORAGE_KEY)).toBeNull();
+    expect(store.commitCount()).toBe(0);
   });
 
   test('a failing first load leaves the list empty, stops loading and keeps the Spanish message', async () => {
-    const { repository, storage } = fakeBackend('esto no es JSON');
+    const { repository, store } = fakeBackend({ legacy: 'esto no es JSON' });
     renderStore(repository);
 
     await firstRefresh();
 
     expect(current.entries).toEqual([]);
     expect(screen.getByText(/^error: El archivo guardado del bestiario está dañado/)).toBeTruthy();
-    expect(storage.peek(STORAGE_KEY)).toBe('esto no es JSON');
+    expect(store.commitCount()).toBe(0);
   });
 
   test('a later successful refresh clears the load failure', async () => {
-    const { repository, storage } = fakeBackend('{}');
-    renderStore(repository);
+    let failing = true;
+    const { repository } = fakeBackend();
+    renderStore({ ...repository, list: () => (failing ? Promise.reject(new Error('No se pudo leer')) : repository.list()) });
     await firstRefresh();
-    expect(current.loadError).toBeDefined();
+    expect(current.loadError).toBe('No se pudo leer');
 
-    await storage.setItem(STORAGE_KEY, JSON.stringify([sample]));
+    failing = false;
     await act(() => current.refresh());
 
     expect(current.loadError).toBeUndefined();
@@ -173,7 +188,7 @@ describe('BestiaryProvider life cycle', () => {
 
 describe('BestiaryProvider mutations', () => {
   test('createEntry resolves with the new record, which the list already holds first', async () => {
-    const { repository } = fakeBackend(undefined, 20);
+    const { repository } = fakeBackend({}, 20);
     renderStore(repository);
     await firstRefresh();
 
@@ -194,7 +209,7 @@ describe('BestiaryProvider mutations', () => {
     expect(current.entries[0]).toEqual(sample);
   });
 
-  test('updateEntry of an unknown id fails with "Entrada no encontrada" and no refresh runs', async () => {
+  test('updateEntry of an unknown id fails with "Entrada no encontrada" and nothing is read again', async () => {
     const { repository, counts } = fakeBackend();
     renderStore(repository);
     await firstRefresh();
@@ -218,6 +233,73 @@ describe('BestiaryProvider mutations', () => {
     expect(updated.createdAt).toBe(sample.createdAt);
     expect(current.entries.map((entry) => entry.title)).toEqual(['Grifo de ceniza', 'Velarion, revisado']);
     expect(current.getEntry(created.id)?.title).toBe('Grifo de ceniza');
+  });
+});
+
+describe('the list under other screens', () => {
+  test('mutations apply their result without reading the collection again or showing the loading state', async () => {
+    const { repository, counts, store } = fakeBackend({ records: [sample] });
+    renderStore(repository);
+    await firstRefresh();
+    const readsAfterLoad = counts.reads;
+    const shown: boolean[] = [];
+
+    await act(async () => {
+      const created = await current.createEntry(draftNamed('Grifo de ceniza'));
+      shown.push(current.loading);
+      await current.updateEntry(created.id, draftNamed('Grifo de plata'));
+      shown.push(current.loading);
+      await current.createEntry(draftNamed('Sierpe'));
+      await current.deleteEntry(created.id);
+    });
+
+    expect(counts.reads).toBe(readsAfterLoad);
+    expect(shown).not.toContain(true);
+    expect(screen.getByText('listo')).toBeTruthy();
+    expect(current.entries.map((entry) => entry.title)).toEqual(['Sierpe', sample.title]);
+    // What the store shows is what a fresh start reads back.
+    expect(await createBestiaryRepository(store).list()).toEqual(current.entries);
+  });
+
+  test.each([
+    ['createEntry', () => current.createEntry(draftNamed('Nueva'))],
+    ['updateEntry', () => current.updateEntry(sample.id, draftNamed('Cambiada'))],
+    ['deleteEntry', () => current.deleteEntry('entry-a')],
+  ])('a failed %s leaves the stored data and the shown list as they were, and passes the failure on', async (_case, mutate) => {
+    const entryA = { ...sample, id: 'entry-a', title: 'Criatura A' };
+    const { repository, store } = fakeBackend({ records: [entryA, sample] });
+    renderStore(repository);
+    await firstRefresh();
+    const before = current.entries;
+    store.failWrites(new Error('QuotaExceededError'));
+
+    let failure: unknown;
+    await act(async () => {
+      await mutate().catch((error: unknown) => (failure = error));
+    });
+
+    expect(failure).toEqual(expect.objectContaining({ message: expect.stringContaining('No se pudo guardar el bestiario') }));
+    expect(current.entries).toBe(before);
+    expect(store.peekRecords()).toEqual([entryA, sample]);
+  });
+
+  test('another tab\'s change is shown, and this tab\'s own changes are announced', async () => {
+    const tabs = fakeTabs();
+    const { repository, store } = fakeBackend({ records: [sample] });
+    renderStore(repository, tabs.events);
+    await firstRefresh();
+
+    await act(async () => {
+      await current.createEntry(draftNamed('De esta pestaña'));
+    });
+    expect(tabs.announced()).toBe(1);
+
+    const elsewhere = createBestiaryRepository(store);
+    await elsewhere.create(draftNamed('De otra pestaña'));
+    await act(async () => tabs.otherTabChanged());
+
+    await waitFor(() => expect(current.entries.map((entry) => entry.title)).toEqual(['De otra pestaña', 'De esta pestaña', sample.title]));
+    expect(screen.getByText('listo')).toBeTruthy();
   });
 });
 

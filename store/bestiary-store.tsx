@@ -1,13 +1,15 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { BestiaryEntry, EntryDraft } from '../data/entry';
 import { localBestiaryRepository } from '../data/local-repository';
-import type { BestiaryRepository } from '../data/repository';
+import { applyRemoval, type BestiaryRepository } from '../data/repository';
+import * as collectionEvents from '../platform/collection-events';
+import type { CollectionEventsApi } from '../platform/types';
 
 export type BestiaryStore = {
-  /** The collection as of the last successful refresh, in stored order. */
+  /** The collection as the store holds it, in stored order. */
   entries: BestiaryEntry[];
-  /** True until the first refresh ends, and again during every later refresh. */
+  /** True until the first load ends; later loads happen behind the shown list. */
   loading: boolean;
   /** The failure of the first load, which has no caller to take it; cleared by a later successful refresh. */
   loadError?: string;
@@ -24,60 +26,88 @@ type BestiaryProviderProps = {
   children: React.ReactNode;
   /** The phone's or browser's own storage unless a test hands in another. */
   repository?: BestiaryRepository;
+  /** How other tabs learn of this one's changes, and it of theirs. */
+  events?: CollectionEventsApi;
 };
+
+function replaced(entries: readonly BestiaryEntry[], entry: BestiaryEntry): BestiaryEntry[] {
+  const at = entries.findIndex((existing) => existing.id === entry.id);
+  if (at < 0) return [entry, ...entries];
+  return entries.map((existing) => (existing.id === entry.id ? entry : existing));
+}
 
 export function BestiaryProvider({
   children,
   repository = localBestiaryRepository,
+  events = collectionEvents,
 }: BestiaryProviderProps) {
   const [entries, setEntries] = useState<BestiaryEntry[]>([]);
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState<string>();
+  const mounted = useRef(true);
 
+  // A later refresh keeps the shown list (and the home list's scroll place) until
+  // the new one is there; only the first load shows "Cargando archivo...".
   const refresh = useCallback(async () => {
-    setLoading(true);
     try {
-      setEntries(await repository.list());
+      const loaded = await repository.list();
+      if (!mounted.current) return;
+      setEntries(loaded);
       setLoadError(undefined);
     } finally {
-      setLoading(false);
+      if (mounted.current) setLoading(false);
     }
   }, [repository]);
 
   useEffect(() => {
+    mounted.current = true;
     // The first load starts on a later turn, not while the views are mounting.
     const timer = setTimeout(() => {
       refresh().catch((error: unknown) => {
-        setLoadError(error instanceof Error ? error.message : String(error));
+        if (mounted.current) setLoadError(error instanceof Error ? error.message : String(error));
       });
     }, 0);
-    return () => clearTimeout(timer);
-  }, [refresh]);
+    // Another tab changed the collection: show what is stored now.
+    const unsubscribe = events.onCollectionChange(() => {
+      refresh().catch(() => undefined);
+    });
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+      unsubscribe();
+    };
+  }, [refresh, events]);
 
+  // A change is applied to the list the store holds, not read back whole: the
+  // repository has written exactly this and nothing else. A failed write throws
+  // before anything here runs, so the list stays as it was.
   const createEntry = useCallback(
     async (draft: EntryDraft) => {
       const entry = await repository.create(draft);
-      await refresh();
+      setEntries((list) => replaced(list, entry));
+      events.announceCollectionChange();
       return entry;
     },
-    [repository, refresh],
+    [repository, events],
   );
 
   const updateEntry = useCallback(
     async (id: string, draft: EntryDraft) => {
       const entry = await repository.update(id, draft);
-      await refresh();
+      setEntries((list) => replaced(list, entry));
+      events.announceCollectionChange();
       return entry;
     },
-    [repository, refresh],
+    [repository, events],
   );
 
   const deleteEntry = useCallback(
     async (id: string) => {
       await repository.remove(id);
-      await refresh();
+      setEntries((list) => applyRemoval(list, id));
+      events.announceCollectionChange();
     },
-    [repository, refresh],
+    [repository, events],
   );
 
   const store = useMemo<BestiaryStore>(

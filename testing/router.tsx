@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { createBestiaryRepository } from '../data/repository';
-import type { KeyValueStorage } from '../platform/types';
+import type { RecordStore } from '../platform/types';
 import { BestiaryProvider, useBestiary } from '../store/bestiary-store';
 
 /** Stands in for the detail screen: shows the title of the first entry of the store. */
@@ -25,7 +25,7 @@ export async function settle() {
  * `storage`, and opens the screen from the home route as the home screen's link
  * would, so that going back leads home.
  */
-export async function openFromHome(route: string, screen: ComponentType, storage: KeyValueStorage) {
+export async function openFromHome(route: string, screen: ComponentType, storage: RecordStore) {
   const repository = createBestiaryRepository(storage);
   const view = renderRouter(
     {

@@ -1,27 +1,28 @@
-import type { KeyValueStorage } from '../platform/types';
+import { STORAGE_KEY } from '../data/stored-document';
+import { createMemoryRecordStore, type MemoryRecordStore } from './memory-records';
 
-export type MemoryStorage = KeyValueStorage & {
-  /** What the item holds now, as the next read would see it. */
+export type MemoryStorage = MemoryRecordStore & {
+  /**
+   * The collection under `key` as one JSON text, as the next start would read it:
+   * the stored records in list order once the app holds them, before that the old
+   * document the storage started with; null when neither holds anything.
+   */
   peek(key: string): string | null;
-  /** Makes every following write fail with this error, until cleared with undefined. */
-  failWrites(error?: Error): void;
 };
 
-/** In-memory storage for tests and benchmarks. */
+/**
+ * In-memory storage for tests and benchmarks: a record store that may start out
+ * holding the old whole-collection document under its key, as a device that ran
+ * an earlier version does; the app moves it over on its first load.
+ */
 export function createMemoryStorage(initial: Record<string, string> = {}): MemoryStorage {
-  const items = new Map(Object.entries(initial));
-  let writeError: Error | undefined;
+  const store = createMemoryRecordStore({ legacy: initial[STORAGE_KEY] });
   return {
-    async getItem(key) {
-      return items.get(key) ?? null;
-    },
-    async setItem(key, value) {
-      if (writeError) throw writeError;
-      items.set(key, value);
-    },
-    peek: (key) => items.get(key) ?? null,
-    failWrites(error) {
-      writeError = error;
+    ...store,
+    peek(key) {
+      if (key !== STORAGE_KEY) return null;
+      if (store.commitCount() > 0) return JSON.stringify(store.peekRecords());
+      return initial[STORAGE_KEY] ?? null;
     },
   };
 }

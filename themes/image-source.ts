@@ -1,7 +1,9 @@
+import { useEffect, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { sampleImageKeys } from '../data/sample-entry';
 import { resolvePictureUri } from '../platform/picture-files';
+import { acquirePictureUrl, isStoredPicture, releasePictureUrl } from '../platform/picture-storage';
 
 /** A packaged image handle, or a location to load the picture from. */
 export type ImageSource = ImageSourcePropType | { uri: string };
@@ -37,4 +39,37 @@ export function getImageSource(reference?: string | ImageSourcePropType | null):
 export function getThumbnailSource(reference?: string | ImageSourcePropType | null): ImageSource | undefined {
   if (typeof reference === 'string' && Object.hasOwn(sampleThumbnails, reference)) return sampleThumbnails[reference];
   return getImageSource(reference);
+}
+
+/**
+ * `getImageSource` for a view that draws the picture: a picture the app stored
+ * itself (a Blob on the web) is read and held while the view shows it, and let go
+ * when the view goes or shows another; nothing is drawn until it is read.
+ */
+export function useImageSource(
+  reference?: string | ImageSourcePropType | null,
+  size: 'full' | 'thumbnail' = 'full',
+): ImageSource | undefined {
+  const stored = typeof reference === 'string' && isStoredPicture(reference) ? reference : undefined;
+  const [loaded, setLoaded] = useState<{ reference: string; uri: string }>();
+
+  useEffect(() => {
+    if (!stored) return;
+    let shown = true;
+    acquirePictureUrl(stored).then(
+      (uri) => {
+        if (shown) setLoaded({ reference: stored, uri });
+      },
+      () => {
+        // A picture that cannot be read is drawn as none.
+      },
+    );
+    return () => {
+      shown = false;
+      releasePictureUrl(stored);
+    };
+  }, [stored]);
+
+  if (!stored) return size === 'thumbnail' ? getThumbnailSource(reference) : getImageSource(reference);
+  return loaded?.reference === stored ? { uri: loaded.uri } : undefined;
 }

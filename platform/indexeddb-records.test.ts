@@ -1,0 +1,119 @@
+import { IDBFactory } from 'fake-indexeddb';
+
+import { STORAGE_KEY } from '../data/stored-document';
+import { type CrashRig, crashRuns, crashScenarios } from '../testing/crash-scenarios';
+import { faultyIndexedDb } from '../testing/faulty-indexeddb';
+import { describeRecordStoreContract } from '../testing/record-store-contract';
+import { blobToDataUri } from './data-uri';
+import { createIndexedDbBackend, IDB_DATABASE, IDB_LEGACY_STORE } from './indexeddb-records';
+
+// fake-indexeddb clones values with the global structuredClone, which the test
+// environment replaces with a stand-in that turns a Blob into an empty object. A
+// browser keeps the Blob, and a Blob never changes, so handing the same one back
+// is what a browser's clone amounts to.
+const cloneValue = globalThis.structuredClone;
+globalThis.structuredClone = ((value: unknown, options?: StructuredSerializeOptions) =>
+  value instanceof Blob ? value : cloneValue(value, options)) as typeof structuredClone;
+
+const PICTURE = `data:image/jpeg;base64,${Buffer.from('una foto de verdad').toString('base64')}`;
+
+/** Stores `value` as the old document the way earlier versions did (idb-keyval's database and store). */
+function putLegacy(factory: IDBFactory, value: unknown): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const opening = factory.open(IDB_DATABASE);
+    opening.onupgradeneeded = () => opening.result.createObjectStore(IDB_LEGACY_STORE);
+    opening.onerror = () => reject(opening.error);
+    opening.onsuccess = () => {
+      const db = opening.result;
+      const transaction = db.transaction(IDB_LEGACY_STORE, 'readwrite');
+      transaction.objectStore(IDB_LEGACY_STORE).put(value, STORAGE_KEY);
+      transaction.oncomplete = () => {
+        db.close();
+        resolve();
+      };
+    };
+  });
+}
+
+describeRecordStoreContract(async () => createIndexedDbBackend(new IDBFactory()).records);
+
+describe('the web store on IndexedDB', () => {
+  test.each<[string, unknown, unknown]>([
+    ['no old document', undefined, { kind: 'none' }],
+    ['the old document', '[{"id":"a"}]', { kind: 'text', text: '[{"id":"a"}]' }],
+    ['an empty text', '', { kind: 'none' }],
+    ['the list stored as a structured value', [{ id: 'a' }], { kind: 'unreadable', detail: 'array' }],
+    ['a number', 5, { kind: 'unreadable', detail: 'number' }],
+  ])('reads %s from the earlier versions\' store', async (_case, value, expected) => {
+    const factory = new IDBFactory();
+    if (value !== undefined) await putLegacy(factory, value);
+
+    expect(await createIndexedDbBackend(factory).records.readLegacyDocument(STORAGE_KEY)).toEqual(expected);
+  });
+
+  test('pictures committed beside records read back as Blobs of their own type', async () => {
+    const { records, pictures } = createIndexedDbBackend(new IDBFactory());
+    const reference = records.pictureReference('foto-1');
+
+    await records.commit({ pictures: [{ reference, dataUri: PICTURE }], put: [{ key: 'a', position: 0, record: { mainImageUri: reference } }] });
+
+    const blob = await pictures.get('foto-1');
+    expect(blob?.type).toBe('image/jpeg');
+    expect(await blobToDataUri(blob!)).toBe(PICTURE);
+  });
+
+  test('a picture the browser refuses to store takes the records of its commit with it', async () => {
+    const { records } = createIndexedDbBackend(new IDBFactory());
+
+    await expect(
+      records.commit({ pictures: [{ reference: 'picture://x', dataUri: 'no es una imagen' }], put: [{ key: 'a', position: 0, record: {} }] }),
+    ).rejects.toThrow('La imagen guardada no tiene un formato que se pueda leer.');
+
+    expect((await records.readAll()).records).toEqual([]);
+  });
+
+  test('two tabs creating at once each get their own place ahead of the list', async () => {
+    const factory = new IDBFactory();
+    const first = createIndexedDbBackend(factory).records;
+    const second = createIndexedDbBackend(factory).records;
+    await first.commit({ put: [{ key: 'viejo', position: 0, record: {} }] });
+
+    await Promise.all([
+      first.commit({ put: [{ key: 'tab-1', position: 'first', record: {} }] }),
+      second.commit({ put: [{ key: 'tab-2', position: 'first', record: {} }] }),
+    ]);
+
+    const positions = (await first.readAll()).records.map((record) => record.position);
+    expect(new Set(positions).size).toBe(3);
+    expect((await second.readAll()).records.at(-1)?.key).toBe('viejo');
+  });
+
+  describe.each(crashScenarios(PICTURE))('a fault at every step: $name', (scenario) => {
+    test('the next start shows the old collection or the new one, never the sample over lost data', async () => {
+      const makeRig = async (legacy?: string): Promise<CrashRig> => {
+        const factory = new IDBFactory();
+        if (legacy !== undefined) await putLegacy(factory, legacy);
+        const opened: { close(): void }[] = [];
+        return {
+          start: (fault) => {
+            const backend = createIndexedDbBackend(faultyIndexedDb(factory, fault));
+            opened.push(backend);
+            return backend.records;
+          },
+          async powerBackOn() {
+            // The browser aborted the dead tab's open transactions (the fault did);
+            // its connections go with it.
+            for (const backend of opened.splice(0)) backend.close();
+          },
+        };
+      };
+
+      const { old, next, runs } = await crashRuns(makeRig, scenario);
+
+      expect(runs.length).toBeGreaterThan(2);
+      for (const run of runs) {
+        expect([old, next]).toContainEqual(run.titles);
+      }
+    }, 60_000);
+  });
+});

@@ -1,0 +1,230 @@
+import { dataUriToBlob } from './data-uri';
+import {
+  AlreadyInitialisedError,
+  type LegacyDocument,
+  type RecordCommit,
+  type RecordStore,
+  type StoredRecord,
+} from './types';
+
+export const IDB_DATABASE = 'bestiario';
+/** Where earlier versions kept the whole collection as one JSON text. */
+export const IDB_LEGACY_STORE = 'items';
+export const IDB_ENTRIES_STORE = 'entries';
+export const IDB_PICTURES_STORE = 'pictures';
+export const IDB_META_STORE = 'meta';
+const IDB_VERSION = 2;
+const BY_POSITION = 'byPosition';
+const INITIALISED = 'initialised';
+/** Picture references name a Blob of the picture store. */
+export const PICTURE_REFERENCE_PREFIX = 'picture://';
+
+/** The stored form of one record: its key, its place, and the record untouched. */
+type EntryRow = { key: string; position: number; record: unknown };
+
+function requestResult<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+function finished(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onabort = () => reject(transaction.error ?? new DOMException('Transaction aborted', 'AbortError'));
+  });
+}
+
+/**
+ * Runs `work` inside `transaction` and resolves once the browser has committed it.
+ * Anything `work` throws aborts the transaction, so nothing of it is written.
+ */
+async function within<T>(transaction: IDBTransaction, work: () => Promise<T>): Promise<T> {
+  const done = finished(transaction);
+  try {
+    const result = await work();
+    await done;
+    return result;
+  } catch (error) {
+    try {
+      transaction.abort();
+    } catch {
+      // Already finished or aborted by the browser itself.
+    }
+    await done.catch(() => undefined);
+    throw error;
+  }
+}
+
+export type PictureBlobStore = {
+  get(name: string): Promise<Blob | undefined>;
+  put(name: string, blob: Blob): Promise<void>;
+  remove(name: string): Promise<void>;
+};
+
+export type IndexedDbBackend = { records: RecordStore; pictures: PictureBlobStore; close(): void };
+
+/**
+ * The collection in IndexedDB: one row per record in the entries store, keyed by
+ * the entry's id and ordered by an index on its position; pictures as Blobs in a
+ * store of their own. Readwrite transactions over the same stores run one at a
+ * time across every tab of the site, so a change computed inside one (such as the
+ * place "first") cannot collide with another tab's.
+ */
+export function createIndexedDbBackend(factory: IDBFactory): IndexedDbBackend {
+  let opened: Promise<IDBDatabase> | undefined;
+  function database(): Promise<IDBDatabase> {
+    opened ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = factory.open(IDB_DATABASE, IDB_VERSION);
+      opening.onupgradeneeded = () => {
+        const db = opening.result;
+        if (!db.objectStoreNames.contains(IDB_LEGACY_STORE)) db.createObjectStore(IDB_LEGACY_STORE);
+        if (!db.objectStoreNames.contains(IDB_ENTRIES_STORE)) {
+          db.createObjectStore(IDB_ENTRIES_STORE, { keyPath: 'key' }).createIndex(BY_POSITION, ['position', 'key']);
+        }
+        if (!db.objectStoreNames.contains(IDB_PICTURES_STORE)) db.createObjectStore(IDB_PICTURES_STORE);
+        if (!db.objectStoreNames.contains(IDB_META_STORE)) db.createObjectStore(IDB_META_STORE);
+      };
+      opening.onsuccess = () => {
+        const db = opening.result;
+        // A later version opened in another tab asks this one to step aside.
+        db.onversionchange = () => {
+          db.close();
+          opened = undefined;
+        };
+        resolve(db);
+      };
+      opening.onerror = () => reject(opening.error);
+    }).catch((error: unknown) => {
+      opened = undefined;
+      throw error;
+    });
+    return opened;
+  }
+
+  const records: RecordStore = {
+    async readAll() {
+      const db = await database();
+      const transaction = db.transaction([IDB_ENTRIES_STORE, IDB_META_STORE], 'readonly');
+      return within(transaction, async () => {
+        const [rows, marked] = await Promise.all([
+          requestResult(transaction.objectStore(IDB_ENTRIES_STORE).index(BY_POSITION).getAll() as IDBRequest<EntryRow[]>),
+          requestResult(transaction.objectStore(IDB_META_STORE).get(INITIALISED)),
+        ]);
+        return { initialised: marked !== undefined, records: rows.map(toStored) };
+      });
+    },
+    async read(key) {
+      const db = await database();
+      const transaction = db.transaction(IDB_ENTRIES_STORE, 'readonly');
+      return within(transaction, async () => {
+        const row = (await requestResult(transaction.objectStore(IDB_ENTRIES_STORE).get(key))) as EntryRow | undefined;
+        return row ? toStored(row) : undefined;
+      });
+    },
+    async commit(change) {
+      // Decoded before the transaction opens: a transaction that waits on anything
+      // but its own requests is closed by the browser.
+      const pictures = (change.pictures ?? []).map((picture) => ({
+        name: pictureName(picture.reference),
+        blob: dataUriToBlob(picture.dataUri),
+      }));
+      const db = await database();
+      const transaction = db.transaction([IDB_ENTRIES_STORE, IDB_PICTURES_STORE, IDB_META_STORE], 'readwrite');
+      await within(transaction, () => commitIn(transaction, change, pictures));
+    },
+    async readLegacyDocument(legacyKey): Promise<LegacyDocument> {
+      const db = await database();
+      const transaction = db.transaction(IDB_LEGACY_STORE, 'readonly');
+      const value: unknown = await within(transaction, () =>
+        requestResult(transaction.objectStore(IDB_LEGACY_STORE).get(legacyKey)),
+      );
+      if (value === undefined || value === '') return { kind: 'none' };
+      if (typeof value === 'string') return { kind: 'text', text: value };
+      return { kind: 'unreadable', detail: Array.isArray(value) ? 'array' : typeof value };
+    },
+    pictureReference: (name) => `${PICTURE_REFERENCE_PREFIX}${name}`,
+  };
+
+  const pictures: PictureBlobStore = {
+    async get(name) {
+      const db = await database();
+      const transaction = db.transaction(IDB_PICTURES_STORE, 'readonly');
+      const value: unknown = await within(transaction, () =>
+        requestResult(transaction.objectStore(IDB_PICTURES_STORE).get(name)),
+      );
+      return isBlob(value) ? value : undefined;
+    },
+    async put(name, blob) {
+      const db = await database();
+      const transaction = db.transaction(IDB_PICTURES_STORE, 'readwrite');
+      await within(transaction, () => requestResult(transaction.objectStore(IDB_PICTURES_STORE).put(blob, name)));
+    },
+    async remove(name) {
+      const db = await database();
+      const transaction = db.transaction(IDB_PICTURES_STORE, 'readwrite');
+      await within(transaction, () => requestResult(transaction.objectStore(IDB_PICTURES_STORE).delete(name)));
+    },
+  };
+
+  return {
+    records,
+    pictures,
+    close() {
+      void opened?.then((db) => db.close(), () => undefined);
+      opened = undefined;
+    },
+  };
+}
+
+// A Blob read back may come from another realm than this page's Blob class (a
+// structured clone in a worker or a test), so it is told by its shape.
+function isBlob(value: unknown): value is Blob {
+  return typeof value === 'object' && value !== null && typeof (value as Blob).arrayBuffer === 'function' && typeof (value as Blob).type === 'string';
+}
+
+function toStored(row: EntryRow): StoredRecord {
+  return { key: row.key, position: row.position, record: row.record };
+}
+
+/** The picture store's key of a reference ("picture://name" or the bare name). */
+export function pictureName(reference: string): string {
+  return reference.startsWith(PICTURE_REFERENCE_PREFIX) ? reference.slice(PICTURE_REFERENCE_PREFIX.length) : reference;
+}
+
+async function commitIn(
+  transaction: IDBTransaction,
+  change: RecordCommit,
+  pictures: readonly { name: string; blob: Blob }[],
+): Promise<void> {
+  const entries = transaction.objectStore(IDB_ENTRIES_STORE);
+  if (change.initialise) {
+    const meta = transaction.objectStore(IDB_META_STORE);
+    if ((await requestResult(meta.get(INITIALISED))) !== undefined) throw new AlreadyInitialisedError();
+    meta.put(new Date().toISOString(), INITIALISED);
+  }
+  const pictureStore = transaction.objectStore(IDB_PICTURES_STORE);
+  for (const picture of pictures) pictureStore.put(picture.blob, picture.name);
+  for (const key of change.remove ?? []) entries.delete(key);
+  const puts = change.put ?? [];
+  const firstCount = puts.filter((put) => put.position === 'first').length;
+  let nextFirst = 0;
+  if (firstCount > 0) {
+    const cursor = await requestResult(entries.index(BY_POSITION).openCursor());
+    const lowest = cursor ? (cursor.value as EntryRow).position : 0;
+    nextFirst = lowest - firstCount;
+  }
+  let last: IDBRequest | undefined;
+  for (const put of puts) {
+    const row: EntryRow = {
+      key: put.key,
+      position: put.position === 'first' ? nextFirst++ : put.position,
+      record: put.record,
+    };
+    last = entries.put(row);
+  }
+  // A refused put (a record the browser cannot clone, the quota) surfaces here and
+  // aborts the whole change.
+  if (last) await requestResult(last);
+}

@@ -1,0 +1,70 @@
+import { Directory, File, Paths } from 'expo-file-system';
+
+import { generateId } from '../lib/ids';
+import type { PictureStorageApi, PictureToStore, PictureUrlApi } from './types';
+
+// The phone keeps pictures as files of the document directory, in the folder
+// where kept picked pictures live too; entries refer to them by file address.
+// These are the backup's primitives: read a stored picture as a data: address,
+// store one from a data: address, delete one.
+export const PICTURES_FOLDER = 'bestiary-pictures';
+
+function picturesFolder(): Directory {
+  const folder = new Directory(Paths.document, PICTURES_FOLDER);
+  if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
+  return folder;
+}
+
+const BASE64_DATA_URI = /^data:([^;,]*)(?:;[^;,]*)*;base64,(.*)$/s;
+
+/** The file address an entry stores for a picture kept under `name`. */
+export function pictureFileReference(name: string): string {
+  return new File(Paths.document, PICTURES_FOLDER, name).uri;
+}
+
+/** The file a reference names, looked up in today's document directory (iOS moves it on updates). */
+function pictureFile(reference: string): File {
+  const name = reference.slice(reference.lastIndexOf('/') + 1);
+  return new File(picturesFolder(), decodeURIComponent(name));
+}
+
+/** Writes the picture's file whole, in place of any earlier one of that name. */
+export async function writePictureFile(picture: PictureToStore): Promise<void> {
+  const match = BASE64_DATA_URI.exec(picture.dataUri);
+  if (!match) throw new Error('La imagen guardada no tiene un formato que se pueda leer.');
+  const file = pictureFile(picture.reference);
+  if (!file.exists) file.create();
+  file.write(match[2], { encoding: 'base64' });
+}
+
+const TYPES: Record<string, string> = { '.png': 'image/png', '.webp': 'image/webp', '.gif': 'image/gif' };
+
+const EXTENSIONS: Record<string, string> = { 'image/png': '.png', 'image/webp': '.webp', 'image/gif': '.gif' };
+
+export const readPictureAsDataUri = (async (reference) => {
+  const file = pictureFile(reference);
+  if (!file.exists) throw new Error('No se encontró la imagen guardada.');
+  const type = TYPES[file.extension.toLowerCase()] ?? 'image/jpeg';
+  return `data:${type};base64,${await file.base64()}`;
+}) satisfies PictureStorageApi['readPictureAsDataUri'];
+
+export const storePictureFromDataUri = (async (dataUri) => {
+  const type = /^data:([^;,]*)/.exec(dataUri)?.[1] ?? '';
+  const reference = pictureFileReference(`${generateId('picture')}${EXTENSIONS[type] ?? '.jpg'}`);
+  await writePictureFile({ reference, dataUri });
+  return reference;
+}) satisfies PictureStorageApi['storePictureFromDataUri'];
+
+export const deletePicture = (async (reference) => {
+  const file = pictureFile(reference);
+  if (file.exists) file.delete();
+}) satisfies PictureStorageApi['deletePicture'];
+
+export function isStoredPicture(_reference: string): boolean {
+  // Phone pictures are files an image view loads by address; nothing to hold.
+  return false;
+}
+
+export const acquirePictureUrl = (async (reference) => reference) satisfies PictureUrlApi['acquirePictureUrl'];
+
+export const releasePictureUrl = ((_reference: string) => undefined) satisfies PictureUrlApi['releasePictureUrl'];

@@ -1,0 +1,68 @@
+import { generateId } from '../lib/ids';
+import { blobToDataUri, dataUriToBlob } from './data-uri';
+import { PICTURE_REFERENCE_PREFIX,pictureName } from './indexeddb-records';
+import { webBackend } from './records.web';
+import type { PictureStorageApi, PictureUrlApi } from './types';
+
+// The web keeps pictures as Blobs in IndexedDB's picture store; an entry refers
+// to one as "picture://<name>". A picture is drawn from an object URL made when a
+// view first shows it and revoked once no view shows it any more, so the page
+// holds only the pictures on screen.
+
+export function isStoredPicture(reference: string): boolean {
+  return reference.startsWith(PICTURE_REFERENCE_PREFIX);
+}
+
+/** Keeps a picture's Blob and gives the reference an entry stores. */
+export async function storePictureBlob(blob: Blob): Promise<string> {
+  const name = generateId('picture');
+  await webBackend().pictures.put(name, blob);
+  return `${PICTURE_REFERENCE_PREFIX}${name}`;
+}
+
+const held = new Map<string, { count: number; url: Promise<string> }>();
+
+async function objectUrlOf(reference: string): Promise<string> {
+  const blob = await webBackend().pictures.get(pictureName(reference));
+  if (!blob) throw new Error('No se encontró la imagen guardada.');
+  return URL.createObjectURL(blob);
+}
+
+export const acquirePictureUrl = ((reference) => {
+  if (!isStoredPicture(reference)) return Promise.resolve(reference);
+  let holding = held.get(reference);
+  if (!holding) {
+    const url = objectUrlOf(reference);
+    const created = { count: 0, url };
+    holding = created;
+    held.set(reference, created);
+    // A picture that could not be read is tried afresh by the next view that shows it.
+    url.catch(() => {
+      if (held.get(reference) === created) held.delete(reference);
+    });
+  }
+  holding.count += 1;
+  return holding.url;
+}) satisfies PictureUrlApi['acquirePictureUrl'];
+
+export const releasePictureUrl = ((reference) => {
+  const holding = held.get(reference);
+  if (!holding) return;
+  holding.count -= 1;
+  if (holding.count > 0) return;
+  held.delete(reference);
+  holding.url.then((url) => URL.revokeObjectURL(url), () => undefined);
+}) satisfies PictureUrlApi['releasePictureUrl'];
+
+export const readPictureAsDataUri = (async (reference) => {
+  const blob = await webBackend().pictures.get(pictureName(reference));
+  if (!blob) throw new Error('No se encontró la imagen guardada.');
+  return blobToDataUri(blob);
+}) satisfies PictureStorageApi['readPictureAsDataUri'];
+
+export const storePictureFromDataUri = (async (dataUri) =>
+  storePictureBlob(dataUriToBlob(dataUri))) satisfies PictureStorageApi['storePictureFromDataUri'];
+
+export const deletePicture = (async (reference) => {
+  await webBackend().pictures.remove(pictureName(reference));
+}) satisfies PictureStorageApi['deletePicture'];
