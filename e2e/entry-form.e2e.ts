@@ -12,6 +12,7 @@ import {
   openRoute,
   pressAlertButton,
   readStoredDocument,
+  readStoredPicture,
   screenHeader,
   seedStoredDocument,
   waitForStoredDocument,
@@ -75,9 +76,12 @@ const visibleText = (page: Page, text: string) => page.getByText(text).locator('
 const textbox = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** The picture an image view shows; react-native-web draws it as an <img> inside the view. */
+/**
+ * The stored picture an image view shows; react-native-web draws it as an <img>
+ * inside the view, from the object URL the app made of the stored Blob.
+ */
 function shownPicture(scope: Locator): Locator {
-  return scope.locator('img[src^="data:image/jpeg"]').first();
+  return scope.locator('img[src^="blob:"]').first();
 }
 
 const formTexts: [label: string, text: string][] = [
@@ -146,14 +150,15 @@ describe('formulario de entrada', () => {
     );
     assert.equal(created.visualStyle.theme, 'fire');
 
-    // The picture lives in the document itself, cropped to the dossier's frame.
-    const picture = created.mainImageUri ?? '';
+    // The picture is a Blob of its own, cropped to the dossier's frame; the entry refers to it.
+    assert.match(created.mainImageUri ?? '', /^picture:\/\/picture-/);
+    const picture = (await readStoredPicture(page, created.mainImageUri ?? '')) ?? '';
     assert.match(picture, /^data:image\/jpeg;base64,/);
     const inspected = await inspectPicture(page, picture);
     assert.equal(inspected.width, 464);
     assert.equal(inspected.height, 1000);
     for (const edge of ['left', 'middle', 'right'] as const) assertNear(inspected[edge], GREEN, edge);
-    console.log(`picture adds ${picture.length} characters to the stored document`);
+    assert.ok(!JSON.stringify(created).includes('data:'), 'the record holds no inline picture');
 
     await openRoute(page, '/', { title: 'Bestiario' });
     const card = page.getByRole('link', { name: 'Grifo de Ceniza', exact: true });
@@ -171,7 +176,7 @@ describe('formulario de entrada', () => {
   });
 
   browserTest('editar una entrada: el cambio y la imagen siguen tras recargar', async (page) => {
-    // A picture stored the way the form stores it: an inline JPEG.
+    // A picture stored the way earlier versions stored it: an inline JPEG in the old document.
     const picture = await page.evaluate(() => {
       const canvas = document.createElement('canvas');
       canvas.width = 464;
@@ -219,7 +224,9 @@ describe('formulario de entrada', () => {
     assert.equal(saved.createdAt, grifo.createdAt);
     assert.notEqual(saved.updatedAt, grifo.updatedAt);
     assert.equal(saved.visualStyle.theme, 'shadow');
-    assert.equal(saved.mainImageUri, picture);
+    // Moved into a picture of its own, byte for byte.
+    assert.match(saved.mainImageUri ?? '', /^picture:\/\//);
+    assert.equal(await readStoredPicture(page, saved.mainImageUri ?? ''), picture);
 
     // Opened straight from the address bar, the form fills once the stored collection is read.
     await openRoute(page, '/entry/entry-grifo-1/edit', { title: 'Editar entrada' });

@@ -35,6 +35,7 @@
  *   `readStoredDocument(page)`: the stored records in list order as one compact
  *   JSON text (before the move, the old document's text), or null.
  *   `readLegacyDocument(page)`: the old document's text as it stands.
+ *   `readStoredPicture(page, reference)`: a stored picture as a data: address.
  *   `waitForStoredDocument(page, accept?)`: polls until a collection is stored
  *   (and `accept(text)` holds). `clearStoredDocument(page)` removes the old document.
  * - `waitForAppIdle(page)`: waits for the home screen's loading text to go and the
@@ -56,7 +57,7 @@ import { after, test } from 'node:test';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 
 import { STORAGE_KEY } from '../data/stored-document';
-import { IDB_DATABASE, IDB_ENTRIES_STORE, IDB_LEGACY_STORE, IDB_META_STORE } from '../platform/indexeddb-records';
+import { IDB_DATABASE, IDB_ENTRIES_STORE, IDB_LEGACY_STORE, IDB_META_STORE, IDB_PICTURES_STORE } from '../platform/indexeddb-records';
 
 function requiredEnv(name: string): string {
   const value = process.env[name];
@@ -323,6 +324,43 @@ export async function seedStoredDocument(
 export async function clearStoredDocument(page: Page): Promise<void> {
   await onAppOrigin(page);
   await page.evaluate(storeOperation, request('delete-legacy'));
+}
+
+// Runs in the page: the Blob stored under `name` as a data: address, or null.
+function pictureOperation(request: { database: string; store: string; name: string }): Promise<string | null> {
+  return new Promise((resolve, reject) => {
+    const opening = indexedDB.open(request.database);
+    opening.onerror = () => reject(opening.error);
+    opening.onsuccess = () => {
+      const db = opening.result;
+      if (!db.objectStoreNames.contains(request.store)) {
+        db.close();
+        resolve(null);
+        return;
+      }
+      const got = db.transaction(request.store, 'readonly').objectStore(request.store).get(request.name);
+      got.onerror = () => reject(got.error);
+      got.onsuccess = () => {
+        db.close();
+        const blob: unknown = got.result;
+        if (!(blob instanceof Blob)) {
+          resolve(null);
+          return;
+        }
+        const reader = new FileReader();
+        reader.onload = () => resolve(reader.result as string);
+        reader.onerror = () => reject(reader.error);
+        reader.readAsDataURL(blob);
+      };
+    };
+  });
+}
+
+/** A picture the app stored (a "picture://" reference) as a data: address, or null when it is not stored. */
+export async function readStoredPicture(page: Page, reference: string): Promise<string | null> {
+  await onAppOrigin(page);
+  const name = reference.replace(/^picture:\/\//, '');
+  return page.evaluate(pictureOperation, { database: IDB_DATABASE, store: IDB_PICTURES_STORE, name });
 }
 
 /** Polls until a document is stored and `accept` (if given) holds for it; returns it. */

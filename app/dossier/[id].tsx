@@ -6,3 +6,4 @@ export default function DossierRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();
   return <DossierPreviewScreen id={id} />;
 }
+export { RouteErrorBoundary as ErrorBoundary } from '../../ui/RouteErrorBoundary';

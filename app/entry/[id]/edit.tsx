@@ -6,3 +6,4 @@ export default function EditEntryRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();
   return <EntryFormScreen id={id} />;
 }
+export { RouteErrorBoundary as ErrorBoundary } from '../../../ui/RouteErrorBoundary';

@@ -6,3 +6,4 @@ export default function EntryDetailRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();
   return <EntryDetailScreen id={id} />;
 }
+export { RouteErrorBoundary as ErrorBoundary } from '../../../ui/RouteErrorBoundary';

@@ -1,0 +1,53 @@
+import { type ErrorBoundaryProps, usePathname, useRouter } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from './Button';
+import { appColors, spacing } from './theme';
+
+export const ROUTE_FAILURE_TITLE = 'Esta pantalla no se pudo mostrar';
+export const ROUTE_FAILURE_MESSAGE =
+  'Algo falló al dibujarla. Tus entradas siguen guardadas: vuelve al inicio o inténtalo de nuevo.';
+
+/**
+ * What a route shows instead of a blank page when drawing it fails (a record no
+ * screen expected, a fault of the app): the reason in Spanish, a way back home and
+ * a retry. Every route file exports it as expo-router's `ErrorBoundary`, so one
+ * fault takes down one screen, never the app.
+ */
+export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
+  const router = useRouter();
+  const atHome = usePathname() === '/';
+
+  const goHome = () => {
+    if (router.canDismiss()) router.dismissTo('/');
+    else router.replace('/');
+  };
+
+  return (
+    <View accessibilityRole="alert" style={styles.screen}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {ROUTE_FAILURE_TITLE}
+      </Text>
+      <Text style={styles.message}>{ROUTE_FAILURE_MESSAGE}</Text>
+      {error.message ? <Text style={styles.detail}>{error.message}</Text> : null}
+      <View style={styles.actions}>
+        {atHome ? null : <Button label="Volver al inicio" onPress={goHome} />}
+        <Button label="Reintentar" variant="outline" onPress={() => void retry()} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    justifyContent: 'center',
+    gap: spacing.md,
+    padding: spacing.xl,
+    backgroundColor: appColors.background,
+  },
+  title: { color: appColors.text, fontSize: 22, lineHeight: 28, fontWeight: '900' },
+  message: { color: appColors.textSoft, fontSize: 16, lineHeight: 22 },
+  detail: { color: appColors.textMuted, fontSize: 13, lineHeight: 18 },
+  actions: { gap: spacing.sm, marginTop: spacing.md },
+});
