@@ -206,7 +206,9 @@ describe('una generacion que llega poco a poco', () => {
     // Every count the screen shows on the way, read until the entry opens.
     const counts: number[] = [];
     const progress = page.getByText(/^Recibiendo… [\d.]+ caracteres$/);
+    const giveUp = Date.now() + 30_000;
     while (!page.url().includes('/entry/')) {
+      assert.ok(Date.now() < giveUp, `the entry never opened; counts seen: ${counts.join(', ')}`);
       const shown = await progress.textContent({ timeout: 200 }).catch(() => null);
       const count = shown ? Number(/([\d.]+) caracteres/.exec(shown)?.[1].replace(/\./g, '')) : NaN;
       if (Number.isFinite(count) && counts.at(-1) !== count) counts.push(count);

@@ -232,7 +232,8 @@ describe('CreateCreatureScreen while the answer arrives', () => {
     await settle();
     act(() => held.controls().onProgress(progress));
 
-    expect(screen.getByText(text)).toBeTruthy();
+    // Counts are redrawn a few times a second, not at every piece.
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Generando...' })).toBeDisabled();
   });
 

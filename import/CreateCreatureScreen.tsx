@@ -9,6 +9,7 @@ import { failureMessage } from '../ui/failure-message';
 import { TextField } from '../ui/TextField';
 import { appColors } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
+import { useThrottledState } from '../ui/useThrottledState';
 import {
   generateCreatureDraft,
   GenerationCancelledError,
@@ -28,6 +29,11 @@ type CreateCreatureScreenProps = {
 };
 
 const CANCELLED_NOTICE = 'Generación cancelada. Tu descripción sigue aquí.';
+/**
+ * A service streams a token an event, dozens a second; the count is redrawn at
+ * most this often, which still reads as steady progress.
+ */
+const PROGRESS_REDRAW_MS = 100;
 
 /** Turns a free-text description into a new entry through the generation service. */
 export function CreateCreatureScreen({
@@ -36,7 +42,10 @@ export function CreateCreatureScreen({
   const router = useRouter();
   const { createEntry } = useBestiary();
   const [description, setDescription] = useState('');
-  const [progress, setProgress] = useState<GenerationProgress | 'saving' | undefined>();
+  const [progress, setProgress] = useThrottledState<GenerationProgress | 'saving' | undefined>(
+    undefined,
+    PROGRESS_REDRAW_MS,
+  );
   const [notice, setNotice] = useState<string | undefined>();
   // Two presses in the same frame must not send two paid requests.
   const { busy, run } = useOneAtATime();
@@ -46,21 +55,24 @@ export function CreateCreatureScreen({
   // be stored, and nothing replaces whatever screen the user went to.
   useEffect(() => () => running.current?.abort(), []);
 
+  // The start of a request shows at once, so the line never lags a phase behind.
+  const showProgress = (next: GenerationProgress) => setProgress(next, next.received === 0);
+
   const generateCreature = () =>
     run(async () => {
       const controller = new AbortController();
       running.current = controller;
       setNotice(undefined);
-      setProgress(undefined);
+      setProgress(undefined, true);
       try {
         // The client trims; the field keeps exactly what the user typed.
         const draft = await generateDraft(description, {
           signal: controller.signal,
-          onProgress: setProgress,
+          onProgress: showProgress,
         });
         if (controller.signal.aborted) throw new GenerationCancelledError();
         // From here the entry is being written: too late to take it back.
-        setProgress('saving');
+        setProgress('saving', true);
         const entry = await createEntry(draft);
         if (controller.signal.aborted) return;
         showAlert('Entrada creada', `${entry.title} se agrego al bestiario.`);
@@ -74,7 +86,7 @@ export function CreateCreatureScreen({
         showAlert('No se pudo generar', failureMessage(error, 'Intentalo de nuevo.'));
       } finally {
         running.current = undefined;
-        setProgress(undefined);
+        setProgress(undefined, true);
       }
     });
 

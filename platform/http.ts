@@ -1,6 +1,6 @@
 import { fetch as expoFetch } from 'expo/fetch';
 
-import { createHttpPost, type FetchLike } from './http-exchange';
+import { createHttpPost } from './http-exchange';
 import type { HttpApi } from './types';
 
 export { HttpRequestError } from './http-exchange';
@@ -8,4 +8,4 @@ export type { HttpPost, HttpPostRequest, HttpReply, HttpReplyHead } from './type
 
 // React Native's own fetch reads a reply only whole; Expo's hands the body over
 // as a stream while it arrives, and wires the abort signal to the native request.
-export const postText = createHttpPost(expoFetch as unknown as FetchLike) satisfies HttpApi['postText'];
+export const postText = createHttpPost(expoFetch) satisfies HttpApi['postText'];
