@@ -10,7 +10,12 @@
  * Node's fetch; the baseline is a bare `fetch` plus `text()` of the same stream,
  * and the ratio of the totals is the cost of reading it piece by piece.
  *
- * The screen's own part (React drawing the count) is not in these figures.
+ * Then in Chromium against the web export, the whole road as a user sees it:
+ * from the press of "Generar" to the first count on the screen ("Recibiendo…")
+ * and to the alert "Entrada creada", for the same streamed answer and for the
+ * same reply in one body (whose first sign of data is the alert itself). The
+ * export's generator must point at a local port: the benchmark build does so, and
+ * WEB_EXPORT_DIR takes an export from `npm run export:e2e`.
  */
 import { performance } from 'node:perf_hooks';
 
@@ -19,6 +24,7 @@ import { createHttpPost, type FetchLike } from '../platform/http-exchange';
 import { completionAnswer, startFakeChatServer, streamedAnswer } from '../testing/chat-service';
 import { creatureReplyText } from '../testing/creature-reply';
 import { median } from './stats';
+import { startWebBench } from './web-build';
 
 const PIECES = 40;
 const PAUSE_MS = 25;
@@ -56,6 +62,70 @@ async function wholeExchange(url: string): Promise<number> {
   return performance.now() - started;
 }
 
+// Runs in the page: notes when the press lands, when the first count shows and
+// when the entry is announced, on the page's own clock (globalThis's: the
+// module's `performance` import does not exist there).
+function watchTheScreen() {
+  const marks: Record<string, number> = {};
+  Object.assign(globalThis, { generationMarks: marks });
+  document.addEventListener('click', () => (marks.press ??= globalThis.performance.now()), true);
+  new MutationObserver(() => {
+    const text = document.body.textContent ?? '';
+    if (marks.firstCount === undefined && /Recibiendo… \d/.test(text)) marks.firstCount = globalThis.performance.now();
+    if (marks.created === undefined && text.includes('se agrego al bestiario')) marks.created = globalThis.performance.now();
+  }).observe(document.body, { subtree: true, childList: true, characterData: true });
+}
+
+type ScreenMarks = { press: number; firstCount?: number; created: number };
+
+async function browserFigures(reply: string): Promise<void> {
+  const bench = await startWebBench();
+  const { generatorPort } = bench;
+  try {
+    if (!generatorPort) {
+      console.log('  (skipped in Chromium: this export was not built to call a local generator)');
+      return;
+    }
+    const service = await startFakeChatServer({ port: generatorPort });
+    try {
+      const cases = [
+        { label: 'streamed', answer: () => streamedAnswer(reply, { pieces: PIECES, pauseMs: PAUSE_MS }) },
+        { label: 'one body', answer: () => ({ ...completionAnswer(reply), delayMs: PIECES * PAUSE_MS }) },
+      ];
+      console.log(`Chromium, from the press of "Generar" (median of ${ROUNDS - 1}):`);
+      for (const { label, answer } of cases) {
+        const firsts: number[] = [];
+        const totals: number[] = [];
+        for (let round = 0; round < ROUNDS; round += 1) {
+          service.answerWith(answer());
+          const context = await bench.browser.newContext({ viewport: { width: 412, height: 915 } });
+          // tsx names functions with a helper the page does not have.
+          await context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
+          const page = await context.newPage();
+          await page.goto(new URL('/create-creature', bench.baseUrl).href);
+          await page.getByLabel('Descripcion').fill('Un guardian de coral negro');
+          await page.evaluate(watchTheScreen);
+          await page.getByRole('button', { name: '◆ Generar' }).click();
+          await page.getByText(/se agrego al bestiario/).waitFor({ timeout: 30_000 });
+          const marks = (await page.evaluate(() =>
+            Reflect.get(globalThis, 'generationMarks'),
+          )) as ScreenMarks;
+          await context.close();
+          if (round === 0) continue;
+          if (marks.firstCount !== undefined) firsts.push(marks.firstCount - marks.press);
+          totals.push(marks.created - marks.press);
+        }
+        const first = firsts.length ? `first count ${median(firsts).toFixed(0)} ms` : 'no count (nothing to show before the end)';
+        console.log(`  ${label.padEnd(9)}: ${first}, entry announced ${median(totals).toFixed(0)} ms`);
+      }
+    } finally {
+      await service.close();
+    }
+  } finally {
+    await bench.close();
+  }
+}
+
 export async function run(): Promise<void> {
   const reply = creatureReplyText();
   const service = await startFakeChatServer();
@@ -90,4 +160,5 @@ export async function run(): Promise<void> {
   } finally {
     await service.close();
   }
+  await browserFigures(reply);
 }

@@ -15,26 +15,33 @@ import { join } from 'node:path';
 import { type Browser, chromium } from 'playwright-core';
 
 type WebExportModule = {
-  buildWebExport(options: { outputDir: string; cacheDir?: string }): Promise<string>;
-  existingWebExport(dir: string): { dir: string };
+  buildWebExport(options: { outputDir: string; cacheDir?: string; generatorPort?: number }): Promise<string>;
+  existingWebExport(dir: string): BuiltExport;
   temporaryBuildFolder(prefix: string): string;
+  freePort(): Promise<number>;
 };
 
-async function buildWebExport(): Promise<string> {
+/** The export's folder, and the port its generator calls when it was built for a local fake service. */
+type BuiltExport = { dir: string; generatorPort?: number };
+
+async function buildWebExport(): Promise<BuiltExport> {
   const build = (await import('../scripts/web-export.mjs')) as WebExportModule;
   const given = process.env.WEB_EXPORT_DIR;
-  if (given) return build.existingWebExport(given).dir;
+  if (given) return build.existingWebExport(given);
   const workDir = build.temporaryBuildFolder('bestiario-bench-');
   const outputDir = join(workDir, 'web');
+  // The generator points at this machine, as in the browser tests, so a benchmark
+  // can answer it with the fake service; the others never call it.
+  const generatorPort = await build.freePort();
   console.log('  (building the web export...)');
-  await build.buildWebExport({ outputDir, cacheDir: workDir });
-  return outputDir;
+  await build.buildWebExport({ outputDir, cacheDir: workDir, generatorPort });
+  return { dir: outputDir, generatorPort };
 }
 
-let built: Promise<string> | undefined;
+let built: Promise<BuiltExport> | undefined;
 
-/** The folder of the web export, built on the first call; a failed build is tried again on the next. */
-export function webExport(): Promise<string> {
+/** The web export, built on the first call; a failed build is tried again on the next. */
+function builtExport(): Promise<BuiltExport> {
   built ??= buildWebExport().catch((error: unknown) => {
     built = undefined;
     throw error;
@@ -42,9 +49,16 @@ export function webExport(): Promise<string> {
   return built;
 }
 
+/** The folder of the web export, built on the first call. */
+export async function webExport(): Promise<string> {
+  return (await builtExport()).dir;
+}
+
 export type WebBench = {
   /** The served export's origin, such as "http://127.0.0.1:40123". */
   baseUrl: string;
+  /** Where the export's generator sends its requests, when it was built to call a local fake service. */
+  generatorPort?: number;
   browser: Browser;
   /** Closes the browser and stops the server. */
   close(): Promise<void>;
@@ -55,7 +69,8 @@ export async function startWebBench(): Promise<WebBench> {
   const { startStaticServer } = (await import('../e2e/static-server.mjs')) as {
     startStaticServer(root: string): Promise<{ baseUrl: string; close(): Promise<void> }>;
   };
-  const server = await startStaticServer(await webExport());
+  const { dir, generatorPort } = await builtExport();
+  const server = await startStaticServer(dir);
   let browser: Browser;
   try {
     browser = await chromium.launch({
@@ -68,6 +83,7 @@ export async function startWebBench(): Promise<WebBench> {
   }
   return {
     baseUrl: server.baseUrl,
+    generatorPort,
     browser,
     async close() {
       await browser.close();

@@ -55,8 +55,14 @@ export function CreateCreatureScreen({
   // be stored, and nothing replaces whatever screen the user went to.
   useEffect(() => () => running.current?.abort(), []);
 
-  // The start of a request shows at once, so the line never lags a phase behind.
-  const showProgress = (next: GenerationProgress) => setProgress(next, next.received === 0);
+  const reported = useRef(0);
+  // The start of a request and its first characters show at once: the line
+  // never lags a phase behind, and the first sign of life is not held back.
+  const showProgress = (next: GenerationProgress) => {
+    const urgent = next.received === 0 || reported.current === 0;
+    reported.current = next.received;
+    setProgress(next, urgent);
+  };
 
   const generateCreature = () =>
     run(async () => {
