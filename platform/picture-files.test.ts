@@ -1,3 +1,6 @@
+import { Platform } from 'react-native';
+
+import { fakeManipulator, fakePictures } from '../testing/image-manipulator';
 import { getImageSource } from '../themes/image-source';
 import { pickPhotoLibraryImage, requestPhotoLibraryAccess } from './image-picker';
 import { keepPickedPicture, resolvePictureUri } from './picture-files';
@@ -38,6 +41,11 @@ jest.mock('expo-file-system', () => {
       if (!folders.has(target.uri.slice(0, target.uri.lastIndexOf('/') + 1))) throw new Error('no folder');
       files.set(target.uri, content);
     }
+    async move(target: File) {
+      await this.copy(target);
+      files.delete(this.uri);
+      this.uri = target.uri;
+    }
   }
   return {
     Directory,
@@ -52,35 +60,8 @@ jest.mock('expo-file-system', () => {
   };
 });
 
-// The image manipulator writes its result into the cache, as the real one does.
-const mockManipulations: { source: string; crop?: unknown; save?: unknown }[] = [];
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
-  ImageManipulator: {
-    manipulate(source: string) {
-      const record: { source: string; crop?: unknown; save?: unknown } = { source };
-      mockManipulations.push(record);
-      const context = {
-        crop(rect: unknown) {
-          record.crop = rect;
-          return context;
-        },
-        async renderAsync() {
-          return {
-            async saveAsync(options: unknown) {
-              record.save = options;
-              const files = jest.requireMock('expo-file-system').mockFiles as Map<string, string>;
-              const uri = `file:///containers/AAAA/Library/Caches/ImageManipulator/cut-${mockManipulations.length}.jpg`;
-              files.set(uri, `${files.get(source)} cut`);
-              return { uri, width: 464, height: 1000 };
-            },
-          };
-        },
-      };
-      return context;
-    },
-  },
-}));
+// The manipulator's results are files of the in-memory file system too.
+jest.mock('expo-image-manipulator', () => jest.requireActual('../testing/image-manipulator').fakeImageManipulatorModule);
 
 const mockPicker = {
   granted: true,
@@ -106,45 +87,45 @@ beforeEach(() => {
   fileSystem.mockFiles.set(cachePicture, 'jpeg bytes');
   fileSystem.mockPlace.document = 'file:///containers/AAAA/Documents/';
   mockPicker.options = [];
-  mockManipulations.length = 0;
+  fakeManipulator.reset();
+  fakePictures.set(cachePicture, { width: 4032, height: 3024 });
+  fakeManipulator.onSave = (uri, size) => fileSystem.mockFiles.set(uri, `picture ${size.width}×${size.height}`);
 });
 
 describe('keeping a picked picture on a phone', () => {
-  test('copies it out of the cache into the document folder under a new name each time', async () => {
-    const picked = { uri: cachePicture, width: 464, height: 1000 };
+  const keptFiles = () => [...fileSystem.mockFiles.keys()].filter((uri) => uri.includes('/bestiary-pictures/'));
+
+  test('frames it and moves it out of the cache into the document folder under a new name each time', async () => {
+    const picked = { uri: cachePicture, width: 4032, height: 3024 };
     const first = await keepPickedPicture(picked, [464, 1000]);
     const second = await keepPickedPicture(picked, [464, 1000]);
-    expect(first).toMatch(/^file:\/\/\/containers\/AAAA\/Documents\/bestiary-pictures\/picture-[a-z0-9-]+\.jpeg$/);
+    expect(first).toMatch(/^file:\/\/\/containers\/AAAA\/Documents\/bestiary-pictures\/picture-[a-z0-9-]+\.jpg$/);
     expect(second).not.toBe(first);
     fileSystem.mockFiles.delete(cachePicture); // the system empties its cache
-    expect(fileSystem.mockFiles.get(first)).toBe('jpeg bytes');
+    expect(fileSystem.mockFiles.get(first)).toBe('picture 464×1000');
+    expect([...fileSystem.mockFiles.keys()].filter((uri) => uri.includes('/ImageManipulator/'))).toEqual([]);
   });
 
-  test('a square from the iOS crop is cut to the centred part that fits the frame, then kept', async () => {
-    const kept = await keepPickedPicture({ uri: cachePicture, width: 1000, height: 1000 }, [464, 1000]);
-    expect(mockManipulations).toEqual([
-      {
-        source: cachePicture,
-        crop: { originX: 268, originY: 0, width: 464, height: 1000 },
-        save: { format: 'jpeg', compress: 0.92 },
-      },
-    ]);
-    expect(kept).toMatch(/\/Documents\/bestiary-pictures\/picture-[a-z0-9-]+\.jpg$/);
-    expect(fileSystem.mockFiles.get(kept)).toBe('jpeg bytes cut');
+  test('the crop follows the picture as decoded, whatever size the picker reported', async () => {
+    // A photo stored sideways with an EXIF turn: the picker may report it as it lies.
+    fakePictures.set(cachePicture, { width: 3024, height: 4032 });
+    const kept = await keepPickedPicture({ uri: cachePicture, width: 4032, height: 3024 }, [464, 1000]);
+    expect(fakeManipulator.contexts.flatMap((context) => context.steps)[0]).toEqual({
+      crop: { originX: 576, originY: 0, width: 1870, height: 4032 },
+    });
+    expect(fileSystem.mockFiles.get(kept)).toBe('picture 464×1000');
   });
 
-  test.each([
-    [464, 1000],
-    [928, 2000],
-    [466, 1000],
-  ])('a %p × %p picture already has the frame\'s shape and is copied as it is', async (width, height) => {
-    const kept = await keepPickedPicture({ uri: cachePicture, width, height }, [464, 1000]);
-    expect(mockManipulations).toEqual([]);
-    expect(fileSystem.mockFiles.get(kept)).toBe('jpeg bytes');
+  test('a picture that cannot be framed keeps nothing', async () => {
+    fakeManipulator.failSave = 'No queda espacio en el dispositivo.';
+    await expect(keepPickedPicture({ uri: cachePicture, width: 4032, height: 3024 }, [464, 1000])).rejects.toThrow(
+      'No queda espacio en el dispositivo.',
+    );
+    expect(keptFiles()).toEqual([]);
   });
 
   test('a kept picture is found again after the document directory moved', async () => {
-    const kept = await keepPickedPicture({ uri: cachePicture, width: 464, height: 1000 }, [464, 1000]);
+    const kept = await keepPickedPicture({ uri: cachePicture, width: 4032, height: 3024 }, [464, 1000]);
     fileSystem.mockPlace.document = 'file:///containers/BBBB/Documents/';
     const moved = kept.replace('AAAA', 'BBBB');
     expect(resolvePictureUri(kept)).toBe(moved);
@@ -163,13 +144,16 @@ describe('keeping a picked picture on a phone', () => {
 });
 
 describe('the phone photo library', () => {
-  test('asks for images only, cropped to the given aspect at quality 0.92, and keeps the first', async () => {
-    mockPicker.result = { canceled: false, assets: [{ uri: cachePicture, width: 464, height: 1000 }] };
+  test.each([
+    ['ios', { mediaTypes: ['images'], allowsEditing: false, quality: 0.92 }],
+    ['android', { mediaTypes: ['images'], allowsEditing: true, aspect: [464, 1000], quality: 0.92 }],
+  ] as const)('on %s asks for images only at quality 0.92, framed in the picker only where it keeps the aspect', async (os, options) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    mockPicker.result = { canceled: false, assets: [{ uri: cachePicture, width: 4032, height: 3024 }] };
     const reference = await pickPhotoLibraryImage([464, 1000]);
-    expect(mockPicker.options).toEqual([
-      { mediaTypes: ['images'], allowsEditing: true, aspect: [464, 1000], quality: 0.92 },
-    ]);
+    expect(mockPicker.options).toEqual([options]);
     expect(reference).toMatch(/\/Documents\/bestiary-pictures\//);
+    expect(fileSystem.mockFiles.get(reference ?? '')).toBe('picture 464×1000');
   });
 
   test('a cancelled pick gives nothing and copies nothing', async () => {
