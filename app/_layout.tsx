@@ -1,6 +1,7 @@
 import { DarkTheme, Stack, ThemeProvider } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { AlertHost } from '../platform/alert';
 import { enableOfflineStart } from '../platform/offline';
@@ -19,6 +20,9 @@ export default function RootLayout() {
 
   return (
     <ThemeProvider value={DarkTheme}>
+      {/* Edge-to-edge Android ignores adjustResize: the keyboard's height comes
+          from here, for every screen that has to keep its fields above it. */}
+      <KeyboardProvider>
       <BestiaryProvider>
         <Stack screenOptions={stackAppearance}>
           <Stack.Screen name="index" options={{ title: 'Bestiario' }} />
@@ -33,6 +37,7 @@ export default function RootLayout() {
         </Stack>
         <AlertHost />
       </BestiaryProvider>
+      </KeyboardProvider>
     </ThemeProvider>
   );
 }
