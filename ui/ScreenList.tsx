@@ -1,0 +1,40 @@
+import { FlatList, type FlatListProps, type ScrollViewProps, StyleSheet } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appColors } from '../screens/palette';
+
+import { columnStyles, FIELD_CLEARANCE, KEYBOARD_DISMISS_MODE, SCREEN_PADDING } from './screen-column';
+
+/** The list keeps its own scroll view keyboard-aware, like every other screen's. */
+function renderKeyboardAwareScroll(props: ScrollViewProps) {
+  return <KeyboardAwareScrollView {...props} bottomOffset={FIELD_CLEARANCE} />;
+}
+
+/**
+ * The scrolling container of a screen that is one long virtualised list: what
+ * `ScreenScroll` does for a screen of fields (keyboard-aware scrolling, the
+ * bottom safe-area inset, keyboard away on drag, a centred column at most 720
+ * wide), for a `FlatList`.
+ */
+export function ScreenList<Item>({ contentContainerStyle, ...list }: FlatListProps<Item>) {
+  const insets = useSafeAreaInsets();
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={[
+        columnStyles.column,
+        { paddingBottom: SCREEN_PADDING * 2 + insets.bottom },
+        contentContainerStyle,
+      ]}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode={KEYBOARD_DISMISS_MODE}
+      renderScrollComponent={renderKeyboardAwareScroll}
+      {...list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: appColors.background },
+});

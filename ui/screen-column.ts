@@ -1,0 +1,29 @@
+import { Platform, StyleSheet } from 'react-native';
+
+/**
+ * The widest a screen's content grows: on a tablet or a desktop browser the
+ * texts and buttons stay a readable column in the middle instead of lines
+ * 1,400 wide.
+ */
+export const SCREEN_COLUMN_MAX_WIDTH = 720;
+
+/** Padding around a screen's content. */
+export const SCREEN_PADDING = 16;
+
+/** Room kept between the focused field and the keyboard (or the footer above it). */
+export const FIELD_CLEARANCE = 24;
+
+/**
+ * A drag on the content puts the keyboard away: iOS lets it follow the finger;
+ * Android's scroll views know only the plain dismissal.
+ */
+export const KEYBOARD_DISMISS_MODE = Platform.OS === 'ios' ? 'interactive' : 'on-drag';
+
+export const columnStyles = StyleSheet.create({
+  column: {
+    width: '100%',
+    maxWidth: SCREEN_COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
+    padding: SCREEN_PADDING,
+  },
+});
