@@ -1,5 +1,4 @@
 import { fakeManipulator, fakePictures } from '../testing/image-manipulator';
-
 import { framedPicture } from './picture-framing';
 
 jest.mock('expo-image-manipulator', () => jest.requireActual('../testing/image-manipulator').fakeImageManipulatorModule);

@@ -2,9 +2,8 @@ import { FlatList, type FlatListProps, type ScrollViewProps, StyleSheet } from '
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appColors } from '../screens/palette';
-
 import { columnStyles, FIELD_CLEARANCE, KEYBOARD_DISMISS_MODE, SCREEN_PADDING } from './screen-column';
+import { appColors } from './theme';
 
 /** The list keeps its own scroll view keyboard-aware, like every other screen's. */
 function renderKeyboardAwareScroll(props: ScrollViewProps) {

@@ -3,9 +3,8 @@ import { type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyl
 import { KeyboardAwareScrollView, KeyboardStickyView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appColors } from '../screens/palette';
-
 import { columnStyles, FIELD_CLEARANCE, KEYBOARD_DISMISS_MODE, SCREEN_PADDING } from './screen-column';
+import { appColors } from './theme';
 
 type ScreenScrollProps = {
   children: ReactNode;

@@ -1,5 +1,7 @@
 import { Platform, StyleSheet } from 'react-native';
 
+import { spacing } from './theme';
+
 /**
  * The widest a screen's content grows: on a tablet or a desktop browser the
  * texts and buttons stay a readable column in the middle instead of lines
@@ -8,7 +10,7 @@ import { Platform, StyleSheet } from 'react-native';
 export const SCREEN_COLUMN_MAX_WIDTH = 720;
 
 /** Padding around a screen's content. */
-export const SCREEN_PADDING = 16;
+export const SCREEN_PADDING = spacing.lg;
 
 /** Room kept between the focused field and the keyboard (or the footer above it). */
 export const FIELD_CLEARANCE = 24;
