@@ -1,8 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useBestiary } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
+import { SCREEN_COLUMN_MAX_WIDTH } from '../ui/screen-column';
+import { ScreenScroll } from '../ui/ScreenScroll';
 import { appColors } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
 import { DossierPage } from './DossierPage';
@@ -46,12 +48,9 @@ export function DossierPreviewScreen({ id, services }: DossierPreviewScreenProps
   const scale = previewScale(width);
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <Button size="block" label={EXPORT_LABEL} busy={exporting} onPress={onExport} />
+    // The page is a picture, not lines of text: it may use the whole window.
+    <ScreenScroll fullWidth contentStyle={styles.content}>
+      <Button size="block" label={EXPORT_LABEL} busy={exporting} onPress={onExport} style={styles.exportButton} />
 
       <View
         testID="dossier-preview"
@@ -70,18 +69,13 @@ export function DossierPreviewScreen({ id, services }: DossierPreviewScreenProps
           </View>
         </View>
       </View>
-    </ScrollView>
+    </ScreenScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: appColors.background },
-  content: {
-    padding: PREVIEW_MARGIN,
-    paddingBottom: 40,
-    gap: 16,
-    alignItems: 'center',
-  },
+  // The page's scale counts on this margin at either side of it.
+  content: { paddingHorizontal: PREVIEW_MARGIN, gap: 16, alignItems: 'center' },
   notFound: {
     flex: 1,
     backgroundColor: appColors.background,
@@ -90,6 +84,7 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   notFoundText: { color: appColors.text, fontSize: 17 },
+  exportButton: { width: '100%', maxWidth: SCREEN_COLUMN_MAX_WIDTH },
   previewBox: { overflow: 'hidden' },
   scaled: {
     width: DOSSIER_WIDTH,

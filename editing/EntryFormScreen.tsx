@@ -1,16 +1,26 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../platform/alert';
 import { useBestiary } from '../store/bestiary-store';
 import { dossierThemes } from '../themes/catalogue';
 import { Button } from '../ui/Button';
 import { failureMessage } from '../ui/failure-message';
+import { ScreenScroll } from '../ui/ScreenScroll';
 import { TextField } from '../ui/TextField';
-import { appColors, onAccent } from '../ui/theme';
+import { appColors, onAccent, pressedOpacity } from '../ui/theme';
+import { useConfirmLeaving } from '../ui/useConfirmLeaving';
 import { useOneAtATime } from '../ui/useOneAtATime';
-import { blankFormState, draftFromState, type EntryFormState, stateFromEntry, validate } from './form-codec';
+import { useStillShown } from '../ui/useStillShown';
+import {
+  blankFormState,
+  draftFromState,
+  type EntryFormState,
+  sameFormState,
+  stateFromEntry,
+  validate,
+} from './form-codec';
 import { ImagePickerField } from './ImagePickerField';
 import { SectionTitle } from './SectionTitle';
 
@@ -61,7 +71,12 @@ export function EntryFormScreen({ id }: { id?: string }) {
 
   const [form, setForm] = useState<EntryFormState>(() => (entry ? stateFromEntry(entry) : blankFormState));
   const loadedEntryId = useRef(entry?.id);
+  // What the form showed before the user touched it: leaving it unchanged asks nothing.
+  const [untouched, setUntouched] = useState(form);
   const { busy, run } = useOneAtATime();
+  const stillShown = useStillShown();
+  // While the save runs, leaving loses nothing: what was pressed is being stored.
+  const allowLeaving = useConfirmLeaving(!busy && !sameFormState(form, untouched));
 
   // The form takes an entry's values once per entry id: at first show, or when
   // the store's first load brings the entry. Later refreshes hand in new records
@@ -69,7 +84,9 @@ export function EntryFormScreen({ id }: { id?: string }) {
   useEffect(() => {
     if (entry && entry.id !== loadedEntryId.current) {
       loadedEntryId.current = entry.id;
-      setForm(stateFromEntry(entry));
+      const loaded = stateFromEntry(entry);
+      setForm(loaded);
+      setUntouched(loaded);
     }
   }, [entry]);
 
@@ -87,6 +104,9 @@ export function EntryFormScreen({ id }: { id?: string }) {
       const draft = draftFromState(form);
       try {
         const saved = editing ? await updateEntry(id, draft) : await createEntry(draft);
+        // Left during the save, the user stays where they went; the entry is saved.
+        if (!stillShown()) return true;
+        allowLeaving();
         router.replace(`/entry/${saved.id}`);
         return true;
       } catch (error) {
@@ -97,11 +117,9 @@ export function EntryFormScreen({ id }: { id?: string }) {
   const submitLabel = editing ? 'Guardar cambios' : 'Crear entrada';
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
+    <ScreenScroll
+      contentStyle={styles.content}
+      footer={<Button size="block" label={submitLabel} busy={busy} onPress={submit} />}
     >
       <ImagePickerField
         label="Imagen principal"
@@ -143,14 +161,12 @@ export function EntryFormScreen({ id }: { id?: string }) {
           );
         })}
       </View>
-      <Button size="block" label={submitLabel} busy={busy} onPress={submit} style={styles.submit} />
-    </ScrollView>
+    </ScreenScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: appColors.background },
-  content: { padding: 16, gap: 14, paddingBottom: 48 },
+  content: { gap: 14 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     borderWidth: 1,
@@ -161,6 +177,5 @@ const styles = StyleSheet.create({
   },
   chipLabel: { color: appColors.textSoft, fontSize: 14, fontWeight: '700' },
   chipLabelSelected: { color: onAccent },
-  pressed: { opacity: 0.7 },
-  submit: { marginTop: 8 },
+  pressed: { opacity: pressedOpacity },
 });

@@ -143,6 +143,12 @@ export function stateFromEntry(entry: BestiaryEntry): EntryFormState {
   return state;
 }
 
+/** Whether two form states show the same texts, picture and theme: nothing to lose between them. */
+export function sameFormState(left: EntryFormState, right: EntryFormState): boolean {
+  const members = new Set([...Object.keys(left), ...Object.keys(right)] as (keyof EntryFormState)[]);
+  return [...members].every((member) => (left[member] ?? '') === (right[member] ?? ''));
+}
+
 /** The message that stops a save, or the empty text when the state may be saved. */
 export function validate(state: EntryFormState): string {
   // Checked as typed: a field holding only spaces or commas counts as filled.

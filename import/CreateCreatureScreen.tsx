@@ -1,13 +1,14 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../platform/alert';
 import { useBestiary } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
 import { failureMessage } from '../ui/failure-message';
+import { ScreenScroll } from '../ui/ScreenScroll';
 import { TextField } from '../ui/TextField';
-import { appColors } from '../ui/theme';
+import { appColors, HEADING_MAX_FONT_SCALE } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
 import { useThrottledState } from '../ui/useThrottledState';
 import {
@@ -105,13 +106,33 @@ export function CreateCreatureScreen({
         : notice;
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
+    <ScreenScroll
+      contentStyle={styles.content}
+      footer={
+        // The action, its progress and its cancel stay together over the keyboard.
+        <View style={styles.actions}>
+          <Button
+            size="block"
+            label="Generar"
+            busyLabel="Generando..."
+            glyph="◆"
+            busy={busy}
+            onPress={generateCreature}
+            busyIndicatorTestID="generate-busy"
+          />
+          {status ? (
+            <Text accessibilityLiveRegion="polite" style={styles.status}>
+              {status}
+            </Text>
+          ) : null}
+          {busy && progress !== 'saving' ? (
+            <Button variant="outline" size="block" label="Cancelar" onPress={cancel} />
+          ) : null}
+        </View>
+      }
     >
       <View style={styles.heading}>
-        <Text selectable accessibilityRole="header" style={styles.title}>
+        <Text selectable maxFontSizeMultiplier={HEADING_MAX_FONT_SCALE} accessibilityRole="header" style={styles.title}>
           ◆ Crea tu creatura
         </Text>
         <Text selectable style={styles.paragraph}>
@@ -134,32 +155,13 @@ export function CreateCreatureScreen({
         inputStyle={styles.input}
       />
 
-      <Button
-        size="block"
-        label="Generar"
-        busyLabel="Generando..."
-        glyph="◆"
-        busy={busy}
-        onPress={generateCreature}
-        busyIndicatorTestID="generate-busy"
-      />
-
-      {status ? (
-        <Text accessibilityLiveRegion="polite" style={styles.status}>
-          {status}
-        </Text>
-      ) : null}
-
-      {busy && progress !== 'saving' ? (
-        <Button variant="outline" size="block" label="Cancelar" onPress={cancel} />
-      ) : null}
-    </ScrollView>
+    </ScreenScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: appColors.background },
-  content: { padding: 16, gap: 18, paddingBottom: 40 },
+  content: { gap: 18 },
+  actions: { gap: 8 },
   heading: { gap: 8 },
   title: { color: appColors.accent, fontSize: 28, fontWeight: '900' },
   paragraph: { color: appColors.textSoft, fontSize: 15, lineHeight: 22 },

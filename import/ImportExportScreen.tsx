@@ -1,15 +1,17 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../platform/alert';
 import { copyText } from '../platform/clipboard';
 import { useBestiary } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
 import { failureMessage } from '../ui/failure-message';
+import { ScreenScroll } from '../ui/ScreenScroll';
 import { TextField } from '../ui/TextField';
-import { appColors } from '../ui/theme';
+import { appColors, HEADING_MAX_FONT_SCALE } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
+import { useStillShown } from '../ui/useStillShown';
 import { createImportPrompt } from './import-prompt';
 import { draftFromImportedJson } from './normalizer';
 import { MAX_PASTED_LENGTH, PASTE_TOO_LONG_MESSAGE } from './paste-limit';
@@ -26,6 +28,7 @@ export function ImportExportScreen() {
   const [pastedText, setPastedText] = useState('');
   const [refusedPaste, setRefusedPaste] = useState(false);
   const { busy, run } = useOneAtATime();
+  const stillShown = useStillShown();
 
   function editPastedText(text: string) {
     // Over the limit the field keeps what it held, and says why.
@@ -51,23 +54,24 @@ export function ImportExportScreen() {
       try {
         const entry = await createEntry(draftFromImportedJson(pastedText));
         showAlert('Entrada importada', `${entry.title} se agrego al bestiario.`);
-        router.replace(`/entry/${entry.id}`);
+        // Left during the import, the user stays where they went; the entry is
+        // in the collection all the same.
+        if (stillShown()) router.replace(`/entry/${entry.id}`);
       } catch (error) {
         showAlert('No se pudo importar', failureMessage(error, 'Revisa que el JSON sea valido.'));
       }
     });
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
+    <ScreenScroll
+      contentStyle={styles.content}
+      footer={<Button size="block" label="Importar" busyLabel="Importando..." busy={busy} onPress={importEntry} />}
     >
       <View style={styles.heading}>
         <Text selectable style={styles.kicker}>
           Modulo JSON
         </Text>
-        <Text selectable accessibilityRole="header" style={styles.title}>
+        <Text selectable maxFontSizeMultiplier={HEADING_MAX_FONT_SCALE} accessibilityRole="header" style={styles.title}>
           Exportar / importar datos
         </Text>
         <Text selectable style={styles.paragraph}>
@@ -99,17 +103,14 @@ export function ImportExportScreen() {
           {PASTE_TOO_LONG_MESSAGE}
         </Text>
       ) : null}
-
-      <Button size="block" label="Importar" busyLabel="Importando..." busy={busy} onPress={importEntry} />
-    </ScrollView>
+    </ScreenScroll>
   );
 }
 
 const monospace = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: appColors.background },
-  content: { padding: 16, gap: 16, paddingBottom: 40 },
+  content: { gap: 16 },
   heading: { gap: 6 },
   kicker: {
     color: appColors.textMuted,

@@ -92,6 +92,8 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     paddingHorizontal: 9,
     paddingVertical: 3,
+    maxWidth: '100%',
   },
-  chipText: { color: appColors.textSoft, fontSize: 11, fontWeight: '700' },
+  // A long threat or status wraps inside its pill instead of running out of the card.
+  chipText: { color: appColors.textSoft, fontSize: 11, fontWeight: '700', flexShrink: 1 },
 });

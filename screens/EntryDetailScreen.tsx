@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatShortDate } from '../data/dates';
 import { duplicateDraft } from '../data/duplicate';
@@ -11,7 +11,8 @@ import { copyText } from '../platform/clipboard';
 import { useBestiary } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
 import { failureMessage } from '../ui/failure-message';
-import { appColors } from '../ui/theme';
+import { ScreenScroll } from '../ui/ScreenScroll';
+import { appColors, HEADING_MAX_FONT_SCALE } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
 import { detailBlocks } from './detail-rows';
 
@@ -100,9 +101,9 @@ export function EntryDetailScreen({ id }: { id: string }) {
   const subtitles = (entry.subtitles ?? []).join(' · ');
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScreenScroll contentStyle={styles.content}>
       <View style={styles.titles}>
-        <Text selectable style={styles.title}>
+        <Text selectable maxFontSizeMultiplier={HEADING_MAX_FONT_SCALE} style={styles.title}>
           {entry.title}
         </Text>
         {/* Without subtitles the line stays, empty, so the layout does not jump. */}
@@ -134,7 +135,7 @@ export function EntryDetailScreen({ id }: { id: string }) {
       <Text selectable style={styles.footer}>
         Actualizado {formatShortDate(entry.updatedAt)}
       </Text>
-    </ScrollView>
+    </ScreenScroll>
   );
 }
 
@@ -156,8 +157,7 @@ export function Info({ title, rows }: { title: string; rows: readonly string[] }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: appColors.background },
-  content: { padding: 16, paddingBottom: 40, gap: 12 },
+  content: { gap: 12 },
   notFound: {
     flex: 1,
     alignItems: 'center',

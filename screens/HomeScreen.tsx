@@ -1,6 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import {
-  FlatList,
   type ListRenderItem,
   Pressable,
   ScrollView,
@@ -12,8 +11,9 @@ import {
 import type { BestiaryEntry } from '../data/entry';
 import { useBestiary } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
+import { ScreenList } from '../ui/ScreenList';
 import { TextField } from '../ui/TextField';
-import { appColors, onAccent } from '../ui/theme';
+import { appColors, HEADING_MAX_FONT_SCALE, onAccent, pressedOpacity } from '../ui/theme';
 import { BestiaryCard } from './BestiaryCard';
 import {
   DEFAULT_FILTER_KEY,
@@ -65,16 +65,13 @@ export function HomeScreen() {
   }
 
   return (
-    <FlatList
-      style={styles.screen}
-      contentContainerStyle={styles.content}
+    <ScreenList
       data={placeholder ? noEntries : visible}
       keyExtractor={keyOfEntry}
       renderItem={renderCard}
       ListHeaderComponent={header}
       ListEmptyComponent={placeholder}
       ItemSeparatorComponent={CardGap}
-      keyboardShouldPersistTaps="handled"
       initialNumToRender={8}
       windowSize={7}
     />
@@ -112,7 +109,7 @@ const HomeHeader = memo(function HomeHeader({
         <Text selectable style={styles.caption}>
           Archivo local
         </Text>
-        <Text selectable style={styles.heading}>
+        <Text selectable maxFontSizeMultiplier={HEADING_MAX_FONT_SCALE} style={styles.heading}>
           Bestiario arcano
         </Text>
       </View>
@@ -150,12 +147,14 @@ const HomeHeader = memo(function HomeHeader({
         autoCorrect={false}
       />
 
+      {/* The main action has a row of its own; the other three share the next
+          one and wrap onto more rows when a narrow phone or large text leaves
+          no room, so no label is ever cut. */}
       <View style={styles.actions}>
-        {/* Two lines, so the widest label still reads whole on a narrow phone. */}
-        <Button href="/entry/new" label="Nueva entrada" size="compact" labelLines={2} style={styles.mainAction} />
-        <Button href="/import-export" label="JSON" variant="outline" size="compact" labelLines={2} />
-        <Button href="/create-creature" label="◆ Crear" variant="outline" accented size="compact" labelLines={2} />
-        <Button href="/themes" label="Temas" variant="outline" size="compact" labelLines={2} />
+        <Button href="/entry/new" label="Nueva entrada" size="compact" style={styles.mainAction} />
+        <Button href="/import-export" label="JSON" variant="outline" size="compact" style={styles.action} />
+        <Button href="/create-creature" label="◆ Crear" variant="outline" accented size="compact" style={styles.action} />
+        <Button href="/themes" label="Temas" variant="outline" size="compact" style={styles.action} />
       </View>
     </View>
   );
@@ -188,8 +187,6 @@ function FilterChip({ label, filterKey, selected, onSelect }: FilterChipProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: appColors.background },
-  content: { padding: 16, paddingBottom: 32 },
   header: { gap: 12, marginBottom: 14 },
   caption: {
     color: appColors.textMuted,
@@ -209,9 +206,10 @@ const styles = StyleSheet.create({
   chipSelected: { backgroundColor: appColors.accent },
   chipLabel: { color: appColors.textSoft, fontSize: 14, fontWeight: '700' },
   chipLabelSelected: { color: onAccent },
-  actions: { flexDirection: 'row', gap: 8 },
-  mainAction: { flex: 1 },
-  pressed: { opacity: 0.72 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  mainAction: { flexBasis: '100%' },
+  action: { flexGrow: 1 },
+  pressed: { opacity: pressedOpacity },
   loading: { color: appColors.textMuted, fontSize: 15, paddingVertical: 12 },
   errorBox: {
     borderWidth: 1,

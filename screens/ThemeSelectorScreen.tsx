@@ -1,7 +1,8 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { type DossierTheme, dossierThemes } from '../themes/catalogue';
 import { getDossierThemeThumbnails } from '../themes/theme-assets';
+import { ScreenScroll } from '../ui/ScreenScroll';
 import { appColors } from '../ui/theme';
 
 /** The five colours a card shows, left to right; ink and muted ink stay off the card. */
@@ -15,11 +16,11 @@ const dotColours = [
 
 export function ThemeSelectorScreen() {
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScreenScroll contentStyle={styles.content}>
       {dossierThemes.map((theme) => (
         <ThemeCard key={theme.id} theme={theme} />
       ))}
-    </ScrollView>
+    </ScreenScroll>
   );
 }
 
@@ -60,8 +61,7 @@ function ThemeCard({ theme }: { theme: DossierTheme }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: appColors.background },
-  content: { padding: 16, paddingBottom: 32, gap: 12 },
+  content: { gap: 12 },
   card: {
     backgroundColor: appColors.surface,
     borderColor: appColors.border,

@@ -1,8 +1,7 @@
 import { FlatList, type FlatListProps, type ScrollViewProps, StyleSheet } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { columnStyles, FIELD_CLEARANCE, KEYBOARD_DISMISS_MODE, SCREEN_PADDING } from './screen-column';
+import { columnStyles, FIELD_CLEARANCE, KEYBOARD_DISMISS_MODE, SCREEN_PADDING, useBottomInset } from './screen-column';
 import { appColors } from './theme';
 
 /** The list keeps its own scroll view keyboard-aware, like every other screen's. */
@@ -17,13 +16,13 @@ function renderKeyboardAwareScroll(props: ScrollViewProps) {
  * wide), for a `FlatList`.
  */
 export function ScreenList<Item>({ contentContainerStyle, ...list }: FlatListProps<Item>) {
-  const insets = useSafeAreaInsets();
+  const bottomInset = useBottomInset();
   return (
     <FlatList
       style={styles.screen}
       contentContainerStyle={[
         columnStyles.column,
-        { paddingBottom: SCREEN_PADDING * 2 + insets.bottom },
+        { paddingBottom: SCREEN_PADDING * 2 + bottomInset },
         contentContainerStyle,
       ]}
       keyboardShouldPersistTaps="handled"

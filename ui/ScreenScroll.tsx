@@ -1,9 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import { type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { KeyboardAwareScrollView, KeyboardStickyView } from 'react-native-keyboard-controller';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { columnStyles, FIELD_CLEARANCE, KEYBOARD_DISMISS_MODE, SCREEN_PADDING } from './screen-column';
+import { columnStyles, FIELD_CLEARANCE, KEYBOARD_DISMISS_MODE, SCREEN_PADDING, useBottomInset } from './screen-column';
 import { appColors } from './theme';
 
 type ScreenScrollProps = {
@@ -14,6 +13,8 @@ type ScreenScrollProps = {
    * pressed without closing the keyboard or scrolling past a tall field.
    */
   footer?: ReactNode;
+  /** The content takes the whole window's width, for a picture; texts keep the centred column. */
+  fullWidth?: boolean;
   /** Spacing of the content column (its `gap`, alignment); the column's width and padding are set here. */
   contentStyle?: StyleProp<ViewStyle>;
 };
@@ -27,13 +28,13 @@ type ScreenScrollProps = {
  * and a drag puts the keyboard away. Buttons answer the first tap while the
  * keyboard is open.
  */
-export function ScreenScroll({ children, footer, contentStyle }: ScreenScrollProps) {
-  const insets = useSafeAreaInsets();
+export function ScreenScroll({ children, footer, fullWidth = false, contentStyle }: ScreenScrollProps) {
+  const bottomInset = useBottomInset();
   const [footerHeight, setFooterHeight] = useState(0);
   const onFooterLayout = (event: LayoutChangeEvent) => setFooterHeight(event.nativeEvent.layout.height);
 
   // Above an open keyboard the footer shows all of itself but its inset padding.
-  const footerAboveKeyboard = footer ? Math.max(0, footerHeight - insets.bottom) : 0;
+  const footerAboveKeyboard = footer ? Math.max(0, footerHeight - bottomInset) : 0;
 
   return (
     <View style={styles.screen}>
@@ -41,7 +42,8 @@ export function ScreenScroll({ children, footer, contentStyle }: ScreenScrollPro
         style={styles.scroll}
         contentContainerStyle={[
           columnStyles.column,
-          { paddingBottom: footer ? SCREEN_PADDING : SCREEN_PADDING * 2 + insets.bottom },
+          fullWidth && styles.fullWidth,
+          { paddingBottom: footer ? SCREEN_PADDING : SCREEN_PADDING * 2 + bottomInset },
           contentStyle,
         ]}
         keyboardShouldPersistTaps="handled"
@@ -52,9 +54,9 @@ export function ScreenScroll({ children, footer, contentStyle }: ScreenScrollPro
       </KeyboardAwareScrollView>
       {footer ? (
         // Open, the keyboard covers the navigation bar: the inset is given back.
-        <KeyboardStickyView offset={{ opened: insets.bottom }}>
+        <KeyboardStickyView offset={{ opened: bottomInset }}>
           <View testID="screen-footer" onLayout={onFooterLayout} style={styles.footer}>
-            <View style={[columnStyles.column, styles.footerColumn, { paddingBottom: SCREEN_PADDING / 2 + insets.bottom }]}>
+            <View style={[columnStyles.column, styles.footerColumn, { paddingBottom: SCREEN_PADDING / 2 + bottomInset }]}>
               {footer}
             </View>
           </View>
@@ -67,6 +69,7 @@ export function ScreenScroll({ children, footer, contentStyle }: ScreenScrollPro
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.background },
   scroll: { flex: 1 },
+  fullWidth: { maxWidth: '100%' },
   footer: {
     backgroundColor: appColors.background,
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -1,4 +1,6 @@
+import { useContext } from 'react';
 import { Platform, StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { spacing } from './theme';
 
@@ -29,3 +31,12 @@ export const columnStyles = StyleSheet.create({
     padding: SCREEN_PADDING,
   },
 });
+
+/**
+ * The height of the system's bottom bar (Android's navigation bar edge to edge,
+ * the iPhone's home indicator) that the content must end above. Read from the
+ * router's safe-area provider; a screen drawn without one (a unit test) has none.
+ */
+export function useBottomInset(): number {
+  return useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+}

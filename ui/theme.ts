@@ -35,5 +35,11 @@ export const radii = {
   pill: 999,
 } as const;
 
+/**
+ * The most a large screen title grows with the system's text size: at twice
+ * the size one word of it would no longer fit a 320-wide phone.
+ */
+export const HEADING_MAX_FONT_SCALE = 1.4;
+
 /** How far anything pressable fades under the finger. */
 export const pressedOpacity = 0.72;
