@@ -75,8 +75,9 @@ export function EntryFormScreen({ id }: { id?: string }) {
   const [untouched, setUntouched] = useState(form);
   const { busy, run } = useOneAtATime();
   const stillShown = useStillShown();
-  // While the save runs, leaving loses nothing: what was pressed is being stored.
-  const allowLeaving = useConfirmLeaving(!busy && !sameFormState(form, untouched));
+  // While the save runs, and while the saved entry's screen takes this one's
+  // place, leaving loses nothing: what was pressed is being stored.
+  useConfirmLeaving(!busy && !sameFormState(form, untouched));
 
   // The form takes an entry's values once per entry id: at first show, or when
   // the store's first load brings the entry. Later refreshes hand in new records
@@ -106,7 +107,6 @@ export function EntryFormScreen({ id }: { id?: string }) {
         const saved = editing ? await updateEntry(id, draft) : await createEntry(draft);
         // Left during the save, the user stays where they went; the entry is saved.
         if (!stillShown()) return true;
-        allowLeaving();
         router.replace(`/entry/${saved.id}`);
         return true;
       } catch (error) {

@@ -1,12 +1,12 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { readFileSync } from 'fs';
 import { join } from 'path';
 import { Alert } from 'react-native';
 
-import type { RecordStore } from '../platform/types';
+import { hideKeyboard, showKeyboard } from '../testing/keyboard';
 import { openFromHome, settle } from '../testing/router';
-import { createMemoryStorage, type MemoryStorage } from '../testing/storage';
+import { createMemoryStorage, gatedStorage } from '../testing/storage';
 import { storedEntries } from '../testing/stored';
 import { createImportPrompt } from './import-prompt';
 import { ImportExportScreen } from './ImportExportScreen';
@@ -23,33 +23,6 @@ jest.mock('../platform/clipboard', () => ({
 }));
 
 const reply = (name: string) => readFileSync(join(__dirname, 'fixtures', name), 'utf8');
-
-/** Storage whose writes wait until the test lets them through. */
-function gatedStorage(inner: MemoryStorage) {
-  let open = true;
-  let release = () => {};
-  let gate = Promise.resolve();
-  const storage: RecordStore = {
-    ...inner,
-    async commit(change) {
-      if (!open) await gate;
-      return inner.commit(change);
-    },
-  };
-  return {
-    storage,
-    hold() {
-      open = false;
-      gate = new Promise<void>((resolve) => {
-        release = resolve;
-      });
-    },
-    release() {
-      open = true;
-      release();
-    },
-  };
-}
 
 /** Opens the screen from the home route, as the home screen's "JSON" link would. */
 async function openScreen() {
@@ -68,6 +41,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   alert.mockRestore();
+  hideKeyboard();
 });
 
 describe('ImportExportScreen', () => {
@@ -259,6 +233,41 @@ describe('ImportExportScreen', () => {
       expect(alert).toHaveBeenCalledWith('Prompt copiado', expect.any(String), undefined);
       gated.release();
       await settle();
+    });
+  });
+
+  describe('on a phone', () => {
+    test('going back during a slow import leaves the user at home; the entry is still added', async () => {
+      const { memory, gated, before, pathname } = await openScreen();
+      fireEvent.changeText(pasteField(), reply('plain-json.txt'));
+      gated.hold();
+      fireEvent.press(screen.getByRole('button', { name: 'Importar' }));
+      act(() => router.back());
+      await settle();
+      expect(pathname()).toBe('/');
+
+      gated.release();
+      await settle();
+      // Still home, not swapped for the entry: the next back would leave the app.
+      expect(pathname()).toBe('/');
+      expect(screen.getByText('inicio')).toBeTruthy();
+      expect(storedEntries(memory)).toHaveLength(before + 1);
+      expect(alert).toHaveBeenCalledWith('Entrada importada', expect.stringContaining('se agrego al bestiario.'), undefined);
+    });
+
+    test('with the keyboard open over the paste field, "Importar" rides above it and imports', async () => {
+      showKeyboard(300);
+      const { memory, before, pathname } = await openScreen();
+      fireEvent(pasteField(), 'focus');
+      fireEvent.changeText(pasteField(), reply('plain-json.txt'));
+      // The button sits in the footer that the keyboard lifts, not below the 320-high field.
+      const footer = screen.getByTestId('screen-footer');
+      expect(within(footer).getByRole('button', { name: 'Importar' })).toBeTruthy();
+      expect(within(footer).queryByLabelText('JSON generado')).toBeNull();
+      fireEvent.press(within(footer).getByRole('button', { name: 'Importar' }));
+      await settle();
+      expect(storedEntries(memory)).toHaveLength(before + 1);
+      expect(pathname()).toBe(`/entry/${storedEntries(memory)[0].id}`);
     });
   });
 });

@@ -1,4 +1,5 @@
 import { STORAGE_KEY } from '../data/stored-document';
+import type { RecordStore } from '../platform/types';
 import { createMemoryRecordStore, type MemoryRecordStore } from './memory-records';
 
 export type MemoryStorage = MemoryRecordStore & {
@@ -23,6 +24,33 @@ export function createMemoryStorage(initial: Record<string, string> = {}): Memor
       if (key !== STORAGE_KEY) return null;
       if (store.commitCount() > 0) return JSON.stringify(store.peekRecords());
       return initial[STORAGE_KEY] ?? null;
+    },
+  };
+}
+
+/** Storage whose writes wait until the test lets them through. */
+export function gatedStorage(inner: MemoryStorage) {
+  let open = true;
+  let release = () => {};
+  let gate = Promise.resolve();
+  const storage: RecordStore = {
+    ...inner,
+    async commit(change) {
+      if (!open) await gate;
+      return inner.commit(change);
+    },
+  };
+  return {
+    storage,
+    hold() {
+      open = false;
+      gate = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+    },
+    release() {
+      open = true;
+      release();
     },
   };
 }

@@ -1,15 +1,14 @@
 import { useNavigation } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { showAlert } from '../platform/alert';
 
 /**
  * While `changed` holds, leaving the screen (header back, Android's back, the
- * iOS back swipe) first asks whether to throw the changes away. Returns a
- * function to call right before the screen leaves by itself, after a save, so
- * that its own navigation is not asked about.
+ * iOS back swipe) first asks whether to throw the changes away. A screen that
+ * leaves by itself after saving turns `changed` off first.
  */
-export function useConfirmLeaving(changed: boolean): () => void {
+export function useConfirmLeaving(changed: boolean): void {
   const navigation = useNavigation();
   const asking = useRef(changed);
   const released = useRef(false);
@@ -40,8 +39,4 @@ export function useConfirmLeaving(changed: boolean): () => void {
       }),
     [navigation],
   );
-
-  return useCallback(() => {
-    released.current = true;
-  }, []);
 }

@@ -1,0 +1,208 @@
+import { router, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { Alert, type AlertButton, Text } from 'react-native';
+
+import { createBestiaryRepository } from '../data/repository';
+import { sampleEntries } from '../data/sample-entry';
+import { BestiaryProvider, useBestiary } from '../store/bestiary-store';
+import { hideKeyboard, showKeyboard } from '../testing/keyboard';
+import { settle } from '../testing/router';
+import { createMemoryStorage, gatedStorage } from '../testing/storage';
+import { storedEntries } from '../testing/stored';
+import { EntryFormScreen } from './EntryFormScreen';
+
+jest.mock('../platform/image-picker', () => ({
+  requestPhotoLibraryAccess: async () => true,
+  pickPhotoLibraryImage: async () => 'file:///picked/grifo.jpg',
+}));
+
+const sample = sampleEntries[0];
+
+function DetailStub() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const entry = useBestiary().getEntry(id);
+  return <Text>Detalle de {entry?.title ?? 'nada'}</Text>;
+}
+
+function EditRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <EntryFormScreen id={id} />;
+}
+
+/** The app's stack from home to the form at `path`, as the home and detail links push it. */
+async function openForm(path: string) {
+  const memory = createMemoryStorage();
+  const gated = gatedStorage(memory);
+  const repository = createBestiaryRepository(gated.storage);
+  const view = renderRouter(
+    {
+      index: () => <Text>inicio</Text>,
+      'entry/new': () => <EntryFormScreen />,
+      'entry/[id]/index': DetailStub,
+      'entry/[id]/edit': EditRoute,
+    },
+    {
+      initialUrl: '/',
+      wrapper: ({ children }) => <BestiaryProvider repository={repository}>{children}</BestiaryProvider>,
+    },
+  );
+  await settle();
+  act(() => router.push(path));
+  await settle();
+  expect(view.getPathname()).toBe(path);
+  return { memory, gated, pathname: () => view.getPathname() };
+}
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+afterEach(() => {
+  alert.mockRestore();
+  hideKeyboard();
+});
+
+const discardQuestions = () => alert.mock.calls.filter(([title]) => title === '¿Descartar cambios?');
+
+/** Presses a button of the last alert shown, as the user would. */
+function pressAlertButton(text: string) {
+  const buttons = (alert.mock.lastCall?.[2] ?? []) as AlertButton[];
+  const button = buttons.find((candidate) => candidate.text === text);
+  if (!button) throw new Error(`no "${text}" button in ${JSON.stringify(buttons.map((b) => b.text))}`);
+  act(() => button.onPress?.());
+}
+
+function goBack() {
+  act(() => router.back());
+}
+
+async function fillValidForm() {
+  fireEvent.press(screen.getByRole('button', { name: 'Imagen principal' }));
+  await act(async () => {});
+  const texts: [string, string][] = [
+    ['Título', 'Grifo de Ceniza'],
+    ['Subtítulos (1 a 3, separados por coma)', 'El Alado'],
+    ['Clasificación', 'Bestia'],
+    ['Afinidad', 'Fuego'],
+    ['Amenaza', 'Media'],
+    ['Estatura', '3 m'],
+    ['Hábitat', 'Cumbres'],
+    ['Comportamiento', 'Territorial'],
+    ['Habilidades (Nombre: descripción, una por línea)', 'Vuelo: Planea'],
+    ['Técnicas (Nombre: descripción, una por línea)', 'Picada'],
+    ['Debilidades (una por línea)', 'Agua'],
+    ['Loot (Nombre: rareza: descripción, una por línea)', 'Pluma: Rara: Caliente'],
+    ['Escenario de combate final', 'El cráter'],
+    ['Último registro', 'Ayer'],
+    ['Estado', 'Activo'],
+    ['Estadísticas (Nombre: valor 0-100: etiqueta)', 'Fuerza: 80: Alta'],
+  ];
+  for (const [label, text] of texts) fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+describe('leaving the entry form', () => {
+  test.each([
+    ['the new-entry form', '/entry/new'],
+    ['an entry opened for editing', `/entry/${sample.id}/edit`],
+  ])('%s left untouched goes back without asking', async (_name, path) => {
+    const { pathname } = await openForm(path);
+    goBack();
+    await settle();
+    expect(pathname()).toBe('/');
+    expect(discardQuestions()).toEqual([]);
+  });
+
+  test.each([
+    ['a typed text', () => fireEvent.changeText(screen.getByLabelText('Título'), 'Grifo')],
+    ['another theme', () => fireEvent.press(screen.getByRole('button', { name: 'Sagrado' }))],
+    [
+      'a picked picture',
+      async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Imagen principal' }));
+        await act(async () => {});
+      },
+    ],
+  ])('after %s, going back asks first; "Seguir editando" keeps everything', async (_name, change) => {
+    const { pathname } = await openForm('/entry/new');
+    await change();
+    goBack();
+    await settle();
+    expect(pathname()).toBe('/entry/new');
+    expect(discardQuestions()).toHaveLength(1);
+    const [, message, buttons] = discardQuestions()[0] as [string, string, AlertButton[]];
+    expect(message).toEqual(expect.any(String));
+    expect(buttons.map(({ text, style }) => [text, style])).toEqual([
+      ['Seguir editando', 'cancel'],
+      ['Descartar', 'destructive'],
+    ]);
+
+    pressAlertButton('Seguir editando');
+    await settle();
+    expect(pathname()).toBe('/entry/new');
+    // The change is still there, so leaving still asks.
+    goBack();
+    await settle();
+    expect(discardQuestions()).toHaveLength(2);
+  });
+
+  test('"Descartar" leaves the changed form', async () => {
+    const { pathname, memory } = await openForm(`/entry/${sample.id}/edit`);
+    fireEvent.changeText(screen.getByLabelText('Título'), 'Otro nombre');
+    goBack();
+    await settle();
+    pressAlertButton('Descartar');
+    await settle();
+    expect(pathname()).toBe('/');
+    expect(screen.getByText('inicio')).toBeTruthy();
+    expect(storedEntries(memory)[0].title).toBe(sample.title);
+  });
+
+  test('typing back what was there asks nothing', async () => {
+    const { pathname } = await openForm(`/entry/${sample.id}/edit`);
+    fireEvent.changeText(screen.getByLabelText('Título'), 'Otro nombre');
+    fireEvent.changeText(screen.getByLabelText('Título'), sample.title);
+    goBack();
+    await settle();
+    expect(pathname()).toBe('/');
+    expect(discardQuestions()).toEqual([]);
+  });
+
+  test('a saved form gives way to its entry without asking', async () => {
+    const { pathname, memory } = await openForm('/entry/new');
+    await fillValidForm();
+    fireEvent.press(screen.getByRole('button', { name: 'Crear entrada' }));
+    await settle();
+    expect(pathname()).toBe(`/entry/${storedEntries(memory)[0].id}`);
+    expect(screen.getByText('Detalle de Grifo de Ceniza')).toBeTruthy();
+    expect(discardQuestions()).toEqual([]);
+  });
+
+  test('going back during a slow save leaves the user at home, and the entry is saved', async () => {
+    const { pathname, memory, gated } = await openForm('/entry/new');
+    await fillValidForm();
+    gated.hold();
+    fireEvent.press(screen.getByRole('button', { name: 'Crear entrada' }));
+    // What was pressed is being stored: leaving now loses nothing and asks nothing.
+    goBack();
+    await settle();
+    expect(pathname()).toBe('/');
+
+    gated.release();
+    await settle();
+    expect(pathname()).toBe('/');
+    expect(screen.getByText('inicio')).toBeTruthy();
+    expect(storedEntries(memory)[0].title).toBe('Grifo de Ceniza');
+    expect(discardQuestions()).toEqual([]);
+  });
+
+  test('with the keyboard open, the submit rides above it and saves', async () => {
+    showKeyboard(320);
+    const { pathname, memory } = await openForm('/entry/new');
+    await fillValidForm();
+    fireEvent(screen.getByLabelText('Notas del erudito'), 'focus');
+    const footer = screen.getByTestId('screen-footer');
+    fireEvent.press(within(footer).getByRole('button', { name: 'Crear entrada' }));
+    await settle();
+    expect(pathname()).toBe(`/entry/${storedEntries(memory)[0].id}`);
+  });
+});
