@@ -110,7 +110,18 @@ export function CreateCreatureScreen({
       contentStyle={styles.content}
       footer={
         // The action, its progress and its cancel stay together over the keyboard.
+        // "Generar" keeps the bottom place: what appears while it runs grows
+        // above it, so a quick second tap lands on the busy button, never on
+        // "Cancelar".
         <View style={styles.actions}>
+          {status ? (
+            <Text accessibilityLiveRegion="polite" style={styles.status}>
+              {status}
+            </Text>
+          ) : null}
+          {busy && progress !== 'saving' ? (
+            <Button variant="outline" size="block" label="Cancelar" onPress={cancel} />
+          ) : null}
           <Button
             size="block"
             label="Generar"
@@ -120,14 +131,6 @@ export function CreateCreatureScreen({
             onPress={generateCreature}
             busyIndicatorTestID="generate-busy"
           />
-          {status ? (
-            <Text accessibilityLiveRegion="polite" style={styles.status}>
-              {status}
-            </Text>
-          ) : null}
-          {busy && progress !== 'saving' ? (
-            <Button variant="outline" size="block" label="Cancelar" onPress={cancel} />
-          ) : null}
         </View>
       }
     >
