@@ -1,85 +1,126 @@
 /// <reference types="node" />
 /**
- * The repository's cost over a bare parse and serialise of the same document.
+ * The repository's cost over bare reads and writes of the same stored records.
  *
- * For stored collections of 50, 500 and 5,000 sample-sized entries, times
- * `list` (read, parse, repair, migrate) and one `create` (the same load, then the
- * new list serialised and written) on the in-memory storage, each next to
- * `JSON.stringify(JSON.parse(text))` of the same text. The three are measured in
- * turn within every round, after a warm-up, and the medians are compared: the
- * ratio is the figure, and the goal is under 1.5.
+ * The phone's record store runs on a real SQLite engine (sql.js, the same SQL the
+ * app sends through expo-sqlite), holding 50, 5,000 or 20,000 entries of the size a
+ * user's are (about 3.3 KB each, the sample entry included). Measured side by side
+ * in every round, after a warm-up, medians compared:
+ *
+ * - load: a start's `list` (read every row, parse, repair for drawing, the sample
+ *   rules), next to a bare `SELECT` of the same rows with one `JSON.parse` each;
+ * - create: the repository's `create` (its one-row transaction) and the store's
+ *   update of its list, next to a bare one-row INSERT in a transaction; and the
+ *   create at each size next to the create at 50.
+ *
+ * Goals: load within 1.5 of the bare read; create within 5 of the bare insert and
+ * within 1.5 of the create at 50.
  */
 import { performance } from 'node:perf_hooks';
 
-import type { BestiaryEntry } from '../data/entry';
-import { createBestiaryRepository } from '../data/repository';
-import { sampleEntries } from '../data/sample-entry';
-import { STORAGE_KEY } from '../data/stored-document';
-import { createMemoryStorage } from '../testing/storage';
+import type { BestiaryEntry, EntryDraft } from '../data/entry';
+import { applyCreated, createBestiaryRepository } from '../data/repository';
+import { createSqliteRecordStore, type SqlDatabase } from '../platform/sqlite-records';
+import { newSqliteEngine, sqlJsDatabase } from '../testing/sqljs-database';
+import { realisticEntries } from './seeds';
 import { median } from './stats';
 
-const SIZES = [50, 500, 5000];
-const GOAL = 1.5;
+const SIZES = [50, 5000, 20000];
 
-function collectionText(size: number): string {
-  const sample = sampleEntries[0];
-  const entries: BestiaryEntry[] = [];
-  for (let index = 1; index < size; index += 1) {
-    entries.push({ ...sample, id: `entry-bench-${index}`, title: `${sample.title} ${index}` });
-  }
-  // The sample entry is stored as it is, so a load has nothing to repair or write.
-  entries.push(sample);
-  return JSON.stringify(entries);
-}
-
-function draft() {
-  const { id: _id, createdAt: _created, updatedAt: _updated, ...rest } = sampleEntries[0];
+function draft(): EntryDraft {
+  const { id: _id, createdAt: _created, updatedAt: _updated, ...rest } = realisticEntries(1)[0];
   return { ...rest, title: 'Entrada nueva' };
 }
 
-async function timed(work: () => unknown): Promise<number> {
+async function timed<T>(work: () => Promise<T> | T): Promise<number> {
   const started = performance.now();
   await work();
   return performance.now() - started;
 }
 
-type Round = { bare: number; list: number; create: number };
-
-async function round(text: string): Promise<Round> {
-  // Every operation gets a fresh storage holding the same text, built outside the timing.
-  const forList = createBestiaryRepository(createMemoryStorage({ [STORAGE_KEY]: text }));
-  const createStorage = createMemoryStorage({ [STORAGE_KEY]: text });
-  const forCreate = createBestiaryRepository(createStorage);
-  const newEntry = draft();
-
-  const bare = await timed(() => JSON.stringify(JSON.parse(text)));
-  const list = await timed(() => forList.list());
-  const create = await timed(() => forCreate.create(newEntry));
-
-  if (createStorage.peek(STORAGE_KEY)!.length <= text.length) {
-    throw new Error('create did not write the grown collection');
-  }
-  return { bare, list, create };
+async function phoneStoreHolding(entries: readonly BestiaryEntry[]) {
+  const engine = await newSqliteEngine();
+  const db = sqlJsDatabase(engine);
+  const store = createSqliteRecordStore({
+    open: async () => db,
+    readLegacyDocument: async () => ({ kind: 'none' }),
+    writePicture: async () => undefined,
+    pictureReference: (name) => name,
+  });
+  await store.commit({
+    initialise: true,
+    put: entries.map((entry, position) => ({ key: entry.id, position, record: entry })),
+  });
+  return { db, store };
 }
 
+async function bareRead(db: SqlDatabase): Promise<unknown[]> {
+  const rows = await db.getAllAsync<{ key: string; position: number; body: string }>(
+    'SELECT key, position, body FROM records ORDER BY position, key',
+    [],
+  );
+  return rows.map((row) => JSON.parse(row.body) as unknown);
+}
+
+async function bareInsert(db: SqlDatabase, key: string, body: string): Promise<void> {
+  await db.withTransactionAsync(async () => {
+    await db.runAsync('INSERT OR REPLACE INTO records (key, position, body) VALUES (?, ?, ?)', [key, -1, body]);
+  });
+}
+
+type Figures = { size: number; bareRead: number; load: number; bareInsert: number; create: number };
+
+async function measure(size: number): Promise<Figures> {
+  const { db, store } = await phoneStoreHolding(realisticEntries(size));
+  const rounds = size >= 20000 ? 7 : size >= 5000 ? 15 : 60;
+  const newEntry = draft();
+  const body = JSON.stringify({ ...newEntry, id: 'entry-bare', createdAt: 'x', updatedAt: 'x' });
+  const loads: number[] = [];
+  const reads: number[] = [];
+  const creates: number[] = [];
+  const inserts: number[] = [];
+
+  // The repository of a running app: loaded once, as the store's first refresh does.
+  const running = createBestiaryRepository(store);
+  let list = await running.list();
+
+  for (let round = 0; round < rounds + 2; round += 1) {
+    const read = await timed(() => bareRead(db));
+    const load = await timed(() => createBestiaryRepository(store).list());
+    const insert = await timed(() => bareInsert(db, `entry-bare-${round}`, body));
+    const create = await timed(async () => {
+      const entry = await running.create(newEntry);
+      list = applyCreated(list, entry);
+    });
+    // The first two rounds are the warm-up.
+    if (round < 2) continue;
+    reads.push(read);
+    loads.push(load);
+    inserts.push(insert);
+    creates.push(create);
+  }
+  if (list.length < size) throw new Error('the store lost entries');
+  return {
+    size,
+    bareRead: median(reads),
+    load: median(loads),
+    bareInsert: median(inserts),
+    create: median(creates),
+  };
+}
+
+const verdict = (ratio: number, goal: number) => `${ratio.toFixed(2)} ${ratio <= goal ? 'ok' : `over ${goal}`}`;
+
 export async function run(): Promise<void> {
-  console.log('repository vs. bare JSON.parse + JSON.stringify (median ms; ratio = repository / bare)');
-  for (const size of SIZES) {
-    const text = collectionText(size);
-    const rounds = size >= 5000 ? 15 : size >= 500 ? 30 : 100;
-    for (let warm = 0; warm < Math.max(3, rounds / 5); warm += 1) await round(text);
-
-    const results: Round[] = [];
-    for (let index = 0; index < rounds; index += 1) results.push(await round(text));
-
-    const bare = median(results.map((result) => result.bare));
-    const list = median(results.map((result) => result.list));
-    const create = median(results.map((result) => result.create));
-    const verdict = (ratio: number) => (ratio < GOAL ? 'ok' : `over ${GOAL}`);
+  console.log('phone store on SQLite (sql.js), entries of ~3.3 KB; median ms');
+  const figures: Figures[] = [];
+  for (const size of SIZES) figures.push(await measure(size));
+  const base = figures[0];
+  for (const f of figures) {
     console.log(
-      `${String(size).padStart(5)} entries, ${text.length.toLocaleString('en-US')} chars, ${rounds} rounds: ` +
-        `bare ${bare.toFixed(2)} ms | list ${list.toFixed(2)} ms, ratio ${(list / bare).toFixed(2)} ${verdict(list / bare)} | ` +
-        `create ${create.toFixed(2)} ms, ratio ${(create / bare).toFixed(2)} ${verdict(create / bare)}`,
+      `${String(f.size).padStart(6)} entries: load ${f.load.toFixed(2)} vs bare read ${f.bareRead.toFixed(2)}, ratio ${verdict(f.load / f.bareRead, 1.5)} | ` +
+        `create ${f.create.toFixed(3)} vs bare insert ${f.bareInsert.toFixed(3)}, ratio ${verdict(f.create / f.bareInsert, 5)}; ` +
+        `vs create at ${base.size}: ${verdict(f.create / base.create, 1.5)}`,
     );
   }
 }

@@ -142,12 +142,47 @@ function elementList(member: string, value: unknown, entryId: string): Loose[] {
   return changed ? repaired : (value as Loose[]);
 }
 
+const isText = (value: unknown) => typeof value === 'string';
+const isOptionalText = (value: unknown) => value === undefined || typeof value === 'string';
+
+function drawableElements(member: string, value: unknown): boolean {
+  if (!Array.isArray(value)) return false;
+  const shape = ELEMENT_SHAPES[member];
+  for (const item of value) {
+    if (!isJsonObject(item)) return false;
+    for (const key of shape.required) if (!isText(item[key])) return false;
+    for (const key of shape.optional) if (!isOptionalText(item[key])) return false;
+    if (member === 'stats' && !(typeof item.value === 'number' && Number.isFinite(item.value))) return false;
+  }
+  return true;
+}
+
+/**
+ * Whether a record can be drawn as it is, told without building anything: every
+ * load checks every record, and nearly all of them need nothing.
+ */
+function isDrawable(record: Loose, id: string): boolean {
+  if (record.id !== id) return false;
+  for (const key of REQUIRED_TEXTS) if (!isText(record[key])) return false;
+  for (const key of TEXT_LISTS) {
+    const list = record[key];
+    if (!Array.isArray(list) || !list.every(isText)) return false;
+  }
+  for (const key in ELEMENT_SHAPES) if (!drawableElements(key, record[key])) return false;
+  const origin = record.origin;
+  if (!isJsonObject(origin) || !ORIGIN_TEXTS.every((key) => isOptionalText(origin[key]))) return false;
+  const style = record.visualStyle;
+  if (!isJsonObject(style) || !VISUAL_STYLE_TEXTS.every((key) => isText(style[key]))) return false;
+  return isOptionalText(record.mainImageUri);
+}
+
 /**
  * The record as every screen may draw it, under the id it is stored by; the same
  * object when it needed nothing. `record` must be an object (records that are not
  * are kept aside by the repository and never drawn).
  */
 export function repairRecord(record: Loose, id: string): BestiaryEntry {
+  if (isDrawable(record, id)) return record as BestiaryEntry;
   const changes: Loose = { id };
   for (const key of REQUIRED_TEXTS) changes[key] = requiredText(record, key);
   for (const key of TEXT_LISTS) changes[key] = textList(record[key]);

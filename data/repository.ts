@@ -72,6 +72,22 @@ function seedCommit(records: readonly StoredRecord[], entries: readonly Bestiary
   return commit;
 }
 
+/** The list as the store shows it after `entry` was created: first. */
+export function applyCreated(entries: readonly BestiaryEntry[], entry: BestiaryEntry): BestiaryEntry[] {
+  // concat copies the list in one go; a spread walks it through its iterator,
+  // several times slower at 20,000 entries.
+  return [entry].concat(entries);
+}
+
+/** The list as the store shows it after `entry` was saved: in its place (first when it is not shown yet). */
+export function applySaved(entries: readonly BestiaryEntry[], entry: BestiaryEntry): BestiaryEntry[] {
+  const at = entries.findIndex((existing) => existing.id === entry.id);
+  if (at < 0) return applyCreated(entries, entry);
+  const next = entries.slice();
+  next[at] = entry;
+  return next;
+}
+
 /**
  * The list as the store shows it after removing `id`: without that entry, and with
  * the sample entry back first when it was the one removed.

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { describe } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
@@ -173,6 +174,21 @@ describe('formulario de entrada', () => {
       464,
     );
     await shoot(page, 'home-card');
+
+    // After the reload the dossier draws the stored picture, and so does its export.
+    await openRoute(page, `/dossier/${created.id}`, { title: 'Ficha visual' });
+    await page.locator('[data-testid="main-picture"] img[src^="blob:"]').evaluate((img) => (img as HTMLImageElement).decode());
+    const download = page.waitForEvent('download');
+    await button(page, 'Exportar / compartir PNG').click();
+    const exported = PNG.sync.read(readFileSync(await (await download).path()));
+    await pressAlertButton(page, 'OK', { title: 'Exportación lista' });
+    let green = 0;
+    for (let at = 0; at < exported.data.length; at += 4) {
+      const pixel = [exported.data[at], exported.data[at + 1], exported.data[at + 2]];
+      if (pixel.every((value, index) => Math.abs(value - GREEN[index]) < 40)) green += 1;
+    }
+    // The picture fills about 376 × 810 of the page.
+    assert.ok(green > 150_000, `only ${green} pixels of the picture in the export`);
   });
 
   browserTest('editar una entrada: el cambio y la imagen siguen tras recargar', async (page) => {

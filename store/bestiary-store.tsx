@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import type { BestiaryEntry, EntryDraft } from '../data/entry';
 import { localBestiaryRepository } from '../data/local-repository';
-import { applyRemoval, type BestiaryRepository } from '../data/repository';
+import { applyCreated, applyRemoval, applySaved, type BestiaryRepository } from '../data/repository';
 import * as collectionEvents from '../platform/collection-events';
 import type { CollectionEventsApi } from '../platform/types';
 
@@ -29,12 +29,6 @@ type BestiaryProviderProps = {
   /** How other tabs learn of this one's changes, and it of theirs. */
   events?: CollectionEventsApi;
 };
-
-function replaced(entries: readonly BestiaryEntry[], entry: BestiaryEntry): BestiaryEntry[] {
-  const at = entries.findIndex((existing) => existing.id === entry.id);
-  if (at < 0) return [entry, ...entries];
-  return entries.map((existing) => (existing.id === entry.id ? entry : existing));
-}
 
 export function BestiaryProvider({
   children,
@@ -84,7 +78,7 @@ export function BestiaryProvider({
   const createEntry = useCallback(
     async (draft: EntryDraft) => {
       const entry = await repository.create(draft);
-      setEntries((list) => replaced(list, entry));
+      setEntries((list) => applyCreated(list, entry));
       events.announceCollectionChange();
       return entry;
     },
@@ -94,7 +88,7 @@ export function BestiaryProvider({
   const updateEntry = useCallback(
     async (id: string, draft: EntryDraft) => {
       const entry = await repository.update(id, draft);
-      setEntries((list) => replaced(list, entry));
+      setEntries((list) => applySaved(list, entry));
       events.announceCollectionChange();
       return entry;
     },

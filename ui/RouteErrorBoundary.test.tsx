@@ -1,7 +1,8 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { ROUTE_FAILURE_TITLE, RouteErrorBoundary } from './RouteErrorBoundary';
+import { ROUTE_FAILURE_TITLE } from './route-failure';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 let failing = true;
 

@@ -2,11 +2,9 @@ import { type ErrorBoundaryProps, usePathname, useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from './Button';
+import { ROUTE_FAILURE_MESSAGE, ROUTE_FAILURE_TITLE } from './route-failure';
 import { appColors, spacing } from './theme';
 
-export const ROUTE_FAILURE_TITLE = 'Esta pantalla no se pudo mostrar';
-export const ROUTE_FAILURE_MESSAGE =
-  'Algo falló al dibujarla. Tus entradas siguen guardadas: vuelve al inicio o inténtalo de nuevo.';
 
 /**
  * What a route shows instead of a blank page when drawing it fails (a record no

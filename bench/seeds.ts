@@ -1,0 +1,24 @@
+import type { BestiaryEntry } from '../data/entry';
+import { sampleEntries } from '../data/sample-entry';
+
+/**
+ * A collection of `count` entries the size a user's are (each a copy of the fully
+ * filled sample entry, about 3.3 KB of JSON, under its own id and title), newest
+ * first with the sample entry last, as the app stores them: nothing to repair or
+ * put back at a load.
+ */
+export function realisticEntries(count: number): BestiaryEntry[] {
+  const sample = sampleEntries[0];
+  const entries: BestiaryEntry[] = [];
+  for (let index = 1; index < count; index += 1) {
+    entries.push({
+      ...sample,
+      id: `entry-bench-${index.toString(36)}`,
+      title: `${sample.title} ${index}`,
+      createdAt: '2026-08-01T10:00:00.000Z',
+      updatedAt: '2026-08-01T10:00:00.000Z',
+    });
+  }
+  entries.push(sample);
+  return entries;
+}
