@@ -18,7 +18,7 @@ export function createRepairPrompt(problem: string): string {
   return [
     'Tu respuesta anterior no se pudo leer como una ficha del bestiario.',
     `Motivo: ${problem}`,
-    'Corrigela y devuelve solamente el objeto JSON completo y valido, con los nombres de campos de la plantilla.',
+    'Corrígela y devuelve solamente el objeto JSON completo y válido, con los nombres de campos de la plantilla.',
     'Si no cabe completo, acorta los textos en lugar de cortar el JSON.',
     'No uses markdown, explicaciones ni comentarios.',
   ].join('\n');
