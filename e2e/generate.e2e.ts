@@ -278,6 +278,26 @@ describe('una generacion que llega poco a poco', () => {
   });
 });
 
+describe('una respuesta que se corta', () => {
+  browserTest('a stream cut in the middle says so, sends no correction and stores nothing', async (page) => {
+    const service = await serve();
+    service.answerWith(streamedAnswer(creatureReplyText(), { pieces: 8, pauseMs: 100, cutAfter: 4 }));
+    const before = await openCreateScreen(page);
+
+    await page.getByLabel('Descripcion').fill(DESCRIPTION);
+    await page.getByRole('button', { name: '◆ Generar' }).click();
+
+    await waitForAlert(page, { title: 'No se pudo generar' });
+    await shootAlert(page, 'cut');
+    const shown = await pressAlertButton(page, 'OK', { title: 'No se pudo generar' });
+    assert.match(shown, /^No se pudo generar\nSe cortó la conexión con el servicio de generación antes de terminar la respuesta\./);
+    assert.equal(service.requests.length, 1);
+    assert.equal(await page.getByLabel('Descripcion').inputValue(), DESCRIPTION);
+    await page.getByRole('button', { name: '◆ Generar' }).waitFor();
+    assert.equal(storedEntries(await readStoredDocument(page)).length, before.length);
+  });
+});
+
 describe('una respuesta que hay que corregir', () => {
   browserTest('a broken first reply and a good correction make one entry from two requests', async (page) => {
     const service = await serve();
