@@ -1,3 +1,4 @@
+import { useFonts } from 'expo-font';
 import { DarkTheme, Stack, ThemeProvider } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
@@ -7,16 +8,26 @@ import { AlertHost } from '../platform/alert';
 import { enableOfflineStart } from '../platform/offline';
 import { BestiaryProvider } from '../store/bestiary-store';
 import { appColors } from '../ui/theme';
+import { bundledFonts } from '../ui/typefaces';
 
-// Keep the splash up until the root view exists; a failure here only means the
-// platform hides it by itself.
+// Keep the splash up until the app's faces are loaded and the root view exists;
+// a failure here only means the platform hides it by itself.
 SplashScreen.preventAutoHideAsync().catch(() => {});
 enableOfflineStart();
 
 export default function RootLayout() {
+  const [fontsLoaded, fontError] = useFonts(bundledFonts);
+  // A face that fails to load leaves its texts in the system's face, which is
+  // better than an app that never starts.
+  const ready = fontsLoaded || fontError !== null;
+
   useEffect(() => {
-    SplashScreen.hideAsync().catch(() => {});
-  }, []);
+    if (ready) SplashScreen.hideAsync().catch(() => {});
+  }, [ready]);
+
+  // Nothing is drawn before the faces are there, so no screen lays its texts
+  // out in a stand-in face first.
+  if (!ready) return null;
 
   return (
     <ThemeProvider value={DarkTheme}>

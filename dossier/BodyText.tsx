@@ -1,4 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { textFaces } from '../ui/typefaces';
+import { fitStyle, usePageFit } from './page-fit';
+import { PageText } from './PageText';
 
 type BodyTextProps = {
   inkColor: string;
@@ -7,13 +11,14 @@ type BodyTextProps = {
 };
 
 export function BodyText({ inkColor, children }: BodyTextProps) {
+  const fit = usePageFit();
   return (
-    <Text selectable style={[styles.body, { color: inkColor }]}>
+    <PageText selectable style={[fitStyle(styles.body, fit), { color: inkColor }]}>
       {children}
-    </Text>
+    </PageText>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { fontSize: 19, lineHeight: 25 },
+  body: { fontFamily: textFaces.regular, fontSize: 19, lineHeight: 25 },
 });

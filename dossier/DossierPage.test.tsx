@@ -4,13 +4,14 @@ import { StyleSheet } from 'react-native';
 import type { BestiaryEntry } from '../data/entry';
 import { sampleEntries } from '../data/sample-entry';
 import { pictureFileName } from '../testing/pictures';
+import { shownTexts } from '../testing/shown-texts';
 import { getDossierTheme } from '../themes/catalogue';
 import { DossierPage } from './DossierPage';
 
 const sample = sampleEntries[0];
 const entryWith = (changes: Partial<BestiaryEntry>): BestiaryEntry => ({ ...sample, ...changes });
-const shown = () => screen.queryAllByText(/./).map((node) => [node.props.children].flat().join(''));
-const fileOf = (testID: string) => pictureFileName(screen.getByTestId(testID).props.source);
+const shown = shownTexts;
+const fileOf = (testID: string) => pictureFileName(screen.getAllByTestId(testID)[0].props.source);
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 const numbered = (count: number, make: (n: number) => object) =>
   Array.from({ length: count }, (_, index) => make(index + 1));
@@ -180,7 +181,8 @@ describe('colours and images of the page', () => {
       />,
     );
     expect(colorOf('BESTIARIO ARCANO / DOSSIER')).toBe(marine.inkColor);
-    expect(colorOf('✦')).toBe(marine.accentColor);
+    const placeholderMark = screen.getByTestId('main-picture-placeholder').findAll((node) => (node.type as unknown) === 'Text')[0];
+    expect(StyleSheet.flatten(placeholderMark.props.style).color).toBe(marine.accentColor);
     expect(colorOf('SECRETO')).toBe(marine.sealColor);
   });
 
@@ -190,7 +192,7 @@ describe('colours and images of the page', () => {
     ['holy', 'holy'],
   ])('theme %p draws the %s images', (theme, images) => {
     render(<DossierPage entry={entryWith({ visualStyle: { ...sample.visualStyle, theme } })} />);
-    expect([fileOf('page-texture'), fileOf('page-frame'), fileOf('page-emblem')]).toEqual([
+    expect([fileOf('page-texture'), fileOf('page-frame-band'), fileOf('page-emblem')]).toEqual([
       `${images}-parchment.png`,
       `${images}-frame.png`,
       `${images}-emblem.png`,

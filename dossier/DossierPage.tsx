@@ -1,9 +1,12 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import type { BestiaryEntry } from '../data/entry';
 import { useImageSource } from '../themes/image-source';
+import { displayFaces, textFaces } from '../ui/typefaces';
 import { BodyText } from './BodyText';
 import { DossierSection } from './DossierSection';
+import { FRAME_AREA_HEIGHT } from './frame-bands';
 import {
   DOSSIER_COLUMN_GAP,
   DOSSIER_HEIGHT,
@@ -16,13 +19,13 @@ import {
   DOSSIER_SIDE_COLUMN_WIDTH,
   DOSSIER_WIDTH,
 } from './geometry';
+import { fitStyle, PageFitContext } from './page-fit';
 import { resolvePageColors, resolvePageImages, resolvePageTheme } from './page-look';
-import {
-  folioLabel,
-  markedLootLine,
-  pageLimits,
-  quotation,
-} from './page-text';
+import { folioLabel, markedLootLine, pageLimits, quotation, titleCapitals } from './page-text';
+import { PageFrame } from './PageFrame';
+import { PageImage } from './PageImage';
+import { PageText } from './PageText';
+import { PageTexture } from './PageTexture';
 import { StatBar } from './StatBar';
 import { TitleLine } from './TitleLine';
 import { containSize, usePictureRatio } from './usePictureRatio';
@@ -33,10 +36,17 @@ const FRAME_PADDING = 10;
 const PICTURE_BOX_WIDTH = DOSSIER_MIDDLE_COLUMN_WIDTH - 2 * (FRAME_BORDER + FRAME_PADDING);
 const PICTURE_BOX_HEIGHT = DOSSIER_IMAGE_FRAME_HEIGHT - 2 * (FRAME_BORDER + FRAME_PADDING);
 
-type DossierPageProps = { entry: BestiaryEntry };
+type DossierPageProps = {
+  entry: BestiaryEntry;
+  /** Share of the normal text sizes and gaps to draw at; 1 unless the page is fitted to one image. */
+  fit?: number;
+  /** Told the height of the page's blocks, stacked, each time it changes. */
+  onContentHeight?: (height: number) => void;
+};
 
 /** One entry drawn as its dossier: 1100 wide, at least 2200 high, in its theme's look. */
-export function DossierPage({ entry }: DossierPageProps) {
+export function DossierPage({ entry, fit = 1, onContentHeight }: DossierPageProps) {
+  const [layerHeight, setLayerHeight] = useState(FRAME_AREA_HEIGHT);
   const theme = resolvePageTheme(entry);
   const images = resolvePageImages(entry.visualStyle?.theme);
   const colors = resolvePageColors(entry, theme);
@@ -45,41 +55,46 @@ export function DossierPage({ entry }: DossierPageProps) {
   const loot = (entry.loot ?? []).slice(0, pageLimits.loot);
   const section = { accentColor: colors.accent, inkColor: colors.ink };
 
+  const fitted = <T extends object>(style: T) => fitStyle(style, fit);
+  const onLayers = (event: LayoutChangeEvent) => setLayerHeight(event.nativeEvent.layout.height);
+  const onContent = (event: LayoutChangeEvent) => onContentHeight?.(event.nativeEvent.layout.height);
+
   return (
-    <View style={[styles.page, { backgroundColor: colors.parchment }]}>
-      <View pointerEvents="none" style={styles.layers}>
-        <Image testID="page-texture" source={images.parchment} resizeMode="cover" style={[styles.layer, styles.texture]} />
+    <PageFitContext.Provider value={fit}>
+    <View testID="dossier-page" style={[styles.page, { backgroundColor: colors.parchment }]}>
+      <View pointerEvents="none" style={styles.layers} onLayout={onLayers}>
+        <PageTexture source={images.parchment} height={layerHeight} />
         <View style={[styles.layer, styles.innerRule]} />
-        <Image testID="page-frame" source={images.frame} resizeMode="stretch" style={[styles.layer, styles.frame]} />
+        <PageFrame source={images.frame} />
       </View>
 
-      <View style={styles.content}>
+      <View testID="dossier-page-content" style={fitted(styles.content)} onLayout={onContent}>
         <View style={styles.headerRow}>
-          <Text selectable style={[styles.headerLeft, ink]}>
+          <PageText selectable style={[fitted(styles.headerLeft), ink]}>
             BESTIARIO ARCANO / DOSSIER
-          </Text>
-          <Text selectable style={[styles.headerRight, ink]}>
+          </PageText>
+          <PageText selectable style={[fitted(styles.headerRight), ink]}>
             {folioLabel(entry.id)}
-          </Text>
+          </PageText>
         </View>
 
         <View style={styles.titleBlock}>
-          <TitleLine text={entry.title.toUpperCase()} color={colors.ink} />
+          <TitleLine text={titleCapitals(entry.title)} color={colors.ink} />
           {entry.subtitles.slice(0, pageLimits.subtitles).map((subtitle, index) => (
-            <Text key={index} selectable style={[styles.subtitle, ink]}>
+            <PageText key={index} selectable style={[fitted(styles.subtitle), ink]}>
               {`✦ ${subtitle} ✦`}
-            </Text>
+            </PageText>
           ))}
-          <View style={[styles.titleRule, { backgroundColor: colors.ink }]} />
+          <View style={[fitted(styles.titleRule), { backgroundColor: colors.ink }]} />
         </View>
 
         <View style={styles.columns}>
-          <View style={styles.sideColumn}>
+          <View style={fitted(styles.sideColumn)}>
             <View style={styles.emblemBlock}>
-              <Image testID="page-emblem" source={images.emblem} resizeMode="contain" style={styles.emblem} />
-              <Text selectable style={[styles.secret, { color: colors.seal }]}>
+              <PageImage testID="page-emblem" source={images.emblem} resizeMode="contain" style={styles.emblem} />
+              <PageText selectable style={[fitted(styles.secret), { color: colors.seal }]}>
                 SECRETO
-              </Text>
+              </PageText>
             </View>
             <DossierSection title="Ficha" {...section}>
               <BodyText inkColor={colors.ink}>Clasificación: {entry.classification}</BodyText>
@@ -101,7 +116,7 @@ export function DossierPage({ entry }: DossierPageProps) {
             ))}
           </View>
 
-          <View style={styles.middleColumn}>
+          <View style={fitted(styles.middleColumn)}>
             <View style={[styles.imageFrame, { borderColor: colors.ink, backgroundColor: colors.parchment }]}>
               <MainPicture reference={entry.mainImageUri} accent={colors.accent} />
             </View>
@@ -119,7 +134,7 @@ export function DossierPage({ entry }: DossierPageProps) {
             </DossierSection>
           </View>
 
-          <View style={styles.sideColumn}>
+          <View style={fitted(styles.sideColumn)}>
             <DossierSection title="Habilidades conocidas" {...section}>
               {entry.knownAbilities.slice(0, pageLimits.knownAbilities).map((ability, index) => (
                 <BodyText key={ability.id || index} inkColor={colors.ink}>
@@ -153,9 +168,9 @@ export function DossierPage({ entry }: DossierPageProps) {
               </DossierSection>
             ) : null}
             <DossierSection title="Último registro" {...section}>
-              <Text selectable style={[styles.lastRecord, ink]}>
+              <PageText selectable style={[fitted(styles.lastRecord), ink]}>
                 {entry.lastRecord}
-              </Text>
+              </PageText>
             </DossierSection>
             <DossierSection title="Estado" {...section}>
               <BodyText inkColor={colors.ink}>{entry.status}</BodyText>
@@ -165,41 +180,42 @@ export function DossierPage({ entry }: DossierPageProps) {
 
         {entry.finalCombatScenario ? (
           <DossierSection title="Escenario de combate final" {...section}>
-            <Text selectable style={[styles.note, ink]}>
+            <PageText selectable style={[fitted(styles.note), ink]}>
               {entry.finalCombatScenario}
-            </Text>
+            </PageText>
           </DossierSection>
         ) : null}
 
         <DossierSection title="Notas del erudito" {...section}>
           {entry.scholarNotes.length > 0 ? (
-            <View style={styles.notesRow}>
+            <View style={fitted(styles.notesRow)}>
               {entry.scholarNotes.slice(0, pageLimits.scholarNotes).map((note, index) => (
-                <Text key={index} selectable style={[styles.note, styles.noteCell, ink]}>
+                <PageText key={index} selectable style={[fitted(styles.note), styles.noteCell, ink]}>
                   {note}
-                </Text>
+                </PageText>
               ))}
             </View>
           ) : null}
         </DossierSection>
 
-        <Text selectable style={[styles.quote, ink]}>
+        <PageText selectable style={[fitted(styles.quote), ink]}>
           {quotation(entry.description)}
-        </Text>
+        </PageText>
 
         <View style={styles.sealRow}>
-          <Text selectable={false} style={[styles.seal, { color: colors.seal }]}>
+          <PageText selectable={false} style={[fitted(styles.seal), { color: colors.seal }]}>
             ▣
-          </Text>
-          <Text selectable={false} style={[styles.ring, ink]}>
+          </PageText>
+          <PageText selectable={false} style={[fitted(styles.ring), ink]}>
             ◎
-          </Text>
-          <Text selectable={false} style={[styles.seal, { color: colors.seal }]}>
+          </PageText>
+          <PageText selectable={false} style={[fitted(styles.seal), { color: colors.seal }]}>
             ▣
-          </Text>
+          </PageText>
         </View>
       </View>
     </View>
+    </PageFitContext.Provider>
   );
 }
 
@@ -210,9 +226,9 @@ function MainPicture({ reference, accent }: { reference?: string; accent: string
   if (!source) {
     return (
       <View testID="main-picture-placeholder" style={styles.picturePlaceholder}>
-        <Text selectable={false} style={[styles.placeholderMark, { color: accent }]}>
+        <PageText selectable={false} style={[styles.placeholderMark, { color: accent }]}>
           ✦
-        </Text>
+        </PageText>
       </View>
     );
   }
@@ -222,7 +238,7 @@ function MainPicture({ reference, accent }: { reference?: string; accent: string
       : containSize(aspect, PICTURE_BOX_WIDTH, PICTURE_BOX_HEIGHT);
   return (
     <View style={styles.pictureBox}>
-      <Image testID="main-picture" source={source} resizeMode="contain" style={size} />
+      <PageImage testID="main-picture" source={source} resizeMode="contain" style={size} />
     </View>
   );
 }
@@ -242,22 +258,20 @@ const styles = StyleSheet.create({
   },
   layers: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   layer: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  texture: { opacity: 0.72 },
   innerRule: { borderWidth: 8, borderColor: 'rgba(42, 25, 10, 0.35)' },
-  frame: { opacity: 0.92 },
   content: { gap: 22 },
   headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  headerLeft: { fontSize: 21, lineHeight: 25, fontWeight: '900', letterSpacing: 0 },
-  headerRight: { fontSize: 21, lineHeight: 25, fontWeight: '800' },
+  headerLeft: { fontFamily: displayFaces.black, fontSize: 21, lineHeight: 25, letterSpacing: 0 },
+  headerRight: { fontFamily: displayFaces.extraBold, fontSize: 21, lineHeight: 25 },
   titleBlock: { alignItems: 'center' },
-  subtitle: { fontSize: 28, lineHeight: 33, fontWeight: '800', textAlign: 'center' },
+  subtitle: { fontFamily: displayFaces.extraBold, fontSize: 28, lineHeight: 33, textAlign: 'center' },
   titleRule: { alignSelf: 'stretch', height: 2, marginTop: 12 },
   columns: { flexDirection: 'row', alignItems: 'flex-start', gap: DOSSIER_COLUMN_GAP },
   sideColumn: { width: DOSSIER_SIDE_COLUMN_WIDTH, gap: 16 },
   middleColumn: { flex: 1, gap: 18 },
   emblemBlock: { alignItems: 'center', gap: 2 },
   emblem: { width: 96, height: 96 },
-  secret: { fontSize: 19, lineHeight: 23, fontWeight: '900' },
+  secret: { fontFamily: displayFaces.black, fontSize: 19, lineHeight: 23 },
   imageFrame: {
     height: DOSSIER_IMAGE_FRAME_HEIGHT,
     borderWidth: FRAME_BORDER,
@@ -270,13 +284,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  placeholderMark: { fontSize: 72, lineHeight: 82 },
-  lastRecord: { fontSize: 18, lineHeight: 24, fontStyle: 'italic' },
-  note: { fontSize: 19, lineHeight: 25, fontStyle: 'italic' },
+  placeholderMark: { fontFamily: textFaces.regular, fontSize: 72, lineHeight: 82 },
+  lastRecord: { fontFamily: textFaces.italic, fontSize: 18, lineHeight: 24 },
+  note: { fontFamily: textFaces.italic, fontSize: 19, lineHeight: 25 },
   notesRow: { flexDirection: 'row', gap: 18 },
   noteCell: { flex: 1, flexBasis: 0 },
-  quote: { fontSize: 30, lineHeight: 36, fontStyle: 'italic', textAlign: 'center' },
+  quote: { fontFamily: textFaces.italic, fontSize: 30, lineHeight: 36, textAlign: 'center' },
   sealRow: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-start' },
-  seal: { fontSize: 44, lineHeight: 50 },
-  ring: { fontSize: 38, lineHeight: 44 },
+  seal: { fontFamily: textFaces.regular, fontSize: 44, lineHeight: 50 },
+  ring: { fontFamily: textFaces.regular, fontSize: 38, lineHeight: 44 },
 });

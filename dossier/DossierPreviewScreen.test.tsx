@@ -5,6 +5,7 @@ import { createBestiaryRepository } from '../data/repository';
 import { BestiaryProvider } from '../store/bestiary-store';
 import { createFakeExportWorld, type FakeExportWorld } from '../testing/export';
 import { createMemoryStorage } from '../testing/storage';
+import { DossierPage } from './DossierPage';
 import { DossierPreviewScreen } from './DossierPreviewScreen';
 
 const SAMPLE_ID = 'sample-velarion-specimus';
@@ -22,6 +23,13 @@ function showPreview(id: string, world: FakeExportWorld) {
 async function pageLaidOut() {
   const box = await screen.findByTestId('dossier-page-box');
   fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 1100, height: 2200 } } });
+}
+
+/** Every picture of the page reports that it has loaded, as the image views do once they have drawn. */
+function picturesLoaded() {
+  const pictures = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'Image' && typeof node.props.onLoad === 'function');
+  act(() => pictures.forEach((picture) => picture.props.onLoad({ nativeEvent: {} })));
+  return pictures.length;
 }
 
 function setWindowWidth(width: number) {
@@ -49,6 +57,7 @@ describe('DossierPreviewScreen', () => {
     expect(screen.getByText('Entrada no encontrada')).toBeTruthy();
     expect(await screen.findByText('VELARION SPECIMUS')).toBeTruthy();
     await pageLaidOut();
+    expect(picturesLoaded()).toBeGreaterThan(0);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: EXPORT })));
     expect(world.shared).toEqual([
       expect.objectContaining({ mimeType: 'image/png', dialogTitle: 'Compartir ficha de Velarion Specimus' }),
@@ -74,6 +83,20 @@ describe('DossierPreviewScreen', () => {
     });
   });
 
+  test('the export waits until the pictures of the page have loaded', async () => {
+    const world = createFakeExportWorld({ sharing: true });
+    showPreview(SAMPLE_ID, world);
+    await pageLaidOut();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: EXPORT }));
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    });
+    expect(world.captures).toEqual([]);
+    picturesLoaded();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(world.captures).toHaveLength(1);
+  });
+
   test('pressing before the page is laid out says there is no page to export', async () => {
     const world = createFakeExportWorld();
     showPreview(SAMPLE_ID, world);
@@ -87,6 +110,7 @@ describe('DossierPreviewScreen', () => {
     const world = createFakeExportWorld({ sharing: false, holdFirstCapture: true });
     showPreview(SAMPLE_ID, world);
     await pageLaidOut();
+    picturesLoaded();
     const button = screen.getByRole('button', { name: EXPORT });
     await act(async () => {
       fireEvent.press(button);
@@ -100,5 +124,72 @@ describe('DossierPreviewScreen', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: EXPORT })));
     expect(world.captures).toHaveLength(2);
+  });
+
+  describe('a page taller than the image', () => {
+    /** Lays the page out as a page whose blocks are `heightAt(fit)` high would be, until it stops changing size. */
+    async function layOutPage(heightAt: (fit: number) => number) {
+      for (let drawing = 0; drawing < 12; drawing += 1) {
+        const fit = screen.UNSAFE_getByType(DossierPage).props.fit as number;
+        await act(async () =>
+          fireEvent(screen.getByTestId('dossier-page-content'), 'layout', {
+            nativeEvent: { layout: { x: 0, y: 0, width: 942, height: heightAt(fit) } },
+          }),
+        );
+        if (screen.UNSAFE_getByType(DossierPage).props.fit === fit) return fit;
+      }
+      throw new Error('the page never settled on a size');
+    }
+
+    const shownNote = () => screen.queryByTestId('page-cut-note');
+
+    test('says part of it falls outside the image, marks the line, and fits it at the largest size that fits', async () => {
+      showPreview(SAMPLE_ID, createFakeExportWorld());
+      await screen.findByText('VELARION SPECIMUS');
+      const tall = (fit: number) => 1000 + 1400 * fit * fit;
+      await layOutPage(tall);
+      expect(screen.getByText(/Parte de la ficha queda fuera de la imagen/)).toBeTruthy();
+      expect(screen.getByTestId('page-cut-line')).toBeTruthy();
+      // The preview shows the whole page, 2400 + 176 high.
+      expect(StyleSheet.flatten(screen.getByTestId('dossier-preview').props.style).height).toBeCloseTo(2576 * (718 / 1100), 6);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Ajustar a una página' }));
+      const fit = await layOutPage(tall);
+      // 1000 + 1400 f² ≤ 2024.5 holds up to f = 0.855: 85 %.
+      expect(fit).toBe(0.85);
+      expect(screen.getByText('Textos reducidos al 85 % para que la ficha entera quepa en la imagen.')).toBeTruthy();
+      expect(screen.queryByTestId('page-cut-line')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Exportar página completa' })).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Tamaño normal' }));
+      expect(await layOutPage(tall)).toBe(1);
+      expect(screen.getByText(/Parte de la ficha queda fuera/)).toBeTruthy();
+    });
+
+    test('that does not fit even at 70 % says so and keeps the full-page export', async () => {
+      const world = createFakeExportWorld({ sharing: true });
+      showPreview(SAMPLE_ID, world);
+      await pageLaidOut();
+      const huge = (fit: number) => 1000 + 4000 * fit * fit;
+      await layOutPage(huge);
+      fireEvent.press(screen.getByRole('button', { name: 'Ajustar a una página' }));
+      expect(await layOutPage(huge)).toBe(0.7);
+      expect(screen.getByText(/Ni con los textos al 70 % cabe la ficha/)).toBeTruthy();
+      expect(screen.getByTestId('page-cut-line')).toBeTruthy();
+
+      // The page drawn anew at the smaller size loads its pictures again before the export takes it.
+      picturesLoaded();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Exportar página completa' })));
+      // 1000 + 4000 × 0.49 = 2960 of blocks, 176 of margins and border.
+      expect(world.captures.map(({ width, height }) => [width, height])).toEqual([[1100, 3136]]);
+    });
+
+    test('a page that fits shows no note', async () => {
+      showPreview(SAMPLE_ID, createFakeExportWorld());
+      await screen.findByText('VELARION SPECIMUS');
+      await layOutPage(() => 1900);
+      expect(shownNote()).toBeNull();
+      expect(screen.queryByTestId('page-cut-line')).toBeNull();
+    });
   });
 });

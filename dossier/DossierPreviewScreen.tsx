@@ -1,16 +1,19 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useBestiary } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
 import { SCREEN_COLUMN_MAX_WIDTH } from '../ui/screen-column';
 import { ScreenScroll } from '../ui/ScreenScroll';
-import { appColors } from '../ui/theme';
+import { appColors, radii, spacing } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
 import { DossierPage } from './DossierPage';
-import { type ExportServices, shareDossier } from './export';
+import { type ExportServices, type PageCapture, shareDossier } from './export';
 import { DOSSIER_HEIGHT, DOSSIER_WIDTH } from './geometry';
+import { contentFits, type FitSearch, nextFitStep, pageHeightFor, startFitSearch } from './page-fit';
+import { createPictureReadiness, PictureReadinessContext } from './picture-readiness';
 import { PREVIEW_MARGIN, previewScale } from './preview-scale';
+import { cutNote } from './preview-texts';
 
 type DossierPreviewScreenProps = {
   id: string;
@@ -19,23 +22,76 @@ type DossierPreviewScreenProps = {
 };
 
 const EXPORT_LABEL = 'Exportar / compartir PNG';
+const FIT_LABEL = 'Ajustar a una página';
+const UNFIT_LABEL = 'Tamaño normal';
+const FULL_EXPORT_LABEL = 'Exportar página completa';
+const FULL_PERCENT = 100;
+
+/** The page's measured height at the size it was drawn at. */
+type Measured = { percent: number; contentHeight: number };
+/** A fit asked for on one version of the entry; an edit elsewhere drops it. */
+type FitRequest = { search: FitSearch; version: string };
 
 export function DossierPreviewScreen({ id, services }: DossierPreviewScreenProps) {
   const { getEntry } = useBestiary();
   const { width } = useWindowDimensions();
   const pageBox = useRef<View>(null);
+  const wholePage = useRef<View>(null);
   const [laidOut, setLaidOut] = useState(false);
+  const [measured, setMeasured] = useState<Measured>();
+  const [fitRequest, setFitRequest] = useState<FitRequest | null>(null);
+  const pictures = useMemo(() => createPictureReadiness(), []);
   const { busy: exporting, run } = useOneAtATime();
 
   const entry = getEntry(id);
   const title = entry?.title ?? '';
+  const version = entry ? `${entry.id}@${entry.updatedAt}` : '';
+  const search = fitRequest && fitRequest.version === version ? fitRequest.search : null;
+  const percent = search ? (search.done ? search.percent : search.trying) : FULL_PERCENT;
+  const searching = search !== null && !search.done;
+  const contentHeight = measured && measured.percent === percent ? measured.contentHeight : undefined;
+  const pageHeight = contentHeight === undefined ? DOSSIER_HEIGHT : pageHeightFor(contentHeight);
+  const overflowing = contentHeight !== undefined && !contentFits(contentHeight);
+
+  const onContentHeight = useCallback(
+    (drawnAt: number, height: number) => {
+      setMeasured({ percent: drawnAt, contentHeight: height });
+      // While looking for the fit, each drawing answers whether that size fits and the search moves on.
+      setFitRequest((request) => {
+        if (!request || request.search.done || request.search.trying !== drawnAt) return request;
+        return { ...request, search: nextFitStep(request.search, contentFits(height)) };
+      });
+    },
+    [],
+  );
+
+  const capture = useCallback(
+    (view: View | null, height: number): PageCapture => ({
+      view: laidOut ? view : null,
+      width: DOSSIER_WIDTH,
+      height,
+      picturesReady: () => pictures.whenSettled(),
+    }),
+    [laidOut, pictures],
+  );
 
   // A second export started while one runs would draw the page twice at once
   // and hand a second file to the sheet: the press is ignored until it ends.
   const onExport = useCallback(
-    () => run(() => shareDossier(laidOut ? pageBox.current : null, title, services)),
-    [run, laidOut, title, services],
+    () => run(() => shareDossier(capture(pageBox.current, DOSSIER_HEIGHT), title, services)),
+    [run, capture, title, services],
   );
+  const onFullExport = useCallback(
+    () => run(() => shareDossier(capture(wholePage.current, Math.round(pageHeight)), title, services)),
+    [run, capture, pageHeight, title, services],
+  );
+  // The page changes size under a running export only after the export is done with it.
+  const onFit = useCallback(() => {
+    if (!exporting) setFitRequest({ search: startFitSearch(), version });
+  }, [exporting, version]);
+  const onUnfit = useCallback(() => {
+    if (!exporting) setFitRequest(null);
+  }, [exporting]);
 
   if (!entry) {
     return (
@@ -46,18 +102,49 @@ export function DossierPreviewScreen({ id, services }: DossierPreviewScreenProps
   }
 
   const scale = previewScale(width);
+  const note = searching ? undefined : cutNote({ overflowing, fitted: search?.done ? search : undefined });
+  const fittedToOne = search?.done === true && search.fits;
 
   return (
     // The page is a picture, not lines of text: it may use the whole window.
     <ScreenScroll fullWidth contentStyle={styles.content}>
-      <Button size="block" label={EXPORT_LABEL} busy={exporting} onPress={onExport} style={styles.exportButton} />
+      <Button
+        size="block"
+        label={EXPORT_LABEL}
+        busy={exporting || searching}
+        onPress={onExport}
+        style={styles.exportButton}
+      />
+
+      {note ? (
+        <View testID="page-cut-note" style={[styles.note, styles.column]}>
+          <Text style={styles.noteText}>{note}</Text>
+          <View style={styles.noteActions}>
+            {search ? (
+              <Button variant="outline" label={UNFIT_LABEL} onPress={onUnfit} style={styles.noteAction} />
+            ) : (
+              <Button variant="outline" accented label={FIT_LABEL} onPress={onFit} style={styles.noteAction} />
+            )}
+            {fittedToOne ? null : (
+              <Button
+                variant="outline"
+                label={FULL_EXPORT_LABEL}
+                busy={exporting}
+                onPress={onFullExport}
+                style={styles.noteAction}
+              />
+            )}
+          </View>
+        </View>
+      ) : null}
 
       <View
         testID="dossier-preview"
-        style={[styles.previewBox, { width: DOSSIER_WIDTH * scale, height: DOSSIER_HEIGHT * scale }]}
+        style={[styles.previewBox, { width: DOSSIER_WIDTH * scale, height: pageHeight * scale }]}
       >
         {/* Only this wrapper is scaled: the page box inside keeps its full size for the capture. */}
-        <View style={[styles.scaled, { transform: [{ scale }] }]}>
+        <View style={[styles.scaled, { height: pageHeight, transform: [{ scale }] }]}>
+          {/* Exactly the exported image: a taller page runs on below it, outside what is captured. */}
           <View
             ref={pageBox}
             testID="dossier-page-box"
@@ -65,13 +152,32 @@ export function DossierPreviewScreen({ id, services }: DossierPreviewScreenProps
             onLayout={() => setLaidOut(true)}
             style={styles.pageBox}
           >
-            <DossierPage entry={entry} />
+            <View ref={wholePage} collapsable={false}>
+              <PictureReadinessContext.Provider value={pictures}>
+                {/* Drawn anew at each size tried, so every size reports its height. */}
+                <DossierPage
+                  key={percent}
+                  entry={entry}
+                  fit={percent / FULL_PERCENT}
+                  onContentHeight={(height) => onContentHeight(percent, height)}
+                />
+              </PictureReadinessContext.Provider>
+            </View>
           </View>
         </View>
+        {overflowing ? (
+          <View
+            testID="page-cut-line"
+            pointerEvents="none"
+            style={[styles.cutLine, { top: DOSSIER_HEIGHT * scale - CUT_LINE_WIDTH / 2 }]}
+          />
+        ) : null}
       </View>
     </ScreenScroll>
   );
 }
+
+const CUT_LINE_WIDTH = 3;
 
 const styles = StyleSheet.create({
   // The page's scale counts on this margin at either side of it.
@@ -85,13 +191,29 @@ const styles = StyleSheet.create({
   },
   notFoundText: { color: appColors.text, fontSize: 17 },
   exportButton: { width: '100%', maxWidth: SCREEN_COLUMN_MAX_WIDTH },
+  column: { width: '100%', maxWidth: SCREEN_COLUMN_MAX_WIDTH },
+  note: {
+    backgroundColor: appColors.surface,
+    borderWidth: 1,
+    borderColor: appColors.danger,
+    borderRadius: radii.panel,
+    padding: spacing.md,
+    gap: spacing.md,
+  },
+  noteText: { color: appColors.text, fontSize: 15, lineHeight: 21 },
+  noteActions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  noteAction: { flexGrow: 1 },
   previewBox: { overflow: 'hidden' },
   scaled: {
     width: DOSSIER_WIDTH,
-    height: DOSSIER_HEIGHT,
     transformOrigin: 'left top',
   },
-  // Exactly the exported size: a page that grows past 2200 is cut here, in the
-  // preview as in the image.
-  pageBox: { width: DOSSIER_WIDTH, height: DOSSIER_HEIGHT, overflow: 'hidden' },
+  pageBox: { width: DOSSIER_WIDTH, height: DOSSIER_HEIGHT },
+  cutLine: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: CUT_LINE_WIDTH,
+    backgroundColor: appColors.danger,
+  },
 });

@@ -1,4 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { displayFaces } from '../ui/typefaces';
+import { fitStyle, usePageFit } from './page-fit';
+import { PageText } from './PageText';
 
 type DossierSectionProps = {
   /** In its written case; the heading shows it in capitals. */
@@ -9,13 +13,14 @@ type DossierSectionProps = {
 };
 
 export function DossierSection({ title, accentColor, inkColor, children }: DossierSectionProps) {
+  const fit = usePageFit();
   return (
-    <View style={[styles.box, { borderColor: inkColor }]}>
+    <View style={[fitStyle(styles.box, fit), { borderColor: inkColor }]}>
       <View>
-        <Text selectable style={[styles.heading, { color: inkColor }]}>
+        <PageText selectable style={[fitStyle(styles.heading, fit), { color: inkColor }]}>
           {`✾ ${title}`.toUpperCase()}
-        </Text>
-        <View style={[styles.rule, { backgroundColor: accentColor }]} />
+        </PageText>
+        <View style={[fitStyle(styles.rule, fit), { backgroundColor: accentColor }]} />
       </View>
       {children}
     </View>
@@ -29,6 +34,6 @@ const styles = StyleSheet.create({
     padding: 14,
     gap: 10,
   },
-  heading: { fontSize: 24, lineHeight: 28, fontWeight: '900' },
+  heading: { fontFamily: displayFaces.black, fontSize: 24, lineHeight: 28 },
   rule: { height: 1, marginTop: 3 },
 });

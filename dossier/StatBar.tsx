@@ -1,6 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { textFaces } from '../ui/typefaces';
+import { fitStyle, usePageFit } from './page-fit';
 import { statFillPercent } from './page-look';
+import { PageText } from './PageText';
 
 type StatBarProps = {
   name: string;
@@ -12,15 +15,16 @@ type StatBarProps = {
 };
 
 export function StatBar({ name, value, label, color, inkColor = '#24180d' }: StatBarProps) {
+  const fit = usePageFit();
   return (
-    <View style={styles.bar}>
+    <View style={fitStyle(styles.bar, fit)}>
       <View style={styles.top}>
-        <Text selectable style={[styles.name, { color: inkColor }]}>
+        <PageText selectable style={[fitStyle(styles.name, fit), { color: inkColor }]}>
           {`✦ ${name}`}
-        </Text>
-        <Text selectable style={[styles.label, { color: inkColor }]}>
+        </PageText>
+        <PageText selectable style={[fitStyle(styles.label, fit), { color: inkColor }]}>
           {label}
-        </Text>
+        </PageText>
       </View>
       <View style={styles.track}>
         <View
@@ -35,8 +39,8 @@ export function StatBar({ name, value, label, color, inkColor = '#24180d' }: Sta
 const styles = StyleSheet.create({
   bar: { gap: 8 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', columnGap: 12 },
-  name: { fontSize: 20, lineHeight: 24, fontWeight: '800', flexShrink: 1 },
-  label: { fontSize: 18, lineHeight: 22, fontStyle: 'italic', flexShrink: 1, textAlign: 'right' },
+  name: { fontFamily: textFaces.extraBold, fontSize: 20, lineHeight: 24, flexShrink: 1 },
+  label: { fontFamily: textFaces.italic, fontSize: 18, lineHeight: 22, flexShrink: 1, textAlign: 'right' },
   track: {
     height: 20,
     borderWidth: 1,

@@ -1,5 +1,7 @@
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
+import { displayFaces } from '../ui/typefaces';
+import { PageText } from './PageText';
 import {
   fitTitleFontSize,
   TITLE_FONT_SIZE,
@@ -7,18 +9,17 @@ import {
   TITLE_MIN_FONT_SIZE,
 } from './title-fit';
 
-// The same stack react-native-web gives every text that names no family.
-const WEB_SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
-
 let measuringContext: CanvasRenderingContext2D | null | undefined;
 
+// The faces are loaded before the first screen draws, so the canvas measures
+// with the very face the title is drawn in.
 function measureOnWeb(text: string): number {
   if (measuringContext === undefined) {
     measuringContext =
       typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
   }
   if (!measuringContext) return 0;
-  measuringContext.font = `900 ${TITLE_FONT_SIZE}px ${WEB_SYSTEM_FONT}`;
+  measuringContext.font = `${TITLE_FONT_SIZE}px "${displayFaces.black}"`;
   return measuringContext.measureText(text).width;
 }
 
@@ -27,19 +28,19 @@ type TitleLineProps = { text: string; color: string };
 /**
  * The entry's name on one line, as large as fits up to 64. Phones shrink it
  * themselves; the web ignores `adjustsFontSizeToFit`, so there the text is
- * measured with the page's own font and the size worked out before drawing.
+ * measured with the page's own face and the size worked out before drawing.
  */
 export function TitleLine({ text, color }: TitleLineProps) {
   if (Platform.OS === 'web') {
     const fontSize = fitTitleFontSize(measureOnWeb(text));
     return (
-      <Text selectable numberOfLines={1} style={[styles.title, { color, fontSize }]}>
+      <PageText selectable numberOfLines={1} style={[styles.title, { color, fontSize }]}>
         {text}
-      </Text>
+      </PageText>
     );
   }
   return (
-    <Text
+    <PageText
       selectable
       numberOfLines={1}
       adjustsFontSizeToFit
@@ -47,15 +48,15 @@ export function TitleLine({ text, color }: TitleLineProps) {
       style={[styles.title, { color }]}
     >
       {text}
-    </Text>
+    </PageText>
   );
 }
 
 const styles = StyleSheet.create({
   title: {
+    fontFamily: displayFaces.black,
     fontSize: TITLE_FONT_SIZE,
     lineHeight: TITLE_LINE_HEIGHT,
-    fontWeight: '900',
     textAlign: 'center',
     alignSelf: 'stretch',
   },

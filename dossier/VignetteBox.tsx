@@ -1,6 +1,10 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { type ImageSource, useImageSource } from '../themes/image-source';
+import { textFaces } from '../ui/typefaces';
+import { fitStyle, usePageFit } from './page-fit';
+import { PageImage } from './PageImage';
+import { PageText } from './PageText';
 
 type VignetteBoxProps = {
   /** Position in the entry's list, counted from 1. */
@@ -13,28 +17,29 @@ type VignetteBoxProps = {
 };
 
 export function VignetteBox({ index, title, description, imageUri, fallbackImage, inkColor }: VignetteBoxProps) {
+  const fit = usePageFit();
   // A reference that is given but fails to load stays as it is: only a missing one falls back.
   const source = useImageSource(imageUri) ?? fallbackImage;
   return (
     <View style={[styles.box, { borderColor: inkColor }]}>
-      <Text selectable style={[styles.heading, { color: inkColor }]}>
+      <PageText selectable style={[fitStyle(styles.heading, fit), { color: inkColor }]}>
         {`${index}. ${title}`}
-      </Text>
+      </PageText>
       {source ? (
         <View style={styles.picture}>
-          <Image testID="vignette-picture" source={source} resizeMode="cover" style={styles.fill} />
+          <PageImage testID="vignette-picture" source={source} resizeMode="cover" style={styles.fill} />
         </View>
       ) : (
         <View testID="vignette-placeholder" style={[styles.picture, styles.placeholder]}>
-          <Text selectable={false} style={[styles.placeholderMark, { color: inkColor }]}>
+          <PageText selectable={false} style={[styles.placeholderMark, { color: inkColor }]}>
             ✧
-          </Text>
+          </PageText>
         </View>
       )}
       {description ? (
-        <Text selectable style={[styles.description, { color: inkColor }]}>
+        <PageText selectable style={[fitStyle(styles.description, fit), { color: inkColor }]}>
           {description}
-        </Text>
+        </PageText>
       ) : null}
     </View>
   );
@@ -42,7 +47,7 @@ export function VignetteBox({ index, title, description, imageUri, fallbackImage
 
 const styles = StyleSheet.create({
   box: { borderWidth: 1, backgroundColor: 'rgba(235, 207, 144, 0.3)' },
-  heading: { fontSize: 19, lineHeight: 23, fontWeight: '900', paddingHorizontal: 10, paddingTop: 8 },
+  heading: { fontFamily: textFaces.black, fontSize: 19, lineHeight: 23, paddingHorizontal: 10, paddingTop: 8 },
   picture: { height: 146, margin: 9 },
   // The web sizes a packaged picture to its file unless told otherwise.
   fill: { width: '100%', height: '100%' },
@@ -52,11 +57,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  placeholderMark: { fontSize: 42, lineHeight: 48 },
+  placeholderMark: { fontFamily: textFaces.regular, fontSize: 42, lineHeight: 48 },
   description: {
+    fontFamily: textFaces.italic,
     fontSize: 17,
     lineHeight: 22,
-    fontStyle: 'italic',
     paddingHorizontal: 10,
     paddingBottom: 10,
   },

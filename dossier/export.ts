@@ -1,11 +1,9 @@
-import { PixelRatio, Platform } from 'react-native';
-
 import { showAlert } from '../platform/alert';
 import { capturePng, type CaptureTarget } from '../platform/capture';
 import { isSharingAvailable, keepFile, shareFile } from '../platform/share';
 import type { CaptureApi, ShareApi } from '../platform/types';
 import { failureMessage } from '../ui/failure-message';
-import { captureSize, dossierFileName } from './export-rules';
+import { dossierFileName } from './export-rules';
 import { DOSSIER_HEIGHT, DOSSIER_WIDTH } from './geometry';
 
 const PAGE_NOT_READY_MESSAGE = 'No hay ficha lista para exportar';
@@ -15,18 +13,22 @@ export type ExportServices = {
   capturePng: CaptureApi['capturePng'];
   share: ShareApi;
   showAlert: typeof showAlert;
-  platform: string;
-  pixelRatio(): number;
 };
 
 const deviceServices: ExportServices = {
   capturePng,
   share: { isSharingAvailable, shareFile, keepFile },
   showAlert,
-  get platform() {
-    return Platform.OS;
-  },
-  pixelRatio: () => PixelRatio.get(),
+};
+
+/** The view to capture and the image to make of it. */
+export type PageCapture = {
+  /** Null while the page is not laid out. */
+  view: CaptureTarget | null | undefined;
+  width: number;
+  height: number;
+  /** Resolves once the page's pictures have loaded or failed; a picture still on its way would be blank. */
+  picturesReady?: () => Promise<void>;
 };
 
 /**
@@ -40,25 +42,27 @@ export async function exportViewAsImage(
   services: ExportServices = deviceServices,
 ): Promise<string> {
   if (view === null || view === undefined) throw new Error(PAGE_NOT_READY_MESSAGE);
-  const size = captureSize(services.platform, services.pixelRatio(), width, height);
-  return services.capturePng(view, size);
+  return services.capturePng(view, { width, height });
 }
 
-/** The export button's action: exports, shares or keeps the file, and reports everything itself. */
+/** An export button's action: exports, shares or keeps the file, and reports everything itself. */
 export async function shareDossier(
-  view: CaptureTarget | null | undefined,
+  capture: PageCapture,
   title: string,
   services: ExportServices = deviceServices,
 ): Promise<void> {
   try {
-    const uri = await exportViewAsImage(view, DOSSIER_WIDTH, DOSSIER_HEIGHT, services);
+    if (capture.view && capture.picturesReady) await capture.picturesReady();
+    const uri = await exportViewAsImage(capture.view, capture.width, capture.height, services);
+    const fileName = dossierFileName(title);
     if (await services.share.isSharingAvailable()) {
       await services.share.shareFile(uri, {
         mimeType: 'image/png',
         dialogTitle: `Compartir ficha de ${title}`,
+        fileName,
       });
     } else {
-      const where = await services.share.keepFile(uri, dossierFileName(title));
+      const where = await services.share.keepFile(uri, fileName);
       services.showAlert('Exportación lista', where);
     }
   } catch (error) {

@@ -43,3 +43,11 @@ export function markedLootLine(item: LootItem): string {
 export function quotation(description: string | undefined): string {
   return `“${cutText(description ?? '', pageLimits.description)}”`;
 }
+
+/**
+ * The title in capitals. The micro sign stays as it is: its capital is the Greek
+ * letter Mu, which the page's faces do not draw.
+ */
+export function titleCapitals(title: string): string {
+  return title.replace(/[^µ]+/g, (part) => part.toUpperCase());
+}

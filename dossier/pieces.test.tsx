@@ -2,11 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { pictureFileName } from '../testing/pictures';
+import { shownTexts } from '../testing/shown-texts';
 import { DossierSection } from './DossierSection';
 import { StatBar } from './StatBar';
 import { VignetteBox } from './VignetteBox';
 
-const shownTexts = () => screen.queryAllByText(/./).map((node) => node.props.children);
 const fallback = require('../assets/dossier/themes/marine-vignette.png');
 
 describe('StatBar', () => {

@@ -1,6 +1,6 @@
 import { sampleEntries } from '../data/sample-entry';
 import { getDossierTheme } from '../themes/catalogue';
-import { captureSize, dossierFileName } from './export-rules';
+import { dossierFileName } from './export-rules';
 import { colorOr, resolvePageColors } from './page-look';
 import { cutText, folioLabel } from './page-text';
 import { previewScale } from './preview-scale';
@@ -78,17 +78,6 @@ describe('title size on one line', () => {
     for (const width of [943, 1001, 1234.5, 1700, 2999]) {
       expect((width * fitTitleFontSize(width)) / 64).toBeLessThanOrEqual(941);
     }
-  });
-});
-
-describe('capture size asked of the platform for a 1100 × 2200 file', () => {
-  test.each([
-    ['ios', 3, { width: 1100 / 3, height: 2200 / 3 }],
-    ['ios', 2, { width: 550, height: 1100 }],
-    ['android', 2.625, { width: 1100, height: 2200 }],
-    ['web', 2, { width: 1100, height: 2200 }],
-  ])('%s at pixel ratio %p', (platform, ratio, size) => {
-    expect(captureSize(platform, ratio, 1100, 2200)).toEqual(size);
   });
 });
 

@@ -1,9 +1,5 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { describe } from 'node:test';
-
-import type { Page } from 'playwright-core';
-import { PNG } from 'pngjs';
 
 import type { BestiaryEntry } from '../data/entry';
 import { sampleEntries } from '../data/sample-entry';
@@ -17,12 +13,10 @@ import {
   DOSSIER_WIDTH,
 } from '../dossier/geometry';
 import { dossierThemes, getDossierTheme, themeVisualStyle } from '../themes/catalogue';
-import { browserTest, openRoute, pressAlertButton, screenHeader, seedStoredDocument } from './harness';
+import { EXPORT, exportPng, type Image, meanChannelDifference, openDossier } from './dossier-export';
+import { browserTest, openRoute, pressAlertButton, screenHeader } from './harness';
 
 const sample = sampleEntries[0];
-const EXPORT = 'Exportar / compartir PNG';
-
-type Image = { width: number; height: number; data: Buffer };
 type Rgb = [number, number, number];
 
 function hexRgb(hex: string): Rgb {
@@ -49,20 +43,6 @@ function brightnessSpread(image: Image, x0: number, y0: number, x1: number, y1: 
   return Math.sqrt(values.reduce((sum, v) => sum + (v - mean) ** 2, 0) / values.length);
 }
 
-/** Share of pixels that differ by more than text antialiasing does. */
-function differingShare(a: Image, b: Image): number {
-  let differing = 0;
-  for (let at = 0; at < a.data.length; at += 4) {
-    const delta = Math.max(
-      Math.abs(a.data[at] - b.data[at]),
-      Math.abs(a.data[at + 1] - b.data[at + 1]),
-      Math.abs(a.data[at + 2] - b.data[at + 2]),
-    );
-    if (delta > 48) differing += 1;
-  }
-  return differing / (a.width * a.height);
-}
-
 function themedEntry(themeId: string, changes: Partial<BestiaryEntry> = {}): BestiaryEntry {
   const theme = getDossierTheme(themeId);
   return {
@@ -72,23 +52,6 @@ function themedEntry(themeId: string, changes: Partial<BestiaryEntry> = {}): Bes
     visualStyle: themeVisualStyle(theme),
     ...changes,
   };
-}
-
-async function openDossier(page: Page, entries: BestiaryEntry[] | undefined, id: string) {
-  if (entries) await seedStoredDocument(page, JSON.stringify(entries));
-  await openRoute(page, `/dossier/${id}`, { title: 'Ficha visual' });
-  await page.getByRole('button', { name: EXPORT }).waitFor();
-}
-
-/** Presses the export button, catches the download and reads it; closes the alert that follows. */
-async function exportPng(page: Page): Promise<{ image: Image; fileName: string; alert: string }> {
-  const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: EXPORT }).click();
-  const file = await download;
-  const path = await file.path();
-  const image = PNG.sync.read(readFileSync(path));
-  const alert = await pressAlertButton(page, 'OK', { title: 'Exportación lista' });
-  return { image, fileName: file.suggestedFilename(), alert };
 }
 
 function assertOuterBorder(image: Image) {
@@ -139,8 +102,8 @@ describe('exporting a dossier as a PNG', () => {
             results.set(`${width}@${deviceScaleFactor}`, image);
             const first = results.get('360@1');
             if (first && first !== image) {
-              const share = differingShare(first, image);
-              assert.ok(share < 0.005, `${(share * 100).toFixed(2)} % of pixels differ from the 360 px export`);
+              const difference = meanChannelDifference(first, image);
+              assert.ok(difference < 1, `mean difference ${difference.toFixed(3)} / 255 from the 360 px export at ratio 1`);
             }
           },
           { viewport: { width, height: 900 }, deviceScaleFactor },

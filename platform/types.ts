@@ -113,8 +113,9 @@ export type CaptureTarget = unknown;
 export type CaptureApi = {
   /**
    * Draws the view at its own full size, without any transform of its parents, into
-   * a new PNG and gives its location. `width` and `height` are what the platform's
-   * capture takes: points on iOS, pixels on Android and on the web.
+   * a new PNG of exactly `width` × `height` pixels and gives its location. A view
+   * laid out larger than that is cut at its lower edge on the web and scaled on
+   * phones, so callers capture a view of the image's own size.
    */
   capturePng(view: CaptureTarget, size: { width: number; height: number }): Promise<string>;
 };
@@ -160,8 +161,11 @@ export type ImagePickerApi = {
 export type ShareApi = {
   /** Whether the device has a share sheet that takes files. */
   isSharingAvailable(): Promise<boolean>;
-  /** Opens the share sheet with the file; resolves when the sheet is done. */
-  shareFile(uri: string, options: { mimeType: string; dialogTitle: string }): Promise<void>;
+  /**
+   * Opens the share sheet with the file, under `fileName` where the platform lets
+   * the app choose it; resolves when the sheet is done.
+   */
+  shareFile(uri: string, options: { mimeType: string; dialogTitle: string; fileName: string }): Promise<void>;
   /**
    * Leaves the file where the user can find it when no sheet can take it, and tells,
    * in words for the user, where that is.

@@ -10,6 +10,15 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
 
+// The font loader at its boundary: loaded, or not yet, as each test says.
+const mockFonts = { state: [true, null] as [boolean, Error | null], asked: [] as string[][] };
+jest.mock('expo-font', () => ({
+  useFonts: (map: Record<string, unknown>) => {
+    mockFonts.asked.push(Object.keys(map));
+    return mockFonts.state;
+  },
+}));
+
 // The shell is under test here, not the screens: each screen module is replaced by
 // one that says which screen it is and the id it was given.
 function mockScreen(name: string) {
@@ -43,6 +52,10 @@ function topHeader() {
 }
 
 describe('RootLayout', () => {
+  afterEach(() => {
+    mockFonts.state = [true, null];
+  });
+
   test.each([
     ['/', 'Bestiario', 'pantalla inicio'],
     ['/entry/new', 'Nueva entrada', 'pantalla formulario'],
@@ -86,6 +99,26 @@ describe('RootLayout', () => {
     expect(screen.getByText('pantalla inicio')).toBeTruthy();
     expect(topHeader().title).toBe('Bestiario');
     expect(router.canGoBack()).toBe(false);
+  });
+
+  test('draws no screen and keeps the splash until the bundled faces have loaded', () => {
+    hide.mockClear();
+    mockFonts.state = [false, null];
+    renderRouter('./app', { initialUrl: '/' });
+    expect(screen.queryByText('pantalla inicio')).toBeNull();
+    expect(hide).not.toHaveBeenCalled();
+    expect(mockFonts.asked.at(-1)).toEqual(expect.arrayContaining(['Cinzel_900Black', 'Alegreya_400Regular']));
+  });
+
+  test.each([
+    ['the faces have loaded', [true, null]],
+    ['a face failed to load', [false, new Error('sin red')]],
+  ] as const)('shows the first screen and hides the splash once %s', (_, state) => {
+    hide.mockClear();
+    mockFonts.state = [state[0], state[1]];
+    renderRouter('./app', { initialUrl: '/' });
+    expect(screen.getByText('pantalla inicio')).toBeTruthy();
+    expect(hide).toHaveBeenCalledTimes(1);
   });
 
   test('keeps the splash screen from the moment the code loads and hides it once, after the first mount', () => {

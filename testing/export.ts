@@ -4,7 +4,7 @@ export type FakeExportWorld = {
   services: ExportServices;
   alerts: { title: string; message?: string }[];
   captures: { view: unknown; width: number; height: number }[];
-  shared: { uri: string; mimeType: string; dialogTitle: string }[];
+  shared: { uri: string; mimeType: string; dialogTitle: string; fileName: string }[];
   kept: { uri: string; fileName: string }[];
   /** Finishes the first capture, which waits for this when the world was made with `holdFirstCapture`. */
   releaseCapture(): void;
@@ -13,8 +13,6 @@ export type FakeExportWorld = {
 /** A capture that writes numbered files and a share sheet that records what it got. */
 export function createFakeExportWorld(
   options: {
-    platform?: string;
-    pixelRatio?: number;
     sharing?: boolean;
     captureError?: unknown;
     shareError?: unknown;
@@ -29,8 +27,6 @@ export function createFakeExportWorld(
     releaseCapture: () => {},
   };
   const services: ExportServices = {
-    platform: options.platform ?? 'ios',
-    pixelRatio: () => options.pixelRatio ?? 3,
     async capturePng(view, { width, height }) {
       world.captures.push({ view, width, height });
       if (options.holdFirstCapture && world.captures.length === 1) await new Promise<void>((resolve) => (world.releaseCapture = resolve));
@@ -39,9 +35,9 @@ export function createFakeExportWorld(
     },
     share: {
       isSharingAvailable: async () => options.sharing ?? true,
-      async shareFile(uri, { mimeType, dialogTitle }) {
+      async shareFile(uri, { mimeType, dialogTitle, fileName }) {
         if (options.shareError !== undefined) throw options.shareError;
-        world.shared.push({ uri, mimeType, dialogTitle });
+        world.shared.push({ uri, mimeType, dialogTitle, fileName });
       },
       async keepFile(uri, fileName) {
         world.kept.push({ uri, fileName });

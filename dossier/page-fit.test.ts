@@ -1,0 +1,96 @@
+import { bandPlacement, FRAME_AREA_HEIGHT, frameBands } from './frame-bands';
+import { contentFits, type FitSearch, fitStyle, nextFitStep, pageHeightFor, startFitSearch } from './page-fit';
+
+/** Runs the search against a page whose blocks are `heightAt(percent)` high; gives the sizes tried and the outcome. */
+function search(heightAt: (percent: number) => number) {
+  const tried: number[] = [];
+  let step: FitSearch = startFitSearch();
+  while (!step.done) {
+    tried.push(step.trying);
+    step = nextFitStep(step, contentFits(heightAt(step.trying)));
+  }
+  return { tried, outcome: step };
+}
+
+// A page whose blocks hold 900 units of pictures and frames and whose texts
+// shrink with the square of the size, as wrapped text does.
+const pageWithText = (textAtFull: number) => (percent: number) => 900 + textAtFull * (percent / 100) ** 2;
+
+describe('looking for the size at which a page fits one image', () => {
+  test.each([
+    ['a little too long', 1200, 96],
+    ['much too long', 1900, 76],
+    ['just fitting at the floor', 2250, 70],
+  ])('a page %s fits at the largest whole per cent that fits, %p text units giving %p %%', (_, text, percent) => {
+    const heightAt = pageWithText(text);
+    const { outcome, tried } = search(heightAt);
+    expect(outcome).toEqual({ done: true, percent, fits: true });
+    expect(contentFits(heightAt(percent))).toBe(true);
+    expect(contentFits(heightAt(percent + 1))).toBe(percent === 99);
+    // The floor first, then halving: a handful of drawings, not thirty.
+    expect(tried[0]).toBe(70);
+    expect(tried.length).toBeLessThanOrEqual(6);
+  });
+
+  test('a page that does not fit even at the floor stops there after one drawing, and says so', () => {
+    expect(search(pageWithText(4000))).toEqual({ tried: [70], outcome: { done: true, percent: 70, fits: false } });
+  });
+
+  test.each([
+    [2024, true],
+    [2024.5, true],
+    [2025, false],
+  ])('blocks %p high fit one image: %p', (height, fits) => {
+    // 88 above, 82 below and the border of 3 on both sides leave 2024 of the 2200.
+    expect(contentFits(height)).toBe(fits);
+  });
+
+  test.each([
+    [1500, 2200],
+    [2024, 2200],
+    [3000, 3176],
+  ])('blocks %p high make a page %p high', (content, page) => {
+    expect(pageHeightFor(content)).toBe(page);
+  });
+});
+
+describe('shrinking a style', () => {
+  const style = { fontSize: 20, lineHeight: 24, paddingHorizontal: 10, borderWidth: 2, height: 146, color: '#21180d' };
+
+  test('text sizes and gaps shrink by the factor; borders, fixed heights and colours stay', () => {
+    expect(fitStyle(style, 0.5)).toEqual({ fontSize: 10, lineHeight: 12, paddingHorizontal: 5, borderWidth: 2, height: 146, color: '#21180d' });
+  });
+
+  test('the normal size is the style itself, and one factor always gives the same object', () => {
+    expect(fitStyle(style, 1)).toBe(style);
+    expect(fitStyle(style, 0.8)).toBe(fitStyle(style, 0.8));
+  });
+});
+
+describe('the frame cut into bands', () => {
+  test('the bands cover the frame from top to bottom without gap or overlap', () => {
+    let next = 0;
+    for (const band of frameBands) {
+      expect(band.start).toBe(next);
+      next = band.start + band.height;
+    }
+    expect(next).toBe(FRAME_AREA_HEIGHT);
+  });
+
+  test('on a page of the normal height every band shows the frame exactly where the whole frame lies', () => {
+    for (const band of frameBands) {
+      const placement = bandPlacement(band);
+      const resolve = (value: number | string) =>
+        typeof value === 'number' ? value : (parseFloat(value) / 100) * band.height;
+      expect(resolve(placement.top)).toBeCloseTo(-band.start, 9);
+      expect(resolve(placement.height)).toBeCloseTo(FRAME_AREA_HEIGHT, 9);
+    }
+  });
+
+  test('the corners and the top, middle and bottom ornaments keep their size; only the edges between them stretch', () => {
+    expect(frameBands.map((band) => band.stretches)).toEqual([false, true, false, true, false]);
+    for (const band of frameBands.filter((b) => !b.stretches)) {
+      expect(bandPlacement(band)).toEqual({ top: -band.start, height: FRAME_AREA_HEIGHT });
+    }
+  });
+});

@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { copyFileSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, test } from 'node:test';
+
+import { type Browser, chromium } from 'playwright-core';
+
+import type { BestiaryEntry } from '../data/entry';
+import { sampleEntries } from '../data/sample-entry';
+import { longEntry } from '../testing/long-entry';
+import { exportPng, type Image, openDossier } from './dossier-export';
+import { baseUrl, LAUNCH_ARGS, newPage } from './harness';
+
+// A system with one monospaced font only. A page drawn with its own bundled
+// faces looks the same there as on this machine; any text that falls back to a
+// system font comes out monospaced and the two images differ. (A configuration
+// with no font at all would leave Chromium unable to draw any text, web fonts
+// included.)
+const MONOSPACED_CANDIDATES = [
+  '/usr/share/fonts/truetype/dejavu/DejaVuSansMono.ttf',
+  '/usr/share/fonts/TTF/DejaVuSansMono.ttf',
+  '/usr/share/fonts/dejavu/DejaVuSansMono.ttf',
+];
+
+function monoOnlyFontconfig(): { file: string; cleanUp(): void } {
+  const font = MONOSPACED_CANDIDATES.find((path) => existsSync(path));
+  if (!font) throw new Error(`no DejaVuSansMono.ttf found in ${MONOSPACED_CANDIDATES.join(', ')}`);
+  const dir = mkdtempSync(join(tmpdir(), 'bestiario-mono-only-'));
+  copyFileSync(font, join(dir, 'DejaVuSansMono.ttf'));
+  const file = join(dir, 'fonts.conf');
+  writeFileSync(
+    file,
+    `<?xml version="1.0"?>
+<!DOCTYPE fontconfig SYSTEM "fonts.dtd">
+<fontconfig>
+  <dir>${dir}</dir>
+  <cachedir>${join(dir, 'cache')}</cachedir>
+  <include ignore_missing="yes">/etc/fonts/conf.d</include>
+</fontconfig>
+`,
+  );
+  return { file, cleanUp: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+const config = monoOnlyFontconfig();
+let monoBrowser: Promise<Browser> | undefined;
+
+function launchMonoOnly(): Promise<Browser> {
+  monoBrowser ??= chromium.launch({
+    headless: true,
+    executablePath: process.env.E2E_CHROMIUM,
+    args: LAUNCH_ARGS,
+    env: { ...process.env, FONTCONFIG_FILE: config.file },
+  });
+  return monoBrowser;
+}
+
+after(async () => {
+  if (monoBrowser) await (await monoBrowser).close();
+  config.cleanUp();
+});
+
+async function exportWithMachineFonts(entries: BestiaryEntry[] | undefined, id: string): Promise<Image> {
+  const page = await newPage();
+  try {
+    await openDossier(page, entries, id);
+    return (await exportPng(page)).image;
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function exportWithMonospacedOnly(entries: BestiaryEntry[] | undefined, id: string): Promise<Image> {
+  const browser = await launchMonoOnly();
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'es-MX',
+    timezoneId: 'UTC',
+    baseURL: baseUrl,
+  });
+  await context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
+  context.setDefaultTimeout(10_000);
+  try {
+    const page = await context.newPage();
+    await openDossier(page, entries, id);
+    return (await exportPng(page)).image;
+  } finally {
+    await context.close();
+  }
+}
+
+function differingPixels(a: Image, b: Image): number {
+  let differing = 0;
+  for (let at = 0; at < a.data.length; at += 4) {
+    if (a.data.readUInt32BE(at) !== b.data.readUInt32BE(at)) differing += 1;
+  }
+  return differing;
+}
+
+describe('the dossier draws no letter or sign with a system font', () => {
+  for (const [name, entries, id] of [
+    ['the sample entry', undefined, sampleEntries[0].id],
+    ['the long entry', [longEntry, ...sampleEntries], longEntry.id],
+  ] as const) {
+    test(`${name}: the same image with this machine's fonts and with one monospaced font only`, { timeout: 90_000 }, async () => {
+      const machine = await exportWithMachineFonts(entries ? [...entries] : undefined, id);
+      const monoOnly = await exportWithMonospacedOnly(entries ? [...entries] : undefined, id);
+      assert.deepEqual([monoOnly.width, monoOnly.height], [machine.width, machine.height]);
+      assert.equal(differingPixels(machine, monoOnly), 0, 'pixels that differ between the two exports');
+    });
+  }
+});
