@@ -7,7 +7,7 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { AlertHost } from '../platform/alert';
 import { enableOfflineStart } from '../platform/offline';
 import { BestiaryProvider } from '../store/bestiary-store';
-import { appColors } from '../ui/theme';
+import { appColors, fonts } from '../ui/theme';
 import { bundledFonts } from '../ui/typefaces';
 
 // Keep the splash up until the app's faces are loaded and the root view exists;
@@ -56,6 +56,6 @@ export default function RootLayout() {
 const stackAppearance = {
   headerStyle: { backgroundColor: appColors.background },
   headerTintColor: appColors.text,
-  headerTitleStyle: { fontWeight: '900' as const },
+  headerTitleStyle: { fontFamily: fonts.display },
   contentStyle: { backgroundColor: appColors.background },
 };

@@ -5,7 +5,7 @@ import { useBestiary } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
 import { SCREEN_COLUMN_MAX_WIDTH } from '../ui/screen-column';
 import { ScreenScroll } from '../ui/ScreenScroll';
-import { appColors, radii, spacing } from '../ui/theme';
+import { appColors, fonts, radii, spacing } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
 import { DossierPage } from './DossierPage';
 import { type ExportServices, type PageCapture, shareDossier } from './export';
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 16,
   },
-  notFoundText: { color: appColors.text, fontSize: 17 },
+  notFoundText: { color: appColors.text, fontFamily: fonts.regular, fontSize: 17 },
   exportButton: { width: '100%', maxWidth: SCREEN_COLUMN_MAX_WIDTH },
   column: { width: '100%', maxWidth: SCREEN_COLUMN_MAX_WIDTH },
   note: {
@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     gap: spacing.md,
   },
-  noteText: { color: appColors.text, fontSize: 15, lineHeight: 21 },
+  noteText: { color: appColors.text, fontFamily: fonts.regular, fontSize: 15, lineHeight: 21 },
   noteActions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   noteAction: { flexGrow: 1 },
   previewBox: { overflow: 'hidden' },

@@ -9,7 +9,7 @@ import { Button } from '../ui/Button';
 import { failureMessage } from '../ui/failure-message';
 import { ScreenScroll } from '../ui/ScreenScroll';
 import { TextField } from '../ui/TextField';
-import { appColors, onAccent, pressedOpacity } from '../ui/theme';
+import { appColors, fonts, onAccent, pressedOpacity } from '../ui/theme';
 import { useConfirmLeaving } from '../ui/useConfirmLeaving';
 import { useOneAtATime } from '../ui/useOneAtATime';
 import { useStillShown } from '../ui/useStillShown';
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: appColors.surfaceElevated,
   },
-  chipLabel: { color: appColors.textSoft, fontSize: 14, fontWeight: '700' },
+  chipLabel: { color: appColors.textSoft, fontSize: 14, fontFamily: fonts.bold },
   chipLabelSelected: { color: onAccent },
   pressed: { opacity: pressedOpacity },
 });

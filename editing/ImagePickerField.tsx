@@ -5,7 +5,7 @@ import { showAlert } from '../platform/alert';
 import { pickPhotoLibraryImage, requestPhotoLibraryAccess } from '../platform/image-picker';
 import { useImageSource } from '../themes/image-source';
 import { failureMessage } from '../ui/failure-message';
-import { appColors } from '../ui/theme';
+import { appColors, fonts } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
 
 /** The crop of the picker: the dossier's main picture frame, 464 : 1000. */
@@ -65,7 +65,7 @@ export function ImagePickerField({ label, value, onChange }: ImagePickerFieldPro
 
 const styles = StyleSheet.create({
   field: { gap: 6 },
-  label: { color: appColors.textSoft, fontSize: 14, fontWeight: '700' },
+  label: { color: appColors.textSoft, fontSize: 14, fontFamily: fonts.bold },
   box: {
     minHeight: 220,
     backgroundColor: appColors.input,
@@ -78,6 +78,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   image: { width: '100%', height: 260 },
-  prompt: { color: appColors.textMuted, fontSize: 16, fontWeight: '700' },
+  prompt: { color: appColors.textMuted, fontSize: 16, fontFamily: fonts.bold },
   busy: { position: 'absolute', top: 12, right: 12 },
 });

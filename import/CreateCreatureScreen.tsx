@@ -8,7 +8,7 @@ import { Button } from '../ui/Button';
 import { failureMessage } from '../ui/failure-message';
 import { ScreenScroll } from '../ui/ScreenScroll';
 import { TextField } from '../ui/TextField';
-import { appColors, HEADING_MAX_FONT_SCALE } from '../ui/theme';
+import { appColors, fonts, HEADING_MAX_FONT_SCALE } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
 import { useThrottledState } from '../ui/useThrottledState';
 import {
@@ -166,8 +166,8 @@ const styles = StyleSheet.create({
   content: { gap: 18 },
   actions: { gap: 8 },
   heading: { gap: 8 },
-  title: { color: appColors.accent, fontSize: 28, fontWeight: '900' },
-  paragraph: { color: appColors.textSoft, fontSize: 15, lineHeight: 22 },
+  title: { color: appColors.accent, fontSize: 28, fontFamily: fonts.black },
+  paragraph: { color: appColors.textSoft, fontFamily: fonts.regular, fontSize: 15, lineHeight: 22 },
   input: { minHeight: 260, lineHeight: 22 },
-  status: { color: appColors.textSoft, fontSize: 15, textAlign: 'center' },
+  status: { color: appColors.textSoft, fontFamily: fonts.regular, fontSize: 15, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Button, type ButtonVariant } from '../ui/Button';
-import { appColors } from '../ui/theme';
+import { appColors, fonts } from '../ui/theme';
 import type { AlertApi, AlertButton } from './types';
 
 export type { AlertButton } from './types';
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     padding: 20,
     gap: 12,
   },
-  title: { color: appColors.text, fontSize: 18, fontWeight: '900' },
-  message: { color: appColors.textSoft, fontSize: 15, lineHeight: 21 },
+  title: { color: appColors.text, fontSize: 18, fontFamily: fonts.black },
+  message: { color: appColors.textSoft, fontFamily: fonts.regular, fontSize: 15, lineHeight: 21 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 10 },
 });

@@ -6,7 +6,8 @@ import type { BestiaryEntry } from '../data/entry';
 import { getDossierTheme } from '../themes/catalogue';
 import { useImageSource } from '../themes/image-source';
 import { PressableLink } from '../ui/PressableLink';
-import { appColors } from '../ui/theme';
+import { appColors, fonts } from '../ui/theme';
+import { symbolFace } from '../ui/typefaces';
 
 /** "{category} · {universe, else campaign, else Origen no registrado}". */
 function cardPlaceLine(entry: BestiaryEntry): string {
@@ -82,10 +83,11 @@ const styles = StyleSheet.create({
   imageColumn: { width: 108, alignSelf: 'stretch' },
   image: { flex: 1, width: '100%', height: '100%' },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  glyph: { fontSize: 42, fontWeight: '900' },
+  // The star is no letter of the book face: it comes from the bundled symbol face.
+  glyph: { fontSize: 42, fontFamily: symbolFace },
   textColumn: { flex: 1, padding: 12, gap: 6 },
-  title: { color: appColors.text, fontSize: 19, fontWeight: '900' },
-  muted: { color: appColors.textMuted, fontSize: 13, lineHeight: 18 },
+  title: { color: appColors.text, fontSize: 19, fontFamily: fonts.black },
+  muted: { color: appColors.textMuted, fontFamily: fonts.regular, fontSize: 13, lineHeight: 18 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 2 },
   chip: {
     borderWidth: 1,
@@ -95,5 +97,5 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
   },
   // A long threat or status wraps inside its pill instead of running out of the card.
-  chipText: { color: appColors.textSoft, fontSize: 11, fontWeight: '700', flexShrink: 1 },
+  chipText: { color: appColors.textSoft, fontSize: 11, fontFamily: fonts.bold, flexShrink: 1 },
 });

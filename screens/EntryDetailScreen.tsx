@@ -12,7 +12,7 @@ import { useBestiary } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
 import { failureMessage } from '../ui/failure-message';
 import { ScreenScroll } from '../ui/ScreenScroll';
-import { appColors, HEADING_MAX_FONT_SCALE } from '../ui/theme';
+import { appColors, fonts, HEADING_MAX_FONT_SCALE } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
 import { detailBlocks } from './detail-rows';
 
@@ -165,10 +165,10 @@ const styles = StyleSheet.create({
     backgroundColor: appColors.background,
     padding: 24,
   },
-  notFoundText: { color: appColors.text, fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  notFoundText: { color: appColors.text, fontSize: 18, fontFamily: fonts.bold, textAlign: 'center' },
   titles: { gap: 4 },
-  title: { color: appColors.text, fontSize: 30, fontWeight: '900' },
-  subtitles: { color: appColors.textMuted, fontSize: 15, lineHeight: 21 },
+  title: { color: appColors.text, fontSize: 30, fontFamily: fonts.black },
+  subtitles: { color: appColors.textMuted, fontFamily: fonts.regular, fontSize: 15, lineHeight: 21 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   info: {
     backgroundColor: appColors.surface,
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
     padding: 14,
     gap: 6,
   },
-  infoTitle: { color: appColors.text, fontSize: 16, fontWeight: '900', marginBottom: 2 },
-  infoRow: { color: appColors.textSoft, fontSize: 14, lineHeight: 20 },
-  footer: { color: appColors.textMuted, fontSize: 12, marginTop: 4 },
+  infoTitle: { color: appColors.text, fontSize: 16, fontFamily: fonts.black, marginBottom: 2 },
+  infoRow: { color: appColors.textSoft, fontFamily: fonts.regular, fontSize: 14, lineHeight: 20 },
+  footer: { color: appColors.textMuted, fontFamily: fonts.regular, fontSize: 12, marginTop: 4 },
 });

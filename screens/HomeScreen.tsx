@@ -13,7 +13,7 @@ import { useBestiary } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
 import { ScreenList } from '../ui/ScreenList';
 import { TextField } from '../ui/TextField';
-import { appColors, HEADING_MAX_FONT_SCALE, onAccent, pressedOpacity } from '../ui/theme';
+import { appColors, fonts, HEADING_MAX_FONT_SCALE, onAccent, pressedOpacity } from '../ui/theme';
 import { BestiaryCard } from './BestiaryCard';
 import {
   DEFAULT_FILTER_KEY,
@@ -191,11 +191,11 @@ const styles = StyleSheet.create({
   caption: {
     color: appColors.textMuted,
     fontSize: 12,
-    fontWeight: '800',
+    fontFamily: fonts.extraBold,
     letterSpacing: 1.6,
     textTransform: 'uppercase',
   },
-  heading: { color: appColors.text, fontSize: 30, fontWeight: '900', marginTop: 2 },
+  heading: { color: appColors.text, fontSize: 30, fontFamily: fonts.black, marginTop: 2 },
   chipRow: { gap: 8 },
   chip: {
     paddingHorizontal: 14,
@@ -204,13 +204,13 @@ const styles = StyleSheet.create({
     backgroundColor: appColors.surfaceElevated,
   },
   chipSelected: { backgroundColor: appColors.accent },
-  chipLabel: { color: appColors.textSoft, fontSize: 14, fontWeight: '700' },
+  chipLabel: { color: appColors.textSoft, fontSize: 14, fontFamily: fonts.bold },
   chipLabelSelected: { color: onAccent },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   mainAction: { flexBasis: '100%' },
   action: { flexGrow: 1 },
   pressed: { opacity: pressedOpacity },
-  loading: { color: appColors.textMuted, fontSize: 15, paddingVertical: 12 },
+  loading: { color: appColors.textMuted, fontFamily: fonts.regular, fontSize: 15, paddingVertical: 12 },
   errorBox: {
     borderWidth: 1,
     borderColor: appColors.danger,
@@ -219,8 +219,8 @@ const styles = StyleSheet.create({
     padding: 14,
     gap: 6,
   },
-  errorTitle: { color: appColors.text, fontSize: 16, fontWeight: '900' },
-  errorText: { color: appColors.textSoft, fontSize: 14, lineHeight: 20 },
+  errorTitle: { color: appColors.text, fontSize: 16, fontFamily: fonts.black },
+  errorText: { color: appColors.textSoft, fontFamily: fonts.regular, fontSize: 14, lineHeight: 20 },
   cardGap: { height: 12 },
 });
 

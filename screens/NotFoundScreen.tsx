@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../ui/Button';
-import { appColors, spacing } from '../ui/theme';
+import { appColors, fonts, spacing } from '../ui/theme';
 
 /**
  * What an address that matches no screen shows. The way home replaces this
@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     backgroundColor: appColors.background,
   },
-  title: { color: appColors.text, fontSize: 24, fontWeight: '900', textAlign: 'center' },
-  message: { color: appColors.textSoft, fontSize: 15, lineHeight: 22, textAlign: 'center', maxWidth: 420 },
+  title: { color: appColors.text, fontSize: 24, fontFamily: fonts.black, textAlign: 'center' },
+  message: { color: appColors.textSoft, fontFamily: fonts.regular, fontSize: 15, lineHeight: 22, textAlign: 'center', maxWidth: 420 },
   home: { marginTop: spacing.sm },
 });

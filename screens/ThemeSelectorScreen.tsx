@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { type DossierTheme, dossierThemes } from '../themes/catalogue';
 import { getDossierThemeThumbnails } from '../themes/theme-assets';
 import { ScreenScroll } from '../ui/ScreenScroll';
-import { appColors } from '../ui/theme';
+import { appColors, fonts } from '../ui/theme';
 
 /** The five colours a card shows, left to right; ink and muted ink stay off the card. */
 const dotColours = [
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   vignette: { flex: 1, height: 54, borderRadius: 8 },
   dots: { flexDirection: 'row', gap: 8 },
   dot: { width: 22, height: 22, borderRadius: 11, borderWidth: 1, borderColor: '#000' },
-  name: { color: appColors.text, fontSize: 20, fontWeight: '900' },
-  description: { color: appColors.textMuted, fontSize: 14, lineHeight: 20 },
-  frame: { color: appColors.textSoft, fontSize: 14, fontWeight: '800' },
+  name: { color: appColors.text, fontSize: 20, fontFamily: fonts.black },
+  description: { color: appColors.textMuted, fontFamily: fonts.regular, fontSize: 14, lineHeight: 20 },
+  frame: { color: appColors.textSoft, fontSize: 14, fontFamily: fonts.extraBold },
 });

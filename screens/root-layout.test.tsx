@@ -74,7 +74,7 @@ describe('RootLayout', () => {
       titleColor: appColors.text,
       color: appColors.text,
       backgroundColor: appColors.background,
-      titleFontWeight: '900',
+      titleFontFamily: 'Cinzel_900Black',
       userInterfaceStyle: 'dark',
     });
   });

@@ -2,7 +2,7 @@ import { type Href, Link } from 'expo-router';
 import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { PressableLink } from './PressableLink';
-import { appColors, onAccent, onDanger, pressedOpacity, radii, spacing } from './theme';
+import { appColors, fonts, onAccent, onDanger, pressedOpacity, radii, spacing } from './theme';
 
 export type ButtonVariant = 'primary' | 'outline' | 'danger';
 
@@ -112,8 +112,8 @@ const styles = StyleSheet.create({
   busy: { backgroundColor: appColors.surfaceElevated, borderColor: appColors.surfaceElevated },
   pressed: { opacity: pressedOpacity },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
-  label: { fontWeight: '800', textAlign: 'center' },
-  glyph: { fontWeight: '900' },
+  label: { fontFamily: fonts.extraBold, textAlign: 'center' },
+  glyph: { fontFamily: fonts.black },
   labelAccented: { color: appColors.accent },
   labelBusy: { color: appColors.textMuted },
 });

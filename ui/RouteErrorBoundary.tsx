@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from './Button';
 import { ROUTE_FAILURE_MESSAGE, ROUTE_FAILURE_TITLE } from './route-failure';
-import { appColors, spacing } from './theme';
+import { appColors, fonts, spacing } from './theme';
 
 
 /**
@@ -44,8 +44,8 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     backgroundColor: appColors.background,
   },
-  title: { color: appColors.text, fontSize: 22, lineHeight: 28, fontWeight: '900' },
-  message: { color: appColors.textSoft, fontSize: 16, lineHeight: 22 },
-  detail: { color: appColors.textMuted, fontSize: 13, lineHeight: 18 },
+  title: { color: appColors.text, fontSize: 22, lineHeight: 28, fontFamily: fonts.black },
+  message: { color: appColors.textSoft, fontFamily: fonts.regular, fontSize: 16, lineHeight: 22 },
+  detail: { color: appColors.textMuted, fontFamily: fonts.regular, fontSize: 13, lineHeight: 18 },
   actions: { gap: spacing.sm, marginTop: spacing.md },
 });

@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { type StyleProp, StyleSheet, Text, TextInput, type TextInputProps, type TextStyle, View } from 'react-native';
 
-import { appColors, radii, spacing } from './theme';
+import { appColors, fonts, radii, spacing } from './theme';
 
 type TextFieldProps = Omit<TextInputProps, 'style'> & {
   /** Written above the input, and the input's name for screen readers and tests. */
@@ -38,13 +38,14 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
 
 const styles = StyleSheet.create({
   field: { gap: 6 },
-  label: { color: appColors.textSoft, fontSize: 14, fontWeight: '700' },
+  label: { color: appColors.textSoft, fontSize: 14, fontFamily: fonts.bold },
   input: {
     backgroundColor: appColors.input,
     borderColor: appColors.border,
     borderWidth: 1,
     borderRadius: radii.control,
     color: appColors.text,
+    fontFamily: fonts.regular,
     fontSize: 16,
     paddingHorizontal: spacing.md,
   },

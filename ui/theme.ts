@@ -1,5 +1,7 @@
 // The app's own look, outside the dossier pages (whose colours come from their theme).
 
+import { displayFaces, textFaces } from './typefaces';
+
 export const appColors = {
   background: '#10100f',
   surface: '#191715',
@@ -43,3 +45,18 @@ export const HEADING_MAX_FONT_SCALE = 1.4;
 
 /** How far anything pressable fades under the finger. */
 export const pressedOpacity = 0.72;
+
+/**
+ * The screens' faces by weight: the book face of the dossier, bundled, so a
+ * label that fits one phone fits every phone and browser. Each weight is a
+ * family of its own (Android ignores fontWeight with a custom family), so
+ * styles set one of these instead of a weight.
+ */
+export const fonts = {
+  regular: textFaces.regular,
+  bold: textFaces.bold,
+  extraBold: textFaces.extraBold,
+  black: textFaces.black,
+  /** The engraved capitals of the dossier, for the header titles. */
+  display: displayFaces.black,
+} as const;
