@@ -7,8 +7,8 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { AlertHost } from '../platform/alert';
 import { enableOfflineStart } from '../platform/offline';
 import { BestiaryProvider } from '../store/bestiary-store';
+import { bundledFonts } from '../ui/bundled-fonts';
 import { appColors, fonts } from '../ui/theme';
-import { bundledFonts } from '../ui/typefaces';
 
 // Keep the splash up until the app's faces are loaded and the root view exists;
 // a failure here only means the platform hides it by itself.

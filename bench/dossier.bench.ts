@@ -1,15 +1,23 @@
 /// <reference types="node" />
 /**
- * Dossier: the PNG export and the preview's first drawing, in Chromium against
- * the web export.
+ * Dossier: the PNG exports and the preview's first drawing, in Chromium against
+ * the web export. Every export is timed from the press of its button to the
+ * download of its PNG, next to the unavoidable part of any export: drawing a
+ * picture into a canvas of the same size and encoding it as PNG, timed in the
+ * same page right after. The ratio of the medians is the figure: what the
+ * export costs beyond that encoding.
  *
- * 1. The time from pressing "Exportar / compartir PNG" on the sample entry's
- *    dossier to the download of its 1100 × 2200 PNG, next to the time the same
- *    page takes to encode an 1100 × 2200 canvas (with a picture drawn on it) to
- *    PNG. Measured alternately in one page, after a warm-up; the ratio of the
- *    medians is the figure: what the export costs beyond the encoding it cannot avoid.
- * 2. The time from opening "/dossier/sample-velarion-specimus" to the page's
- *    title on screen (median of 7 fresh pages).
+ * 1. The sample entry, warm: exports one after another in one page, after a
+ *    warm-up (median of 7).
+ * 2. The sample entry, first export: a fresh page opens "/dossier/{id}" and
+ *    exports at once, as a user who opens the screen and presses the button
+ *    (faces still to be embedded, pictures to be read; median of 5).
+ * 3. The long entry, fitted: a fresh page opens its dossier, presses "Ajustar a
+ *    una página" (the search for the size is timed on its own) and exports the
+ *    1100 × 2200 image (median of 5).
+ * 4. The long entry, whole page: a fresh page presses "Exportar página
+ *    completa", next to a canvas of the page's own height (median of 5).
+ * 5. The time from opening the sample's dossier to its title on screen (median of 7).
  *
  * Runs alone with `npx tsx bench/dossier.bench.ts`; the web export and the
  * browser come from bench/web-build.ts (WEB_EXPORT_DIR skips the build).
@@ -18,14 +26,20 @@ import { pathToFileURL } from 'node:url';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { sampleEntries } from '../data/sample-entry';
+import { longEntry } from '../testing/long-entry';
 import { median } from './stats';
+import { storeDocument } from './stored-document';
 import { startWebBench } from './web-build';
 
-const SAMPLE_ID = 'sample-velarion-specimus';
+const SAMPLE_ID = sampleEntries[0].id;
 const EXPORT = 'Exportar / compartir PNG';
-const ROUNDS = 8;
+const FULL_EXPORT = 'Exportar página completa';
+const FIT = 'Ajustar a una página';
+const WARM_ROUNDS = 8;
+const FRESH_ROUNDS = 5;
 
-const format = (ms: number) => `${ms.toFixed(1)} ms`;
+const format = (ms: number) => `${ms.toFixed(1)} ms`.padStart(10);
 
 // Runs in the page: notes when the export button is pressed and when the PNG's
 // download link is clicked. Inline handlers only: this is sent to the page as text.
@@ -49,91 +63,163 @@ function watchOneExport(): void {
   );
 }
 
-async function timeOneExport(page: Page): Promise<number> {
+/** Presses `label`, waits for the PNG's download, closes the alert; the milliseconds in between. */
+async function timeOneExport(page: Page, label: string): Promise<number> {
   await page.evaluate(watchOneExport);
-  await page.getByRole('button', { name: EXPORT }).click();
-  const handle = await page.waitForFunction(() => {
-    const marks = (globalThis as unknown as { exportMarks: { pressed: number; downloaded: number } }).exportMarks;
-    return marks.downloaded > 0 ? marks.downloaded - marks.pressed : false;
-  });
-  return (await handle.jsonValue()) as number;
+  await page.getByRole('button', { name: label }).click();
+  const handle = await page.waitForFunction(
+    () => {
+      const marks = (globalThis as unknown as { exportMarks: { pressed: number; downloaded: number } }).exportMarks;
+      return marks.downloaded > 0 ? marks.downloaded - marks.pressed : false;
+    },
+    undefined,
+    { timeout: 60_000 },
+  );
+  const ms = (await handle.jsonValue()) as number;
+  await page.getByRole('alert').getByRole('button', { name: 'OK' }).click();
+  return ms;
 }
 
-// Runs in the page: the unavoidable part of any export, drawing a picture into an
-// 1100 × 2200 canvas and encoding it as PNG.
-async function timeOneEncoding(): Promise<number> {
+// Runs in the page: a picture of the page drawn into a canvas 1100 wide and
+// `height` high, with a line of text, encoded as PNG.
+async function timeOneEncoding(height: number): Promise<number> {
   const picture = document.querySelector('[data-testid="dossier-page-box"] img') as HTMLImageElement | null;
   if (!picture) throw new Error('no picture on the page');
   await picture.decode();
   const started = performance.now();
   const canvas = document.createElement('canvas');
   canvas.width = 1100;
-  canvas.height = 2200;
+  canvas.height = height;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no 2d context');
-  context.drawImage(picture, 0, 0, 1100, 2200);
-  context.font = '900 64px sans-serif';
+  context.drawImage(picture, 0, 0, 1100, height);
+  context.font = '64px "Cinzel_900Black"';
   context.fillText('VELARION SPECIMUS', 100, 200);
   const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/png'));
   if (!blob) throw new Error('no PNG');
   return performance.now() - started;
 }
 
-async function openDossier(page: Page, baseUrl: string): Promise<number> {
-  await page.goto(new URL(`/dossier/${SAMPLE_ID}`, baseUrl).href);
+/** Opens the dossier of `id` and gives the page's time at which its title was on screen. */
+async function openDossier(page: Page, baseUrl: string, id: string, title: string): Promise<number> {
+  await page.goto(new URL(`/dossier/${id}`, baseUrl).href);
   const handle = await page.waitForFunction(
-    () => {
+    (shown) => {
       const box = document.querySelector('[data-testid="dossier-page-box"]');
-      return box && box.textContent?.includes('VELARION SPECIMUS') ? performance.now() : false;
+      return box && box.textContent?.includes(shown) ? performance.now() : false;
     },
-    undefined,
+    title,
     { polling: 'raf', timeout: 60_000 },
   );
   return (await handle.jsonValue()) as number;
 }
 
-async function exportFigures(browser: Browser, baseUrl: string): Promise<void> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, acceptDownloads: true });
+/** The page's own height, as the full-page export draws it. */
+function pageHeight(page: Page): Promise<number> {
+  return page.getByTestId('dossier-page').evaluate((node) => Math.round((node as HTMLElement).offsetHeight));
+}
+
+/** Export and encoding times, the times of any step before the export, and the heights exported. */
+type Figures = { exports: number[]; encodes: number[]; before: number[]; heights: number[] };
+
+function printRow(name: string, figures: Figures, size: string) {
+  const exportMedian = median(figures.exports);
+  const encodeMedian = median(figures.encodes);
+  console.log(`  ${name}`);
+  console.log(`    export ${size} PNG:${format(exportMedian)}`);
+  console.log(`    encode a ${size} canvas:${format(encodeMedian)}`);
+  console.log(`    ratio export / encode:${(exportMedian / encodeMedian).toFixed(2).padStart(10)}`);
+}
+
+async function warmSample(browser: Browser, baseUrl: string): Promise<Figures> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
-  await openDossier(page, baseUrl);
-  const exportTimes: number[] = [];
-  const encodeTimes: number[] = [];
-  for (let round = 0; round < ROUNDS; round += 1) {
-    const exportMs = await timeOneExport(page);
-    await page.getByRole('alert').getByRole('button', { name: 'OK' }).click();
-    const encodeMs = await page.evaluate(timeOneEncoding);
-    // The first round warms the caches (images, fonts, code) and is left out.
+  await openDossier(page, baseUrl, SAMPLE_ID, 'VELARION SPECIMUS');
+  const figures: Figures = { exports: [], encodes: [], before: [], heights: [] };
+  for (let round = 0; round < WARM_ROUNDS; round += 1) {
+    const exportMs = await timeOneExport(page, EXPORT);
+    const encodeMs = await page.evaluate(timeOneEncoding, 2200);
+    // The first round warms the caches (images, faces, code) and is left out.
     if (round > 0) {
-      exportTimes.push(exportMs);
-      encodeTimes.push(encodeMs);
+      figures.exports.push(exportMs);
+      figures.encodes.push(encodeMs);
     }
   }
   await context.close();
-  const exportMedian = median(exportTimes);
-  const encodeMedian = median(encodeTimes);
-  console.log('Chromium, sample entry dossier (median of 7, after a warm-up):');
-  console.log(`  export 1100 × 2200 PNG:             ${format(exportMedian).padStart(10)}`);
-  console.log(`  encode a 1100 × 2200 canvas:        ${format(encodeMedian).padStart(10)}`);
-  console.log(`  ratio export / encode:              ${(exportMedian / encodeMedian).toFixed(2)}`);
+  return figures;
 }
 
-async function firstDrawFigures(browser: Browser, baseUrl: string): Promise<void> {
-  const times: number[] = [];
-  for (let round = 0; round < ROUNDS; round += 1) {
+/**
+ * Each round a fresh page (its own caches) with the collection stored, opened on
+ * the dossier; `prepare` runs first (and is timed), then the export is pressed.
+ */
+async function freshExports(
+  browser: Browser,
+  baseUrl: string,
+  options: { id: string; title: string; label: string; prepare?: (page: Page) => Promise<void>; fullHeight?: boolean },
+): Promise<Figures> {
+  const figures: Figures = { exports: [], encodes: [], before: [], heights: [] };
+  const stored = JSON.stringify([longEntry, ...sampleEntries]);
+  for (let round = 0; round < FRESH_ROUNDS; round += 1) {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
-    const ms = await openDossier(page, baseUrl);
+    await storeDocument(page, baseUrl, stored);
+    await openDossier(page, baseUrl, options.id, options.title);
+    if (options.prepare) {
+      const started = Date.now();
+      await options.prepare(page);
+      figures.before.push(Date.now() - started);
+    }
+    const height = options.fullHeight ? await pageHeight(page) : 2200;
+    figures.exports.push(await timeOneExport(page, options.label));
+    figures.encodes.push(await page.evaluate(timeOneEncoding, height));
+    figures.heights.push(height);
+    await context.close();
+  }
+  return figures;
+}
+
+async function fitLongEntry(page: Page): Promise<void> {
+  await page.getByRole('button', { name: FIT }).click();
+  await page.getByText(/Textos reducidos al \d+ %/).waitFor({ timeout: 60_000 });
+}
+
+async function firstDrawFigures(browser: Browser, baseUrl: string): Promise<number> {
+  const times: number[] = [];
+  for (let round = 0; round < WARM_ROUNDS; round += 1) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    const ms = await openDossier(page, baseUrl, SAMPLE_ID, 'VELARION SPECIMUS');
     if (round > 0) times.push(ms);
     await context.close();
   }
-  console.log(`  route opened to page drawn:          ${format(median(times)).padStart(8)}`);
+  return median(times);
 }
 
 export async function run(): Promise<void> {
   const bench = await startWebBench();
   try {
-    await exportFigures(bench.browser, bench.baseUrl);
-    await firstDrawFigures(bench.browser, bench.baseUrl);
+    const { browser, baseUrl } = bench;
+    console.log('Chromium, dossier exports (medians):');
+    printRow('sample entry, repeated exports in one page (7, after a warm-up)', await warmSample(browser, baseUrl), '1100 × 2200');
+    const first = await freshExports(browser, baseUrl, { id: SAMPLE_ID, title: 'VELARION SPECIMUS', label: EXPORT });
+    printRow('sample entry, first export after opening the screen (5 fresh pages)', first, '1100 × 2200');
+    const fitted = await freshExports(browser, baseUrl, {
+      id: longEntry.id,
+      title: longEntry.title.toUpperCase(),
+      label: EXPORT,
+      prepare: fitLongEntry,
+    });
+    printRow('long entry, fitted to one page, first export (5 fresh pages)', fitted, '1100 × 2200');
+    console.log(`    "Ajustar a una página" until redrawn:${format(median(fitted.before))}`);
+    const whole = await freshExports(browser, baseUrl, {
+      id: longEntry.id,
+      title: longEntry.title.toUpperCase(),
+      label: FULL_EXPORT,
+      fullHeight: true,
+    });
+    printRow('long entry, whole page, first export (5 fresh pages)', whole, `1100 × ${median(whole.heights)}`);
+    console.log(`  route opened to page drawn (7):${format(await firstDrawFigures(browser, baseUrl))}`);
   } finally {
     await bench.close();
   }

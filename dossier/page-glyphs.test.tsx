@@ -8,7 +8,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { BestiaryEntry } from '../data/entry';
 import { sampleEntries } from '../data/sample-entry';
-import { bundledFonts } from '../ui/typefaces';
+import { bundledFonts } from '../ui/bundled-fonts';
 import { DossierPage } from './DossierPage';
 import { VignetteBox } from './VignetteBox';
 

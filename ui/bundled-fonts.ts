@@ -1,0 +1,26 @@
+import { Alegreya_400Regular } from '@expo-google-fonts/alegreya/400Regular';
+import { Alegreya_400Regular_Italic } from '@expo-google-fonts/alegreya/400Regular_Italic';
+import { Alegreya_700Bold } from '@expo-google-fonts/alegreya/700Bold';
+import { Alegreya_800ExtraBold } from '@expo-google-fonts/alegreya/800ExtraBold';
+import { Alegreya_900Black } from '@expo-google-fonts/alegreya/900Black';
+import { Cinzel_800ExtraBold } from '@expo-google-fonts/cinzel/800ExtraBold';
+import { Cinzel_900Black } from '@expo-google-fonts/cinzel/900Black';
+import { NotoSansSymbols2_400Regular } from '@expo-google-fonts/noto-sans-symbols-2/400Regular';
+
+import { displayFaces, symbolFace, textFaces } from './typefaces';
+
+// The web checks that a face has loaded by drawing a sample with it; the symbol
+// face has no letters, so its sample has to be one of its own signs.
+const SYMBOL_SAMPLE = '✦✾';
+
+/** Every bundled face by family name, as the font loader takes them. */
+export const bundledFonts = {
+  [displayFaces.extraBold]: Cinzel_800ExtraBold,
+  [displayFaces.black]: Cinzel_900Black,
+  [textFaces.regular]: Alegreya_400Regular,
+  [textFaces.italic]: Alegreya_400Regular_Italic,
+  [textFaces.bold]: Alegreya_700Bold,
+  [textFaces.extraBold]: Alegreya_800ExtraBold,
+  [textFaces.black]: Alegreya_900Black,
+  [symbolFace]: { uri: NotoSansSymbols2_400Regular, testString: SYMBOL_SAMPLE },
+} as const;
