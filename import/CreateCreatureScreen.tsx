@@ -30,6 +30,7 @@ type CreateCreatureScreenProps = {
 };
 
 const CANCELLED_NOTICE = 'Generación cancelada. Tu descripción sigue aquí.';
+const SAVING_TEXT = 'Guardando la entrada…';
 /**
  * A service streams a token an event, dozens a second; the count is redrawn at
  * most this often, which still reads as steady progress.
@@ -98,12 +99,11 @@ export function CreateCreatureScreen({
     });
 
   const cancel = () => running.current?.abort();
-  const status =
-    busy && progress && progress !== 'saving'
-      ? progressText(progress.phase, progress.received)
-      : busy
-        ? undefined
-        : notice;
+  const status = !busy
+    ? notice
+    : progress === 'saving'
+      ? SAVING_TEXT
+      : progress && progressText(progress.phase, progress.received);
 
   return (
     <ScreenScroll
