@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import { creatureReplyText } from '../testing/creature-reply';
 import { openFromHome, settle } from '../testing/router';
-import { createMemoryStorage } from '../testing/storage';
+import { createMemoryStorage, gatedStorage } from '../testing/storage';
 import { storedEntries } from '../testing/stored';
 import { CreateCreatureScreen } from './CreateCreatureScreen';
 import {
@@ -296,6 +296,38 @@ describe('CreateCreatureScreen while the answer arrives', () => {
     await settle();
 
     expect(storedEntries(storage)).toHaveLength(before);
+    expect(alert).not.toHaveBeenCalled();
+    expect(pathname()).toBe('/');
+  });
+});
+
+describe('CreateCreatureScreen while the entry is written', () => {
+  test('"Cancelar" goes once the answer is read; leaving then keeps the entry and goes nowhere', async () => {
+    const memory = createMemoryStorage();
+    const gate = gatedStorage(memory);
+    const { pathname } = await openFromHome(
+      'create-creature',
+      () => (
+        <CreateCreatureScreen generateDraft={async () => draftFromImportedJson(creatureReplyText())} />
+      ),
+      gate.storage,
+    );
+    const before = storedEntries(memory).length;
+    gate.hold();
+
+    fireEvent.changeText(screen.getByLabelText('Descripcion'), 'Un guardian');
+    fireEvent.press(screen.getByText('Generar'));
+    await settle();
+    expect(screen.getByText('Guardando la entrada…')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Cancelar' })).toBeNull();
+
+    act(() => router.back());
+    await settle();
+    gate.release();
+    await settle();
+
+    // A write cannot be taken back: the entry stays, and the user stays where they went.
+    expect(storedEntries(memory)).toHaveLength(before + 1);
     expect(alert).not.toHaveBeenCalled();
     expect(pathname()).toBe('/');
   });
