@@ -1,0 +1,194 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import type { BestiaryEntry } from '../data/entry';
+import { sampleEntries } from '../data/sample-entry';
+import { makeEntry } from '../screens/entry-fixture';
+import {
+  browserTest,
+  newPage,
+  openRoute,
+  pressAlertButton,
+  screenHeader,
+  seedStoredDocument,
+  waitForAlert,
+  waitForAppIdle,
+} from './harness';
+
+// The whole collection carried out as a file and back in, as a user does it: the
+// home screen's "Copia de seguridad", a real download, the browser's file chooser,
+// and a second browser profile standing in for the new device.
+
+const redDot =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+const greyDot =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+const at = (day: number) => `2026-08-${String(day).padStart(2, '0')}T09:00:00.000Z`;
+
+const collection: BestiaryEntry[] = [
+  makeEntry({ id: 'entry-hidra', title: 'Hidra del Pantano', mainImageUri: redDot, createdAt: at(3), updatedAt: at(5) }),
+  makeEntry({
+    id: 'entry-golem',
+    title: 'Gólem de Ceniza',
+    mainImageUri: greyDot,
+    vignettes: [{ id: 'vignette-1', title: 'Forja', imageUri: redDot }],
+    createdAt: at(2),
+    updatedAt: at(2),
+  }),
+  makeEntry({ id: 'entry-sirena', title: 'Sirena Gris', mainImageUri: 'asset://velarion-primer-folio', createdAt: at(1), updatedAt: at(1) }),
+  sampleEntries[0],
+];
+
+/** A text of the top screen; screens under it stay in the page, hidden. */
+const shownText = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true').first();
+
+async function openBackupScreen(page: Page) {
+  await openRoute(page, '/', { title: 'Bestiario' });
+  await waitForAppIdle(page);
+  await page.getByRole('link', { name: 'Copia de seguridad' }).click();
+  await screenHeader(page, 'Copia de seguridad').waitFor();
+}
+
+/** Presses "Crear copia" and reads the file the browser downloads. */
+async function downloadBackup(page: Page): Promise<{ name: string; text: string }> {
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Crear copia' }).click();
+  const download = await downloading;
+  const stream = await download.createReadStream();
+  const chunks: Buffer[] = [];
+  for await (const chunk of stream) chunks.push(chunk as Buffer);
+  const shown = await pressAlertButton(page, 'OK', { title: 'Copia creada' });
+  assert.match(shown, /carpeta de descargas/);
+  return { name: download.suggestedFilename(), text: Buffer.concat(chunks).toString('utf8') };
+}
+
+/** Presses "Restaurar copia" and hands the browser's file chooser a file holding `text`. */
+async function chooseBackup(page: Page, text: string, name = 'bestiario-2026-08-20.json'): Promise<void> {
+  const choosing = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Restaurar copia' }).click();
+  const chooser = await choosing;
+  await chooser.setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(text, 'utf8') });
+}
+
+const backupOf = (entries: readonly BestiaryEntry[]) =>
+  JSON.stringify({ format: 'bestiario-copia-de-seguridad', version: 1, createdAt: at(20), entries });
+
+const byId = (entries: readonly BestiaryEntry[]) => [...entries].sort((a, b) => a.id.localeCompare(b.id));
+
+describe('backup and restore', () => {
+  browserTest(
+    'a collection with pictures, backed up and restored into a fresh profile, arrives whole',
+    async (page) => {
+      await seedStoredDocument(page, JSON.stringify(collection));
+      await openBackupScreen(page);
+      const backup = await downloadBackup(page);
+      assert.match(backup.name, /^bestiario-\d{4}-\d{2}-\d{2}\.json$/);
+      const written = JSON.parse(backup.text) as { version: number; createdAt: string; entries: BestiaryEntry[] };
+      assert.equal(written.version, 1);
+      assert.deepEqual(byId(written.entries), byId(collection));
+
+      const fresh = await newPage();
+      try {
+        await openBackupScreen(fresh);
+        await chooseBackup(fresh, backup.text, backup.name);
+        const preview = fresh.getByLabel('Resumen de la copia');
+        await preview.getByText('3 entradas nuevas: se añadirán.').waitFor();
+        await preview.getByText('1 entrada más antigua o igual: se quedan como están.').waitFor();
+        await fresh.getByRole('button', { name: 'Aplicar restauración' }).click();
+        const done = await pressAlertButton(fresh, 'OK', { title: 'Copia restaurada' });
+        assert.match(done, /3 entradas nuevas y 0 entradas actualizadas/);
+
+        await openRoute(fresh, '/', { title: 'Bestiario' });
+        await waitForAppIdle(fresh);
+        for (const entry of collection) await shownText(fresh, entry.title).waitFor();
+
+        // What the new profile holds now, pictures included, is what the first one held.
+        await fresh.getByRole('link', { name: 'Copia de seguridad' }).click();
+        await screenHeader(fresh, 'Copia de seguridad').waitFor();
+        const again = JSON.parse((await downloadBackup(fresh)).text) as { entries: BestiaryEntry[] };
+        assert.deepEqual(byId(again.entries), byId(collection));
+      } finally {
+        await fresh.context().close();
+      }
+    },
+    { timeout: 90_000 },
+  );
+
+  browserTest('an entry edited after the backup keeps its later edit; a newer one in the file wins', async (page) => {
+    const stored = [
+      makeEntry({ id: 'entry-hidra', title: 'Hidra (editada hoy)', updatedAt: at(10) }),
+      makeEntry({ id: 'entry-golem', title: 'Gólem (antiguo)', updatedAt: at(1) }),
+      sampleEntries[0],
+    ];
+    await seedStoredDocument(page, JSON.stringify(stored));
+    await openBackupScreen(page);
+    await chooseBackup(
+      page,
+      backupOf([
+        makeEntry({ id: 'entry-hidra', title: 'Hidra (copia vieja)', updatedAt: at(4) }),
+        makeEntry({ id: 'entry-golem', title: 'Gólem (retocado)', updatedAt: at(6) }),
+        makeEntry({ id: 'entry-kraken', title: 'Kraken Nuevo', updatedAt: at(6) }),
+      ]),
+    );
+    const preview = page.getByLabel('Resumen de la copia');
+    await preview.getByText('1 entrada nueva: se añadirán.').waitFor();
+    await preview.getByText('1 entrada más reciente que las guardadas: las reemplazarán.').waitFor();
+    await preview.getByText('1 entrada más antigua o igual: se quedan como están.').waitFor();
+    await page.getByRole('button', { name: 'Aplicar restauración' }).click();
+    await pressAlertButton(page, 'OK', { title: 'Copia restaurada' });
+
+    await openRoute(page, '/', { title: 'Bestiario' });
+    await waitForAppIdle(page);
+    for (const title of ['Hidra (editada hoy)', 'Gólem (retocado)', 'Kraken Nuevo', 'Velarion Specimus']) {
+      await shownText(page, title).waitFor();
+    }
+    for (const title of ['Hidra (copia vieja)', 'Gólem (antiguo)']) {
+      assert.equal(await page.getByText(title, { exact: true }).count(), 0, title);
+    }
+  });
+
+  browserTest('"Deshacer restauración" puts the collection back as it was before', async (page) => {
+    const stored = [makeEntry({ id: 'entry-golem', title: 'Gólem (antiguo)', updatedAt: at(1) }), sampleEntries[0]];
+    await seedStoredDocument(page, JSON.stringify(stored));
+    await openBackupScreen(page);
+    await chooseBackup(
+      page,
+      backupOf([
+        makeEntry({ id: 'entry-golem', title: 'Gólem (retocado)', updatedAt: at(6), mainImageUri: redDot }),
+        makeEntry({ id: 'entry-kraken', title: 'Kraken Nuevo', updatedAt: at(6), mainImageUri: greyDot }),
+      ]),
+    );
+    await page.getByRole('button', { name: 'Aplicar restauración' }).click();
+    await pressAlertButton(page, 'OK', { title: 'Copia restaurada' });
+    await page.getByRole('button', { name: 'Deshacer restauración' }).click();
+    await pressAlertButton(page, 'OK', { title: 'Restauración deshecha' });
+    assert.equal(await page.getByRole('button', { name: 'Deshacer restauración' }).count(), 0);
+
+    await page.reload();
+    await screenHeader(page, 'Copia de seguridad').waitFor();
+    const after = JSON.parse((await downloadBackup(page)).text) as { entries: BestiaryEntry[] };
+    assert.deepEqual(byId(after.entries), byId(stored));
+  });
+
+  for (const [kind, text] of [
+    ['text that is not JSON', 'Lista de la compra: pan, leche'],
+    ["another app's JSON", '{"name":"otra-app","version":"2.1.0","dependencies":{}}'],
+    ['a backup of a newer format', '{"format":"bestiario-copia-de-seguridad","version":7,"entries":[]}'],
+  ] as const) {
+    browserTest(`a file that is not a backup (${kind}) gets a message and changes nothing`, async (page) => {
+      await seedStoredDocument(page, JSON.stringify(collection));
+      await openBackupScreen(page);
+      const before = (await downloadBackup(page)).text;
+      await chooseBackup(page, text, 'notas.json');
+      const alert = await waitForAlert(page, { title: 'No se pudo leer la copia' });
+      assert.match(await alert.innerText(), /copia de seguridad|no contiene JSON|formato más reciente/);
+      await pressAlertButton(page, 'OK', { title: 'No se pudo leer la copia' });
+      assert.equal(await page.getByLabel('Resumen de la copia').count(), 0);
+      const after = JSON.parse((await downloadBackup(page)).text) as { entries: BestiaryEntry[] };
+      assert.deepEqual(after.entries, (JSON.parse(before) as { entries: BestiaryEntry[] }).entries);
+    });
+  }
+});
