@@ -44,6 +44,8 @@ export default function RootLayout() {
           <Stack.Screen name="themes" options={{ title: 'Temas visuales' }} />
           <Stack.Screen name="import-export" options={{ title: 'Importar JSON' }} />
           <Stack.Screen name="create-creature" options={{ title: 'Crea tu creatura' }} />
+          <Stack.Screen name="backup" options={{ title: 'Copia de seguridad' }} />
+          <Stack.Screen name="trash" options={{ title: 'Papelera' }} />
           <Stack.Screen name="+not-found" options={{ title: 'Página no encontrada' }} />
         </Stack>
         <AlertHost />

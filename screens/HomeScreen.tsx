@@ -15,6 +15,7 @@ import { ScreenList } from '../ui/ScreenList';
 import { TextField } from '../ui/TextField';
 import { appColors, fonts, HEADING_MAX_FONT_SCALE, onAccent, pressedOpacity } from '../ui/theme';
 import { BestiaryCard } from './BestiaryCard';
+import { UndoBar } from './UndoBar';
 import {
   DEFAULT_FILTER_KEY,
   type FilterKey,
@@ -65,7 +66,8 @@ export function HomeScreen() {
   }
 
   return (
-    <ScreenList
+    <View style={styles.screen}>
+      <ScreenList
       data={placeholder ? noEntries : visible}
       keyExtractor={keyOfEntry}
       renderItem={renderCard}
@@ -75,6 +77,8 @@ export function HomeScreen() {
       initialNumToRender={8}
       windowSize={7}
     />
+      <UndoBar />
+    </View>
   );
 }
 
@@ -156,6 +160,9 @@ const HomeHeader = memo(function HomeHeader({
         <Button href="/create-creature" label="◆ Crear" variant="outline" accented size="compact" style={styles.action} />
         <Button href="/themes" label="Temas" variant="outline" size="compact" style={styles.action} />
       </View>
+      <View style={styles.actions}>
+        <Button href="/backup" label="Copia de seguridad" variant="outline" size="compact" />
+      </View>
     </View>
   );
 });
@@ -187,6 +194,7 @@ function FilterChip({ label, filterKey, selected, onSelect }: FilterChipProps) {
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: appColors.background },
   header: { gap: 12, marginBottom: 14 },
   caption: {
     color: appColors.textMuted,

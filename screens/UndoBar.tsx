@@ -17,6 +17,7 @@ export const UNDO_BAR_MS = 6000;
 export function UndoBar() {
   const { lastDeleted, restoreFromTrash, dismissUndo } = useBestiary();
   const { busy, run } = useOneAtATime();
+  const bottomInset = useBottomInset();
 
   useEffect(() => {
     if (!lastDeleted) return;
@@ -36,7 +37,11 @@ export function UndoBar() {
     });
 
   return (
-    <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.bar}>
+    <View
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[styles.bar, { bottom: spacing.lg + bottomInset }]}
+    >
       <Text style={styles.message} numberOfLines={2}>
         Entrada eliminada
       </Text>
