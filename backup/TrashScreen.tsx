@@ -1,12 +1,14 @@
-import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { formatShortDate } from '../data/dates';
 import { type TrashedEntry, trashExpiry } from '../data/trash';
 import { showAlert } from '../platform/alert';
-import { errorMessage } from '../screens/error-message';
-import { appColors } from '../screens/palette';
-import { useOneAtATime } from '../screens/useOneAtATime';
 import { useBestiary } from '../store/bestiary-store';
+import { Button } from '../ui/Button';
+import { failureMessage } from '../ui/failure-message';
+import { appColors, radii, spacing } from '../ui/theme';
+import { useOneAtATime } from '../ui/useOneAtATime';
 
 /** Asks before an entry leaves for good; `onConfirm` runs only on the destructive button. */
 export function confirmPurge(entry: Pick<TrashedEntry, 'title'>, onConfirm: () => void): void {
@@ -19,30 +21,42 @@ export function confirmPurge(entry: Pick<TrashedEntry, 'title'>, onConfirm: () =
 /** Deleted entries, which come back as they were or leave for good. */
 export function TrashScreen() {
   const { trash, restoreFromTrash, purgeFromTrash } = useBestiary();
-  const { busy, run } = useOneAtATime();
+  const { run } = useOneAtATime();
+  // The row whose action runs, so only its button shows the wait.
+  const [working, setWorking] = useState<string>();
+
+  const guarded = (id: string, action: () => Promise<void>) =>
+    run(async () => {
+      setWorking(id);
+      try {
+        await action();
+      } finally {
+        setWorking(undefined);
+      }
+    });
 
   const restore = (entry: TrashedEntry) =>
-    run(async () => {
+    guarded(entry.id, async () => {
       try {
         await restoreFromTrash(entry.id);
       } catch (error) {
-        showAlert('No se pudo restaurar', errorMessage(error, 'La entrada sigue en la papelera.'));
+        showAlert('No se pudo restaurar', failureMessage(error, 'La entrada sigue en la papelera.'));
       }
     });
 
   const purge = (entry: TrashedEntry) =>
     confirmPurge(entry, () =>
-      run(async () => {
+      guarded(entry.id, async () => {
         try {
           await purgeFromTrash(entry.id);
         } catch (error) {
-          showAlert('No se pudo eliminar', errorMessage(error, 'La entrada sigue en la papelera.'));
+          showAlert('No se pudo eliminar', failureMessage(error, 'La entrada sigue en la papelera.'));
         }
       }),
     );
 
   const renderItem: ListRenderItem<TrashedEntry> = ({ item }) => (
-    <TrashRow entry={item} busy={busy} onRestore={restore} onPurge={purge} />
+    <TrashRow entry={item} busy={working === item.id} onRestore={restore} onPurge={purge} />
   );
 
   return (
@@ -77,7 +91,8 @@ type TrashRowProps = {
 function TrashRow({ entry, busy, onRestore, onPurge }: TrashRowProps) {
   const expiry = trashExpiry(entry);
   return (
-    <View accessibilityLabel={entry.title} style={styles.row}>
+    // A named group, so each row's "Restaurar" is told apart by the entry it acts on.
+    <View role="group" aria-label={entry.title} style={styles.row}>
       <Text selectable style={styles.title}>
         {entry.title}
       </Text>
@@ -86,26 +101,8 @@ function TrashRow({ entry, busy, onRestore, onPurge }: TrashRowProps) {
         {expiry !== undefined ? ` · se borrará el ${formatShortDate(new Date(expiry).toISOString())}` : ''}
       </Text>
       <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Restaurar ${entry.title}`}
-          accessibilityState={{ disabled: busy }}
-          disabled={busy}
-          onPress={() => onRestore(entry)}
-          style={({ pressed }) => [styles.button, styles.restore, (pressed || busy) && styles.pressed]}
-        >
-          <Text style={styles.restoreLabel}>Restaurar</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Eliminar definitivamente ${entry.title}`}
-          accessibilityState={{ disabled: busy }}
-          disabled={busy}
-          onPress={() => onPurge(entry)}
-          style={({ pressed }) => [styles.button, styles.purge, (pressed || busy) && styles.pressed]}
-        >
-          <Text style={styles.purgeLabel}>Eliminar definitivamente</Text>
-        </Pressable>
+        <Button label="Restaurar" busy={busy} onPress={() => onRestore(entry)} size="compact" />
+        <Button label="Eliminar definitivamente" busy={busy} onPress={() => onPurge(entry)} variant="danger" size="compact" />
       </View>
     </View>
   );
@@ -117,25 +114,19 @@ function Gap() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.background },
-  content: { padding: 16, paddingBottom: 40 },
-  intro: { color: appColors.textMuted, fontSize: 14, lineHeight: 20, marginBottom: 14 },
-  empty: { color: appColors.textSoft, fontSize: 16, paddingVertical: 12 },
+  content: { padding: spacing.lg, paddingBottom: 40 },
+  intro: { color: appColors.textMuted, fontSize: 14, lineHeight: 20, marginBottom: spacing.lg },
+  empty: { color: appColors.textSoft, fontSize: 16, paddingVertical: spacing.md },
   row: {
     backgroundColor: appColors.surface,
     borderWidth: 1,
     borderColor: appColors.border,
-    borderRadius: 12,
-    padding: 14,
+    borderRadius: radii.panel,
+    padding: spacing.lg,
     gap: 6,
   },
   title: { color: appColors.text, fontSize: 17, fontWeight: '900' },
   dates: { color: appColors.textMuted, fontSize: 13 },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 6 },
-  button: { minHeight: 44, paddingHorizontal: 14, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  restore: { backgroundColor: appColors.accent },
-  restoreLabel: { color: '#1c1309', fontSize: 14, fontWeight: '800' },
-  purge: { borderWidth: 1, borderColor: appColors.danger },
-  purgeLabel: { color: appColors.danger, fontSize: 14, fontWeight: '800' },
-  pressed: { opacity: 0.72 },
-  gap: { height: 12 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: 6 },
+  gap: { height: spacing.md },
 });

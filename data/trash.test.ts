@@ -1,4 +1,4 @@
-import { makeEntry } from '../screens/entry-fixture';
+import { makeEntry } from '../testing/entries';
 import { fromTrash, isExpired, isTrashed, toTrash, TRASH_DAYS } from './trash';
 
 const deletedAt = Date.parse('2026-08-01T12:00:00.000Z');

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { BestiaryEntry } from '../data/entry';
 import { sampleEntries } from '../data/sample-entry';
-import { makeEntry } from '../screens/entry-fixture';
+import { makeEntry } from '../testing/entries';
 import {
   browserTest,
   newPage,

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { BestiaryEntry } from '../data/entry';
 import { sampleEntries } from '../data/sample-entry';
-import { makeEntry } from '../screens/entry-fixture';
+import { makeEntry } from '../testing/entries';
 import { browserTest, openRoute, pressAlertButton, screenHeader, seedStoredDocument, waitForAppIdle } from './harness';
 
 // A delete is a move to the trash: undone from the home screen for a few seconds,
@@ -25,6 +25,8 @@ const golem = makeEntry({ id: 'entry-golem', title: 'Gólem de Ceniza' });
 
 const shownText = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true').first();
 const card = (page: Page, title: string) => page.getByRole('link', { name: new RegExp(`^${title}`) }).locator('visible=true');
+
+const trashRow = (page: Page, title: string) => page.getByRole('group', { name: title });
 
 async function openHome(page: Page) {
   await openRoute(page, '/', { title: 'Bestiario' });
@@ -94,7 +96,7 @@ describe('trash', () => {
 
     await openTrash(page);
     await shownText(page, hydra.title).waitFor();
-    await page.getByRole('button', { name: `Restaurar ${hydra.title}` }).click();
+    await trashRow(page, hydra.title).getByRole('button', { name: 'Restaurar' }).click();
     await shownText(page, 'La papelera está vacía.').waitFor();
 
     await openHome(page);
@@ -108,12 +110,12 @@ describe('trash', () => {
     await deleteFromHome(page, hydra.title);
     await openTrash(page);
 
-    await page.getByRole('button', { name: `Eliminar definitivamente ${hydra.title}` }).click();
+    await trashRow(page, hydra.title).getByRole('button', { name: 'Eliminar definitivamente' }).click();
     const asked = await pressAlertButton(page, 'Cancelar', { title: 'Eliminar definitivamente' });
     assert.match(asked, /¿Eliminar Hidra del Pantano para siempre\?/);
     await shownText(page, hydra.title).waitFor();
 
-    await page.getByRole('button', { name: `Eliminar definitivamente ${hydra.title}` }).click();
+    await trashRow(page, hydra.title).getByRole('button', { name: 'Eliminar definitivamente' }).click();
     await pressAlertButton(page, 'Eliminar definitivamente', { title: 'Eliminar definitivamente' });
     await shownText(page, 'La papelera está vacía.').waitFor();
 

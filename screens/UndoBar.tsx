@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../platform/alert';
 import { useBestiary } from '../store/bestiary-store';
-import { errorMessage } from './error-message';
-import { appColors, onAccent } from './palette';
-import { useOneAtATime } from './useOneAtATime';
+import { Button } from '../ui/Button';
+import { failureMessage } from '../ui/failure-message';
+import { appColors, radii, spacing } from '../ui/theme';
+import { useOneAtATime } from '../ui/useOneAtATime';
 
 /** How long the way back from a delete stays offered. */
 export const UNDO_BAR_MS = 6000;
@@ -32,7 +33,7 @@ export function UndoBar() {
       try {
         await restoreFromTrash(lastDeleted.id);
       } catch (error) {
-        showAlert('No se pudo deshacer', errorMessage(error, 'La entrada sigue en la papelera.'));
+        showAlert('No se pudo deshacer', failureMessage(error, 'La entrada sigue en la papelera.'));
       }
     });
 
@@ -45,16 +46,7 @@ export function UndoBar() {
       <Text style={styles.message} numberOfLines={2}>
         Entrada eliminada
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Deshacer"
-        accessibilityState={{ disabled: busy }}
-        disabled={busy}
-        onPress={undo}
-        style={({ pressed }) => [styles.button, (pressed || busy) && styles.pressed]}
-      >
-        <Text style={styles.buttonLabel}>Deshacer</Text>
-      </Pressable>
+      <Button label="Deshacer" busy={busy} onPress={undo} />
     </View>
   );
 }
@@ -62,29 +54,20 @@ export function UndoBar() {
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 16,
+    left: spacing.lg,
+    right: spacing.lg,
+    bottom: spacing.lg,
     minHeight: 56,
-    borderRadius: 12,
+    borderRadius: radii.panel,
     borderWidth: 1,
     borderColor: appColors.border,
     backgroundColor: appColors.surfaceElevated,
-    paddingLeft: 16,
-    paddingRight: 8,
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.sm,
+    paddingVertical: spacing.xs,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
   },
   message: { flex: 1, color: appColors.text, fontSize: 15, fontWeight: '700' },
-  button: {
-    minHeight: 44,
-    paddingHorizontal: 16,
-    borderRadius: 10,
-    backgroundColor: appColors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonLabel: { color: onAccent, fontSize: 15, fontWeight: '800' },
-  pressed: { opacity: 0.72 },
 });
