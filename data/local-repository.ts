@@ -1,7 +1,10 @@
+import { deletePicture, isKeptPicture, readPictureAsDataUri } from '../platform/picture-storage';
 import { openRecordStore } from '../platform/records';
 import { createBestiaryRepository } from './repository';
 
 // Kept apart from the repository itself so that the repository imports no platform
 // module and runs under plain Node (benchmarks, scripts).
 /** The repository over the phone's or the browser's own storage. */
-export const localBestiaryRepository = createBestiaryRepository(openRecordStore());
+export const localBestiaryRepository = createBestiaryRepository(openRecordStore(), {
+  pictures: { isKept: isKeptPicture, readPictureAsDataUri, deletePicture },
+});

@@ -32,20 +32,25 @@ describe('picture references a file may carry', () => {
 });
 
 describe('which stored pictures may go', () => {
+  const isKept = (reference: string) => reference.startsWith('picture:');
   const shared = 'picture:compartida';
   const leaving = makeEntry({ id: 'a', mainImageUri: shared, vignettes: [{ id: 'v', title: 'V', imageUri: 'picture:vineta' }] });
 
   test('a picture goes when its last entry leaves', () => {
-    expect(picturesToRemove([leaving], [makeEntry({ id: 'b', mainImageUri: 'picture:otra' })]).sort()).toEqual([shared, 'picture:vineta']);
+    expect(picturesToRemove([leaving], [makeEntry({ id: 'b', mainImageUri: 'picture:otra' })], isKept).sort()).toEqual([shared, 'picture:vineta']);
   });
 
   test('never while another entry, trashed or not, still shows it', () => {
     const trashed = { ...makeEntry({ id: 'c', mainImageUri: shared }), deletedAt: '2026-08-01T00:00:00.000Z' };
-    expect(picturesToRemove([leaving], [trashed])).toEqual(['picture:vineta']);
+    expect(picturesToRemove([leaving], [trashed], isKept)).toEqual(['picture:vineta']);
   });
 
-  test('packaged images and inline pictures are never removed', () => {
-    const inline = makeEntry({ id: 'd', mainImageUri: 'data:image/png;base64,iVBORw0KGgo=', vignettes: [{ id: 'v', title: 'V', imageUri: sampleImageKeys.atlasNautico }] });
-    expect(picturesToRemove([inline], [])).toEqual([]);
+  test('only pictures the device keeps itself are ever removed', () => {
+    const others = makeEntry({
+      id: 'd',
+      mainImageUri: 'file:///otra/carpeta/foto.jpg',
+      vignettes: [{ id: 'v', title: 'V', imageUri: sampleImageKeys.atlasNautico }],
+    });
+    expect(picturesToRemove([others], [], isKept)).toEqual([]);
   });
 });

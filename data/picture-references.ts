@@ -21,11 +21,6 @@ export function isPackagedImage(reference: unknown): reference is string {
   return typeof reference === 'string' && packagedImages.has(reference);
 }
 
-/** Whether the stored picture store holds this reference's picture (neither packaged nor inline). */
-export function isStoredPictureReference(reference: unknown): reference is string {
-  return typeof reference === 'string' && reference !== '' && !isPackagedImage(reference) && !isEmbeddedPicture(reference);
-}
-
 const allowedFromFile = (reference: unknown) => isEmbeddedPicture(reference) || isPackagedImage(reference);
 
 /**
@@ -59,18 +54,23 @@ export function pictureReferencesOf(entry: Pick<BestiaryEntry, 'mainImageUri' | 
   return references;
 }
 
+type WithPictures = Pick<BestiaryEntry, 'mainImageUri' | 'vignettes'>;
+
 /**
  * The stored pictures that `leaving` refers to and that no record of `staying`
  * (the trash included) refers to any more: those, and only those, may go.
+ * `isKept` tells which references name a picture the device keeps itself; packaged
+ * images, inline pictures and addresses of anything else are never removed.
  */
 export function picturesToRemove(
-  leaving: readonly Pick<BestiaryEntry, 'mainImageUri' | 'vignettes'>[],
-  staying: readonly Pick<BestiaryEntry, 'mainImageUri' | 'vignettes'>[],
+  leaving: readonly WithPictures[],
+  staying: readonly WithPictures[],
+  isKept: (reference: string) => boolean,
 ): string[] {
   const stillUsed = new Set(staying.flatMap(pictureReferencesOf));
   const orphans = new Set<string>();
   for (const reference of leaving.flatMap(pictureReferencesOf)) {
-    if (isStoredPictureReference(reference) && !stillUsed.has(reference)) orphans.add(reference);
+    if (isKept(reference) && !stillUsed.has(reference)) orphans.add(reference);
   }
   return [...orphans];
 }

@@ -179,7 +179,7 @@ describe('records made safe to draw when read', () => {
   });
 
   test('members the app does not know stay on the stored record', async () => {
-    const marked = { ...userEntry('entry-marcada'), deletedAt: '2026-09-01T00:00:00.000Z' };
+    const marked = { ...userEntry('entry-marcada'), campaignNotes: 'Sesión 12' };
     const { repository, store } = collection({ records: [marked, sample] });
 
     await repository.list();

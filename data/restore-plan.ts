@@ -1,7 +1,7 @@
 import { isJsonObject } from '../lib/json-values';
 import type { BestiaryEntry } from './entry';
-import { normalizeEntries } from './migrations';
 import { withSafePictures } from './picture-references';
+import { repairRecord } from './record-repair';
 import { LEGACY_SAMPLE_ID } from './sample-entry';
 
 // What restoring a backup will do, worked out before anything is written so the
@@ -23,9 +23,9 @@ export type RestorePlan = {
 /** The stored side of the comparison; trashed entries count as stored. */
 export type StoredVersion = Pick<BestiaryEntry, 'id' | 'updatedAt'>;
 
-type Repair = (record: Record<string, unknown>) => BestiaryEntry;
+type Repair = (record: Record<string, unknown>, id: string) => BestiaryEntry;
 
-const repairLikeStored: Repair = (record) => normalizeEntries([record]).entries[0];
+const repairLikeStored: Repair = (record, id) => repairRecord(record, id);
 
 /**
  * One record of a backup made ready to store, or nothing when it cannot be: it is
@@ -38,7 +38,7 @@ export function entryFromBackupRecord(record: unknown, repair: Repair = repairLi
   // The former sample is dropped at every load; restoring it would only bring it back once.
   if (record.id === LEGACY_SAMPLE_ID) return undefined;
   const { deletedAt: _trashMark, ...rest } = record;
-  return withSafePictures(repair(rest));
+  return withSafePictures(repair(rest, record.id));
 }
 
 /** The time of a timestamp text, or nothing when it is not one. */

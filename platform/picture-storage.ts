@@ -60,6 +60,12 @@ export const deletePicture = (async (reference) => {
   if (file.exists) file.delete();
 }) satisfies PictureStorageApi['deletePicture'];
 
+// Only files of the app's own pictures folder; an address anywhere else (a
+// picker's cache, another app) is never the app's to delete.
+export const isKeptPicture = ((reference) =>
+  reference.startsWith('file://') &&
+  reference.includes(`/${PICTURES_FOLDER}/`)) satisfies PictureStorageApi['isKeptPicture'];
+
 export function isStoredPicture(_reference: string): boolean {
   // Phone pictures are files an image view loads by address; nothing to hold.
   return false;

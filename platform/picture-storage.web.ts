@@ -63,6 +63,8 @@ export const readPictureAsDataUri = (async (reference) => {
 export const storePictureFromDataUri = (async (dataUri) =>
   storePictureBlob(dataUriToBlob(dataUri))) satisfies PictureStorageApi['storePictureFromDataUri'];
 
+export const isKeptPicture = ((reference) => isStoredPicture(reference)) satisfies PictureStorageApi['isKeptPicture'];
+
 export const deletePicture = (async (reference) => {
   await webBackend().pictures.remove(pictureName(reference));
 }) satisfies PictureStorageApi['deletePicture'];

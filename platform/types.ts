@@ -72,6 +72,8 @@ export type PictureStorageApi = {
   storePictureFromDataUri(dataUri: string): Promise<string>;
   /** Removes a stored picture; one already gone counts as removed. */
   deletePicture(reference: string): Promise<void>;
+  /** Whether the reference names a picture this device keeps itself, the only kind it may delete. */
+  isKeptPicture(reference: string): boolean;
 };
 
 export class AlreadyInitialisedError extends Error {

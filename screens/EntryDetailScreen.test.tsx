@@ -206,7 +206,7 @@ describe('EntryDetailScreen', () => {
       expect(screen.getByText('Hidra del Pantano')).toBeOnTheScreen();
     });
 
-    test('"Eliminar" removes the entry and goes back to the home screen below', async () => {
+    test('"Eliminar" moves the entry to the trash and goes back to the home screen below', async () => {
       const { storage, repository } = repositoryOf([hydra]);
       const result = renderDetail(repository, null);
       await settle();
@@ -217,7 +217,11 @@ describe('EntryDetailScreen', () => {
       await act(async () => pressAlertButton('Eliminar'));
       await settle();
 
-      expect(storedIds(storage)).toEqual(['sample-velarion-specimus']);
+      const stored = storedEntries(storage);
+      expect(stored.map((entry) => [entry.id, 'deletedAt' in entry])).toEqual([
+        ['sample-velarion-specimus', false],
+        ['entry-hydra', true],
+      ]);
       expect(result.getPathname()).toBe('/');
       // One home screen, not a second one stacked over the first.
       expect(screen.getAllByText('pantalla inicio')).toHaveLength(1);

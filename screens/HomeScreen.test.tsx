@@ -40,6 +40,7 @@ function renderHome(repository: BestiaryRepository) {
       'import-export': () => <Target name="importar" />,
       'create-creature': () => <Target name="crear" />,
       themes: () => <Target name="temas" />,
+      backup: () => <Target name="copia" />,
     },
     {
       initialUrl: '/',
@@ -57,7 +58,7 @@ async function finishLoading() {
 function cardTitles(): string[] {
   return screen.queryAllByRole('link').flatMap((link) => {
     const label = link.props.accessibilityLabel as string;
-    return ['Nueva entrada', 'JSON', '◆ Crear', 'Temas'].includes(label) ? [] : [label];
+    return ['Nueva entrada', 'JSON', '◆ Crear', 'Temas', 'Copia de seguridad'].includes(label) ? [] : [label];
   });
 }
 
@@ -115,6 +116,7 @@ describe('HomeScreen', () => {
     ['JSON', '/import-export', 'pantalla importar'],
     ['◆ Crear', '/create-creature', 'pantalla crear'],
     ['Temas', '/themes', 'pantalla temas'],
+    ['Copia de seguridad', '/backup', 'pantalla copia'],
     ['Sirena del Abismo', '/entry/entry-sirena', 'pantalla detalle'],
   ])('"%s" opens %s', async (label, path, shown) => {
     const result = renderHome(repositoryOf(collection).repository);

@@ -38,6 +38,10 @@ function fakeBackend(options: { legacy?: string; records?: unknown[] } = {}, rea
       counts.lists += 1;
       return inner.list();
     },
+    load: () => {
+      counts.lists += 1;
+      return inner.load();
+    },
   };
   return { store, counts, repository };
 }
@@ -174,7 +178,7 @@ describe('BestiaryProvider life cycle', () => {
   test('a later successful refresh clears the load failure', async () => {
     let failing = true;
     const { repository } = fakeBackend();
-    renderStore({ ...repository, list: () => (failing ? Promise.reject(new Error('No se pudo leer')) : repository.list()) });
+    renderStore({ ...repository, load: () => (failing ? Promise.reject(new Error('No se pudo leer')) : repository.load()) });
     await firstRefresh();
     expect(current.loadError).toBe('No se pudo leer');
 

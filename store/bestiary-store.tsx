@@ -1,8 +1,12 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
+import { backupFileName, readBackupFile, writeBackupFile } from '../data/backup-file';
 import type { BestiaryEntry, EntryDraft } from '../data/entry';
 import { localBestiaryRepository } from '../data/local-repository';
-import { applyCreated, applyRemoval, applySaved, type BestiaryRepository } from '../data/repository';
+import { applyCreated, applyRemoval, applySaved, type BestiaryRepository, type RestoreUndo } from '../data/repository';
+import type { RestorePlan } from '../data/restore-plan';
+import type { TrashedEntry } from '../data/trash';
+import { nowIso } from '../lib/ids';
 import * as collectionEvents from '../platform/collection-events';
 import type { CollectionEventsApi } from '../platform/types';
 
@@ -17,8 +21,33 @@ export type BestiaryStore = {
   getEntry(id: string): BestiaryEntry | undefined;
   createEntry(draft: EntryDraft): Promise<BestiaryEntry>;
   updateEntry(id: string, draft: EntryDraft): Promise<BestiaryEntry>;
+  /** Moves the entry to the trash; the sample entry comes back first instead. */
   deleteEntry(id: string): Promise<void>;
+  /** Deleted entries, the most recently deleted first. */
+  trash: TrashedEntry[];
+  /** The entry the last delete moved to the trash, while "Deshacer" is offered for it. */
+  lastDeleted?: { id: string; title: string };
+  /** Stops offering "Deshacer" for that delete; the entry stays in the trash. */
+  dismissUndo(id: string): void;
+  /** Puts a trashed entry back as it was (same id and dates), at its place. */
+  restoreFromTrash(id: string): Promise<BestiaryEntry>;
+  /** Removes a trashed entry for good. */
+  purgeFromTrash(id: string): Promise<void>;
+  /** The whole collection as the text of a backup file, and the file's name. */
+  createBackup(): Promise<BackupReady>;
+  /** Reads a backup file's text and works out what restoring it would do; changes nothing. */
+  previewRestore(text: string): Promise<RestorePreview>;
+  /** Restores the plan in one commit; it can then be undone once. */
+  applyRestore(plan: RestorePlan): Promise<void>;
+  /** Undoes the last restore, while nothing else has changed since. */
+  undoRestore(): Promise<void>;
+  canUndoRestore: boolean;
 };
+
+export type BackupReady = { fileName: string; text: string; entryCount: number; missingPictures: number };
+export type RestorePreview = { plan: RestorePlan; createdAt?: string };
+
+export const NOTHING_TO_UNDO_MESSAGE = 'No hay ninguna restauración que deshacer.';
 
 const BestiaryContext = createContext<BestiaryStore | undefined>(undefined);
 
@@ -38,15 +67,20 @@ export function BestiaryProvider({
   const [entries, setEntries] = useState<BestiaryEntry[]>([]);
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState<string>();
+  const [trash, setTrash] = useState<TrashedEntry[]>([]);
+  const [lastDeleted, setLastDeleted] = useState<{ id: string; title: string }>();
+  const [restoreUndo, setRestoreUndo] = useState<RestoreUndo>();
+  const restoreUndoRef = useRef<RestoreUndo>(undefined);
   const mounted = useRef(true);
 
   // A later refresh keeps the shown list (and the home list's scroll place) until
   // the new one is there; only the first load shows "Cargando archivo...".
   const refresh = useCallback(async () => {
     try {
-      const loaded = await repository.list();
+      const loaded = await repository.load();
       if (!mounted.current) return;
-      setEntries(loaded);
+      setEntries(loaded.entries);
+      setTrash(loaded.trash);
       setLoadError(undefined);
     } finally {
       if (mounted.current) setLoading(false);
@@ -72,6 +106,17 @@ export function BestiaryProvider({
     };
   }, [refresh, events]);
 
+  // A restore can be undone only until the collection changes again; after that
+  // its snapshot would write over newer work. Letting it go frees the pictures
+  // only that snapshot still held.
+  const dropRestoreUndo = useCallback(() => {
+    const undo = restoreUndoRef.current;
+    if (!undo) return;
+    restoreUndoRef.current = undefined;
+    setRestoreUndo(undefined);
+    repository.releaseRestore(undo).catch(() => undefined);
+  }, [repository]);
+
   // A change is applied to the list the store holds, not read back whole: the
   // repository has written exactly this and nothing else. A failed write throws
   // before anything here runs, so the list stays as it was.
@@ -79,30 +124,113 @@ export function BestiaryProvider({
     async (draft: EntryDraft) => {
       const entry = await repository.create(draft);
       setEntries((list) => applyCreated(list, entry));
+      dropRestoreUndo();
       events.announceCollectionChange();
       return entry;
     },
-    [repository, events],
+    [repository, events, dropRestoreUndo],
   );
 
   const updateEntry = useCallback(
     async (id: string, draft: EntryDraft) => {
       const entry = await repository.update(id, draft);
       setEntries((list) => applySaved(list, entry));
+      dropRestoreUndo();
       events.announceCollectionChange();
       return entry;
     },
-    [repository, events],
+    [repository, events, dropRestoreUndo],
   );
 
   const deleteEntry = useCallback(
     async (id: string) => {
-      await repository.remove(id);
+      const trashed = await repository.remove(id);
       setEntries((list) => applyRemoval(list, id));
+      if (trashed) {
+        setTrash((list) => [trashed, ...list.filter((entry) => entry.id !== id)]);
+        setLastDeleted({ id, title: trashed.title });
+      }
+      dropRestoreUndo();
+      events.announceCollectionChange();
+    },
+    [repository, events, dropRestoreUndo],
+  );
+
+  const dismissUndo = useCallback((id: string) => {
+    setLastDeleted((shown) => (shown?.id === id ? undefined : shown));
+  }, []);
+
+  /** Reads the collection again behind the shown list, after a change that moves entries about. */
+  const reload = useCallback(async () => {
+    const loaded = await repository.load();
+    if (!mounted.current) return;
+    setEntries(loaded.entries);
+    setTrash(loaded.trash);
+  }, [repository]);
+
+  const restoreFromTrash = useCallback(
+    async (id: string) => {
+      const entry = await repository.restoreFromTrash(id);
+      setLastDeleted((shown) => (shown?.id === id ? undefined : shown));
+      setTrash((list) => list.filter((trashed) => trashed.id !== id));
+      dropRestoreUndo();
+      events.announceCollectionChange();
+      // Back at its own place in the list, which only the stored order knows.
+      await reload().catch(() => setEntries((list) => applySaved(list, entry)));
+      return entry;
+    },
+    [repository, events, dropRestoreUndo, reload],
+  );
+
+  const purgeFromTrash = useCallback(
+    async (id: string) => {
+      await repository.purge(id);
+      setTrash((list) => list.filter((trashed) => trashed.id !== id));
+      setLastDeleted((shown) => (shown?.id === id ? undefined : shown));
       events.announceCollectionChange();
     },
     [repository, events],
   );
+
+  const createBackup = useCallback(async (): Promise<BackupReady> => {
+    const { entries: backedUp, missingPictures } = await repository.backupEntries();
+    return {
+      fileName: backupFileName(new Date()),
+      text: writeBackupFile(backedUp, nowIso()),
+      entryCount: backedUp.length,
+      missingPictures,
+    };
+  }, [repository]);
+
+  const previewRestore = useCallback(
+    async (text: string): Promise<RestorePreview> => {
+      const file = readBackupFile(text);
+      return { plan: await repository.planRestore(file.records), createdAt: file.createdAt };
+    },
+    [repository],
+  );
+
+  const applyRestore = useCallback(
+    async (plan: RestorePlan) => {
+      dropRestoreUndo();
+      const undo = await repository.applyRestore(plan);
+      restoreUndoRef.current = undo;
+      setRestoreUndo(undo);
+      events.announceCollectionChange();
+      await reload().catch(() => undefined);
+    },
+    [repository, events, dropRestoreUndo, reload],
+  );
+
+  const undoRestore = useCallback(async () => {
+    const undo = restoreUndoRef.current;
+    if (!undo) throw new Error(NOTHING_TO_UNDO_MESSAGE);
+    await repository.undoRestore(undo);
+    restoreUndoRef.current = undefined;
+    setRestoreUndo(undefined);
+    events.announceCollectionChange();
+    await reload().catch(() => undefined);
+  }, [repository, events, reload]);
 
   const store = useMemo<BestiaryStore>(
     () => ({
@@ -114,8 +242,36 @@ export function BestiaryProvider({
       createEntry,
       updateEntry,
       deleteEntry,
+      trash,
+      lastDeleted,
+      dismissUndo,
+      restoreFromTrash,
+      purgeFromTrash,
+      createBackup,
+      previewRestore,
+      applyRestore,
+      undoRestore,
+      canUndoRestore: restoreUndo !== undefined,
     }),
-    [entries, loading, loadError, refresh, createEntry, updateEntry, deleteEntry],
+    [
+      entries,
+      loading,
+      loadError,
+      refresh,
+      createEntry,
+      updateEntry,
+      deleteEntry,
+      trash,
+      lastDeleted,
+      dismissUndo,
+      restoreFromTrash,
+      purgeFromTrash,
+      createBackup,
+      previewRestore,
+      applyRestore,
+      undoRestore,
+      restoreUndo,
+    ],
   );
 
   return <BestiaryContext.Provider value={store}>{children}</BestiaryContext.Provider>;
