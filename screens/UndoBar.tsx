@@ -5,6 +5,7 @@ import { showAlert } from '../platform/alert';
 import { useBestiary } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
 import { failureMessage } from '../ui/failure-message';
+import { useBottomInset } from '../ui/screen-column';
 import { appColors, radii, spacing } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
 
