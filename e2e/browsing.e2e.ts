@@ -175,7 +175,7 @@ describe('entry detail', () => {
     await shoot(page, 'detail');
   });
 
-  browserTest('deleting asks first, then removes the entry and lands on the home screen', async (page) => {
+  browserTest('deleting asks first, then moves the entry to the trash and lands on the home screen', async (page) => {
     await openHomeWith(page, collection);
     await page.getByRole('link', { name: 'Sirena del Abismo' }).click();
     await screenHeader(page, 'Detalle').waitFor();
@@ -194,7 +194,15 @@ describe('entry detail', () => {
     assert.equal(new URL(page.url()).pathname, '/');
     await waitForAppIdle(page);
     assert.deepEqual(await cardTitles(page), ['Velarion Specimus', 'Dragón de Ceniza', 'Espectro']);
-    assert.deepEqual(storedIds(await readStoredDocument(page)), [SAMPLE_ID, 'entry-ceniza', 'entry-espectro']);
+    const stored = JSON.parse((await readStoredDocument(page)) ?? '[]') as { id: string; deletedAt?: string }[];
+    assert.deepEqual(
+      stored.filter((entry) => entry.deletedAt === undefined).map((entry) => entry.id),
+      [SAMPLE_ID, 'entry-ceniza', 'entry-espectro'],
+    );
+    assert.deepEqual(
+      stored.filter((entry) => entry.deletedAt !== undefined).map((entry) => entry.id),
+      ['entry-sirena'],
+    );
   });
 
   browserTest('the deleted sample entry comes back first', async (page) => {
