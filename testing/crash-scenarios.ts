@@ -159,6 +159,24 @@ export function crashScenarios(picture: string): Scenario[] {
       change: (repository) => repository.update('entry-old-2', draftOf(legacyEntry(2), { title: 'Editada' })),
     },
     {
+      name: 'moving an entry to the trash',
+      legacy,
+      setup: async (repository) => void (await repository.list()),
+      change: (repository) => repository.remove('entry-old-2'),
+    },
+    {
+      name: 'restoring a backup that adds an entry with a picture and replaces another',
+      legacy,
+      setup: async (repository) => void (await repository.list()),
+      change: async (repository) => {
+        const plan = await repository.planRestore([
+          { ...legacyEntry(2), title: 'Restaurada', updatedAt: '2026-08-09T10:00:00.000Z' },
+          { ...legacyEntry(3, picture), title: 'Llegada de la copia' },
+        ]);
+        await repository.applyRestore(plan);
+      },
+    },
+    {
       name: 'deleting the sample entry',
       legacy,
       setup: async (repository) => void (await repository.update(sample.id, draftOf(sample, { title: 'Mi Velarion' }))),

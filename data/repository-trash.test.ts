@@ -1,0 +1,233 @@
+import { makeEntry } from '../testing/entries';
+import { createMemoryRecordStore } from '../testing/memory-records';
+import type { BestiaryEntry } from './entry';
+import { createBestiaryRepository, type KeptPictures } from './repository';
+import { sampleEntries } from './sample-entry';
+
+// The trash, the backup and the restore over an in-memory record store, with the
+// device's kept pictures faked as a map the repository reads and deletes from.
+
+const sample = sampleEntries[0];
+const DAY = 24 * 60 * 60 * 1000;
+const start = Date.parse('2026-09-01T12:00:00.000Z');
+const dot = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+function keptPictures(initial: Record<string, string> = {}) {
+  const files = new Map(Object.entries(initial));
+  const deleted: string[] = [];
+  const pictures: KeptPictures = {
+    isKept: (reference) => reference.startsWith('picture://'),
+    async readPictureAsDataUri(reference) {
+      const dataUri = files.get(reference);
+      if (dataUri === undefined) throw new Error('No se encontró la imagen guardada.');
+      return dataUri;
+    },
+    async deletePicture(reference) {
+      deleted.push(reference);
+      files.delete(reference);
+    },
+  };
+  return { files, deleted, pictures };
+}
+
+function world(records: unknown[], initialPictures: Record<string, string> = {}) {
+  const store = createMemoryRecordStore({ records });
+  const kept = keptPictures(initialPictures);
+  const clock = { now: start };
+  const repository = createBestiaryRepository(store, { pictures: kept.pictures, now: () => clock.now });
+  // Pictures a restore stores go through the commit into the record store's own map;
+  // the fake device reads them from there as well.
+  const readable = kept.pictures.readPictureAsDataUri;
+  kept.pictures.readPictureAsDataUri = async (reference) => store.pictures.get(reference) ?? readable(reference);
+  return { store, kept, clock, repository };
+}
+
+const hydra = makeEntry({ id: 'entry-hidra', title: 'Hidra', mainImageUri: 'picture://hidra', createdAt: '2026-08-01T10:00:00.000Z', updatedAt: '2026-08-03T10:00:00.000Z' });
+const golem = makeEntry({ id: 'entry-golem', title: 'Gólem', mainImageUri: 'picture://compartida' });
+const twin = makeEntry({ id: 'entry-gemelo', title: 'Gemelo', mainImageUri: 'picture://compartida' });
+const titles = (entries: readonly BestiaryEntry[]) => entries.map((entry) => entry.title);
+
+describe('the trash', () => {
+  test('a delete keeps the stored record, marked, out of the list and out of reach', async () => {
+    const withUnknown = { ...hydra, campaignNotes: 'Sesión 4' };
+    const { repository, store } = world([withUnknown, golem, sample]);
+    await repository.list();
+
+    const trashed = await repository.remove(hydra.id);
+
+    expect(trashed).toMatchObject({ id: hydra.id, deletedAt: '2026-09-01T12:00:00.000Z' });
+    expect(titles(await repository.list())).toEqual(['Gólem', sample.title]);
+    expect(await repository.get(hydra.id)).toBeUndefined();
+    await expect(repository.update(hydra.id, hydra)).rejects.toThrow('Entrada no encontrada');
+    expect(store.peekRecords()[0]).toEqual({ ...withUnknown, deletedAt: '2026-09-01T12:00:00.000Z' });
+    expect((await repository.load()).trash.map((entry) => entry.id)).toEqual([hydra.id]);
+  });
+
+  test('restoring puts it back exactly as it was, at its place', async () => {
+    const { repository, store } = world([golem, hydra, sample]);
+    await repository.list();
+    const before = store.peekRows();
+    await repository.remove(hydra.id);
+
+    expect(await repository.restoreFromTrash(hydra.id)).toEqual(hydra);
+    expect(store.peekRows()).toEqual(before);
+    expect((await repository.load()).trash).toEqual([]);
+    await expect(repository.restoreFromTrash(hydra.id)).rejects.toThrow('La entrada ya no está en la papelera.');
+  });
+
+  test('deleting the sample entry stores it afresh first and trashes nothing', async () => {
+    const { repository } = world([golem, { ...sample, title: 'Mi Velarion', updatedAt: '2026-08-02T00:00:00.000Z' }]);
+    await repository.list();
+    expect(await repository.remove(sample.id)).toBeUndefined();
+    const { entries, trash } = await repository.load();
+    expect(entries[0]).toEqual(sample);
+    expect(trash).toEqual([]);
+  });
+
+  test('the trash lists the latest delete first', async () => {
+    const { repository, clock } = world([hydra, golem, sample]);
+    await repository.list();
+    await repository.remove(golem.id);
+    clock.now += 1000;
+    await repository.remove(hydra.id);
+    expect((await repository.load()).trash.map((entry) => entry.id)).toEqual([hydra.id, golem.id]);
+  });
+
+  test.each([
+    ['29 days later it is still there', 29 * DAY, [hydra.id]],
+    ['30 days later it is gone', 30 * DAY, []],
+  ])('expiry: %s', async (_case, later, left) => {
+    const { repository, clock, kept } = world([hydra, golem, sample], { 'picture://hidra': dot });
+    await repository.list();
+    await repository.remove(hydra.id);
+    clock.now += later;
+
+    expect((await repository.load()).trash.map((entry) => entry.id)).toEqual(left);
+    expect(kept.deleted).toEqual(left.length === 0 ? ['picture://hidra'] : []);
+  });
+});
+
+describe('pictures leave with their last entry, never before', () => {
+  test('a picture two entries share stays while either one, trashed or not, names it', async () => {
+    const { repository, kept } = world([golem, twin, sample], { 'picture://compartida': dot });
+    await repository.list();
+
+    await repository.remove(golem.id);
+    await repository.purge(golem.id);
+    expect(kept.deleted).toEqual([]);
+
+    await repository.remove(twin.id);
+    expect(kept.deleted).toEqual([]);
+    await repository.purge(twin.id);
+    expect(kept.deleted).toEqual(['picture://compartida']);
+  });
+
+  test('a delete alone removes no picture', async () => {
+    const { repository, kept } = world([hydra, sample], { 'picture://hidra': dot });
+    await repository.list();
+    await repository.remove(hydra.id);
+    expect(kept.deleted).toEqual([]);
+    expect(kept.files.has('picture://hidra')).toBe(true);
+  });
+
+  test('a purge that fails to commit removes nothing', async () => {
+    const { repository, store, kept } = world([hydra, sample], { 'picture://hidra': dot });
+    await repository.list();
+    await repository.remove(hydra.id);
+    store.failWrites(new Error('disco lleno'));
+    await expect(repository.purge(hydra.id)).rejects.toThrow('No se pudo guardar el bestiario');
+    expect(kept.deleted).toEqual([]);
+    store.failWrites(undefined);
+    expect((await repository.load()).trash.map((entry) => entry.id)).toEqual([hydra.id]);
+  });
+});
+
+describe('backup and restore', () => {
+  test('a backup embeds the kept pictures and leaves out the trash', async () => {
+    const { repository } = world([hydra, golem, sample], { 'picture://hidra': dot });
+    await repository.list();
+    await repository.remove(golem.id);
+    const { entries, missingPictures } = await repository.backupEntries();
+    expect(entries.map((entry) => [entry.id, entry.mainImageUri])).toEqual([
+      [hydra.id, dot],
+      [sample.id, sample.mainImageUri],
+    ]);
+    expect(missingPictures).toBe(0);
+  });
+
+  test('a picture whose file is gone is left out of the backup and counted', async () => {
+    const { repository } = world([golem, sample]);
+    const { entries, missingPictures } = await repository.backupEntries();
+    expect(entries[0]).not.toHaveProperty('mainImageUri');
+    expect(missingPictures).toBe(1);
+  });
+
+  test('a restore writes everything in one commit, its pictures kept beside the records', async () => {
+    const { repository, store } = world([hydra, sample]);
+    await repository.list();
+    const commits = store.commitCount();
+    const plan = await repository.planRestore([
+      { ...hydra, title: 'Hidra retocada', updatedAt: '2026-08-05T10:00:00.000Z', mainImageUri: dot },
+      makeEntry({ id: 'entry-kraken', title: 'Kraken', mainImageUri: dot }),
+    ]);
+    await repository.applyRestore(plan);
+
+    expect(store.commitCount()).toBe(commits + 1);
+    const entries = await repository.list();
+    expect(titles(entries)).toEqual(['Kraken', 'Hidra retocada', sample.title]);
+    // One picture, named twice in the file, kept once and named by both entries.
+    expect(store.pictures.size).toBe(1);
+    const [reference] = store.pictures.keys();
+    expect(entries.slice(0, 2).map((entry) => entry.mainImageUri)).toEqual([reference, reference]);
+    expect(store.pictures.get(reference)).toBe(dot);
+  });
+
+  test('a restore whose commit fails leaves the old collection and stores no picture', async () => {
+    const { repository, store } = world([hydra, sample]);
+    await repository.list();
+    const before = store.peekRows();
+    const plan = await repository.planRestore([makeEntry({ id: 'entry-kraken', mainImageUri: dot })]);
+    store.failWrites(new Error('disco lleno'));
+    await expect(repository.applyRestore(plan)).rejects.toThrow('No se pudo guardar el bestiario');
+    expect(store.peekRows()).toEqual(before);
+    expect(store.pictures.size).toBe(0);
+  });
+
+  test('undoing a restore gives back the collection as it was and drops the pictures it brought', async () => {
+    const { repository, store, kept } = world([hydra, sample], { 'picture://hidra': dot });
+    await repository.list();
+    const before = store.peekRows();
+    const plan = await repository.planRestore([
+      { ...hydra, title: 'Hidra retocada', updatedAt: '2026-08-05T10:00:00.000Z', mainImageUri: dot },
+      makeEntry({ id: 'entry-kraken', mainImageUri: dot }),
+    ]);
+    const undo = await repository.applyRestore(plan);
+    const [brought] = store.pictures.keys();
+    // The replaced entry's own picture stays while the restore can be undone.
+    expect(kept.deleted).toEqual([]);
+
+    await repository.undoRestore(undo);
+    expect(store.peekRows()).toEqual(before);
+    expect(kept.deleted).toEqual([brought]);
+  });
+
+  test('once a restore can no longer be undone, the pictures only its snapshot held may go', async () => {
+    const { repository, kept } = world([hydra, sample], { 'picture://hidra': dot });
+    await repository.list();
+    const undo = await repository.applyRestore(
+      await repository.planRestore([{ ...hydra, updatedAt: '2026-08-05T10:00:00.000Z', mainImageUri: dot }]),
+    );
+    await repository.releaseRestore(undo);
+    expect(kept.deleted).toEqual(['picture://hidra']);
+  });
+
+  test('an entry added since the plan was made is never overwritten by it', async () => {
+    const { repository } = world([sample]);
+    await repository.list();
+    const plan = await repository.planRestore([makeEntry({ id: 'entry-kraken', title: 'Kraken de la copia' })]);
+    await repository.applyRestore(plan);
+    const undo = await repository.applyRestore(plan);
+    expect(undo.addedIds).toEqual([]);
+    expect(titles(await repository.list())).toEqual(['Kraken de la copia', sample.title]);
+  });
+});
