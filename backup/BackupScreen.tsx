@@ -34,7 +34,11 @@ export function BackupScreen() {
       try {
         const backup = await createBackup();
         const where = await saveBackupFile(backup.fileName, backup.text);
-        showAlert('Copia creada', `${count(backup.entryCount, 'entrada', 'entradas')} con sus imágenes. ${where}`);
+        const missing =
+          backup.missingPictures > 0
+            ? ` ${count(backup.missingPictures, 'imagen no se encontró', 'imágenes no se encontraron')} en el dispositivo y quedó fuera.`
+            : '';
+        showAlert('Copia creada', `${count(backup.entryCount, 'entrada', 'entradas')} con sus imágenes.${missing} ${where}`);
       } catch (error) {
         showAlert('No se pudo crear la copia', failureMessage(error, 'No se guardó ningún archivo. Inténtalo de nuevo.'));
       }
