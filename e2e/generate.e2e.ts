@@ -259,7 +259,7 @@ describe('una generacion que llega poco a poco', () => {
 
   browserTest('going back during a slow generation stops it and leaves the user where they went', async (page) => {
     const service = await serve();
-    service.answerWith(streamedAnswer(creatureReplyText(), { pieces: 6, pauseMs: 300 }));
+    service.answerWith(streamedAnswer(creatureReplyText(), { pieces: 10, pauseMs: 300 }));
     const before = await openCreateScreen(page);
 
     await page.getByLabel('Descripcion').fill(DESCRIPTION);
@@ -269,7 +269,7 @@ describe('una generacion que llega poco a poco', () => {
     await screenHeader(page, 'Bestiario').waitFor();
 
     // Longer than the whole stream would have taken.
-    await page.waitForTimeout(2500);
+    await page.waitForTimeout(3500);
     assert.equal(new URL(page.url()).pathname, '/');
     await screenHeader(page, 'Bestiario').waitFor();
     assert.equal(await page.locator('[role="alert"][aria-modal="true"]').count(), 0);

@@ -117,8 +117,8 @@ describe('generating an entry from the answers of the service', () => {
   });
 
   test('a slow stream that keeps sending outlives the limit, which counts from the last data', async () => {
-    server.answerWith(streamedAnswer(GOOD, { pieces: 6, pauseMs: 60 }));
-    await expect(outcome({ timeoutMs: 200 })).resolves.toBe('entrada: Guardian de Coral Negro');
+    server.answerWith(streamedAnswer(GOOD, { pieces: 10, pauseMs: 50 }));
+    await expect(outcome({ timeoutMs: 300 })).resolves.toBe('entrada: Guardian de Coral Negro');
   });
 });
 

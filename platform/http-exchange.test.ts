@@ -81,7 +81,7 @@ describe('a POST whose reply is streamed', () => {
   });
 
   test.each<[string, () => void, number, HttpFailureKind | 'none']>([
-    ['pauses shorter than the limit, longer in total', () => server.answerWith(pieces(['a', 'b', 'c', 'd', 'e'], 80)), 250, 'none'],
+    ['pauses shorter than the limit, longer in total', () => server.answerWith(pieces(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'], 60)), 300, 'none'],
     ['one pause longer than the limit', () => server.answerWith({ stream: [{ text: 'a' }, { text: 'b', delayMs: 400 }] }), 150, 'timeout'],
     ['no head at all', () => server.answerWith({ hang: true }), 150, 'timeout'],
     ['a connection dropped after the head', () => server.answerWith({ stream: [{ text: 'a' }, { cut: true, delayMs: 30 }] }), 2000, 'cut'],
