@@ -54,6 +54,26 @@ async function backedUp(page: Page): Promise<BestiaryEntry[]> {
   return (JSON.parse(Buffer.concat(chunks).toString('utf8')) as { entries: BestiaryEntry[] }).entries;
 }
 
+/** How many pictures the browser keeps for the app (Blobs in IndexedDB). */
+function keptPictureCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const opening = indexedDB.open('bestiario');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const counting = db.transaction('pictures', 'readonly').objectStore('pictures').count();
+          counting.onsuccess = () => {
+            db.close();
+            resolve(counting.result);
+          };
+          counting.onerror = () => reject(counting.error);
+        };
+      }),
+  );
+}
+
 async function openTrash(page: Page) {
   await openRoute(page, '/backup', { title: 'Copia de seguridad' });
   await page.getByRole('link', { name: 'Papelera' }).click();
@@ -109,6 +129,8 @@ describe('trash', () => {
     await openHome(page);
     await deleteFromHome(page, hydra.title);
     await openTrash(page);
+    // Its picture stays while the entry waits in the trash.
+    assert.equal(await keptPictureCount(page), 1);
 
     await trashRow(page, hydra.title).getByRole('button', { name: 'Eliminar definitivamente' }).click();
     const asked = await pressAlertButton(page, 'Cancelar', { title: 'Eliminar definitivamente' });
@@ -118,6 +140,7 @@ describe('trash', () => {
     await trashRow(page, hydra.title).getByRole('button', { name: 'Eliminar definitivamente' }).click();
     await pressAlertButton(page, 'Eliminar definitivamente', { title: 'Eliminar definitivamente' });
     await shownText(page, 'La papelera está vacía.').waitFor();
+    assert.equal(await keptPictureCount(page), 0);
 
     await page.reload();
     await screenHeader(page, 'Papelera').waitFor();
