@@ -71,9 +71,9 @@ describe('BackupScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Restaurar copia' }));
     await settle();
 
-    expect(screen.getByText('• 1 entrada nueva: se añadirán.')).toBeOnTheScreen();
-    expect(screen.getByText('• 1 entrada más reciente que las guardadas: las reemplazarán.')).toBeOnTheScreen();
-    expect(screen.getByText('• 1 entrada más antigua o igual: se quedan como están.')).toBeOnTheScreen();
+    expect(screen.getByText('• 1 entrada nueva: se añadirá.')).toBeOnTheScreen();
+    expect(screen.getByText('• 1 entrada más reciente que la guardada: la reemplazará.')).toBeOnTheScreen();
+    expect(screen.getByText('• 1 entrada más antigua o igual que la guardada: se queda como está.')).toBeOnTheScreen();
     expect(titlesIn(store)).toEqual(['Gólem', sample.title]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Aplicar restauración' }));
@@ -98,7 +98,7 @@ describe('BackupScreen', () => {
     const commits = store.commitCount();
     fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
     await settle();
-    expect(screen.queryByText('• 1 entrada nueva: se añadirán.')).toBeNull();
+    expect(screen.queryByText('• 1 entrada nueva: se añadirá.')).toBeNull();
     expect(store.commitCount()).toBe(commits);
   });
 

@@ -96,7 +96,7 @@ describe('backup and restore', () => {
         await chooseBackup(fresh, backup.text, backup.name);
         const preview = fresh.getByLabel('Resumen de la copia');
         await preview.getByText('3 entradas nuevas: se añadirán.').waitFor();
-        await preview.getByText('1 entrada más antigua o igual: se quedan como están.').waitFor();
+        await preview.getByText('1 entrada más antigua o igual que la guardada: se queda como está.').waitFor();
         await fresh.getByRole('button', { name: 'Aplicar restauración' }).click();
         const done = await pressAlertButton(fresh, 'OK', { title: 'Copia restaurada' });
         assert.match(done, /3 entradas nuevas y 0 entradas actualizadas/);
@@ -134,9 +134,9 @@ describe('backup and restore', () => {
       ]),
     );
     const preview = page.getByLabel('Resumen de la copia');
-    await preview.getByText('1 entrada nueva: se añadirán.').waitFor();
-    await preview.getByText('1 entrada más reciente que las guardadas: las reemplazarán.').waitFor();
-    await preview.getByText('1 entrada más antigua o igual: se quedan como están.').waitFor();
+    await preview.getByText('1 entrada nueva: se añadirá.').waitFor();
+    await preview.getByText('1 entrada más reciente que la guardada: la reemplazará.').waitFor();
+    await preview.getByText('1 entrada más antigua o igual que la guardada: se queda como está.').waitFor();
     await page.getByRole('button', { name: 'Aplicar restauración' }).click();
     await pressAlertButton(page, 'OK', { title: 'Copia restaurada' });
 
