@@ -190,8 +190,8 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   notFoundText: { color: appColors.text, fontFamily: fonts.regular, fontSize: 17 },
-  exportButton: { width: '100%', maxWidth: SCREEN_COLUMN_MAX_WIDTH },
-  column: { width: '100%', maxWidth: SCREEN_COLUMN_MAX_WIDTH },
+  exportButton: { alignSelf: 'center', width: '100%', maxWidth: SCREEN_COLUMN_MAX_WIDTH },
+  column: { alignSelf: 'center', width: '100%', maxWidth: SCREEN_COLUMN_MAX_WIDTH },
   note: {
     backgroundColor: appColors.surface,
     borderWidth: 1,

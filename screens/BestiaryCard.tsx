@@ -21,6 +21,10 @@ function cardChips(entry: BestiaryEntry): string[] {
   return [entry.threatLevel, entry.status, ...(entry.affinity ?? []).slice(0, 2)];
 }
 
+// The text column beside the 108-wide picture is about 150 wide on a 320 phone:
+// past this size its words no longer fit a line and break in the middle.
+const CARD_MAX_FONT_SCALE = 1.5;
+
 type BestiaryCardProps = { entry: BestiaryEntry };
 
 // Memoised: the home list redraws on every keystroke, and a card whose entry
@@ -48,16 +52,16 @@ export const BestiaryCard = memo(function BestiaryCard({ entry }: BestiaryCardPr
           )}
         </View>
         <View style={styles.textColumn}>
-          <Text selectable numberOfLines={1} style={styles.title}>
+          <Text selectable numberOfLines={1} maxFontSizeMultiplier={CARD_MAX_FONT_SCALE} style={styles.title}>
             {entry.title}
           </Text>
-          <Text selectable numberOfLines={2} style={styles.muted}>
+          <Text selectable numberOfLines={2} maxFontSizeMultiplier={CARD_MAX_FONT_SCALE} style={styles.muted}>
             {cardPlaceLine(entry)}
           </Text>
           <View style={styles.chips}>
             {cardChips(entry).map((chip, index) => (
               <View key={index} style={[styles.chip, { borderColor: theme.accentColor }]}>
-                <Text selectable style={styles.chipText}>
+                <Text selectable maxFontSizeMultiplier={CARD_MAX_FONT_SCALE} style={styles.chipText}>
                   {chip}
                 </Text>
               </View>
