@@ -122,6 +122,20 @@ function trashedEntries(records: readonly StoredRecord[]): TrashedEntry[] {
   return trash;
 }
 
+// A phone reads a kept picture's type back from its file name, so a restored
+// picture is named with the extension of its own type.
+const PICTURE_EXTENSIONS: Record<string, string> = {
+  'image/png': '.png',
+  'image/webp': '.webp',
+  'image/gif': '.gif',
+  'image/jpeg': '.jpg',
+  'image/jpg': '.jpg',
+};
+
+function pictureExtension(dataUri: string): string {
+  return PICTURE_EXTENSIONS[/^data:([^;,]*)/.exec(dataUri)?.[1] ?? ''] ?? '.jpg';
+}
+
 const latestDeletedFirst = (a: TrashedEntry, b: TrashedEntry) =>
   a.deletedAt < b.deletedAt ? 1 : a.deletedAt > b.deletedAt ? -1 : 0;
 
@@ -305,7 +319,7 @@ export function createBestiaryRepository(store: RecordStore, options: Repository
       if (!isEmbeddedPicture(reference)) return reference;
       let stored = kept.get(reference);
       if (!stored) {
-        stored = store.pictureReference(generateId('picture'));
+        stored = store.pictureReference(`${generateId('picture')}${pictureExtension(reference)}`);
         kept.set(reference, stored);
         toStore.push({ reference: stored, dataUri: reference });
       }
