@@ -24,23 +24,35 @@ export const pickBackupFile = (() =>
     input.type = 'file';
     input.accept = '.json,application/json,text/plain';
     input.style.display = 'none';
-    const finish = () => input.remove();
+    let settled = false;
+    const settle = (text: string | undefined) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      window.removeEventListener('focus', onFocusBack);
+      resolve(text);
+    };
     input.addEventListener('change', () => {
       const file = input.files?.[0];
-      finish();
       if (!file) {
-        resolve(undefined);
+        settle(undefined);
         return;
       }
+      settled = true;
+      input.remove();
+      window.removeEventListener('focus', onFocusBack);
       file.text().then(resolve, (error: unknown) =>
         reject(new Error('El navegador no pudo leer el archivo elegido.', { cause: error })),
       );
     });
     // Closing the chooser without a file fires "cancel" (Chromium, Firefox, Safari 16.4+).
-    input.addEventListener('cancel', () => {
-      finish();
-      resolve(undefined);
-    });
+    input.addEventListener('cancel', () => settle(undefined));
+    // Browsers without that event only give the page its focus back; a choice made
+    // fires "change" soon after, so silence by then means the chooser was closed.
+    function onFocusBack() {
+      setTimeout(() => settle(undefined), 1500);
+    }
     document.body.appendChild(input);
     input.click();
+    window.addEventListener('focus', onFocusBack, { once: true });
   })) satisfies BackupFilesApi['pickBackupFile'];
