@@ -127,7 +127,7 @@ describe('formulario de entrada', () => {
     await button(page, 'Fuego corrupto').click();
 
     const chooser = page.waitForEvent('filechooser');
-    await button(page, 'Imagen principal').click();
+    await button(page, 'Seleccionar imagen principal').click();
     await (await chooser).setFiles({ name: 'grifo.png', mimeType: 'image/png', buffer: bandedPhoto() });
     await shownPicture(button(page, 'Imagen principal')).waitFor();
     await shoot(page, 'filled');
@@ -162,13 +162,13 @@ describe('formulario de entrada', () => {
     assert.ok(!JSON.stringify(created).includes('data:'), 'the record holds no inline picture');
 
     await openRoute(page, '/', { title: 'Bestiario' });
-    const card = page.getByRole('link', { name: 'Grifo de Ceniza', exact: true });
+    const card = page.getByRole('link', { name: /^Grifo de Ceniza/ });
     await shownPicture(card).waitFor();
     await page.reload();
     await screenHeader(page, 'Bestiario').waitFor();
-    await shownPicture(page.getByRole('link', { name: 'Grifo de Ceniza', exact: true })).waitFor();
+    await shownPicture(page.getByRole('link', { name: /^Grifo de Ceniza/ })).waitFor();
     assert.equal(
-      await shownPicture(page.getByRole('link', { name: 'Grifo de Ceniza', exact: true })).evaluate(
+      await shownPicture(page.getByRole('link', { name: /^Grifo de Ceniza/ })).evaluate(
         (img) => (img as HTMLImageElement).naturalWidth,
       ),
       464,

@@ -78,14 +78,14 @@ describe('the web app without a network', () => {
 
       await screenHeader(page, 'Bestiario').waitFor();
       await visible(page, 'Quimera del Páramo').waitFor();
-      const card = page.getByRole('link', { name: 'Velarion Specimus', exact: true });
+      const card = page.getByRole('link', { name: /^Velarion Specimus/ });
       // The card's picture comes from the worker's cache too.
       await page.waitForFunction(
         (link) => [...(link?.querySelectorAll('img') ?? [])].some((img) => img.complete && img.naturalWidth > 0),
         await card.elementHandle(),
       );
 
-      await page.getByRole('link', { name: 'Quimera del Páramo', exact: true }).click();
+      await page.getByRole('link', { name: /^Quimera del Páramo/ }).click();
       await screenHeader(page, 'Detalle').waitFor();
       await visible(page, 'Tres cabezas, un hambre').waitFor();
 

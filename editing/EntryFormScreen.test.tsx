@@ -104,8 +104,9 @@ function fillRequiredTexts() {
   for (const [label, text] of requiredTexts) type(label, text);
 }
 
+/** Presses the picture box: named by its prompt while empty, by the field once a picture shows. */
 async function pickPicture() {
-  fireEvent.press(screen.getByRole('button', { name: 'Imagen principal' }));
+  fireEvent.press(screen.getByRole('button', { name: /^(Seleccionar imagen principal|Imagen principal)$/ }));
   await act(async () => {});
 }
 
@@ -125,7 +126,7 @@ describe('creating an entry', () => {
   test('shows every control in order, labelled, section titles between the groups', () => {
     renderForm('/entry/new', createMemoryStorage());
     const labels = [
-      'Imagen principal', 'Título', 'Subtítulos (1 a 3, separados por coma)', 'Clasificación',
+      'Seleccionar imagen principal', 'Título', 'Subtítulos (1 a 3, separados por coma)', 'Clasificación',
       'Categoría', 'Afinidad', 'Amenaza', 'Estatura', 'Hábitat', 'Comportamiento',
       'Descripción / cita inferior', 'Origen opcional', 'Universo', 'Juego', 'Campaña', 'Fuente', 'Región',
       'Listas de ficha', 'Habilidades (Nombre: descripción, una por línea)', 'Técnicas (Nombre: descripción, una por línea)',

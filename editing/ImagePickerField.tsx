@@ -41,7 +41,8 @@ export function ImagePickerField({ label, value, onChange }: ImagePickerFieldPro
       <Text style={styles.label}>{label}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // Empty, the box is named by its prompt, as it reads; with a picture, by the field.
+        accessibilityLabel={source ? label : PICK_PROMPT}
         accessibilityState={{ busy }}
         onPress={pickImage}
         style={({ pressed }) => [styles.box, pressed && styles.pressed]}
@@ -55,13 +56,15 @@ export function ImagePickerField({ label, value, onChange }: ImagePickerFieldPro
             accessibilityLabel={`${label} elegida`}
           />
         ) : (
-          <Text style={styles.prompt}>Seleccionar imagen principal</Text>
+          <Text style={styles.prompt}>{PICK_PROMPT}</Text>
         )}
         {busy ? <ActivityIndicator color={appColors.accent} style={styles.busy} /> : null}
       </Pressable>
     </View>
   );
 }
+
+const PICK_PROMPT = 'Seleccionar imagen principal';
 
 const styles = StyleSheet.create({
   field: { gap: 6 },

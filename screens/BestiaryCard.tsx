@@ -36,9 +36,10 @@ export const BestiaryCard = memo(function BestiaryCard({ entry }: BestiaryCardPr
 
   return (
     <Link href={`/entry/${entry.id}`} asChild>
+      {/* The card is named by what it shows, title first: a name of its own would
+          hide the other lines from whoever hears the card instead of seeing it. */}
       <PressableLink
         accessibilityRole="link"
-        accessibilityLabel={entry.title}
         style={styles.card}
         pressedStyle={styles.pressed}
       >
@@ -47,7 +48,9 @@ export const BestiaryCard = memo(function BestiaryCard({ entry }: BestiaryCardPr
             <Image source={image} resizeMode="cover" style={styles.image} />
           ) : (
             <View style={[styles.placeholder, { backgroundColor: theme.primaryColor }]}>
-              <Text style={[styles.glyph, { color: theme.accentColor }]}>✦</Text>
+              <Text aria-hidden style={[styles.glyph, { color: theme.accentColor }]}>
+                ✦
+              </Text>
             </View>
           )}
         </View>

@@ -55,10 +55,12 @@ async function finishLoading() {
   });
 }
 
+/** The titles of the cards shown: the links that are not the four actions, by their first text. */
 function cardTitles(): string[] {
   return screen.queryAllByRole('link').flatMap((link) => {
-    const label = link.props.accessibilityLabel as string;
-    return ['Nueva entrada', 'JSON', '◆ Crear', 'Temas', 'Copia de seguridad'].includes(label) ? [] : [label];
+    const label = link.props.accessibilityLabel as string | undefined;
+    if (label !== undefined) return [];
+    return [within(link).getAllByText(/.+/)[0].props.children as string];
   });
 }
 
@@ -121,7 +123,8 @@ describe('HomeScreen', () => {
   ])('"%s" opens %s', async (label, path, shown) => {
     const result = renderHome(repositoryOf(collection).repository);
     await finishLoading();
-    fireEvent.press(screen.getByRole('link', { name: label }));
+    // A card is named by all it shows, its title first.
+    fireEvent.press(screen.getByRole('link', { name: new RegExp(`^${label}`) }));
     expect(result.getPathname()).toBe(path);
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
@@ -138,7 +141,7 @@ describe('HomeScreen', () => {
 describe('BestiaryCard', () => {
   function renderCard(entry: ReturnType<typeof makeEntry>) {
     renderRouter({ index: () => <BestiaryCard entry={entry} /> }, { initialUrl: '/' });
-    return within(screen.getByRole('link', { name: entry.title }));
+    return within(screen.getByRole('link', { name: new RegExp(`^${entry.title}`) }));
   }
 
   test.each([
@@ -180,7 +183,7 @@ describe('BestiaryCard', () => {
         },
       }),
     );
-    const glyph = card.getByText('✦');
+    const glyph = card.getByText('✦', { includeHiddenElements: true });
     // The catalogue's fire colours, not the ones stored in the entry.
     expect(glyph).toHaveStyle({ color: '#e06b2e' });
     expect(glyph.parent?.parent).toHaveStyle({ backgroundColor: '#442015' });
@@ -193,10 +196,10 @@ describe('BestiaryCard', () => {
         visualStyle: { theme: 'nebula', primaryColor: '', accentColor: '', parchmentTone: '', frameStyle: '' },
       }),
     );
-    expect(unknown.getByText('✦')).toHaveStyle({ color: '#b88645' });
+    expect(unknown.getByText('✦', { includeHiddenElements: true })).toHaveStyle({ color: '#b88645' });
     screen.unmount();
 
     const pictured = renderCard(makeEntry({ id: 'entry-2', mainImageUri: 'asset://velarion-specimus' }));
-    expect(pictured.queryByText('✦')).toBeNull();
+    expect(pictured.queryByText('✦', { includeHiddenElements: true })).toBeNull();
   });
 });

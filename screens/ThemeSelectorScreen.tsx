@@ -16,7 +16,9 @@ const dotColours = [
 
 export function ThemeSelectorScreen() {
   return (
-    <ScreenScroll contentStyle={styles.content}>
+    // Nothing on the gallery takes the focus, so the list itself does: a keyboard
+    // user can then scroll it with the arrow keys.
+    <ScreenScroll focusableAs="Temas visuales" contentStyle={styles.content}>
       {dossierThemes.map((theme) => (
         <ThemeCard key={theme.id} theme={theme} />
       ))}

@@ -139,5 +139,7 @@ const variantStyles = StyleSheet.create({
 const labelVariantStyles = StyleSheet.create({
   primary: { color: onAccent },
   outline: { color: appColors.text },
-  danger: { color: onDanger },
+  // White on the danger red is 3.5 : 1, readable as large text only: bold from
+  // 19 up (14 pt), whatever the button's size.
+  danger: { color: onDanger, fontSize: 19 },
 });

@@ -17,6 +17,11 @@ type ScreenScrollProps = {
   fullWidth?: boolean;
   /** Spacing of the content column (its `gap`, alignment); the column's width and padding are set here. */
   contentStyle?: StyleProp<ViewStyle>;
+  /**
+   * For a screen with nothing focusable on it: the scroll view itself takes the
+   * keyboard focus, under this name, so the arrow keys can scroll it.
+   */
+  focusableAs?: string;
 };
 
 /**
@@ -28,7 +33,7 @@ type ScreenScrollProps = {
  * and a drag puts the keyboard away. Buttons answer the first tap while the
  * keyboard is open.
  */
-export function ScreenScroll({ children, footer, fullWidth = false, contentStyle }: ScreenScrollProps) {
+export function ScreenScroll({ children, footer, fullWidth = false, contentStyle, focusableAs }: ScreenScrollProps) {
   const bottomInset = useBottomInset();
   const [footerHeight, setFooterHeight] = useState(0);
   const onFooterLayout = (event: LayoutChangeEvent) => setFooterHeight(event.nativeEvent.layout.height);
@@ -39,6 +44,8 @@ export function ScreenScroll({ children, footer, fullWidth = false, contentStyle
   return (
     <View style={styles.screen}>
       <KeyboardAwareScrollView
+        focusable={focusableAs !== undefined}
+        accessibilityLabel={focusableAs}
         style={styles.scroll}
         contentContainerStyle={[
           columnStyles.column,
