@@ -77,7 +77,7 @@ function goBack() {
 }
 
 async function fillValidForm() {
-  fireEvent.press(screen.getByRole('button', { name: 'Imagen principal' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Seleccionar imagen principal' }));
   await act(async () => {});
   const texts: [string, string][] = [
     ['Título', 'Grifo de Ceniza'],
@@ -118,7 +118,7 @@ describe('leaving the entry form', () => {
     [
       'a picked picture',
       async () => {
-        fireEvent.press(screen.getByRole('button', { name: 'Imagen principal' }));
+        fireEvent.press(screen.getByRole('button', { name: 'Seleccionar imagen principal' }));
         await act(async () => {});
       },
     ],
