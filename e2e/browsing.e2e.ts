@@ -56,7 +56,17 @@ const shoot = screenshots('browsing');
 async function cardTitles(page: Page): Promise<string[]> {
   return page
     .locator('a[href^="/entry/"]:not([href="/entry/new"])')
-    .evaluateAll((links) => links.map((link) => link.getAttribute('aria-label') ?? ''));
+    .evaluateAll((links) =>
+      // A card is named by what it shows, its title first; its decorative glyph is hidden.
+      links.map((link) => {
+        const walker = document.createTreeWalker(link, NodeFilter.SHOW_TEXT);
+        for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+          const value = text.textContent?.trim();
+          if (value && !text.parentElement?.closest('[aria-hidden="true"]')) return value;
+        }
+        return '';
+      }),
+    );
 }
 
 async function openHomeWith(page: Page, entries: readonly BestiaryEntry[]) {

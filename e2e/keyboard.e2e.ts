@@ -78,7 +78,7 @@ describe('keyboard use', () => {
 
     await tabTo(page, 'Seleccionar imagen principal');
     const chooser = page.waitForEvent('filechooser');
-    await page.keyboard.press('Enter');
+    await page.keyboard.press('Space');
     await (await chooser).setFiles({ name: 'lobo.png', mimeType: 'image/png', buffer: squarePhoto() });
     await page.locator('img[alt="Imagen principal elegida"]').waitFor();
 

@@ -19,9 +19,16 @@ export const FIELD_CLEARANCE = 24;
 
 /**
  * A drag on the content puts the keyboard away: iOS lets it follow the finger;
- * Android's scroll views know only the plain dismissal.
+ * Android's scroll views know only the plain dismissal. Not on the web, where
+ * react-native-web blurs the focused field on every scroll, also the one the
+ * browser makes to bring a field reached with Tab into view, which leaves the
+ * focus nowhere.
  */
-export const KEYBOARD_DISMISS_MODE = Platform.OS === 'ios' ? 'interactive' : 'on-drag';
+export const KEYBOARD_DISMISS_MODE = Platform.select({
+  ios: 'interactive',
+  web: 'none',
+  default: 'on-drag',
+} as const);
 
 export const columnStyles = StyleSheet.create({
   column: {
