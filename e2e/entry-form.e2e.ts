@@ -10,6 +10,7 @@ import { sampleEntries } from '../data/sample-entry';
 import { openFromHome, screenshots, storedEntries } from './entry-roads';
 import {
   browserTest,
+  cardLink,
   openRoute,
   pressAlertButton,
   readStoredDocument,
@@ -162,13 +163,13 @@ describe('formulario de entrada', () => {
     assert.ok(!JSON.stringify(created).includes('data:'), 'the record holds no inline picture');
 
     await openRoute(page, '/', { title: 'Bestiario' });
-    const card = page.getByRole('link', { name: /^Grifo de Ceniza/ });
+    const card = cardLink(page, 'Grifo de Ceniza');
     await shownPicture(card).waitFor();
     await page.reload();
     await screenHeader(page, 'Bestiario').waitFor();
-    await shownPicture(page.getByRole('link', { name: /^Grifo de Ceniza/ })).waitFor();
+    await shownPicture(cardLink(page, 'Grifo de Ceniza')).waitFor();
     assert.equal(
-      await shownPicture(page.getByRole('link', { name: /^Grifo de Ceniza/ })).evaluate(
+      await shownPicture(cardLink(page, 'Grifo de Ceniza')).evaluate(
         (img) => (img as HTMLImageElement).naturalWidth,
       ),
       464,

@@ -24,6 +24,7 @@
  *   On failure it saves a screenshot under e2e/artifacts/ and reports the page's
  *   console errors. `newPage(options?)` gives such a page without the wrapper; close
  *   its context yourself.
+ * - `cardLink(page, title)`: the home screen's card of the entry titled `title`.
  * - `openRoute(page, path, { title? })`: loads `path` and waits until a screen header
  *   is shown (with `title`, that very header). It does not wait for the collection
  *   to load: wait for what you mean to press or read (Playwright's locators do).
@@ -194,6 +195,11 @@ export function screenHeader(page: Page, title?: string): Locator {
     header = header.filter({ hasText: new RegExp(`^\\s*${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`) });
   }
   return header.first();
+}
+
+/** An entry's card on the home screen: a link named by all it shows, its title first. */
+export function cardLink(page: Page, title: string): Locator {
+  return page.getByRole('link', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`) });
 }
 
 /** Loads `path` (e.g. "/entry/new") and waits for the screen header. */

@@ -75,6 +75,13 @@ describe('keyboard use', () => {
     await tabTo(page, 'Nueva entrada');
     await page.keyboard.press('Enter');
     await screenHeader(page, 'Nueva entrada').waitFor();
+    // Until the form has slid in over the home screen, Chromium opens no file chooser.
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[role="heading"][aria-level="1"]')].filter(
+          (node) => node instanceof HTMLElement && node.checkVisibility(),
+        ).length === 1,
+    );
 
     await tabTo(page, 'Seleccionar imagen principal');
     const chooser = page.waitForEvent('filechooser');

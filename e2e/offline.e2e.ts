@@ -9,7 +9,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import type { BestiaryEntry } from '../data/entry';
 import { sampleEntries } from '../data/sample-entry';
-import { browserTest, screenHeader, seedStoredDocument } from './harness';
+import { browserTest, cardLink, screenHeader, seedStoredDocument } from './harness';
 import { startStaticServer } from './static-server.mjs';
 
 type Server = { baseUrl: string; close(): Promise<void> };
@@ -78,14 +78,14 @@ describe('the web app without a network', () => {
 
       await screenHeader(page, 'Bestiario').waitFor();
       await visible(page, 'Quimera del Páramo').waitFor();
-      const card = page.getByRole('link', { name: /^Velarion Specimus/ });
+      const card = cardLink(page, 'Velarion Specimus');
       // The card's picture comes from the worker's cache too.
       await page.waitForFunction(
         (link) => [...(link?.querySelectorAll('img') ?? [])].some((img) => img.complete && img.naturalWidth > 0),
         await card.elementHandle(),
       );
 
-      await page.getByRole('link', { name: /^Quimera del Páramo/ }).click();
+      await cardLink(page, 'Quimera del Páramo').click();
       await screenHeader(page, 'Detalle').waitFor();
       await visible(page, 'Tres cabezas, un hambre').waitFor();
 

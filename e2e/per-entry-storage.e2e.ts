@@ -8,6 +8,7 @@ import { sampleEntries } from '../data/sample-entry';
 import { ROUTE_FAILURE_TITLE } from '../ui/route-failure';
 import {
   browserTest,
+  cardLink,
   openRoute,
   pressAlertButton,
   readLegacyDocument,
@@ -58,9 +59,9 @@ describe('the collection an earlier version stored as one document', () => {
     await seedStoredDocument(page, old);
 
     await openRoute(page, '/', { title: 'Bestiario' });
-    const card = page.getByRole('link', { name: 'Gárgola de Ceniza', exact: true });
+    const card = cardLink(page, 'Gárgola de Ceniza');
     await card.locator('img[src^="blob:"]').waitFor();
-    await page.getByRole('link', { name: 'Sirena del Lago', exact: true }).waitFor();
+    await cardLink(page, 'Sirena del Lago').waitFor();
     await waitForAppIdle(page);
 
     const moved = stored(await readStoredDocument(page));
@@ -74,7 +75,7 @@ describe('the collection an earlier version stored as one document', () => {
     // A second start reads the moved collection, not the old document again.
     await seedStoredDocument(page, JSON.stringify([ownEntry('entry-otra', 'Solo en el documento viejo')]));
     await openRoute(page, '/', { title: 'Bestiario' });
-    await page.getByRole('link', { name: 'Sirena del Lago', exact: true }).waitFor();
+    await cardLink(page, 'Sirena del Lago').waitFor();
     await waitForAppIdle(page);
     assert.equal(await page.getByText('Solo en el documento viejo').count(), 0);
     assert.deepEqual(stored(await readStoredDocument(page)).map((entry) => entry.id), ['entry-gargola', sample.id, 'entry-sirena']);
@@ -101,7 +102,7 @@ describe('records whose members have the wrong kind draw on every screen', () =>
       await seedStoredDocument(page, JSON.stringify([{ ...sample, id: 'entry-rara', title: 'Rara', ...changes }, sample]));
 
       await openRoute(page, '/', { title: 'Bestiario' });
-      await page.getByRole('link', { name: shownTitle, exact: true }).waitFor();
+      await cardLink(page, shownTitle).waitFor();
       await openRoute(page, '/entry/entry-rara', { title: 'Detalle' });
       await page.getByText(shownTitle, { exact: true }).first().waitFor();
       await openRoute(page, '/dossier/entry-rara', { title: 'Ficha visual' });
@@ -138,14 +139,14 @@ describe('two tabs of one browser', () => {
     for (const page of [first, second]) {
       await openRoute(page, '/', { title: 'Bestiario' });
       for (const title of ['Creada en la primera', 'Creada en la segunda']) {
-        await page.getByRole('link', { name: title, exact: true }).waitFor();
+        await cardLink(page, title).waitFor();
       }
     }
     for (const page of [first, second]) {
       await page.reload();
       await screenHeader(page, 'Bestiario').waitFor();
       for (const title of ['Creada en la primera', 'Creada en la segunda']) {
-        await page.getByRole('link', { name: title, exact: true }).waitFor();
+        await cardLink(page, title).waitFor();
       }
     }
     const titles = stored(await readStoredDocument(first)).map((entry) => entry.title);

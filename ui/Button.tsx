@@ -1,5 +1,5 @@
 import { type Href, Link } from 'expo-router';
-import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { PressableLink } from './PressableLink';
 import { appColors, fonts, onAccent, onDanger, pressedOpacity, radii, spacing } from './theme';
@@ -140,6 +140,8 @@ const labelVariantStyles = StyleSheet.create({
   primary: { color: onAccent },
   outline: { color: appColors.text },
   // White on the danger red is 3.5 : 1, readable as large text only: bold from
-  // 19 up (14 pt), whatever the button's size.
-  danger: { color: onDanger, fontSize: 19 },
+  // 19 up (14 pt), whatever the button's size. The face is bold already; on the
+  // web the weight is said too, so that contrast checkers know it (the page
+  // forbids the browser to embolden a face a second time).
+  danger: { color: onDanger, fontSize: 19, ...Platform.select({ web: { fontWeight: '800' as const } }) },
 });
