@@ -81,9 +81,9 @@ describe('a delete from the home screen', () => {
 
     expect(store.peekRows()).toEqual(before);
     expect(screen.queryByText('Entrada eliminada')).toBeNull();
-    expect(screen.getAllByRole('link').map((link) => link.props.accessibilityLabel)).toEqual(
-      expect.arrayContaining([expect.stringMatching(/^Gólem/), expect.stringMatching(/^Hidra/)]),
-    );
+    // Cards are named by what they show, title first.
+    expect(screen.getByRole('link', { name: /^Gólem/ })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: /^Hidra/ })).toBeOnTheScreen();
   });
 
   test('the bar leaves after a few seconds; the entry stays in the trash', async () => {

@@ -5,7 +5,15 @@ import type { Locator, Page } from 'playwright-core';
 
 import { makeEntry } from '../testing/entries';
 import { screenshots, storedEntries } from './entry-roads';
-import { browserTest, openRoute, readStoredDocument, screenHeader, seedStoredDocument, waitForAppIdle } from './harness';
+import {
+  browserTest,
+  cardLink,
+  openRoute,
+  readStoredDocument,
+  screenHeader,
+  seedStoredDocument,
+  waitForAppIdle,
+} from './harness';
 
 const shoot = screenshots('phones');
 
@@ -65,7 +73,7 @@ async function assertWholeLabels(page: Page, names: string[]) {
 /** Every chip of every card lies inside its card. */
 async function assertChipsInsideCards(page: Page, titles: string[]) {
   for (const title of titles) {
-    const card = page.getByRole('link', { name: title, exact: true });
+    const card = cardLink(page, title);
     const cardBox = await box(card);
     const chips = card.locator('[dir="auto"]').filter({ hasNotText: title });
     const count = await chips.count();
