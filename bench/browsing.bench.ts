@@ -7,27 +7,39 @@
  *    joined origin), next to a bare loop that only lower-cases every title and
  *    tests it for the needle. Measured alternately in every round after a
  *    warm-up; the ratio of the medians is the figure.
- * 2. In Chromium against the web export, the time from opening "/" with a
- *    stored collection of 50 or 5,000 entries to the first card on screen, and
- *    the ratio of 5,000 to 50: the virtualised list keeps it near 1.
+ * 2. In Chromium against the web export, with 50, 5,000 and 20,000 entries of a
+ *    user's size (copies of the sample, about 3.3 KB each, the sample itself
+ *    included) seeded into the per-entry store as the app keeps it (so a start
+ *    has nothing to move or repair): the time from opening "/" to the first card
+ *    (the ratio 20,000 / 50 is the figure); the time from pressing "Importar" to
+ *    the alert that the entry is stored (the write and what the store then
+ *    does), next to a bare one-record IndexedDB put in the same page; and the JS
+ *    heap after a full garbage collection once the home list shows 5,000 entries,
+ *    with 200 of them holding a picture of their own and with none.
  *
  * The web export and the browser come from bench/web-build.ts (WEB_EXPORT_DIR
  * skips the build, E2E_CHROMIUM picks the browser).
  */
 import { performance } from 'node:perf_hooks';
 
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import type { BestiaryEntry } from '../data/entry';
-import { STORAGE_KEY } from '../data/stored-document';
-import { IDB_DATABASE, IDB_LEGACY_STORE } from '../platform/indexeddb-records';
+import { sampleEntries } from '../data/sample-entry';
+import {
+  IDB_DATABASE,
+  IDB_ENTRIES_STORE,
+  IDB_LEGACY_STORE,
+  IDB_META_STORE,
+  IDB_PICTURES_STORE,
+} from '../platform/indexeddb-records';
 import { visibleEntries } from '../screens/visible-list';
 import { manyEntries } from '../testing/entries';
 import { median } from './stats';
 import { startWebBench } from './web-build';
 
 const SIZES = [50, 500, 5000];
-const BROWSER_SIZES = [50, 5000];
+const BROWSER_SIZES = [50, 5000, 20000];
 
 function format(ms: number): string {
   return ms < 1 ? `${(ms * 1000).toFixed(1)} µs` : `${ms.toFixed(2)} ms`;
@@ -78,18 +90,60 @@ function keystrokeFigures(): void {
   }
 }
 
-// Runs in the page: replaces the stored document the way the app's web storage keeps it.
-function putStoredText(request: { database: string; store: string; key: string; text: string }) {
-  return new Promise<void>((resolve, reject) => {
-    const opening = indexedDB.open(request.database);
+type Seed = {
+  database: string;
+  version: number;
+  stores: { legacy: string; entries: string; pictures: string; meta: string };
+  sample: BestiaryEntry;
+  count: number;
+  /** How many of the entries get a picture of their own (a JPEG Blob of about 100 KB). */
+  pictures: number;
+};
+
+// Runs in the page: fills the app's per-entry store (the shape the app creates:
+// rows { key, position, record } with the byPosition index, pictures as Blobs) with
+// `count` copies of the sample entry, the sample itself last, marked as holding
+// the collection, so the app's start has nothing to move or repair.
+function seedRecords(seed: Seed): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const opening = indexedDB.open(seed.database, seed.version);
     opening.onupgradeneeded = () => {
-      if (!opening.result.objectStoreNames.contains(request.store)) opening.result.createObjectStore(request.store);
+      const db = opening.result;
+      db.createObjectStore(seed.stores.legacy);
+      db.createObjectStore(seed.stores.entries, { keyPath: 'key' }).createIndex('byPosition', ['position', 'key']);
+      db.createObjectStore(seed.stores.pictures);
+      db.createObjectStore(seed.stores.meta);
     };
     opening.onerror = () => reject(opening.error);
-    opening.onsuccess = () => {
+    opening.onsuccess = async () => {
       const db = opening.result;
-      const tx = db.transaction(request.store, 'readwrite');
-      tx.objectStore(request.store).put(request.text, request.key);
+      const blobs: Blob[] = [];
+      for (let index = 0; index < seed.pictures; index += 1) {
+        const canvas = document.createElement('canvas');
+        canvas.width = 464;
+        canvas.height = 1000;
+        const context = canvas.getContext('2d')!;
+        for (let y = 0; y < 1000; y += 8) {
+          for (let x = 0; x < 464; x += 8) {
+            context.fillStyle = `rgb(${(x * 7 + index) % 256},${(y * 3 + x) % 256},${(index * 31 + y) % 256})`;
+            context.fillRect(x, y, 8, 8);
+          }
+        }
+        blobs.push(await new Promise<Blob>((done) => canvas.toBlob((blob) => done(blob!), 'image/jpeg', 0.85)));
+      }
+      const tx = db.transaction([seed.stores.entries, seed.stores.pictures, seed.stores.meta], 'readwrite');
+      const entries = tx.objectStore(seed.stores.entries);
+      for (let index = 1; index < seed.count; index += 1) {
+        const key = `entry-bench-${index.toString(36)}`;
+        const record: Record<string, unknown> = { ...seed.sample, id: key, title: `${seed.sample.title} ${index}` };
+        if (index <= blobs.length) {
+          tx.objectStore(seed.stores.pictures).put(blobs[index - 1], `bench-${index}`);
+          record.mainImageUri = `picture://bench-${index}`;
+        }
+        entries.put({ key, position: index, record });
+      }
+      entries.put({ key: seed.sample.id, position: seed.count, record: seed.sample });
+      tx.objectStore(seed.stores.meta).put('2026-08-01T00:00:00.000Z', 'initialised');
       tx.oncomplete = () => {
         db.close();
         resolve();
@@ -102,40 +156,135 @@ function putStoredText(request: { database: string; store: string; key: string; 
 const FIRST_CARD = 'a[href^="/entry/"]:not([href="/entry/new"])';
 
 /** Milliseconds from the start of the navigation to "/" until the first card is in the page. */
-async function timeToFirstCard(page: Page, baseUrl: string, text: string): Promise<number> {
-  // A same-origin blank page, so the app has not run when the document is stored.
-  await page.goto(new URL('/__e2e__/blank.html', baseUrl).href);
-  await page.evaluate(putStoredText, { database: IDB_DATABASE, store: IDB_LEGACY_STORE, key: STORAGE_KEY, text });
+async function timeToFirstCard(page: Page, baseUrl: string): Promise<number> {
   await page.goto(new URL('/', baseUrl).href);
   const handle = await page.waitForFunction(
     (selector) => (document.querySelector(selector) ? globalThis.performance.now() : false),
     FIRST_CARD,
-    { polling: 'raf', timeout: 60_000 },
+    { polling: 'raf', timeout: 120_000 },
   );
   return (await handle.jsonValue()) as number;
 }
 
-async function firstCardFigures(): Promise<void> {
-  console.log('Chromium, from opening "/" with a stored collection to the first card (median of 7):');
+async function seededPage(browser: Browser, baseUrl: string, count: number, pictures = 0) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.goto(new URL('/__e2e__/blank.html', baseUrl).href);
+  await page.evaluate(seedRecords, {
+    database: IDB_DATABASE,
+    version: 2,
+    stores: { legacy: IDB_LEGACY_STORE, entries: IDB_ENTRIES_STORE, pictures: IDB_PICTURES_STORE, meta: IDB_META_STORE },
+    sample: sampleEntries[0],
+    count,
+    pictures,
+  } satisfies Seed);
+  return { context, page };
+}
+
+// Runs in the page: one bare put of a record of the same size in its own transaction.
+function barePut(request: { database: string; store: string; record: unknown; key: string }): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const opening = indexedDB.open(request.database);
+    opening.onerror = () => reject(opening.error);
+    opening.onsuccess = () => {
+      const db = opening.result;
+      const started = performance.now();
+      const tx = db.transaction(request.store, 'readwrite');
+      tx.objectStore(request.store).put({ key: request.key, position: -1e9, record: request.record });
+      tx.oncomplete = () => {
+        const took = performance.now() - started;
+        const cleanup = db.transaction(request.store, 'readwrite');
+        cleanup.objectStore(request.store).delete(request.key);
+        cleanup.oncomplete = () => {
+          db.close();
+          resolve(took);
+        };
+      };
+      tx.onerror = () => reject(tx.error);
+    };
+  });
+}
+
+/** From pressing "Importar" to the alert that says the entry is stored and shown. */
+async function timeImport(page: Page, baseUrl: string, json: string): Promise<number> {
+  await page.goto(new URL('/import-export', baseUrl).href);
+  await page.getByLabel('JSON generado').fill(json);
+  await page.locator(FIRST_CARD).first().waitFor({ state: 'attached' });
+  const button = page.getByRole('button', { name: 'Importar', exact: true });
+  const started = await page.evaluate(() => performance.now());
+  await button.click();
+  const handle = await page.waitForFunction(
+    () => ([...document.querySelectorAll('[role="alert"]')].some((node) => node.textContent?.includes('Entrada importada')) ? performance.now() : false),
+    undefined,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return ((await handle.jsonValue()) as number) - started;
+}
+
+/** Bytes of the page's JavaScript heap after a full garbage collection. */
+async function heapAfterGc(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await session.detach();
+  return usedSize;
+}
+
+async function storeFigures(): Promise<void> {
   const { baseUrl, browser, close } = await startWebBench();
+  const importJson = (() => {
+    const { id: _id, createdAt: _c, updatedAt: _u, ...draft } = sampleEntries[0];
+    return JSON.stringify({ ...draft, title: 'Entrada medida' });
+  })();
   try {
-    const texts = new Map(BROWSER_SIZES.map((size) => [size, JSON.stringify(manyEntries(size))]));
-    const times = new Map<number, number[]>(BROWSER_SIZES.map((size) => [size, []]));
-    for (let round = 0; round < 8; round += 1) {
-      for (const size of BROWSER_SIZES) {
-        const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-        const page = await context.newPage();
-        const ms = await timeToFirstCard(page, baseUrl, texts.get(size) ?? '[]');
+    console.log('Chromium, stored entries of ~3.3 KB (the sample included) in the per-entry store; median ms:');
+    const starts = new Map<number, number>();
+    const imports = new Map<number, number>();
+    for (const size of BROWSER_SIZES) {
+      const { context, page } = await seededPage(browser, baseUrl, size);
+      const firstCard: number[] = [];
+      for (let round = 0; round < 8; round += 1) {
+        const ms = await timeToFirstCard(page, baseUrl);
         // The first round warms the browser's caches and is left out.
-        if (round > 0) times.get(size)?.push(ms);
-        await context.close();
+        if (round > 0) firstCard.push(ms);
       }
+      const created: number[] = [];
+      const bare: number[] = [];
+      for (let round = 0; round < 6; round += 1) {
+        const ms = await timeImport(page, baseUrl, importJson);
+        bare.push(
+          await page.evaluate(barePut, { database: IDB_DATABASE, store: IDB_ENTRIES_STORE, record: sampleEntries[0], key: `bare-${round}` }),
+        );
+        if (round > 0) created.push(ms);
+      }
+      starts.set(size, median(firstCard));
+      imports.set(size, median(created));
+      console.log(
+        `  ${String(size).padStart(6)} entries: first card ${format(median(firstCard))}; ` +
+          `one entry through "Importar JSON" ${format(median(created))}, bare one-record put ${format(median(bare.slice(1)))} ` +
+          `(ratio ${(median(created) / median(bare.slice(1))).toFixed(1)})`,
+      );
+      await context.close();
     }
-    const medians = BROWSER_SIZES.map((size) => median(times.get(size) ?? []));
-    BROWSER_SIZES.forEach((size, index) =>
-      console.log(`  ${String(size).padStart(5)} entries: ${format(medians[index]).padStart(10)}`),
-    );
-    console.log(`  ratio 5000 / 50: ${(medians[1] / medians[0]).toFixed(2)}`);
+    const [small, , large] = BROWSER_SIZES;
+    console.log(`  first card ${large} / ${small}: ${(starts.get(large)! / starts.get(small)!).toFixed(2)} (goal 1.5)`);
+    for (const size of BROWSER_SIZES.slice(1)) {
+      console.log(`  import at ${size} / at ${small}: ${(imports.get(size)! / imports.get(small)!).toFixed(2)} (goal 1.5)`);
+    }
+
+    console.log('Chromium, JS heap after a full GC once the home list shows 5,000 entries:');
+    const heaps: number[] = [];
+    for (const pictures of [0, 200]) {
+      const { context, page } = await seededPage(browser, baseUrl, 5000, pictures);
+      await timeToFirstCard(page, baseUrl);
+      await page.locator(`${FIRST_CARD} img`).first().waitFor();
+      await page.waitForTimeout(500);
+      const heap = await heapAfterGc(page);
+      heaps.push(heap);
+      console.log(`  ${pictures} pictures: ${(heap / 1024 / 1024).toFixed(1)} MB`);
+      await context.close();
+    }
+    console.log(`  ratio with / without pictures: ${(heaps[1] / heaps[0]).toFixed(2)} (goal 1.2)`);
   } finally {
     await close();
   }
@@ -143,5 +292,5 @@ async function firstCardFigures(): Promise<void> {
 
 export async function run(): Promise<void> {
   keystrokeFigures();
-  await firstCardFigures();
+  await storeFigures();
 }

@@ -23,6 +23,13 @@ export type BestiaryRepository = {
   list(): Promise<BestiaryEntry[]>;
   /** The entries and the trash, the most recently deleted first, from one read. */
   load(): Promise<LoadedCollection>;
+  /**
+   * The first `count` entries as stored, for a start to draw at once while `list`
+   * reads the rest; undefined when the store does not hold the collection yet (a
+   * first start, or the old document still to move), which only `list` handles.
+   * No sample rule runs on this part: the sample entry usually sits further down.
+   */
+  listFirst(count: number): Promise<BestiaryEntry[] | undefined>;
   get(id: string): Promise<BestiaryEntry | undefined>;
   create(draft: EntryDraft): Promise<BestiaryEntry>;
   update(id: string, draft: EntryDraft): Promise<BestiaryEntry>;
@@ -335,6 +342,11 @@ export function createBestiaryRepository(store: RecordStore, options: Repository
   return {
     list: () => serialised(loadEntries),
     load: () => serialised(loadCollection),
+    listFirst: (count) =>
+      serialised(async () => {
+        const first = await reading(store.readFirst(count));
+        return first.initialised ? drawnEntries(first.records) : undefined;
+      }),
     get: (id) => serialised(() => storedEntry(id)),
     create: (draft) =>
       serialised(async () => {

@@ -103,18 +103,22 @@ export function createIndexedDbBackend(factory: IDBFactory): IndexedDbBackend {
     return opened;
   }
 
+  async function readRecords(count?: number) {
+    const db = await database();
+    const transaction = db.transaction([IDB_ENTRIES_STORE, IDB_META_STORE], 'readonly');
+    return within(transaction, async () => {
+      const byPosition = transaction.objectStore(IDB_ENTRIES_STORE).index(BY_POSITION);
+      const [rows, marked] = await Promise.all([
+        requestResult(byPosition.getAll(null, count) as IDBRequest<EntryRow[]>),
+        requestResult(transaction.objectStore(IDB_META_STORE).get(INITIALISED)),
+      ]);
+      return { initialised: marked !== undefined, records: rows.map(toStored) };
+    });
+  }
+
   const records: RecordStore = {
-    async readAll() {
-      const db = await database();
-      const transaction = db.transaction([IDB_ENTRIES_STORE, IDB_META_STORE], 'readonly');
-      return within(transaction, async () => {
-        const [rows, marked] = await Promise.all([
-          requestResult(transaction.objectStore(IDB_ENTRIES_STORE).index(BY_POSITION).getAll() as IDBRequest<EntryRow[]>),
-          requestResult(transaction.objectStore(IDB_META_STORE).get(INITIALISED)),
-        ]);
-        return { initialised: marked !== undefined, records: rows.map(toStored) };
-      });
-    },
+    readAll: () => readRecords(),
+    readFirst: (count) => readRecords(count),
     async read(key) {
       const db = await database();
       const transaction = db.transaction(IDB_ENTRIES_STORE, 'readonly');

@@ -125,6 +125,14 @@ export function createSqliteRecordStore(options: SqliteRecordStoreOptions): Reco
         const rows = await db.getAllAsync<Row>('SELECT key, position, body FROM records ORDER BY position, key', []);
         return { initialised: marked !== null, records: rows.map(fromRow) };
       }),
+    readFirst: (count) =>
+      inTurn(async (db) => {
+        const marked = await db.getFirstAsync<{ value: string }>('SELECT value FROM meta WHERE name = ?', [INITIALISED]);
+        const rows = await db.getAllAsync<Row>('SELECT key, position, body FROM records ORDER BY position, key LIMIT ?', [
+          count,
+        ]);
+        return { initialised: marked !== null, records: rows.map(fromRow) };
+      }),
     read: (key) =>
       inTurn(async (db) => {
         const row = await db.getFirstAsync<Row>('SELECT key, position, body FROM records WHERE key = ?', [key]);

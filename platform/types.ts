@@ -44,6 +44,8 @@ export type LegacyDocument =
 export type RecordStore = {
   /** Every record, ordered by position (records at the same position by key). */
   readAll(): Promise<StoredCollection>;
+  /** The first `count` records in that order: what a start needs to draw the top of the list at once. */
+  readFirst(count: number): Promise<StoredCollection>;
   /** One record, or undefined. */
   read(key: string): Promise<StoredRecord | undefined>;
   /** Writes the whole change in one transaction. */

@@ -240,6 +240,32 @@ describe('BestiaryProvider mutations', () => {
   });
 });
 
+describe('the first load of a long collection', () => {
+  test('draws the top of the list before the whole collection is read, then the whole list', async () => {
+    const long = Array.from({ length: 300 }, (_, index) => ({ ...sample, id: `entry-${index}`, title: `Criatura ${index}` }));
+    const { repository } = fakeBackend({ records: [...long, sample] }, 50);
+    renderStore(repository);
+
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    await waitFor(() => expect(screen.getByText('listo')).toBeTruthy());
+    expect(current.entries[0].title).toBe('Criatura 0');
+    expect(current.entries.length).toBeLessThan(301);
+
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+    await waitFor(() => expect(current.entries).toHaveLength(301));
+    expect(current.entries.at(-1)).toEqual(sample);
+  });
+
+  test('a first start with the old document still to move shows nothing until it has moved', async () => {
+    const { repository } = fakeBackend({ legacy: JSON.stringify([{ ...sample, id: 'entry-vieja', title: 'Vieja' }]) });
+    expect(await repository.listFirst(40)).toBeUndefined();
+  });
+});
+
 describe('the list under other screens', () => {
   test('mutations apply their result without reading the collection again or showing the loading state', async () => {
     const { repository, counts, store } = fakeBackend({ records: [sample] });

@@ -49,6 +49,9 @@ export type RestorePreview = { plan: RestorePlan; createdAt?: string };
 
 export const NOTHING_TO_UNDO_MESSAGE = 'No hay ninguna restauración que deshacer.';
 
+/** Enough entries to fill the home list's first screens on any phone or window. */
+const FIRST_PAGE = 40;
+
 const BestiaryContext = createContext<BestiaryStore | undefined>(undefined);
 
 type BestiaryProviderProps = {
@@ -89,8 +92,19 @@ export function BestiaryProvider({
 
   useEffect(() => {
     mounted.current = true;
-    // The first load starts on a later turn, not while the views are mounting.
+    // The first load starts on a later turn, not while the views are mounting. It
+    // draws the top of the list as soon as it is read, and the whole list once the
+    // rest is: a long collection shows its first cards as fast as a short one.
     const timer = setTimeout(() => {
+      repository
+        .listFirst(FIRST_PAGE)
+        .then((first) => {
+          if (mounted.current && first) {
+            setEntries((shown) => (shown.length === 0 ? first : shown));
+            setLoading(false);
+          }
+        })
+        .catch(() => undefined);
       refresh().catch((error: unknown) => {
         if (mounted.current) setLoadError(error instanceof Error ? error.message : String(error));
       });

@@ -56,6 +56,9 @@ export function createMemoryRecordStore(options: Options = {}): MemoryRecordStor
     async readAll() {
       return { initialised, records: ordered(rows.values()).map(clone) };
     },
+    async readFirst(count) {
+      return { initialised, records: ordered(rows.values()).slice(0, count).map(clone) };
+    },
     async read(key) {
       return clone(rows.get(key));
     },

@@ -26,6 +26,8 @@ export function describeRecordStoreContract(fresh: () => Promise<RecordStore>): 
       expect(records[2].record).toBe('no soy un registro');
       expect(await store.read('b')).toEqual({ key: 'b', position: 2, record: odd });
       expect(await store.read('nadie')).toBeUndefined();
+      expect((await store.readFirst(2)).records.map((record) => record.key)).toEqual(['a', 'b']);
+      expect((await store.readFirst(2)).initialised).toBe(true);
     });
 
     test('puts several and removes several in one commit, and "first" goes ahead of everything', async () => {
