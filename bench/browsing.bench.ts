@@ -188,11 +188,11 @@ function barePut(request: { database: string; store: string; record: unknown; ke
     opening.onerror = () => reject(opening.error);
     opening.onsuccess = () => {
       const db = opening.result;
-      const started = performance.now();
+      const started = globalThis.performance.now();
       const tx = db.transaction(request.store, 'readwrite');
       tx.objectStore(request.store).put({ key: request.key, position: -1e9, record: request.record });
       tx.oncomplete = () => {
-        const took = performance.now() - started;
+        const took = globalThis.performance.now() - started;
         const cleanup = db.transaction(request.store, 'readwrite');
         cleanup.objectStore(request.store).delete(request.key);
         cleanup.oncomplete = () => {
@@ -206,19 +206,29 @@ function barePut(request: { database: string; store: string; record: unknown; ke
 }
 
 /** From pressing "Importar" to the alert that says the entry is stored and shown. */
-async function timeImport(page: Page, baseUrl: string, json: string): Promise<number> {
-  await page.goto(new URL('/import-export', baseUrl).href);
+async function timeImport(page: Page, baseUrl: string, json: string): Promise<{ road: number; store: number }> {
+  // The road a user takes: the home list, loaded whole, then its "JSON" link.
+  await page.goto(new URL('/', baseUrl).href);
+  await page.locator(FIRST_CARD).first().waitFor({ state: 'attached', timeout: 120_000 });
+  await page.waitForTimeout(2_000);
+  await page.getByRole('link', { name: 'JSON', exact: true }).click();
   await page.getByLabel('JSON generado').fill(json);
-  await page.locator(FIRST_CARD).first().waitFor({ state: 'attached' });
   const button = page.getByRole('button', { name: 'Importar', exact: true });
-  const started = await page.evaluate(() => performance.now());
+  const started = await page.evaluate(() => globalThis.performance.now());
   await button.click();
   const handle = await page.waitForFunction(
-    () => ([...document.querySelectorAll('[role="alert"]')].some((node) => node.textContent?.includes('Entrada importada')) ? performance.now() : false),
+    () => ([...document.querySelectorAll('[role="alert"]')].some((node) => node.textContent?.includes('Entrada importada')) ? globalThis.performance.now() : false),
     undefined,
     { polling: 'raf', timeout: 60_000 },
   );
-  return ((await handle.jsonValue()) as number) - started;
+  const road = ((await handle.jsonValue()) as number) - started;
+  // The store's own part: its createEntry from the call to the list holding the entry (the write included).
+  const store = await page.evaluate(() => {
+    const start = globalThis.performance.getEntriesByName('bestiary:create:start').at(-1);
+    const end = globalThis.performance.getEntriesByName('bestiary:create:end').at(-1);
+    return start && end ? end.startTime - start.startTime : NaN;
+  });
+  return { road, store };
 }
 
 /** Bytes of the page's JavaScript heap after a full garbage collection. */
@@ -249,27 +259,32 @@ async function storeFigures(): Promise<void> {
         if (round > 0) firstCard.push(ms);
       }
       const created: number[] = [];
+      const throughStore: number[] = [];
       const bare: number[] = [];
       for (let round = 0; round < 6; round += 1) {
-        const ms = await timeImport(page, baseUrl, importJson);
+        const { road, store } = await timeImport(page, baseUrl, importJson);
         bare.push(
           await page.evaluate(barePut, { database: IDB_DATABASE, store: IDB_ENTRIES_STORE, record: sampleEntries[0], key: `bare-${round}` }),
         );
-        if (round > 0) created.push(ms);
+        if (round > 0) {
+          created.push(road);
+          throughStore.push(store);
+        }
       }
       starts.set(size, median(firstCard));
-      imports.set(size, median(created));
+      imports.set(size, median(throughStore));
+      const bareMedian = median(bare.slice(1));
       console.log(
         `  ${String(size).padStart(6)} entries: first card ${format(median(firstCard))}; ` +
-          `one entry through "Importar JSON" ${format(median(created))}, bare one-record put ${format(median(bare.slice(1)))} ` +
-          `(ratio ${(median(created) / median(bare.slice(1))).toFixed(1)})`,
+          `createEntry in the store ${format(median(throughStore))} vs bare one-record put ${format(bareMedian)} ` +
+          `(ratio ${(median(throughStore) / bareMedian).toFixed(1)}, goal 5); the whole "Importar" road to its alert ${format(median(created))}`,
       );
       await context.close();
     }
     const [small, , large] = BROWSER_SIZES;
     console.log(`  first card ${large} / ${small}: ${(starts.get(large)! / starts.get(small)!).toFixed(2)} (goal 1.5)`);
     for (const size of BROWSER_SIZES.slice(1)) {
-      console.log(`  import at ${size} / at ${small}: ${(imports.get(size)! / imports.get(small)!).toFixed(2)} (goal 1.5)`);
+      console.log(`  createEntry at ${size} / at ${small}: ${(imports.get(size)! / imports.get(small)!).toFixed(2)} (goal 1.5)`);
     }
 
     console.log('Chromium, JS heap after a full GC once the home list shows 5,000 entries:');

@@ -123,11 +123,15 @@ async function loadedStoreWithOneCreated(): Promise<BestiaryEntry> {
   return created;
 }
 
+/** The first load to its end: the top of the list, then (a frame later) the whole collection. */
 async function firstRefresh() {
   await act(async () => {
     jest.advanceTimersByTime(0);
   });
   await waitFor(() => expect(screen.getByText('listo')).toBeTruthy());
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(100);
+  });
 }
 
 beforeEach(() => jest.useFakeTimers());

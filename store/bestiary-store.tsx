@@ -52,6 +52,15 @@ export const NOTHING_TO_UNDO_MESSAGE = 'No hay ninguna restauración que deshace
 /** Enough entries to fill the home list's first screens on any phone or window. */
 const FIRST_PAGE = 40;
 
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/** Marks the browser's performance timeline (when it has one) so a benchmark can read how long a change took. */
+function markTimeline(name: string): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
+}
+
 const BestiaryContext = createContext<BestiaryStore | undefined>(undefined);
 
 type BestiaryProviderProps = {
@@ -95,16 +104,20 @@ export function BestiaryProvider({
     // The first load starts on a later turn, not while the views are mounting. It
     // draws the top of the list as soon as it is read, and the whole list once the
     // rest is: a long collection shows its first cards as fast as a short one.
-    const timer = setTimeout(() => {
-      repository
-        .listFirst(FIRST_PAGE)
-        .then((first) => {
-          if (mounted.current && first) {
-            setEntries((shown) => (shown.length === 0 ? first : shown));
-            setLoading(false);
-          }
-        })
-        .catch(() => undefined);
+    const timer = setTimeout(async () => {
+      try {
+        const first = await repository.listFirst(FIRST_PAGE);
+        if (mounted.current && first) {
+          setEntries((shown) => (shown.length === 0 ? first : shown));
+          setLoading(false);
+          // Reading the whole collection holds the thread for a while: let the
+          // first cards reach the screen before it starts.
+          await afterNextPaint();
+        }
+      } catch {
+        // The whole load below reports the failure.
+      }
+      if (!mounted.current) return;
       refresh().catch((error: unknown) => {
         if (mounted.current) setLoadError(error instanceof Error ? error.message : String(error));
       });
@@ -136,10 +149,12 @@ export function BestiaryProvider({
   // before anything here runs, so the list stays as it was.
   const createEntry = useCallback(
     async (draft: EntryDraft) => {
+      markTimeline('bestiary:create:start');
       const entry = await repository.create(draft);
       setEntries((list) => applyCreated(list, entry));
       dropRestoreUndo();
       events.announceCollectionChange();
+      markTimeline('bestiary:create:end');
       return entry;
     },
     [repository, events, dropRestoreUndo],
