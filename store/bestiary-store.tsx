@@ -131,7 +131,7 @@ export function BestiaryProvider({
       clearTimeout(timer);
       unsubscribe();
     };
-  }, [refresh, events]);
+  }, [repository, refresh, events]);
 
   // A restore can be undone only until the collection changes again; after that
   // its snapshot would write over newer work. Letting it go frees the pictures
