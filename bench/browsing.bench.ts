@@ -155,15 +155,22 @@ function seedRecords(seed: Seed): Promise<void> {
 
 const FIRST_CARD = 'a[href^="/entry/"]:not([href="/entry/new"])';
 
-/** Milliseconds from the start of the navigation to "/" until the first card is in the page. */
-async function timeToFirstCard(page: Page, baseUrl: string): Promise<number> {
+/**
+ * Milliseconds from the start of the navigation to "/" until the first card is in
+ * the page, and from the store's first read (its timeline mark) to that card.
+ */
+async function timeToFirstCard(page: Page, baseUrl: string): Promise<{ total: number; fromLoad: number }> {
   await page.goto(new URL('/', baseUrl).href);
   const handle = await page.waitForFunction(
     (selector) => (document.querySelector(selector) ? globalThis.performance.now() : false),
     FIRST_CARD,
     { polling: 'raf', timeout: 120_000 },
   );
-  return (await handle.jsonValue()) as number;
+  const total = (await handle.jsonValue()) as number;
+  const loadStart = await page.evaluate(
+    () => globalThis.performance.getEntriesByName('bestiary:load:start')[0]?.startTime ?? Number.NaN,
+  );
+  return { total, fromLoad: total - loadStart };
 }
 
 async function seededPage(browser: Browser, baseUrl: string, count: number, pictures = 0) {
@@ -249,15 +256,23 @@ async function storeFigures(): Promise<void> {
   try {
     console.log('Chromium, stored entries of ~3.3 KB (the sample included) in the per-entry store; median ms:');
     const starts = new Map<number, number>();
+    const loads = new Map<number, number>();
     const imports = new Map<number, number>();
     for (const size of BROWSER_SIZES) {
       const { context, page } = await seededPage(browser, baseUrl, size);
       const firstCard: number[] = [];
+      const fromLoad: number[] = [];
       for (let round = 0; round < 8; round += 1) {
-        const ms = await timeToFirstCard(page, baseUrl);
+        const { total, fromLoad: own } = await timeToFirstCard(page, baseUrl);
         // The first round warms the browser's caches and is left out.
-        if (round > 0) firstCard.push(ms);
+        if (round > 0) {
+          firstCard.push(total);
+          fromLoad.push(own);
+        }
+        // The previous start's whole read finishes before the next start.
+        await page.waitForTimeout(size >= 20000 ? 4_000 : 1_000);
       }
+      loads.set(size, median(fromLoad));
       const created: number[] = [];
       const throughStore: number[] = [];
       const bare: number[] = [];
@@ -275,14 +290,17 @@ async function storeFigures(): Promise<void> {
       imports.set(size, median(throughStore));
       const bareMedian = median(bare.slice(1));
       console.log(
-        `  ${String(size).padStart(6)} entries: first card ${format(median(firstCard))}; ` +
+        `  ${String(size).padStart(6)} entries: first card ${format(median(firstCard))} (from the store's first read ${format(median(fromLoad))}); ` +
           `createEntry in the store ${format(median(throughStore))} vs bare one-record put ${format(bareMedian)} ` +
           `(ratio ${(median(throughStore) / bareMedian).toFixed(1)}, goal 5); the whole "Importar" road to its alert ${format(median(created))}`,
       );
       await context.close();
     }
     const [small, , large] = BROWSER_SIZES;
-    console.log(`  first card ${large} / ${small}: ${(starts.get(large)! / starts.get(small)!).toFixed(2)} (goal 1.5)`);
+    console.log(
+      `  first card ${large} / ${small}: ${(starts.get(large)! / starts.get(small)!).toFixed(2)} (goal 1.5); ` +
+        `from the store's first read: ${(loads.get(large)! / loads.get(small)!).toFixed(2)}`,
+    );
     for (const size of BROWSER_SIZES.slice(1)) {
       console.log(`  createEntry at ${size} / at ${small}: ${(imports.get(size)! / imports.get(small)!).toFixed(2)} (goal 1.5)`);
     }
@@ -293,6 +311,7 @@ async function storeFigures(): Promise<void> {
       const { context, page } = await seededPage(browser, baseUrl, 5000, pictures);
       await timeToFirstCard(page, baseUrl);
       await page.locator(`${FIRST_CARD} img`).first().waitFor();
+      await page.waitForTimeout(2_000);
       await page.waitForTimeout(500);
       const heap = await heapAfterGc(page);
       heaps.push(heap);

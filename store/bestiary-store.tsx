@@ -105,6 +105,7 @@ export function BestiaryProvider({
     // draws the top of the list as soon as it is read, and the whole list once the
     // rest is: a long collection shows its first cards as fast as a short one.
     const timer = setTimeout(async () => {
+      markTimeline('bestiary:load:start');
       try {
         const first = await repository.listFirst(FIRST_PAGE);
         if (mounted.current && first) {
