@@ -15,9 +15,13 @@ function DetailProbe() {
 
 /** Lets the store's timers and the promises they start run to the end. */
 export async function settle() {
-  await act(async () => {
-    await jest.runOnlyPendingTimersAsync();
-  });
+  // The first load reads the top of the list, waits a frame, then reads the rest:
+  // each step arms the next timer.
+  for (let step = 0; step < 3; step += 1) {
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+  }
 }
 
 /**
