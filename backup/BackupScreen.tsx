@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatShortDate } from '../data/dates';
 import { planChangesSomething } from '../data/restore-plan';
@@ -8,7 +8,8 @@ import { pickBackupFile, saveBackupFile } from '../platform/backup-files';
 import { type RestorePreview, useBestiary } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
 import { failureMessage } from '../ui/failure-message';
-import { appColors, radii, spacing } from '../ui/theme';
+import { ScreenScroll } from '../ui/ScreenScroll';
+import { appColors, fonts, radii, spacing } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
 import { count, restoreSummary } from './restore-summary';
 
@@ -87,7 +88,7 @@ export function BackupScreen() {
     });
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScreenScroll contentStyle={styles.content}>
       <View style={styles.section}>
         <Text selectable accessibilityRole="header" style={styles.title}>
           Copia de seguridad
@@ -167,18 +168,17 @@ export function BackupScreen() {
         </Text>
         <Button href="/trash" label="Papelera" variant="outline" size="block" />
       </View>
-    </ScrollView>
+    </ScreenScroll>
   );
 }
 
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: appColors.background },
-  content: { padding: spacing.lg, paddingBottom: 40, gap: spacing.xl },
+  content: { gap: spacing.xl },
   section: { gap: spacing.md },
-  title: { color: appColors.text, fontSize: 28, fontWeight: '900' },
-  heading: { color: appColors.text, fontSize: 20, fontWeight: '900' },
-  paragraph: { color: appColors.textSoft, fontSize: 15, lineHeight: 21 },
+  title: { color: appColors.text, fontSize: 28, fontFamily: fonts.black },
+  heading: { color: appColors.text, fontSize: 20, fontFamily: fonts.black },
+  paragraph: { color: appColors.textSoft, fontFamily: fonts.regular, fontSize: 15, lineHeight: 21 },
   preview: {
     backgroundColor: appColors.surface,
     borderWidth: 1,
@@ -187,8 +187,8 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     gap: spacing.sm,
   },
-  previewTitle: { color: appColors.text, fontSize: 16, fontWeight: '900' },
-  previewLine: { color: appColors.textSoft, fontSize: 14, lineHeight: 20 },
+  previewTitle: { color: appColors.text, fontSize: 16, fontFamily: fonts.black },
+  previewLine: { color: appColors.textSoft, fontFamily: fonts.regular, fontSize: 14, lineHeight: 20 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.xs },
   grow: { flexGrow: 1 },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { formatShortDate } from '../data/dates';
 import { type TrashedEntry, trashExpiry } from '../data/trash';
@@ -7,7 +7,8 @@ import { showAlert } from '../platform/alert';
 import { useBestiary } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
 import { failureMessage } from '../ui/failure-message';
-import { appColors, radii, spacing } from '../ui/theme';
+import { ScreenList } from '../ui/ScreenList';
+import { appColors, fonts, radii, spacing } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
 
 /** Asks before an entry leaves for good; `onConfirm` runs only on the destructive button. */
@@ -60,9 +61,7 @@ export function TrashScreen() {
   );
 
   return (
-    <FlatList
-      style={styles.screen}
-      contentContainerStyle={styles.content}
+    <ScreenList
       data={trash}
       keyExtractor={(entry) => entry.id}
       renderItem={renderItem}
@@ -113,10 +112,8 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: appColors.background },
-  content: { padding: spacing.lg, paddingBottom: 40 },
-  intro: { color: appColors.textMuted, fontSize: 14, lineHeight: 20, marginBottom: spacing.lg },
-  empty: { color: appColors.textSoft, fontSize: 16, paddingVertical: spacing.md },
+  intro: { color: appColors.textMuted, fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, marginBottom: spacing.lg },
+  empty: { color: appColors.textSoft, fontFamily: fonts.regular, fontSize: 16, paddingVertical: spacing.md },
   row: {
     backgroundColor: appColors.surface,
     borderWidth: 1,
@@ -125,8 +122,8 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     gap: 6,
   },
-  title: { color: appColors.text, fontSize: 17, fontWeight: '900' },
-  dates: { color: appColors.textMuted, fontSize: 13 },
+  title: { color: appColors.text, fontSize: 17, fontFamily: fonts.black },
+  dates: { color: appColors.textMuted, fontFamily: fonts.regular, fontSize: 13 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: 6 },
   gap: { height: spacing.md },
 });
