@@ -191,4 +191,17 @@ describe('backup and restore', () => {
       assert.deepEqual(after.entries, (JSON.parse(before) as { entries: BestiaryEntry[] }).entries);
     });
   }
+
+  browserTest('closing the file chooser without a file leaves the screen ready for another try', async (page) => {
+    await seedStoredDocument(page, JSON.stringify(collection));
+    await openBackupScreen(page);
+    const choosing = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Restaurar copia' }).click();
+    await (await choosing).setFiles([]);
+    await page.getByRole('button', { name: 'Restaurar copia' }).waitFor();
+    assert.equal(await page.getByLabel('Resumen de la copia').count(), 0);
+
+    await chooseBackup(page, backupOf([makeEntry({ id: 'entry-kraken', title: 'Kraken Nuevo' })]));
+    await page.getByLabel('Resumen de la copia').getByText('1 entrada nueva: se añadirá.').waitFor();
+  });
 });
