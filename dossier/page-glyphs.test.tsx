@@ -3,12 +3,15 @@ import '../testing/node-text-decoder';
 import { render, screen } from '@testing-library/react-native';
 import * as fontkit from 'fontkit';
 import { readFileSync } from 'fs';
+import { join } from 'path';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { BestiaryEntry } from '../data/entry';
 import { sampleEntries } from '../data/sample-entry';
 import { bundledFonts } from '../ui/bundled-fonts';
+import { isSymbolSign } from '../ui/symbol-signs';
+import { symbolFace } from '../ui/typefaces';
 import { DossierPage } from './DossierPage';
 import { VignetteBox } from './VignetteBox';
 
@@ -26,11 +29,16 @@ const PACKAGES: Record<string, string> = {
   NotoSansSymbols2: 'noto-sans-symbols-2',
 };
 
-/** The face file a family name stands for, read from the package it comes from. */
-function faceFile(family: string) {
+const SYMBOL_FACE_FILE = join(__dirname, '../assets/fonts/NotoSansSymbols2-Signs.ttf');
+const packagedFile = (family: string) => {
   const [name, style] = family.split(/_(.+)/);
-  const path = require.resolve(`@expo-google-fonts/${PACKAGES[name]}/${style}/${family}.ttf`);
-  return fontkit.create(readFileSync(path)) as fontkit.Font;
+  return require.resolve(`@expo-google-fonts/${PACKAGES[name]}/${style}/${family}.ttf`);
+};
+const readFace = (path: string) => fontkit.create(readFileSync(path)) as fontkit.Font;
+
+/** The face file a family name stands for: the app's cut of the symbol face, or the package's file. */
+function faceFile(family: string) {
+  return readFace(family === symbolFace ? SYMBOL_FACE_FILE : packagedFile(family));
 }
 
 const faces = new Map(Object.keys(bundledFonts).map((family) => [family, faceFile(family)]));
@@ -115,4 +123,17 @@ describe('every character the page can draw comes from a bundled face', () => {
     const scaling = drawnRuns(screen.UNSAFE_root).filter((run) => run.scalesWithSystem && run.text.trim() !== '');
     expect(scaling).toEqual([]);
   });
+});
+
+test('the app\'s cut of the symbol face keeps every sign of the whole face that the app draws with it', () => {
+  const whole = readFace(packagedFile(symbolFace));
+  const cut = readFace(SYMBOL_FACE_FILE);
+  const signs = whole.characterSet.filter(isSymbolSign);
+  expect(signs.length).toBeGreaterThan(900);
+  expect(signs.filter((codePoint) => !cut.hasGlyphForCodePoint(codePoint))).toEqual([]);
+  // Same outlines: a sign is as wide in the cut as in the whole face.
+  for (const sign of ['✦', '✾', '▣', '◎']) {
+    const codePoint = sign.codePointAt(0) ?? 0;
+    expect(cut.glyphForCodePoint(codePoint).advanceWidth).toBe(whole.glyphForCodePoint(codePoint).advanceWidth);
+  }
 });

@@ -5,9 +5,12 @@ import { Alegreya_800ExtraBold } from '@expo-google-fonts/alegreya/800ExtraBold'
 import { Alegreya_900Black } from '@expo-google-fonts/alegreya/900Black';
 import { Cinzel_800ExtraBold } from '@expo-google-fonts/cinzel/800ExtraBold';
 import { Cinzel_900Black } from '@expo-google-fonts/cinzel/900Black';
-import { NotoSansSymbols2_400Regular } from '@expo-google-fonts/noto-sans-symbols-2/400Regular';
 
 import { displayFaces, symbolFace, textFaces } from './typefaces';
+
+// Noto Sans Symbols 2 cut down to the signs the app draws with it (1.2 MB to
+// 0.2 MB); scripts/subset-symbol-face.ts writes it.
+const NotoSansSymbols2Signs = require('../assets/fonts/NotoSansSymbols2-Signs.ttf');
 
 // The web checks that a face has loaded by drawing a sample with it; the symbol
 // face has no letters, so its sample has to be one of its own signs.
@@ -22,5 +25,5 @@ export const bundledFonts = {
   [textFaces.bold]: Alegreya_700Bold,
   [textFaces.extraBold]: Alegreya_800ExtraBold,
   [textFaces.black]: Alegreya_900Black,
-  [symbolFace]: { uri: NotoSansSymbols2_400Regular, testString: SYMBOL_SAMPLE },
+  [symbolFace]: { uri: NotoSansSymbols2Signs, testString: SYMBOL_SAMPLE },
 } as const;

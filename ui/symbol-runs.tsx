@@ -1,17 +1,8 @@
 import { Children, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { isSymbolSign } from './symbol-signs';
 import { symbolFace } from './typefaces';
-
-/**
- * Signs the book faces lack (arrows, technical signs, geometric shapes, the
- * miscellaneous symbols and the dingbats: ✦ ✾ ✧ ✺ ✥ ▣ ◎ ◆ …). A phone fills a
- * missing glyph from a system font of its own choosing, so these are drawn
- * with the bundled symbol face instead.
- */
-export function isSymbolSign(codePoint: number): boolean {
-  return codePoint >= 0x2190 && codePoint <= 0x2bff;
-}
 
 export type TextRun = { text: string; symbol: boolean };
 
