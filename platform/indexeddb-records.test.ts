@@ -5,7 +5,7 @@ import { type CrashRig, crashRuns, crashScenarios } from '../testing/crash-scena
 import { faultyIndexedDb } from '../testing/faulty-indexeddb';
 import { describeRecordStoreContract } from '../testing/record-store-contract';
 import { blobToDataUri } from './data-uri';
-import { createIndexedDbBackend, IDB_DATABASE, IDB_LEGACY_STORE } from './indexeddb-records';
+import { BLOCKED_MESSAGE, createIndexedDbBackend, IDB_DATABASE, IDB_LEGACY_STORE } from './indexeddb-records';
 
 // fake-indexeddb clones values with the global structuredClone, which the test
 // environment replaces with a stand-in that turns a Blob into an empty object. A
@@ -49,6 +49,21 @@ describe('the web store on IndexedDB', () => {
     if (value !== undefined) await putLegacy(factory, value);
 
     expect(await createIndexedDbBackend(factory).records.readLegacyDocument(STORAGE_KEY)).toEqual(expected);
+  });
+
+  test('a tab of an earlier version that keeps the database open is named in Spanish, and nothing is lost', async () => {
+    const factory = new IDBFactory();
+    await putLegacy(factory, '[{"id":"a"}]');
+    const earlier = await new Promise<IDBDatabase>((resolve) => {
+      const opening = factory.open(IDB_DATABASE);
+      opening.onsuccess = () => resolve(opening.result);
+    });
+    const { records } = createIndexedDbBackend(factory, 20);
+
+    await expect(records.readAll()).rejects.toThrow(BLOCKED_MESSAGE);
+
+    earlier.close();
+    expect(await records.readLegacyDocument(STORAGE_KEY)).toEqual({ kind: 'text', text: '[{"id":"a"}]' });
   });
 
   test('pictures committed beside records read back as Blobs of their own type', async () => {

@@ -19,6 +19,9 @@ const INITIALISED = 'initialised';
 /** Picture references name a Blob of the picture store. */
 export const PICTURE_REFERENCE_PREFIX = 'picture://';
 
+export const BLOCKED_MESSAGE =
+  'Otra pestaña tiene abierta una versión anterior del bestiario. Ciérrala y vuelve a cargar esta página.';
+
 /** The stored form of one record: its key, its place, and the record untouched. */
 type EntryRow = { key: string; position: number; record: unknown };
 
@@ -72,7 +75,7 @@ export type IndexedDbBackend = { records: RecordStore; pictures: PictureBlobStor
  * time across every tab of the site, so a change computed inside one (such as the
  * place "first") cannot collide with another tab's.
  */
-export function createIndexedDbBackend(factory: IDBFactory): IndexedDbBackend {
+export function createIndexedDbBackend(factory: IDBFactory, blockedAfterMs = 3_000): IndexedDbBackend {
   let opened: Promise<IDBDatabase> | undefined;
   function database(): Promise<IDBDatabase> {
     opened ??= new Promise<IDBDatabase>((resolve, reject) => {
@@ -96,6 +99,15 @@ export function createIndexedDbBackend(factory: IDBFactory): IndexedDbBackend {
         resolve(db);
       };
       opening.onerror = () => reject(opening.error);
+      // A tab still running an earlier version holds the database open and never
+      // lets go, so this version cannot add its stores until that tab is closed.
+      // Another connection closing of its own accord (a quick read) only delays
+      // the opening, so the message waits a moment first.
+      let blocked: ReturnType<typeof setTimeout> | undefined;
+      opening.onblocked = () => {
+        blocked ??= setTimeout(() => reject(new Error(BLOCKED_MESSAGE)), blockedAfterMs);
+      };
+      opening.addEventListener('success', () => clearTimeout(blocked));
     }).catch((error: unknown) => {
       opened = undefined;
       throw error;
