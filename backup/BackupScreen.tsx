@@ -37,7 +37,11 @@ export function BackupScreen() {
         const where = await saveBackupFile(backup.fileName, backup.text);
         const missing =
           backup.missingPictures > 0
-            ? ` ${count(backup.missingPictures, 'imagen no se encontró', 'imágenes no se encontraron')} en el dispositivo y quedó fuera.`
+            ? ` ${count(
+                backup.missingPictures,
+                'imagen no se encontró en el dispositivo y quedó fuera',
+                'imágenes no se encontraron en el dispositivo y quedaron fuera',
+              )}.`
             : '';
         showAlert('Copia creada', `${count(backup.entryCount, 'entrada', 'entradas')} con sus imágenes.${missing} ${where}`);
       } catch (error) {
