@@ -9,6 +9,7 @@ import {
   browserTest,
   cardLink,
   openRoute,
+  pressAlertButton,
   readStoredDocument,
   screenHeader,
   seedStoredDocument,
@@ -217,4 +218,32 @@ describe('with the keyboard open on a 320 × 568 phone', () => {
     },
     phone,
   );
+});
+
+describe('leaving the entry form', () => {
+  browserTest('the header back asks on a changed form, not on an untouched one', async (page) => {
+    await openRoute(page, '/', { title: 'Bestiario' });
+    await waitForAppIdle(page);
+    const back = () => page.getByRole('link', { name: 'Bestiario, back' }).locator('visible=true').click();
+
+    await page.getByRole('link', { name: 'Nueva entrada', exact: true }).click();
+    await screenHeader(page, 'Nueva entrada').waitFor();
+    await back();
+    await screenHeader(page, 'Bestiario').waitFor();
+    assert.equal(await page.getByRole('alert').count(), 0);
+
+    await page.getByRole('link', { name: 'Nueva entrada', exact: true }).click();
+    await screenHeader(page, 'Nueva entrada').waitFor();
+    await page.getByLabel('Título', { exact: true }).fill('Grifo de Ceniza');
+    await back();
+    const shown = await pressAlertButton(page, 'Seguir editando', { title: '¿Descartar cambios?' });
+    assert.match(shown, /^¿Descartar cambios\?\n/);
+    assert.equal(new URL(page.url()).pathname, '/entry/new');
+    assert.equal(await page.getByLabel('Título', { exact: true }).inputValue(), 'Grifo de Ceniza');
+
+    await back();
+    await pressAlertButton(page, 'Descartar', { title: '¿Descartar cambios?' });
+    await screenHeader(page, 'Bestiario').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+  });
 });

@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
 import { creatureReplyText } from '../testing/creature-reply';
+import { hideKeyboard, showKeyboard } from '../testing/keyboard';
 import { openFromHome, settle } from '../testing/router';
 import { createMemoryStorage, gatedStorage } from '../testing/storage';
 import { storedEntries } from '../testing/stored';
@@ -65,6 +66,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   alert.mockRestore();
+  hideKeyboard();
 });
 
 const DESCRIPTION = '  Un guardian de coral negro\nque protege ruinas hundidas ';
@@ -215,6 +217,24 @@ describe('CreateCreatureScreen', () => {
     expect(generateJson).toHaveBeenCalledTimes(1);
     expect(storedEntries(storage)).toHaveLength(before + 1);
     expect(alert).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CreateCreatureScreen with the keyboard open', () => {
+  test('"◆ Generar" and, while it runs, "Cancelar" ride above the keyboard, not under the tall field', async () => {
+    showKeyboard(300);
+    const held = heldGeneration();
+    await openScreen(held.generateJson);
+    fireEvent(screen.getByLabelText('Descripcion'), 'focus');
+    fireEvent.changeText(screen.getByLabelText('Descripcion'), DESCRIPTION);
+    const footer = screen.getByTestId('screen-footer');
+    expect(within(footer).queryByLabelText('Descripcion')).toBeNull();
+    fireEvent.press(within(footer).getByRole('button', { name: '◆ Generar' }));
+    await act(async () => {});
+    expect(within(footer).getByRole('button', { name: 'Cancelar' })).toBeTruthy();
+    expect(within(footer).getByRole('button', { name: 'Generando...' })).toBeDisabled();
+    held.reply.resolve(creatureReplyText());
+    await settle();
   });
 });
 
