@@ -3,7 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useBestiary } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
-import { SCREEN_COLUMN_MAX_WIDTH } from '../ui/screen-column';
+import { SCREEN_COLUMN_MAX_WIDTH, SCREEN_PADDING } from '../ui/screen-column';
 import { ScreenScroll } from '../ui/ScreenScroll';
 import { appColors, fonts, radii, spacing } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
@@ -34,10 +34,13 @@ type FitRequest = { search: FitSearch; version: string };
 
 export function DossierPreviewScreen({ id, services }: DossierPreviewScreenProps) {
   const { getEntry } = useBestiary();
-  const { width } = useWindowDimensions();
+  const { width, height: windowHeight } = useWindowDimensions();
   const pageBox = useRef<View>(null);
   const wholePage = useRef<View>(null);
   const [laidOut, setLaidOut] = useState(false);
+  // Where the page starts in the window, once laid out: the window's height below it is the page's.
+  const previewBox = useRef<View>(null);
+  const [previewTop, setPreviewTop] = useState<number>();
   const [measured, setMeasured] = useState<Measured>();
   const [fitRequest, setFitRequest] = useState<FitRequest | null>(null);
   const pictures = useMemo(() => createPictureReadiness(), []);
@@ -101,7 +104,8 @@ export function DossierPreviewScreen({ id, services }: DossierPreviewScreenProps
     );
   }
 
-  const scale = previewScale(width);
+  const roomHeight = previewTop === undefined ? 0 : windowHeight - previewTop - 2 * SCREEN_PADDING;
+  const scale = previewScale(width, { height: roomHeight, pageHeight });
   const note = searching ? undefined : cutNote({ overflowing, fitted: search?.done ? search : undefined });
   const fittedToOne = search?.done === true && search.fits;
 
@@ -140,6 +144,8 @@ export function DossierPreviewScreen({ id, services }: DossierPreviewScreenProps
 
       <View
         testID="dossier-preview"
+        ref={previewBox}
+        onLayout={() => previewBox.current?.measureInWindow((_x, y) => setPreviewTop(y))}
         style={[styles.previewBox, { width: DOSSIER_WIDTH * scale, height: pageHeight * scale }]}
       >
         {/* Only this wrapper is scaled: the page box inside keeps its full size for the capture. */}

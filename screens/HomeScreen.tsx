@@ -5,6 +5,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -15,6 +16,7 @@ import { ScreenList } from '../ui/ScreenList';
 import { TextField } from '../ui/TextField';
 import { appColors, fonts, HEADING_MAX_FONT_SCALE, onAccent, pressedOpacity } from '../ui/theme';
 import { BestiaryCard } from './BestiaryCard';
+import { HOME_CARD_GAP, homeColumns } from './home-columns';
 import { UndoBar } from './UndoBar';
 import {
   DEFAULT_FILTER_KEY,
@@ -29,6 +31,7 @@ export function HomeScreen() {
   const [searchText, setSearchText] = useState('');
   const [filterText, setFilterText] = useState('');
   const [filterKey, setFilterKey] = useState<FilterKey>(DEFAULT_FILTER_KEY);
+  const { columns, maxWidth } = homeColumns(useWindowDimensions().width);
 
   const visible = useMemo(
     () => visibleEntries(entries, searchText, filterText, filterKey),
@@ -68,9 +71,14 @@ export function HomeScreen() {
   return (
     <View style={styles.screen}>
       <ScreenList
+      // A list cannot change its number of columns in place: a new count is a new list.
+      key={columns}
+      numColumns={columns}
+      columnWrapperStyle={columns > 1 ? styles.cardRow : undefined}
+      contentContainerStyle={{ maxWidth }}
       data={placeholder ? noEntries : visible}
       keyExtractor={keyOfEntry}
-      renderItem={renderCard}
+      renderItem={columns > 1 ? renderCardInRow : renderCard}
       ListHeaderComponent={header}
       ListEmptyComponent={placeholder}
       ItemSeparatorComponent={CardGap}
@@ -85,6 +93,12 @@ export function HomeScreen() {
 const noEntries: BestiaryEntry[] = [];
 const keyOfEntry = (entry: BestiaryEntry) => entry.id;
 const renderCard: ListRenderItem<BestiaryEntry> = ({ item }) => <BestiaryCard entry={item} />;
+// Side by side the cards share the row; a last card alone keeps half of it.
+const renderCardInRow: ListRenderItem<BestiaryEntry> = ({ item }) => (
+  <View style={styles.cardCell}>
+    <BestiaryCard entry={item} />
+  </View>
+);
 
 function CardGap() {
   return <View style={styles.cardGap} />;
@@ -229,6 +243,8 @@ const styles = StyleSheet.create({
   },
   errorTitle: { color: appColors.text, fontSize: 16, fontFamily: fonts.black },
   errorText: { color: appColors.textSoft, fontFamily: fonts.regular, fontSize: 14, lineHeight: 20 },
-  cardGap: { height: 12 },
+  cardGap: { height: HOME_CARD_GAP },
+  cardRow: { gap: HOME_CARD_GAP },
+  cardCell: { flex: 1, maxWidth: '50%' },
 });
 

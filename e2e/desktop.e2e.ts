@@ -1,0 +1,125 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import type { BestiaryEntry } from '../data/entry';
+import { sampleEntries } from '../data/sample-entry';
+import { browserTest, cardLink, openRoute, seedStoredDocument } from './harness';
+
+const DESKTOP = { width: 1280, height: 800 };
+// The column of the screens, and the wider one of the home list's two columns of cards.
+const SCREEN_COLUMN_MAX_WIDTH = 720;
+const HOME_WIDE_COLUMN_MAX_WIDTH = 1040;
+
+const secondEntry: BestiaryEntry = {
+  ...sampleEntries[0],
+  id: 'entry-mf3k2a-d5k8',
+  title: 'Quimera del Páramo',
+  createdAt: '2026-08-01T10:00:00.000Z',
+  updatedAt: '2026-08-01T10:00:00.000Z',
+};
+
+type Span = { left: number; right: number; widest: string };
+
+/**
+ * How far left and right the screen's content reaches: every visible text,
+ * control and picture below the navigation header, and the widest of them.
+ */
+function contentSpan(page: Page): Promise<Span> {
+  return page.evaluate(() => {
+    const headers = [...document.querySelectorAll('[role="heading"][aria-level="1"]')].filter(
+      (node) => node instanceof HTMLElement && node.checkVisibility(),
+    );
+    const below = Math.max(...headers.map((node) => node.getBoundingClientRect().bottom));
+    const parts = [...document.querySelectorAll('body *')].filter((node): node is HTMLElement => {
+      if (!(node instanceof HTMLElement) || !node.checkVisibility()) return false;
+      const control = node.matches('a, input, textarea, img, [role="button"], [role="img"], [role="alert"]');
+      const text = [...node.childNodes].some((child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim());
+      return control || text;
+    });
+    let left = Infinity;
+    let right = -Infinity;
+    let widest = '';
+    let widestWidth = 0;
+    for (const node of parts) {
+      const box = node.getBoundingClientRect();
+      if (box.width === 0 || box.top < below) continue;
+      left = Math.min(left, box.left);
+      right = Math.max(right, box.right);
+      if (box.width > widestWidth) {
+        widestWidth = box.width;
+        widest = `${node.tagName} "${(node.getAttribute('aria-label') ?? node.innerText).slice(0, 40)}" ${Math.round(box.width)}`;
+      }
+    }
+    return { left, right, widest };
+  });
+}
+
+/** Content no wider than `column` and centred in the window. */
+function assertInColumn(span: Span, column: number, what: string) {
+  const margin = (DESKTOP.width - column) / 2;
+  assert.ok(span.left >= margin - 1, `${what}: starts at ${span.left}, left of the column at ${margin}; widest ${span.widest}`);
+  assert.ok(
+    span.right <= DESKTOP.width - margin + 1,
+    `${what}: ends at ${span.right}, right of the column at ${DESKTOP.width - margin}; widest ${span.widest}`,
+  );
+}
+
+const screens: [name: string, path: string, title: string, ready: string][] = [
+  ['detail', '/entry/sample-velarion-specimus', 'Detalle', 'Identificación'],
+  ['form', '/entry/new', 'Nueva entrada', 'Seleccionar imagen principal'],
+  ['import', '/import-export', 'Importar JSON', 'Exportar / importar datos'],
+  ['generation', '/create-creature', 'Crea tu creatura', '◆ Crea tu creatura'],
+  ['gallery', '/themes', 'Temas visuales', 'Sombra / clandestino'],
+  ['dossier', '/dossier/sample-velarion-specimus', 'Ficha visual', 'Exportar / compartir PNG'],
+  ['not found', '/no-existe', 'Página no encontrada', 'Esta página no existe'],
+];
+
+describe('on a desktop window 1280 wide', () => {
+  for (const [name, path, title, ready] of screens) {
+    browserTest(
+      `the ${name} screen keeps to a centred column ${SCREEN_COLUMN_MAX_WIDTH} wide`,
+      async (page) => {
+        await openRoute(page, path, { title });
+        await page.getByText(ready, { exact: true }).locator('visible=true').first().waitFor();
+        assertInColumn(await contentSpan(page), SCREEN_COLUMN_MAX_WIDTH, name);
+      },
+      { viewport: DESKTOP },
+    );
+  }
+
+  browserTest(
+    `the home list shows its cards two side by side, in a column ${HOME_WIDE_COLUMN_MAX_WIDTH} wide`,
+    async (page) => {
+      await seedStoredDocument(page, JSON.stringify([secondEntry, ...sampleEntries]));
+      await openRoute(page, '/', { title: 'Bestiario' });
+      await cardLink(page, 'Quimera del Páramo').waitFor();
+
+      const first = await cardLink(page, 'Quimera del Páramo').boundingBox();
+      const second = await cardLink(page, 'Velarion Specimus').boundingBox();
+      assert.ok(first && second);
+      assert.equal(Math.round(first.y), Math.round(second.y), 'the two cards share a row');
+      assert.ok(second.x > first.x + first.width, 'the second card stands right of the first');
+      assertInColumn(await contentSpan(page), HOME_WIDE_COLUMN_MAX_WIDTH, 'home');
+    },
+    { viewport: DESKTOP },
+  );
+
+  browserTest(
+    'the dossier preview shows the whole page in the height below its button',
+    async (page) => {
+      await openRoute(page, '/dossier/sample-velarion-specimus', { title: 'Ficha visual' });
+      const preview = page.getByTestId('dossier-preview');
+      await preview.waitFor();
+      await page.waitForFunction(
+        ({ height }) => {
+          const box = document.querySelector('[data-testid="dossier-preview"]')?.getBoundingClientRect();
+          return box !== undefined && box.bottom <= height && box.height > height / 2;
+        },
+        DESKTOP,
+      );
+    },
+    { viewport: DESKTOP },
+  );
+});
