@@ -63,8 +63,9 @@ export function BackupScreen() {
 
   const apply = (shown: RestorePreview) =>
     guarded('apply', async () => {
+      let done: { added: number; replaced: number };
       try {
-        await applyRestore(shown.plan);
+        done = await applyRestore(shown.plan);
       } catch (error) {
         showAlert(
           'No se pudo restaurar',
@@ -73,10 +74,9 @@ export function BackupScreen() {
         return;
       }
       setPreview(undefined);
-      const { added, replaced } = shown.plan;
       showAlert(
         'Copia restaurada',
-        `${count(added.length, 'entrada nueva', 'entradas nuevas')} y ${count(replaced.length, 'entrada actualizada', 'entradas actualizadas')}.`,
+        `${count(done.added, 'entrada nueva', 'entradas nuevas')} y ${count(done.replaced, 'entrada actualizada', 'entradas actualizadas')}.`,
       );
     });
 

@@ -230,4 +230,17 @@ describe('backup and restore', () => {
     expect(undo.addedIds).toEqual([]);
     expect(titles(await repository.list())).toEqual(['Kraken de la copia', sample.title]);
   });
+
+  test('an entry edited after the plan was made keeps that later edit', async () => {
+    const { repository } = world([hydra, sample]);
+    await repository.list();
+    const plan = await repository.planRestore([{ ...hydra, title: 'Hidra de la copia', updatedAt: '2026-08-05T10:00:00.000Z' }]);
+    const { id: _id, createdAt: _created, updatedAt: _updated, ...draft } = hydra;
+    await repository.update(hydra.id, { ...draft, title: 'Hidra editada ahora' });
+
+    const undo = await repository.applyRestore(plan);
+
+    expect(undo.replaced).toEqual([]);
+    expect(titles(await repository.list())).toEqual(['Hidra editada ahora', sample.title]);
+  });
 });

@@ -11,7 +11,7 @@ import type { BestiaryEntry, EntryDraft } from './entry';
 import { migrateSeedEntries } from './migrations';
 import { isEmbeddedPicture, pictureReferencesOf, picturesToRemove } from './picture-references';
 import { repairRecord } from './record-repair';
-import { planRestore, type RestorePlan, type StoredVersion } from './restore-plan';
+import { isNewer, planRestore, type RestorePlan, type StoredVersion } from './restore-plan';
 import { LEGACY_SAMPLE_ID, sampleEntries } from './sample-entry';
 import { parseEntriesDocument, STORAGE_KEY, UNREADABLE_DOCUMENT_MESSAGE } from './stored-document';
 import { fromTrash, isExpired, isTrashed, toTrash, type TrashedEntry } from './trash';
@@ -451,7 +451,9 @@ export function createBestiaryRepository(store: RecordStore, options: Repository
         }
         for (const entry of plan.replaced) {
           const current = byKey.get(entry.id);
-          if (!current) continue;
+          // An entry edited since the plan was made keeps that later edit.
+          if (!current || !isJsonObject(current.record)) continue;
+          if (!isNewer(entry, { id: entry.id, updatedAt: repairRecord(current.record, current.key).updatedAt })) continue;
           replaced.push(current);
           put.push({ key: entry.id, position: current.position, record: withKeptPictures(entry, kept, toStore) });
         }

@@ -49,7 +49,7 @@ function timeOf(timestamp: unknown): number | undefined {
 }
 
 /** True only when both dates read and the file's is the later one. */
-function isNewer(incoming: BestiaryEntry, stored: StoredVersion): boolean {
+export function isNewer(incoming: BestiaryEntry, stored: StoredVersion): boolean {
   const incomingTime = timeOf(incoming.updatedAt);
   const storedTime = timeOf(stored.updatedAt);
   return incomingTime !== undefined && storedTime !== undefined && incomingTime > storedTime;

@@ -37,8 +37,8 @@ export type BestiaryStore = {
   createBackup(): Promise<BackupReady>;
   /** Reads a backup file's text and works out what restoring it would do; changes nothing. */
   previewRestore(text: string): Promise<RestorePreview>;
-  /** Restores the plan in one commit; it can then be undone once. */
-  applyRestore(plan: RestorePlan): Promise<void>;
+  /** Restores the plan in one commit (it can then be undone once); how many entries it added and replaced. */
+  applyRestore(plan: RestorePlan): Promise<{ added: number; replaced: number }>;
   /** Undoes the last restore, while nothing else has changed since. */
   undoRestore(): Promise<void>;
   canUndoRestore: boolean;
@@ -248,6 +248,7 @@ export function BestiaryProvider({
       setRestoreUndo(undo);
       events.announceCollectionChange();
       await reload().catch(() => undefined);
+      return { added: undo.addedIds.length, replaced: undo.replaced.length };
     },
     [repository, events, dropRestoreUndo, reload],
   );
