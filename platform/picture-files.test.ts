@@ -117,9 +117,9 @@ describe('keeping a picked picture on a phone', () => {
   });
 
   test('a picture that cannot be framed keeps nothing', async () => {
-    fakeManipulator.failSave = 'No queda espacio en el dispositivo.';
+    fakeManipulator.failSave = 'Failed to write the image: no space left on device';
     await expect(keepPickedPicture({ uri: cachePicture, width: 4032, height: 3024 }, [464, 1000])).rejects.toThrow(
-      'No queda espacio en el dispositivo.',
+      'No se pudo preparar la imagen elegida. Prueba con otra o inténtalo de nuevo.',
     );
     expect(keptFiles()).toEqual([]);
   });

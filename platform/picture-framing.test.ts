@@ -32,10 +32,10 @@ describe('framing a picked picture for the 464 : 1000 frame on a phone', () => {
     expect(fakeManipulator.shared.filter((shared) => !shared.released)).toEqual([]);
   });
 
-  test('a failed save reaches the caller and still releases every native image', async () => {
+  test('a failed save reaches the caller in Spanish and still releases every native image', async () => {
     fakePictures.set(picked, { width: 4032, height: 3024 });
-    fakeManipulator.failSave = 'No queda espacio en el dispositivo.';
-    await expect(framedPicture(picked, [464, 1000])).rejects.toThrow('No queda espacio en el dispositivo.');
+    fakeManipulator.failSave = 'Failed to write the image: no space left on device';
+    await expect(framedPicture(picked, [464, 1000])).rejects.toThrow('No se pudo preparar la imagen elegida. Prueba con otra o inténtalo de nuevo.');
     expect(fakeManipulator.shared.length).toBeGreaterThan(0);
     expect(fakeManipulator.shared.filter((shared) => !shared.released)).toEqual([]);
   });

@@ -7,6 +7,9 @@ import type { PictureAspect } from './types';
 // never stores a full camera-resolution photo for a 408 × 880 frame.
 const PICTURE_HEIGHT = 1000;
 const JPEG_QUALITY = 0.92;
+// The manipulator's own failures are English native messages ("Invalid crop
+// options", "Could not load the image"); the user reads this instead.
+const FRAMING_FAILED = 'No se pudo preparar la imagen elegida. Prueba con otra o inténtalo de nuevo.';
 
 type Releasable = { release(): void };
 
@@ -17,7 +20,8 @@ type Releasable = { release(): void };
  * The crop is measured on the picture as the manipulator decoded it (turned
  * upright from its EXIF orientation), not on the size the picker reported.
  * Every native image the manipulator held is released at the end, also when a
- * step fails: a full-resolution bitmap is tens of megabytes.
+ * step fails: a full-resolution bitmap is tens of megabytes. A failure reaches
+ * the caller as one Spanish message.
  */
 export async function framedPicture(uri: string, aspect: PictureAspect): Promise<string> {
   const held: Releasable[] = [];
@@ -42,6 +46,8 @@ export async function framedPicture(uri: string, aspect: PictureAspect): Promise
 
     const saved = await framed.saveAsync({ format: SaveFormat.JPEG, compress: JPEG_QUALITY });
     return saved.uri;
+  } catch {
+    throw new Error(FRAMING_FAILED);
   } finally {
     for (const reference of held) reference.release();
   }
