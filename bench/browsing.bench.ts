@@ -188,16 +188,36 @@ async function seededPage(browser: Browser, baseUrl: string, count: number, pict
   return { context, page };
 }
 
-// Runs in the page: one bare put of a record of the same size in its own transaction.
-function barePut(request: { database: string; store: string; record: unknown; key: string }): Promise<number> {
+// Runs in the page: one bare put of a record of the same size in its own
+// transaction; with `asTheAppDoes`, the same transaction the app's create commits
+// (its three stores, the first place read from the position index, then the put).
+function barePut(request: {
+  database: string;
+  store: string;
+  record: unknown;
+  key: string;
+  asTheAppDoes?: { pictures: string; meta: string };
+}): Promise<number> {
   return new Promise((resolve, reject) => {
     const opening = indexedDB.open(request.database);
     opening.onerror = () => reject(opening.error);
     opening.onsuccess = () => {
       const db = opening.result;
       const started = globalThis.performance.now();
-      const tx = db.transaction(request.store, 'readwrite');
-      tx.objectStore(request.store).put({ key: request.key, position: -1e9, record: request.record });
+      const scope = request.asTheAppDoes
+        ? [request.store, request.asTheAppDoes.pictures, request.asTheAppDoes.meta]
+        : [request.store];
+      const tx = db.transaction(scope, 'readwrite');
+      const store = tx.objectStore(request.store);
+      if (request.asTheAppDoes) {
+        const first = store.index('byPosition').openCursor();
+        first.onsuccess = () => {
+          const lowest = first.result ? (first.result.value as { position: number }).position : 0;
+          store.put({ key: request.key, position: lowest - 1, record: request.record });
+        };
+      } else {
+        store.put({ key: request.key, position: -1e9, record: request.record });
+      }
       tx.oncomplete = () => {
         const took = globalThis.performance.now() - started;
         const cleanup = db.transaction(request.store, 'readwrite');
@@ -276,10 +296,20 @@ async function storeFigures(): Promise<void> {
       const created: number[] = [];
       const throughStore: number[] = [];
       const bare: number[] = [];
+      const sameTransaction: number[] = [];
       for (let round = 0; round < 6; round += 1) {
         const { road, store } = await timeImport(page, baseUrl, importJson);
         bare.push(
           await page.evaluate(barePut, { database: IDB_DATABASE, store: IDB_ENTRIES_STORE, record: sampleEntries[0], key: `bare-${round}` }),
+        );
+        sameTransaction.push(
+          await page.evaluate(barePut, {
+            database: IDB_DATABASE,
+            store: IDB_ENTRIES_STORE,
+            record: sampleEntries[0],
+            key: `same-${round}`,
+            asTheAppDoes: { pictures: IDB_PICTURES_STORE, meta: IDB_META_STORE },
+          }),
         );
         if (round > 0) {
           created.push(road);
@@ -292,7 +322,8 @@ async function storeFigures(): Promise<void> {
       console.log(
         `  ${String(size).padStart(6)} entries: first card ${format(median(firstCard))} (from the store's first read ${format(median(fromLoad))}); ` +
           `createEntry in the store ${format(median(throughStore))} vs bare one-record put ${format(bareMedian)} ` +
-          `(ratio ${(median(throughStore) / bareMedian).toFixed(1)}, goal 5); the whole "Importar" road to its alert ${format(median(created))}`,
+          `(ratio ${(median(throughStore) / bareMedian).toFixed(1)}, goal 5); the app's transaction alone in an idle page ` +
+          `${format(median(sameTransaction.slice(1)))}; the whole "Importar" road to its alert ${format(median(created))}`,
       );
       await context.close();
     }
