@@ -1,28 +1,27 @@
-import { useFonts } from 'expo-font';
 import { DarkTheme, Stack, ThemeProvider } from 'expo-router';
-import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { AlertHost } from '../platform/alert';
+import { useBundledFaces } from '../platform/fonts';
 import { enableOfflineStart } from '../platform/offline';
+import { hideSplashScreen, keepSplashScreen } from '../platform/splash-screen';
 import { BestiaryProvider } from '../store/bestiary-store';
 import { bundledFonts } from '../ui/bundled-fonts';
 import { appColors, fonts } from '../ui/theme';
 
-// Keep the splash up until the app's faces are loaded and the root view exists;
-// a failure here only means the platform hides it by itself.
-SplashScreen.preventAutoHideAsync().catch(() => {});
+// Keep the splash up until the app's faces are loaded and the root view exists.
+keepSplashScreen();
 enableOfflineStart();
 
 export default function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts(bundledFonts);
+  const [fontsLoaded, fontError] = useBundledFaces(bundledFonts);
   // A face that fails to load leaves its texts in the system's face, which is
   // better than an app that never starts.
   const ready = fontsLoaded || fontError !== null;
 
   useEffect(() => {
-    if (ready) SplashScreen.hideAsync().catch(() => {});
+    if (ready) hideSplashScreen();
   }, [ready]);
 
   // Nothing is drawn before the faces are there, so no screen lays its texts

@@ -2,13 +2,13 @@ import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Alert, type AlertButton, Text } from 'react-native';
 
+import { UNDO_BAR_MS } from '../browse/UndoBar';
 import { formatShortDate } from '../data/dates';
 import type { BestiaryEntry } from '../data/entry';
 import { createBestiaryRepository } from '../data/repository';
 import { sampleEntries } from '../data/sample-entry';
 import { EntryDetailScreen } from '../screens/EntryDetailScreen';
 import { HomeScreen } from '../screens/HomeScreen';
-import { UNDO_BAR_MS } from '../screens/UndoBar';
 import { BestiaryProvider } from '../store/bestiary-store';
 import { makeEntry } from '../testing/entries';
 import { createMemoryRecordStore, type MemoryRecordStore } from '../testing/memory-records';

@@ -26,6 +26,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { BestiaryEntry } from '../data/entry';
 import { sampleEntries } from '../data/sample-entry';
+import { visibleEntries } from '../data/visible-list';
 import {
   IDB_DATABASE,
   IDB_ENTRIES_STORE,
@@ -33,7 +34,6 @@ import {
   IDB_META_STORE,
   IDB_PICTURES_STORE,
 } from '../platform/indexeddb-records';
-import { visibleEntries } from '../screens/visible-list';
 import { manyEntries } from '../testing/entries';
 import { median } from './stats';
 import { startWebBench } from './web-build';

@@ -1,21 +1,21 @@
-import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 import { Image } from 'react-native';
 
+import { packagedPictureSize } from '../platform/packaged-pictures';
 import type { ImageSource } from '../themes/image-source';
 
-/** Width over height of a packaged picture, known from the build without loading it. */
+/**
+ * Width over height of a packaged picture, known from the build without loading it.
+ * An unknown handle is drawn with the frame's own proportion until it loads.
+ */
 function packagedAspect(source: ImageSource): number | undefined {
-  try {
-    if (typeof source === 'number') {
-      const asset = Asset.fromModule(source);
-      if (asset.width && asset.height) return asset.width / asset.height;
-    } else if (source && !Array.isArray(source) && typeof source === 'object') {
-      const { width, height } = source as { width?: number; height?: number };
-      if (width && height) return width / height;
-    }
-  } catch {
-    // An unknown handle is drawn with the frame's own proportion until it loads.
+  if (typeof source === 'number') {
+    const size = packagedPictureSize(source);
+    return size ? size.width / size.height : undefined;
+  }
+  if (source && !Array.isArray(source) && typeof source === 'object') {
+    const { width, height } = source as { width?: number; height?: number };
+    if (width && height) return width / height;
   }
   return undefined;
 }

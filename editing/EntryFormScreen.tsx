@@ -10,7 +10,6 @@ import { failureMessage } from '../ui/failure-message';
 import { ScreenScroll } from '../ui/ScreenScroll';
 import { TextField } from '../ui/TextField';
 import { appColors, fonts, onAccent, pressedOpacity } from '../ui/theme';
-import { useConfirmLeaving } from '../ui/useConfirmLeaving';
 import { useOneAtATime } from '../ui/useOneAtATime';
 import { useStillShown } from '../ui/useStillShown';
 import {
@@ -23,6 +22,7 @@ import {
 } from './form-codec';
 import { ImagePickerField } from './ImagePickerField';
 import { SectionTitle } from './SectionTitle';
+import { useConfirmLeaving } from './useConfirmLeaving';
 
 type TextMember = Exclude<keyof EntryFormState, 'mainImageUri' | 'theme'>;
 

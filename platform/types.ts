@@ -160,6 +160,12 @@ export type ImagePickerApi = {
   pickPhotoLibraryImage(aspect: PictureAspect): Promise<string | undefined>;
 };
 
+/** Pictures packaged with the app, known by the handle the bundler gives them. */
+export type PackagedPicturesApi = {
+  /** Its size in pixels, read from the build without loading it; undefined when the build does not say. */
+  packagedPictureSize(module: number): { width: number; height: number } | undefined;
+};
+
 // Sharing
 
 export type ShareApi = {
@@ -175,6 +181,31 @@ export type ShareApi = {
    * in words for the user, where that is.
    */
   keepFile(uri: string, fileName: string): Promise<string>;
+};
+
+// Typefaces
+
+/**
+ * A typeface file packaged with the app, as the bundler hands it over, or with the
+ * sample the web draws to tell that the face has loaded.
+ */
+export type BundledFace = number | { uri: number; testString?: string };
+
+export type FontsApi = {
+  /**
+   * Loads every face under its family name, as a hook: whether all have loaded,
+   * and the failure that stopped one (null while none has).
+   */
+  useBundledFaces(faces: Readonly<Record<string, BundledFace>>): readonly [loaded: boolean, error: Error | null];
+};
+
+// Splash screen
+
+export type SplashScreenApi = {
+  /** Keeps the splash screen up past the first frame, until `hideSplashScreen`. */
+  keepSplashScreen(): void;
+  /** Takes the splash screen away. */
+  hideSplashScreen(): void;
 };
 
 // Build settings

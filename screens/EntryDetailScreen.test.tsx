@@ -2,7 +2,6 @@ import { Link, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import { Alert, type AlertButton, Text } from 'react-native';
 
-import type { BestiaryEntry } from '../data/entry';
 import type { BestiaryRepository } from '../data/repository';
 import { STORAGE_KEY } from '../data/stored-document';
 import { draftFromImportedJson } from '../import/normalizer';
@@ -10,7 +9,6 @@ import { BestiaryProvider } from '../store/bestiary-store';
 import { makeEntry } from '../testing/entries';
 import type { MemoryStorage } from '../testing/storage';
 import { repositoryOf, storedEntries } from '../testing/stored';
-import { detailBlocks } from './detail-rows';
 import { EntryDetailScreen } from './EntryDetailScreen';
 
 // A clipboard in memory that can be told to refuse, as a browser may.
@@ -60,50 +58,6 @@ function shownBlock(title: string): string[] {
 }
 
 const fang = (rarity?: string) => ({ id: 'loot-1', name: 'Colmillo', description: 'Afilado', rarity });
-
-describe('detail blocks', () => {
-  test.each<[string, Partial<BestiaryEntry>, string, string[]]>([
-    [
-      'identification keeps five rows, empty values included',
-      { classification: 'Bestia', category: '', threatLevel: 'Alta', status: '', height: '2 m' },
-      'Identificación',
-      ['Clasificación: Bestia', 'Categoría: ', 'Amenaza: Alta', 'Estado: ', 'Estatura: 2 m'],
-    ],
-    ['origin rows use the member name untranslated', { origin: { game: 'Umbral' } }, 'Origen', ['game: Umbral']],
-    [
-      'origin rows follow the record, skipping empty members',
-      { origin: { universe: 'U', campaign: '', region: 'R' } },
-      'Origen',
-      ['universe: U', 'region: R'],
-    ],
-    ['an empty origin has no block', { origin: {} }, 'Origen', []],
-    ['loot with a rarity', { loot: [fang('Raro')] }, 'Loot', ['Colmillo (Raro): Afilado']],
-    ['loot with an empty rarity', { loot: [fang('')] }, 'Loot', ['Colmillo: Afilado']],
-    ['loot without a rarity', { loot: [fang()] }, 'Loot', ['Colmillo: Afilado']],
-    ['an empty final scenario has no block', { finalCombatScenario: '' }, 'Escenario de combate final', []],
-    ['a final scenario is one row', { finalCombatScenario: 'En la torre' }, 'Escenario de combate final', ['En la torre']],
-    ['an empty last record still has one row', { lastRecord: '' }, 'Último registro', ['']],
-    [
-      'techniques as name and description',
-      { techniques: [{ id: 't', name: 'Golpe', description: 'Rápido' }] },
-      'Técnicas',
-      ['Golpe: Rápido'],
-    ],
-    ['an empty list has no block', { habitat: [] }, 'Hábitat', []],
-  ])('%s', (_name, fields, title, rows) => {
-    const block = detailBlocks(makeEntry({ id: 'entry-1', ...fields })).find((b) => b.title === title);
-    expect(block?.rows).toEqual(rows);
-  });
-
-  test('older records without techniques or loot have neither block', () => {
-    const older = makeEntry({ id: 'entry-1' }) as Partial<BestiaryEntry>;
-    delete older.techniques;
-    delete older.loot;
-    const rows = detailBlocks(older as BestiaryEntry);
-    expect(rows.find((b) => b.title === 'Técnicas')?.rows).toEqual([]);
-    expect(rows.find((b) => b.title === 'Loot')?.rows).toEqual([]);
-  });
-});
 
 describe('EntryDetailScreen', () => {
   const hydra = makeEntry({

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatShortDate } from '../data/dates';
+import { detailBlocks } from '../data/detail-rows';
 import { duplicateDraft } from '../data/duplicate';
 import type { BestiaryEntry } from '../data/entry';
 import { printEntryAsImportJson } from '../import/entry-document';
@@ -14,7 +15,6 @@ import { failureMessage } from '../ui/failure-message';
 import { ScreenScroll } from '../ui/ScreenScroll';
 import { appColors, fonts, HEADING_MAX_FONT_SCALE } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
-import { detailBlocks } from './detail-rows';
 
 /** Asks before deleting; `onConfirm` runs only when the user presses "Eliminar". */
 export function confirmDelete(entry: Pick<BestiaryEntry, 'title'>, onConfirm: () => void): void {

@@ -9,22 +9,22 @@ import {
   View,
 } from 'react-native';
 
+import { BestiaryCard } from '../browse/BestiaryCard';
+import { UndoBar } from '../browse/UndoBar';
 import type { BestiaryEntry } from '../data/entry';
-import { useBestiary } from '../store/bestiary-store';
-import { Button } from '../ui/Button';
-import { ScreenList } from '../ui/ScreenList';
-import { TextField } from '../ui/TextField';
-import { appColors, fonts, HEADING_MAX_FONT_SCALE, onAccent, pressedOpacity } from '../ui/theme';
-import { BestiaryCard } from './BestiaryCard';
-import { HOME_CARD_GAP, homeColumns } from './home-columns';
-import { UndoBar } from './UndoBar';
 import {
   DEFAULT_FILTER_KEY,
   type FilterKey,
   filterOptions,
   filterPlaceholder,
   visibleEntries,
-} from './visible-list';
+} from '../data/visible-list';
+import { useBestiary } from '../store/bestiary-store';
+import { Button } from '../ui/Button';
+import { ScreenList } from '../ui/ScreenList';
+import { TextField } from '../ui/TextField';
+import { appColors, fonts, HEADING_MAX_FONT_SCALE, onAccent, pressedOpacity } from '../ui/theme';
+import { HOME_CARD_GAP, homeColumns } from './home-columns';
 
 export function HomeScreen() {
   const { entries, loading, loadError } = useBestiary();

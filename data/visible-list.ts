@@ -1,4 +1,4 @@
-import { type BestiaryEntry, originKeys } from '../data/entry';
+import { type BestiaryEntry, originKeys } from './entry';
 
 // Pure rules of the home list: which entries show for a search text, a filter
 // text and a chosen attribute. No react-native here, so benchmarks run it bare.

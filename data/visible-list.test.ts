@@ -1,5 +1,5 @@
-import type { BestiaryEntry } from '../data/entry';
-import { sampleEntries } from '../data/sample-entry';
+import type { BestiaryEntry } from './entry';
+import { sampleEntries } from './sample-entry';
 import { type FilterKey, visibleEntries } from './visible-list';
 
 function entry(fields: Partial<BestiaryEntry> & { id: string }): BestiaryEntry {

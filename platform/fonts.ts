@@ -1,0 +1,7 @@
+import { useFonts } from 'expo-font';
+
+import type { FontsApi } from './types';
+
+export const useBundledFaces = function useBundledFaces(faces) {
+  return useFonts(faces);
+} satisfies FontsApi['useBundledFaces'];
