@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { BestiaryCard } from '../browse/BestiaryCard';
+import { HOME_CARD_GAP, homeColumns } from '../browse/home-columns';
 import { UndoBar } from '../browse/UndoBar';
 import type { BestiaryEntry } from '../data/entry';
 import {
@@ -24,7 +25,6 @@ import { Button } from '../ui/Button';
 import { ScreenList } from '../ui/ScreenList';
 import { TextField } from '../ui/TextField';
 import { appColors, fonts, HEADING_MAX_FONT_SCALE, onAccent, pressedOpacity } from '../ui/theme';
-import { HOME_CARD_GAP, homeColumns } from './home-columns';
 
 export function HomeScreen() {
   const { entries, loading, loadError } = useBestiary();
