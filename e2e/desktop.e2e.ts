@@ -56,6 +56,17 @@ function contentSpan(page: Page): Promise<Span> {
   });
 }
 
+/** Waits until the dossier preview's page ends inside the window and takes more than half its height. */
+async function pageFitsWindow(page: Page): Promise<void> {
+  await page.waitForFunction(
+    ({ height }) => {
+      const box = document.querySelector('[data-testid="dossier-preview"]')?.getBoundingClientRect();
+      return box !== undefined && box.bottom <= height && box.height > height / 2;
+    },
+    DESKTOP,
+  );
+}
+
 /** Content no wider than `column` and centred in the window. */
 function assertInColumn(span: Span, column: number, what: string) {
   const margin = (DESKTOP.width - column) / 2;
@@ -83,6 +94,8 @@ describe('on a desktop window 1280 wide', () => {
       async (page) => {
         await openRoute(page, path, { title });
         await page.getByText(ready, { exact: true }).locator('visible=true').first().waitFor();
+        // The preview draws the page to the window's width first, then to the height it measured.
+        if (path.startsWith('/dossier/')) await pageFitsWindow(page);
         assertInColumn(await contentSpan(page), SCREEN_COLUMN_MAX_WIDTH, name);
       },
       { viewport: DESKTOP },
@@ -110,15 +123,8 @@ describe('on a desktop window 1280 wide', () => {
     'the dossier preview shows the whole page in the height below its button',
     async (page) => {
       await openRoute(page, '/dossier/sample-velarion-specimus', { title: 'Ficha visual' });
-      const preview = page.getByTestId('dossier-preview');
-      await preview.waitFor();
-      await page.waitForFunction(
-        ({ height }) => {
-          const box = document.querySelector('[data-testid="dossier-preview"]')?.getBoundingClientRect();
-          return box !== undefined && box.bottom <= height && box.height > height / 2;
-        },
-        DESKTOP,
-      );
+      await page.getByTestId('dossier-preview').waitFor();
+      await pageFitsWindow(page);
     },
     { viewport: DESKTOP },
   );
