@@ -1,4 +1,4 @@
-import type { OfflineApi } from './offline-types';
+import type { OfflineApi } from './types';
 
 // An installed phone app carries its own code and pictures.
 export const enableOfflineStart = (() => {}) satisfies OfflineApi['enableOfflineStart'];

@@ -1,4 +1,4 @@
-import type { OfflineApi } from './offline-types';
+import type { OfflineApi } from './types';
 
 /** Written into the web export by scripts/service-worker.mjs. */
 const SERVICE_WORKER_URL = '/sw.js';
