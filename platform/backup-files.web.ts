@@ -1,3 +1,4 @@
+import { startDownload } from './download.web';
 import type { BackupFilesApi } from './types';
 
 // The browser saves the backup as a download, and takes one back through a
@@ -5,16 +6,7 @@ import type { BackupFilesApi } from './types';
 
 export const saveBackupFile = (async (fileName, text) => {
   const address = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
-  const link = document.createElement('a');
-  link.href = address;
-  link.download = fileName;
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // The download holds its own copy once it starts; free the text a while later.
-  setTimeout(() => URL.revokeObjectURL(address), 60_000);
+  startDownload(address, fileName);
   return `La copia se guardó como «${fileName}» en la carpeta de descargas del navegador.`;
 }) satisfies BackupFilesApi['saveBackupFile'];
 

@@ -1,3 +1,4 @@
+import { startDownload } from './download.web';
 import type { ShareApi } from './types';
 
 // No browser share sheet takes a file everywhere, so the web always saves the
@@ -9,15 +10,6 @@ export const shareFile = (async () => {
 }) satisfies ShareApi['shareFile'];
 
 export const keepFile = (async (uri: string, fileName: string) => {
-  const link = document.createElement('a');
-  link.href = uri;
-  link.download = fileName;
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // The download has its own copy once it starts; free the image a while later.
-  if (uri.startsWith('blob:')) setTimeout(() => URL.revokeObjectURL(uri), 60_000);
+  startDownload(uri, fileName);
   return `La imagen se guardó como «${fileName}» en la carpeta de descargas del navegador.`;
 }) satisfies ShareApi['keepFile'];
