@@ -10,25 +10,14 @@ import { Button } from '../ui/Button';
 import { failureMessage } from '../ui/failure-message';
 import { ScreenScroll } from '../ui/ScreenScroll';
 import { appColors, fonts, radii, spacing } from '../ui/theme';
-import { useOneAtATime } from '../ui/useOneAtATime';
 import { count, restoreSummary } from './restore-summary';
+import { useMarkedRun } from './useMarkedRun';
 
 /** The whole collection out as one file, and back in by merging, with a way back. */
 export function BackupScreen() {
   const { createBackup, previewRestore, applyRestore, undoRestore, canUndoRestore, trash } = useBestiary();
-  const { run } = useOneAtATime();
   const [preview, setPreview] = useState<RestorePreview>();
-  const [working, setWorking] = useState<'backup' | 'pick' | 'apply' | 'undo'>();
-
-  const guarded = (step: NonNullable<typeof working>, action: () => Promise<void>) =>
-    run(async () => {
-      setWorking(step);
-      try {
-        await action();
-      } finally {
-        setWorking(undefined);
-      }
-    });
+  const { working, guarded } = useMarkedRun<'backup' | 'pick' | 'apply' | 'undo'>();
 
   const makeBackup = () =>
     guarded('backup', async () => {
@@ -175,7 +164,6 @@ export function BackupScreen() {
     </ScreenScroll>
   );
 }
-
 
 const styles = StyleSheet.create({
   content: { gap: spacing.xl },

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { formatShortDate } from '../data/dates';
@@ -9,7 +8,7 @@ import { Button } from '../ui/Button';
 import { failureMessage } from '../ui/failure-message';
 import { ScreenList } from '../ui/ScreenList';
 import { appColors, fonts, radii, spacing } from '../ui/theme';
-import { useOneAtATime } from '../ui/useOneAtATime';
+import { useMarkedRun } from './useMarkedRun';
 
 /** Asks before an entry leaves for good; `onConfirm` runs only on the destructive button. */
 export function confirmPurge(entry: Pick<TrashedEntry, 'title'>, onConfirm: () => void): void {
@@ -22,19 +21,8 @@ export function confirmPurge(entry: Pick<TrashedEntry, 'title'>, onConfirm: () =
 /** Deleted entries, which come back as they were or leave for good. */
 export function TrashScreen() {
   const { trash, restoreFromTrash, purgeFromTrash } = useBestiary();
-  const { run } = useOneAtATime();
-  // The row whose action runs, so only its button shows the wait.
-  const [working, setWorking] = useState<string>();
-
-  const guarded = (id: string, action: () => Promise<void>) =>
-    run(async () => {
-      setWorking(id);
-      try {
-        await action();
-      } finally {
-        setWorking(undefined);
-      }
-    });
+  // A row's action is marked by its entry's id, so only that row shows the wait.
+  const { working, guarded } = useMarkedRun<string>();
 
   const restore = (entry: TrashedEntry) =>
     guarded(entry.id, async () => {
