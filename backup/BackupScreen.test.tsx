@@ -37,6 +37,17 @@ function renderBackup(store: MemoryRecordStore) {
   );
 }
 
+/** The screen over `store`, with `picked` chosen through "Restaurar copia". */
+async function chooseBackup(store: MemoryRecordStore, picked: string) {
+  renderBackup(store);
+  await settle();
+  mockFiles.picked = picked;
+  fireEvent.press(screen.getByRole('button', { name: 'Restaurar copia' }));
+  await settle();
+}
+
+const krakenBackup = () => writeBackupFile([makeEntry({ id: 'entry-kraken', title: 'Kraken' })], '2026-08-10T00:00:00.000Z');
+
 const titlesIn = (store: MemoryRecordStore) => (store.peekRecords() as BestiaryEntry[]).map((entry) => entry.title);
 
 beforeEach(() => {
@@ -62,14 +73,13 @@ describe('BackupScreen', () => {
 
   test('a chosen backup shows what it will do, and only "Aplicar restauración" changes anything', async () => {
     const store = createMemoryRecordStore({ records: [golem, sample] });
-    renderBackup(store);
-    await settle();
-    mockFiles.picked = writeBackupFile(
-      [{ ...golem, title: 'Gólem retocado', updatedAt: '2026-08-09T00:00:00.000Z' }, makeEntry({ id: 'entry-kraken', title: 'Kraken' }), sample],
-      '2026-08-10T00:00:00.000Z',
+    await chooseBackup(
+      store,
+      writeBackupFile(
+        [{ ...golem, title: 'Gólem retocado', updatedAt: '2026-08-09T00:00:00.000Z' }, makeEntry({ id: 'entry-kraken', title: 'Kraken' }), sample],
+        '2026-08-10T00:00:00.000Z',
+      ),
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Restaurar copia' }));
-    await settle();
 
     expect(screen.getByText('• 1 entrada nueva: se añadirá.')).toBeOnTheScreen();
     expect(screen.getByText('• 1 entrada más reciente que la guardada: la reemplazará.')).toBeOnTheScreen();
@@ -90,11 +100,7 @@ describe('BackupScreen', () => {
 
   test('"Cancelar" on the summary leaves the collection as it was', async () => {
     const store = createMemoryRecordStore({ records: [golem, sample] });
-    renderBackup(store);
-    await settle();
-    mockFiles.picked = writeBackupFile([makeEntry({ id: 'entry-kraken', title: 'Kraken' })], '2026-08-10T00:00:00.000Z');
-    fireEvent.press(screen.getByRole('button', { name: 'Restaurar copia' }));
-    await settle();
+    await chooseBackup(store, krakenBackup());
     const commits = store.commitCount();
     fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
     await settle();
@@ -121,11 +127,7 @@ describe('BackupScreen', () => {
 
   test('a restore whose write fails says so and leaves the collection, with no undo offered', async () => {
     const store = createMemoryRecordStore({ records: [golem, sample] });
-    renderBackup(store);
-    await settle();
-    mockFiles.picked = writeBackupFile([makeEntry({ id: 'entry-kraken', title: 'Kraken' })], '2026-08-10T00:00:00.000Z');
-    fireEvent.press(screen.getByRole('button', { name: 'Restaurar copia' }));
-    await settle();
+    await chooseBackup(store, krakenBackup());
     store.failWrites(new Error('disco lleno'));
     fireEvent.press(screen.getByRole('button', { name: 'Aplicar restauración' }));
     await settle();
@@ -138,11 +140,7 @@ describe('BackupScreen', () => {
 
   test('two quick presses of "Aplicar restauración" restore once', async () => {
     const store = createMemoryRecordStore({ records: [sample] });
-    renderBackup(store);
-    await settle();
-    mockFiles.picked = writeBackupFile([makeEntry({ id: 'entry-kraken', title: 'Kraken' })], '2026-08-10T00:00:00.000Z');
-    fireEvent.press(screen.getByRole('button', { name: 'Restaurar copia' }));
-    await settle();
+    await chooseBackup(store, krakenBackup());
     const commits = store.commitCount();
     const apply = screen.getByRole('button', { name: 'Aplicar restauración' });
     await act(async () => {
