@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useLayoutEffect, useRef } from 'react';
 
-import type { ImageSource } from '../themes/image-source';
+import { type ImageSource, sourceLocation } from '../themes/image-source';
 
 /** How long an export waits for a picture that neither loads nor fails. */
 export const PICTURE_WAIT_MS = 10_000;
@@ -50,8 +50,7 @@ export const PictureReadinessContext = createContext<PictureReadiness | null>(nu
 
 /** What stays the same while a picture's source does: a new `{ uri }` record each drawing is the same picture. */
 function sourceKey(source: ImageSource | undefined): unknown {
-  if (source && typeof source === 'object' && !Array.isArray(source) && 'uri' in source) return source.uri;
-  return source;
+  return sourceLocation(source) ?? source;
 }
 
 /**

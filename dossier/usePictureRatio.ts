@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image } from 'react-native';
 
 import { packagedPictureSize } from '../platform/packaged-pictures';
-import type { ImageSource } from '../themes/image-source';
+import { type ImageSource, sourceLocation } from '../themes/image-source';
 
 /**
  * Width over height of a packaged picture, known from the build without loading it.
@@ -20,17 +20,10 @@ function packagedAspect(source: ImageSource): number | undefined {
   return undefined;
 }
 
-function locationOf(source: ImageSource): string | undefined {
-  if (source && !Array.isArray(source) && typeof source === 'object' && 'uri' in source) {
-    return typeof source.uri === 'string' ? source.uri : undefined;
-  }
-  return undefined;
-}
-
 /** The picture's width over its height, once known; undefined until then or when it cannot load. */
 export function usePictureRatio(source: ImageSource | undefined): number | undefined {
   const known = source === undefined ? undefined : packagedAspect(source);
-  const uri = source === undefined || known !== undefined ? undefined : locationOf(source);
+  const uri = known === undefined ? sourceLocation(source) : undefined;
   const [measured, setMeasured] = useState<{ uri: string; aspect: number }>();
 
   useEffect(() => {

@@ -8,6 +8,14 @@ import { acquirePictureUrl, isStoredPicture, releasePictureUrl } from '../platfo
 /** A packaged image handle, or a location to load the picture from. */
 export type ImageSource = ImageSourcePropType | { uri: string };
 
+/** The location a source loads its picture from; nothing for a packaged handle or a list of sizes. */
+export function sourceLocation(source: ImageSource | undefined): string | undefined {
+  if (source && typeof source === 'object' && !Array.isArray(source) && 'uri' in source) {
+    return typeof source.uri === 'string' ? source.uri : undefined;
+  }
+  return undefined;
+}
+
 const sampleImages: Readonly<Record<string, ImageSourcePropType>> = {
   [sampleImageKeys.specimus]: require('../assets/dossier/samples/velarion-specimus.png'),
   [sampleImageKeys.primerFolio]: require('../assets/dossier/samples/velarion-primer-folio.png'),
