@@ -25,6 +25,20 @@ export type CompletionStreamReader = {
 
 const DONE = '[DONE]';
 
+/** The message of the `error` object a service sends instead of an answer, or the empty text. */
+export function serviceErrorMessage(reply: unknown): string {
+  const error = isJsonObject(reply) ? reply.error : undefined;
+  const message = isJsonObject(error) ? error.message : undefined;
+  return asString(message);
+}
+
+/** The first of a reply's `choices`, whole or streamed, when it is an object. */
+export function firstChoice(reply: unknown): Record<string, unknown> | undefined {
+  const choices = isJsonObject(reply) ? reply.choices : undefined;
+  const first = Array.isArray(choices) ? choices[0] : undefined;
+  return isJsonObject(first) ? first : undefined;
+}
+
 /**
  * Reads the server-sent events of a chat completion asked with `stream: true`:
  * each event carries a JSON chunk whose `choices[0].delta.content` is the next
@@ -52,12 +66,9 @@ export function createCompletionStreamReader(): CompletionStreamReader {
       unreadable = true;
       return;
     }
-    if (!isJsonObject(chunk)) return;
-    if (isJsonObject(chunk.error)) {
-      errorMessage = asString(chunk.error.message) || errorMessage;
-    }
-    const first = Array.isArray(chunk.choices) ? chunk.choices[0] : undefined;
-    if (!isJsonObject(first)) return;
+    errorMessage = serviceErrorMessage(chunk) || errorMessage;
+    const first = firstChoice(chunk);
+    if (!first) return;
     const delta = isJsonObject(first.delta) ? first.delta : undefined;
     const content = delta?.content;
     if (typeof content === 'string' && content !== '') {

@@ -2,7 +2,12 @@ import type { EntryDraft } from '../data/entry';
 import { asString, isJsonObject } from '../lib/json-values';
 import { isOffline as deviceIsOffline } from '../platform/connection';
 import { type HttpPost, type HttpReply, HttpRequestError, postText } from '../platform/http';
-import { createCompletionStreamReader, type StreamedCompletion } from './completion-stream';
+import {
+  createCompletionStreamReader,
+  firstChoice,
+  serviceErrorMessage,
+  type StreamedCompletion,
+} from './completion-stream';
 import {
   type ChatMessage,
   completionRequestBody,
@@ -116,20 +121,18 @@ export function hideSecret(text: string, secret: string): string {
   return result;
 }
 
-function serviceErrorMessage(reply: unknown): string {
-  const error = isJsonObject(reply) ? reply.error : undefined;
-  const message = isJsonObject(error) ? error.message : undefined;
-  return asString(message);
-}
-
-function firstChoice(reply: unknown): Record<string, unknown> | undefined {
-  const choices = isJsonObject(reply) ? reply.choices : undefined;
-  const first = Array.isArray(choices) ? choices[0] : undefined;
-  return isJsonObject(first) ? first : undefined;
-}
-
 const isEventStream = (contentType: string) => /^\s*text\/event-stream/i.test(contentType);
 const isSuccess = (status: number) => status >= 200 && status <= 299;
+
+/** The service's own message about a failure, masked, or a general one when it said nothing. */
+const serviceFailure = (message: string, key: string) =>
+  new Error(hideSecret(message, key) || SERVICE_FAILURE_MESSAGE);
+
+/** A trimmed answer; one with no text at all is a failure, however it arrived. */
+function answered(content: string, finishReason: string | undefined, key: string): Completion {
+  if (!content) throw new Error(EMPTY_CONTENT_MESSAGE);
+  return { content: hideSecret(content, key), finishReason };
+}
 
 /** An answer in one JSON body: a service that does not stream, or any failure status. */
 function wholeCompletion(reply: HttpReply, key: string): Completion {
@@ -141,25 +144,19 @@ function wholeCompletion(reply: HttpReply, key: string): Completion {
     throw new Error(UNREADABLE_REPLY_MESSAGE);
   }
   if (!isSuccess(reply.status)) {
-    throw new Error(hideSecret(serviceErrorMessage(parsed), key) || SERVICE_FAILURE_MESSAGE);
+    throw serviceFailure(serviceErrorMessage(parsed), key);
   }
   const choice = firstChoice(parsed);
   const message = isJsonObject(choice?.message) ? choice.message : undefined;
-  const content = asString(message?.content);
-  if (!content) throw new Error(EMPTY_CONTENT_MESSAGE);
-  return { content: hideSecret(content, key), finishReason: asString(choice?.finish_reason) || undefined };
+  return answered(asString(message?.content), asString(choice?.finish_reason) || undefined, key);
 }
 
 function streamedCompletion(stream: StreamedCompletion, key: string): Completion {
-  if (stream.errorMessage) {
-    throw new Error(hideSecret(stream.errorMessage, key) || SERVICE_FAILURE_MESSAGE);
-  }
+  if (stream.errorMessage) throw serviceFailure(stream.errorMessage, key);
   if (stream.unreadable) throw new Error(UNREADABLE_REPLY_MESSAGE);
   // A body that just stops, without the end a complete answer has, lost its tail.
   if (!stream.complete) throw new Error(CUT_MESSAGE);
-  const content = stream.content.trim();
-  if (!content) throw new Error(EMPTY_CONTENT_MESSAGE);
-  return { content: hideSecret(content, key), finishReason: stream.finishReason };
+  return answered(stream.content.trim(), stream.finishReason, key);
 }
 
 function transportFailure(error: unknown, isOffline: () => boolean): Error {
