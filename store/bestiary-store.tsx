@@ -85,19 +85,24 @@ export function BestiaryProvider({
   const restoreUndoRef = useRef<RestoreUndo>(undefined);
   const mounted = useRef(true);
 
+  /** Reads the collection again behind the shown list; false when the view has gone meanwhile. */
+  const reload = useCallback(async () => {
+    const loaded = await repository.load();
+    if (!mounted.current) return false;
+    setEntries(loaded.entries);
+    setTrash(loaded.trash);
+    return true;
+  }, [repository]);
+
   // A later refresh keeps the shown list (and the home list's scroll place) until
   // the new one is there; only the first load shows "Cargando archivo...".
   const refresh = useCallback(async () => {
     try {
-      const loaded = await repository.load();
-      if (!mounted.current) return;
-      setEntries(loaded.entries);
-      setTrash(loaded.trash);
-      setLoadError(undefined);
+      if (await reload()) setLoadError(undefined);
     } finally {
       if (mounted.current) setLoading(false);
     }
-  }, [repository]);
+  }, [reload]);
 
   useEffect(() => {
     mounted.current = true;
@@ -189,14 +194,6 @@ export function BestiaryProvider({
   const dismissUndo = useCallback((id: string) => {
     setLastDeleted((shown) => (shown?.id === id ? undefined : shown));
   }, []);
-
-  /** Reads the collection again behind the shown list, after a change that moves entries about. */
-  const reload = useCallback(async () => {
-    const loaded = await repository.load();
-    if (!mounted.current) return;
-    setEntries(loaded.entries);
-    setTrash(loaded.trash);
-  }, [repository]);
 
   const restoreFromTrash = useCallback(
     async (id: string) => {
