@@ -81,7 +81,8 @@ export function BestiaryProvider({
   const [loadError, setLoadError] = useState<string>();
   const [trash, setTrash] = useState<TrashedEntry[]>([]);
   const [lastDeleted, setLastDeleted] = useState<{ id: string; title: string }>();
-  const [restoreUndo, setRestoreUndo] = useState<RestoreUndo>();
+  // The actions read the open restore from the ref; the views only need to know there is one.
+  const [canUndoRestore, setCanUndoRestore] = useState(false);
   const restoreUndoRef = useRef<RestoreUndo>(undefined);
   const mounted = useRef(true);
 
@@ -146,7 +147,7 @@ export function BestiaryProvider({
     const undo = restoreUndoRef.current;
     if (!undo) return;
     restoreUndoRef.current = undefined;
-    setRestoreUndo(undefined);
+    setCanUndoRestore(false);
     repository.releaseRestore(undo).catch(() => undefined);
   }, [repository]);
 
@@ -242,7 +243,7 @@ export function BestiaryProvider({
       dropRestoreUndo();
       const undo = await repository.applyRestore(plan);
       restoreUndoRef.current = undo;
-      setRestoreUndo(undo);
+      setCanUndoRestore(true);
       events.announceCollectionChange();
       await reload().catch(() => undefined);
       return { added: undo.addedIds.length, replaced: undo.replaced.length };
@@ -255,7 +256,7 @@ export function BestiaryProvider({
     if (!undo) throw new Error(NOTHING_TO_UNDO_MESSAGE);
     await repository.undoRestore(undo);
     restoreUndoRef.current = undefined;
-    setRestoreUndo(undefined);
+    setCanUndoRestore(false);
     events.announceCollectionChange();
     await reload().catch(() => undefined);
   }, [repository, events, reload]);
@@ -279,7 +280,7 @@ export function BestiaryProvider({
       previewRestore,
       applyRestore,
       undoRestore,
-      canUndoRestore: restoreUndo !== undefined,
+      canUndoRestore,
     }),
     [
       entries,
@@ -298,7 +299,7 @@ export function BestiaryProvider({
       previewRestore,
       applyRestore,
       undoRestore,
-      restoreUndo,
+      canUndoRestore,
     ],
   );
 
