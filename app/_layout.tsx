@@ -33,22 +33,22 @@ export default function RootLayout() {
       {/* Edge-to-edge Android ignores adjustResize: the keyboard's height comes
           from here, for every screen that has to keep its fields above it. */}
       <KeyboardProvider>
-      <BestiaryProvider>
-        <Stack screenOptions={stackAppearance}>
-          <Stack.Screen name="index" options={{ title: 'Bestiario' }} />
-          <Stack.Screen name="entry/new" options={{ title: 'Nueva entrada' }} />
-          <Stack.Screen name="entry/[id]/index" options={{ title: 'Detalle' }} />
-          <Stack.Screen name="entry/[id]/edit" options={{ title: 'Editar entrada' }} />
-          <Stack.Screen name="dossier/[id]" options={{ title: 'Ficha visual' }} />
-          <Stack.Screen name="themes" options={{ title: 'Temas visuales' }} />
-          <Stack.Screen name="import-export" options={{ title: 'Importar JSON' }} />
-          <Stack.Screen name="create-creature" options={{ title: 'Crea tu creatura' }} />
-          <Stack.Screen name="backup" options={{ title: 'Copia de seguridad' }} />
-          <Stack.Screen name="trash" options={{ title: 'Papelera' }} />
-          <Stack.Screen name="+not-found" options={{ title: 'Página no encontrada' }} />
-        </Stack>
-        <AlertHost />
-      </BestiaryProvider>
+        <BestiaryProvider>
+          <Stack screenOptions={stackAppearance}>
+            <Stack.Screen name="index" options={{ title: 'Bestiario' }} />
+            <Stack.Screen name="entry/new" options={{ title: 'Nueva entrada' }} />
+            <Stack.Screen name="entry/[id]/index" options={{ title: 'Detalle' }} />
+            <Stack.Screen name="entry/[id]/edit" options={{ title: 'Editar entrada' }} />
+            <Stack.Screen name="dossier/[id]" options={{ title: 'Ficha visual' }} />
+            <Stack.Screen name="themes" options={{ title: 'Temas visuales' }} />
+            <Stack.Screen name="import-export" options={{ title: 'Importar JSON' }} />
+            <Stack.Screen name="create-creature" options={{ title: 'Crea tu creatura' }} />
+            <Stack.Screen name="backup" options={{ title: 'Copia de seguridad' }} />
+            <Stack.Screen name="trash" options={{ title: 'Papelera' }} />
+            <Stack.Screen name="+not-found" options={{ title: 'Página no encontrada' }} />
+          </Stack>
+          <AlertHost />
+        </BestiaryProvider>
       </KeyboardProvider>
     </ThemeProvider>
   );

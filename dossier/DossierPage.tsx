@@ -61,160 +61,160 @@ export function DossierPage({ entry, fit = 1, onContentHeight }: DossierPageProp
 
   return (
     <PageFitContext.Provider value={fit}>
-    <View testID="dossier-page" style={[styles.page, { backgroundColor: colors.parchment }]}>
-      <View pointerEvents="none" style={styles.layers} onLayout={onLayers}>
-        <PageTexture source={images.parchment} height={layerHeight} />
-        <View style={[styles.layer, styles.innerRule]} />
-        <PageFrame source={images.frame} />
-      </View>
-
-      <View testID="dossier-page-content" style={fitted(styles.content)} onLayout={onContent}>
-        <View style={styles.headerRow}>
-          <PageText selectable style={[fitted(styles.headerLeft), ink]}>
-            BESTIARIO ARCANO / DOSSIER
-          </PageText>
-          <PageText selectable style={[fitted(styles.headerRight), ink]}>
-            {folioLabel(entry.id)}
-          </PageText>
+      <View testID="dossier-page" style={[styles.page, { backgroundColor: colors.parchment }]}>
+        <View pointerEvents="none" style={styles.layers} onLayout={onLayers}>
+          <PageTexture source={images.parchment} height={layerHeight} />
+          <View style={[styles.layer, styles.innerRule]} />
+          <PageFrame source={images.frame} />
         </View>
 
-        <View style={styles.titleBlock}>
-          <TitleLine text={titleCapitals(entry.title)} color={colors.ink} />
-          {entry.subtitles.slice(0, pageLimits.subtitles).map((subtitle, index) => (
-            <PageText key={index} selectable style={[fitted(styles.subtitle), ink]}>
-              {`✦ ${subtitle} ✦`}
+        <View testID="dossier-page-content" style={fitted(styles.content)} onLayout={onContent}>
+          <View style={styles.headerRow}>
+            <PageText selectable style={[fitted(styles.headerLeft), ink]}>
+              BESTIARIO ARCANO / DOSSIER
             </PageText>
-          ))}
-          <View style={[fitted(styles.titleRule), { backgroundColor: colors.ink }]} />
-        </View>
-
-        <View style={styles.columns}>
-          <View style={fitted(styles.sideColumn)}>
-            <View style={styles.emblemBlock}>
-              <PageImage testID="page-emblem" source={images.emblem} resizeMode="contain" style={styles.emblem} />
-              <PageText selectable style={[fitted(styles.secret), { color: colors.seal }]}>
-                SECRETO
-              </PageText>
-            </View>
-            <DossierSection title="Ficha" {...section}>
-              <BodyText inkColor={colors.ink}>Clasificación: {entry.classification}</BodyText>
-              <BodyText inkColor={colors.ink}>Afinidad: {entry.affinity.join(', ')}</BodyText>
-              <BodyText inkColor={colors.ink}>Amenaza: {entry.threatLevel}</BodyText>
-              <BodyText inkColor={colors.ink}>Estatura: {entry.height}</BodyText>
-              <BodyText inkColor={colors.ink}>Hábitat: {entry.habitat.join(', ')}</BodyText>
-            </DossierSection>
-            {entry.vignettes.slice(0, pageLimits.vignettes).map((vignette, index) => (
-              <VignetteBox
-                key={vignette.id || index}
-                index={index + 1}
-                title={vignette.title}
-                description={vignette.description}
-                imageUri={vignette.imageUri}
-                fallbackImage={images.vignette}
-                inkColor={colors.ink}
-              />
-            ))}
+            <PageText selectable style={[fitted(styles.headerRight), ink]}>
+              {folioLabel(entry.id)}
+            </PageText>
           </View>
 
-          <View style={fitted(styles.middleColumn)}>
-            <View style={[styles.imageFrame, { borderColor: colors.ink, backgroundColor: colors.parchment }]}>
-              <MainPicture reference={entry.mainImageUri} accent={colors.accent} />
-            </View>
-            <DossierSection title="Estadísticas observadas" {...section}>
-              {entry.stats.slice(0, pageLimits.stats).map((stat, index) => (
-                <StatBar
-                  key={stat.id || index}
-                  name={stat.name}
-                  value={stat.value}
-                  label={stat.valueLabel}
-                  color={colors.stat}
+          <View style={styles.titleBlock}>
+            <TitleLine text={titleCapitals(entry.title)} color={colors.ink} />
+            {entry.subtitles.slice(0, pageLimits.subtitles).map((subtitle, index) => (
+              <PageText key={index} selectable style={[fitted(styles.subtitle), ink]}>
+                {`✦ ${subtitle} ✦`}
+              </PageText>
+            ))}
+            <View style={[fitted(styles.titleRule), { backgroundColor: colors.ink }]} />
+          </View>
+
+          <View style={styles.columns}>
+            <View style={fitted(styles.sideColumn)}>
+              <View style={styles.emblemBlock}>
+                <PageImage testID="page-emblem" source={images.emblem} resizeMode="contain" style={styles.emblem} />
+                <PageText selectable style={[fitted(styles.secret), { color: colors.seal }]}>
+                  SECRETO
+                </PageText>
+              </View>
+              <DossierSection title="Ficha" {...section}>
+                <BodyText inkColor={colors.ink}>Clasificación: {entry.classification}</BodyText>
+                <BodyText inkColor={colors.ink}>Afinidad: {entry.affinity.join(', ')}</BodyText>
+                <BodyText inkColor={colors.ink}>Amenaza: {entry.threatLevel}</BodyText>
+                <BodyText inkColor={colors.ink}>Estatura: {entry.height}</BodyText>
+                <BodyText inkColor={colors.ink}>Hábitat: {entry.habitat.join(', ')}</BodyText>
+              </DossierSection>
+              {entry.vignettes.slice(0, pageLimits.vignettes).map((vignette, index) => (
+                <VignetteBox
+                  key={vignette.id || index}
+                  index={index + 1}
+                  title={vignette.title}
+                  description={vignette.description}
+                  imageUri={vignette.imageUri}
+                  fallbackImage={images.vignette}
                   inkColor={colors.ink}
                 />
               ))}
-            </DossierSection>
+            </View>
+
+            <View style={fitted(styles.middleColumn)}>
+              <View style={[styles.imageFrame, { borderColor: colors.ink, backgroundColor: colors.parchment }]}>
+                <MainPicture reference={entry.mainImageUri} accent={colors.accent} />
+              </View>
+              <DossierSection title="Estadísticas observadas" {...section}>
+                {entry.stats.slice(0, pageLimits.stats).map((stat, index) => (
+                  <StatBar
+                    key={stat.id || index}
+                    name={stat.name}
+                    value={stat.value}
+                    label={stat.valueLabel}
+                    color={colors.stat}
+                    inkColor={colors.ink}
+                  />
+                ))}
+              </DossierSection>
+            </View>
+
+            <View style={fitted(styles.sideColumn)}>
+              <DossierSection title="Habilidades conocidas" {...section}>
+                {entry.knownAbilities.slice(0, pageLimits.knownAbilities).map((ability, index) => (
+                  <BodyText key={ability.id || index} inkColor={colors.ink}>
+                    ✺ {ability.name}: {ability.description}
+                  </BodyText>
+                ))}
+              </DossierSection>
+              {techniques.length > 0 ? (
+                <DossierSection title="Técnicas" {...section}>
+                  {techniques.map((technique, index) => (
+                    <BodyText key={technique.id || index} inkColor={colors.ink}>
+                      ✥ {technique.name}: {technique.description}
+                    </BodyText>
+                  ))}
+                </DossierSection>
+              ) : null}
+              <DossierSection title="Debilidades" {...section}>
+                {entry.weaknesses.slice(0, pageLimits.weaknesses).map((weakness, index) => (
+                  <BodyText key={weakness.id || index} inkColor={colors.ink}>
+                    ✦ {weakness.description}
+                  </BodyText>
+                ))}
+              </DossierSection>
+              {loot.length > 0 ? (
+                <DossierSection title="Loot" {...section}>
+                  {loot.map((item, index) => (
+                    <BodyText key={item.id || index} inkColor={colors.ink}>
+                      {markedLootLine(item)}
+                    </BodyText>
+                  ))}
+                </DossierSection>
+              ) : null}
+              <DossierSection title="Último registro" {...section}>
+                <PageText selectable style={[fitted(styles.lastRecord), ink]}>
+                  {entry.lastRecord}
+                </PageText>
+              </DossierSection>
+              <DossierSection title="Estado" {...section}>
+                <BodyText inkColor={colors.ink}>{entry.status}</BodyText>
+              </DossierSection>
+            </View>
           </View>
 
-          <View style={fitted(styles.sideColumn)}>
-            <DossierSection title="Habilidades conocidas" {...section}>
-              {entry.knownAbilities.slice(0, pageLimits.knownAbilities).map((ability, index) => (
-                <BodyText key={ability.id || index} inkColor={colors.ink}>
-                  ✺ {ability.name}: {ability.description}
-                </BodyText>
-              ))}
-            </DossierSection>
-            {techniques.length > 0 ? (
-              <DossierSection title="Técnicas" {...section}>
-                {techniques.map((technique, index) => (
-                  <BodyText key={technique.id || index} inkColor={colors.ink}>
-                    ✥ {technique.name}: {technique.description}
-                  </BodyText>
-                ))}
-              </DossierSection>
-            ) : null}
-            <DossierSection title="Debilidades" {...section}>
-              {entry.weaknesses.slice(0, pageLimits.weaknesses).map((weakness, index) => (
-                <BodyText key={weakness.id || index} inkColor={colors.ink}>
-                  ✦ {weakness.description}
-                </BodyText>
-              ))}
-            </DossierSection>
-            {loot.length > 0 ? (
-              <DossierSection title="Loot" {...section}>
-                {loot.map((item, index) => (
-                  <BodyText key={item.id || index} inkColor={colors.ink}>
-                    {markedLootLine(item)}
-                  </BodyText>
-                ))}
-              </DossierSection>
-            ) : null}
-            <DossierSection title="Último registro" {...section}>
-              <PageText selectable style={[fitted(styles.lastRecord), ink]}>
-                {entry.lastRecord}
+          {entry.finalCombatScenario ? (
+            <DossierSection title="Escenario de combate final" {...section}>
+              <PageText selectable style={[fitted(styles.note), ink]}>
+                {entry.finalCombatScenario}
               </PageText>
             </DossierSection>
-            <DossierSection title="Estado" {...section}>
-              <BodyText inkColor={colors.ink}>{entry.status}</BodyText>
-            </DossierSection>
+          ) : null}
+
+          <DossierSection title="Notas del erudito" {...section}>
+            {entry.scholarNotes.length > 0 ? (
+              <View style={fitted(styles.notesRow)}>
+                {entry.scholarNotes.slice(0, pageLimits.scholarNotes).map((note, index) => (
+                  <PageText key={index} selectable style={[fitted(styles.note), styles.noteCell, ink]}>
+                    {note}
+                  </PageText>
+                ))}
+              </View>
+            ) : null}
+          </DossierSection>
+
+          <PageText selectable style={[fitted(styles.quote), ink]}>
+            {quotation(entry.description)}
+          </PageText>
+
+          <View style={styles.sealRow}>
+            <PageText selectable={false} style={[fitted(styles.seal), { color: colors.seal }]}>
+              ▣
+            </PageText>
+            <PageText selectable={false} style={[fitted(styles.ring), ink]}>
+              ◎
+            </PageText>
+            <PageText selectable={false} style={[fitted(styles.seal), { color: colors.seal }]}>
+              ▣
+            </PageText>
           </View>
         </View>
-
-        {entry.finalCombatScenario ? (
-          <DossierSection title="Escenario de combate final" {...section}>
-            <PageText selectable style={[fitted(styles.note), ink]}>
-              {entry.finalCombatScenario}
-            </PageText>
-          </DossierSection>
-        ) : null}
-
-        <DossierSection title="Notas del erudito" {...section}>
-          {entry.scholarNotes.length > 0 ? (
-            <View style={fitted(styles.notesRow)}>
-              {entry.scholarNotes.slice(0, pageLimits.scholarNotes).map((note, index) => (
-                <PageText key={index} selectable style={[fitted(styles.note), styles.noteCell, ink]}>
-                  {note}
-                </PageText>
-              ))}
-            </View>
-          ) : null}
-        </DossierSection>
-
-        <PageText selectable style={[fitted(styles.quote), ink]}>
-          {quotation(entry.description)}
-        </PageText>
-
-        <View style={styles.sealRow}>
-          <PageText selectable={false} style={[fitted(styles.seal), { color: colors.seal }]}>
-            ▣
-          </PageText>
-          <PageText selectable={false} style={[fitted(styles.ring), ink]}>
-            ◎
-          </PageText>
-          <PageText selectable={false} style={[fitted(styles.seal), { color: colors.seal }]}>
-            ▣
-          </PageText>
-        </View>
       </View>
-    </View>
     </PageFitContext.Provider>
   );
 }

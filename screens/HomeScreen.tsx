@@ -71,20 +71,20 @@ export function HomeScreen() {
   return (
     <View style={styles.screen}>
       <ScreenList
-      // A list cannot change its number of columns in place: a new count is a new list.
-      key={columns}
-      numColumns={columns}
-      columnWrapperStyle={columns > 1 ? styles.cardRow : undefined}
-      contentContainerStyle={{ maxWidth }}
-      data={placeholder ? noEntries : visible}
-      keyExtractor={keyOfEntry}
-      renderItem={columns > 1 ? renderCardInRow : renderCard}
-      ListHeaderComponent={header}
-      ListEmptyComponent={placeholder}
-      ItemSeparatorComponent={CardGap}
-      initialNumToRender={8}
-      windowSize={7}
-    />
+        // A list cannot change its number of columns in place: a new count is a new list.
+        key={columns}
+        numColumns={columns}
+        columnWrapperStyle={columns > 1 ? styles.cardRow : undefined}
+        contentContainerStyle={{ maxWidth }}
+        data={placeholder ? noEntries : visible}
+        keyExtractor={keyOfEntry}
+        renderItem={columns > 1 ? renderCardInRow : renderCard}
+        ListHeaderComponent={header}
+        ListEmptyComponent={placeholder}
+        ItemSeparatorComponent={CardGap}
+        initialNumToRender={8}
+        windowSize={7}
+      />
       <UndoBar />
     </View>
   );
