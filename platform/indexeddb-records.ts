@@ -1,4 +1,5 @@
 import { dataUriToBlob } from './data-uri';
+import { placeRecords } from './record-places';
 import {
   AlreadyInitialisedError,
   type LegacyDocument,
@@ -223,23 +224,12 @@ async function commitIn(
   const pictureStore = transaction.objectStore(IDB_PICTURES_STORE);
   for (const picture of pictures) pictureStore.put(picture.blob, picture.name);
   for (const key of change.remove ?? []) entries.delete(key);
-  const puts = change.put ?? [];
-  const firstCount = puts.filter((put) => put.position === 'first').length;
-  let nextFirst = 0;
-  if (firstCount > 0) {
+  const rows: EntryRow[] = await placeRecords(change.put ?? [], async () => {
     const cursor = await requestResult(entries.index(BY_POSITION).openCursor());
-    const lowest = cursor ? (cursor.value as EntryRow).position : 0;
-    nextFirst = lowest - firstCount;
-  }
+    return cursor ? (cursor.value as EntryRow).position : undefined;
+  });
   let last: IDBRequest | undefined;
-  for (const put of puts) {
-    const row: EntryRow = {
-      key: put.key,
-      position: put.position === 'first' ? nextFirst++ : put.position,
-      record: put.record,
-    };
-    last = entries.put(row);
-  }
+  for (const row of rows) last = entries.put(row);
   // A refused put (a record the browser cannot clone, the quota) surfaces here and
   // aborts the whole change.
   if (last) await requestResult(last);

@@ -1,3 +1,4 @@
+import { placeRecords } from './record-places';
 import {
   AlreadyInitialisedError,
   type LegacyDocument,
@@ -98,22 +99,15 @@ export function createSqliteRecordStore(options: SqliteRecordStoreOptions): Reco
     for (const key of change.remove ?? []) {
       await db.runAsync('DELETE FROM records WHERE key = ?', [key]);
     }
-    const puts = change.put ?? [];
-    const firstCount = puts.filter((put) => put.position === 'first').length;
-    let nextFirst = 0;
-    if (firstCount > 0) {
-      const lowest = await db.getFirstAsync<{ lowest: number | null }>(
-        'SELECT MIN(position) AS lowest FROM records',
-        [],
-      );
-      nextFirst = (lowest?.lowest ?? 0) - firstCount;
-    }
-    for (const put of puts) {
-      const position = put.position === 'first' ? nextFirst++ : put.position;
+    const rows = await placeRecords(change.put ?? [], async () => {
+      const lowest = await db.getFirstAsync<{ lowest: number | null }>('SELECT MIN(position) AS lowest FROM records', []);
+      return lowest?.lowest ?? undefined;
+    });
+    for (const row of rows) {
       await db.runAsync('INSERT OR REPLACE INTO records (key, position, body) VALUES (?, ?, ?)', [
-        put.key,
-        position,
-        JSON.stringify(put.record),
+        row.key,
+        row.position,
+        JSON.stringify(row.record),
       ]);
     }
   }
