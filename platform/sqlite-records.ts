@@ -112,21 +112,20 @@ export function createSqliteRecordStore(options: SqliteRecordStoreOptions): Reco
     }
   }
 
+  function readRecords(count?: number) {
+    return inTurn(async (db) => {
+      const marked = await db.getFirstAsync<{ value: string }>('SELECT value FROM meta WHERE name = ?', [INITIALISED]);
+      const rows =
+        count === undefined
+          ? await db.getAllAsync<Row>('SELECT key, position, body FROM records ORDER BY position, key', [])
+          : await db.getAllAsync<Row>('SELECT key, position, body FROM records ORDER BY position, key LIMIT ?', [count]);
+      return { initialised: marked !== null, records: rows.map(fromRow) };
+    });
+  }
+
   return {
-    readAll: () =>
-      inTurn(async (db) => {
-        const marked = await db.getFirstAsync<{ value: string }>('SELECT value FROM meta WHERE name = ?', [INITIALISED]);
-        const rows = await db.getAllAsync<Row>('SELECT key, position, body FROM records ORDER BY position, key', []);
-        return { initialised: marked !== null, records: rows.map(fromRow) };
-      }),
-    readFirst: (count) =>
-      inTurn(async (db) => {
-        const marked = await db.getFirstAsync<{ value: string }>('SELECT value FROM meta WHERE name = ?', [INITIALISED]);
-        const rows = await db.getAllAsync<Row>('SELECT key, position, body FROM records ORDER BY position, key LIMIT ?', [
-          count,
-        ]);
-        return { initialised: marked !== null, records: rows.map(fromRow) };
-      }),
+    readAll: () => readRecords(),
+    readFirst: (count) => readRecords(count),
     read: (key) =>
       inTurn(async (db) => {
         const row = await db.getFirstAsync<Row>('SELECT key, position, body FROM records WHERE key = ?', [key]);
