@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { BestiaryEntry } from '../data/entry';
 import { sampleEntries } from '../data/sample-entry';
+import { APP_SCREENS } from './app-screens';
 import { browserTest, cardLink, openRoute, seedStoredDocument } from './harness';
 
 const DESKTOP = { width: 1280, height: 800 };
@@ -77,15 +78,8 @@ function assertInColumn(span: Span, column: number, what: string) {
   );
 }
 
-const screens: [name: string, path: string, title: string, ready: string][] = [
-  ['detail', '/entry/sample-velarion-specimus', 'Detalle', 'Identificación'],
-  ['form', '/entry/new', 'Nueva entrada', 'Seleccionar imagen principal'],
-  ['import', '/import-export', 'Importar JSON', 'Exportar / importar datos'],
-  ['generation', '/create-creature', 'Crea tu creatura', '◆ Crea tu creatura'],
-  ['gallery', '/themes', 'Temas visuales', 'Sombra / clandestino'],
-  ['dossier', '/dossier/sample-velarion-specimus', 'Ficha visual', 'Exportar / compartir PNG'],
-  ['not found', '/no-existe', 'Página no encontrada', 'Esta página no existe'],
-];
+// The home list has columns of its own, checked apart.
+const screens = APP_SCREENS.filter(([name]) => name !== 'home');
 
 describe('on a desktop window 1280 wide', () => {
   for (const [name, path, title, ready] of screens) {
