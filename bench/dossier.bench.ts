@@ -27,9 +27,9 @@ import { pathToFileURL } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 
 import { sampleEntries } from '../data/sample-entry';
+import { putLegacyDocument } from '../e2e/stored-collection';
 import { longEntry } from '../testing/long-entry';
 import { median } from './stats';
-import { storeDocument } from './stored-document';
 import { startWebBench } from './web-build';
 
 const SAMPLE_ID = sampleEntries[0].id;
@@ -163,7 +163,7 @@ async function freshExports(
   for (let round = 0; round < FRESH_ROUNDS; round += 1) {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
-    await storeDocument(page, baseUrl, stored);
+    await putLegacyDocument(page, baseUrl, stored);
     await openDossier(page, baseUrl, options.id, options.title);
     if (options.prepare) {
       const started = Date.now();

@@ -57,8 +57,8 @@ import { after, test } from 'node:test';
 
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 
-import { STORAGE_KEY } from '../data/stored-document';
-import { IDB_DATABASE, IDB_ENTRIES_STORE, IDB_LEGACY_STORE, IDB_META_STORE, IDB_PICTURES_STORE } from '../platform/indexeddb-records';
+import { IDB_DATABASE, IDB_PICTURES_STORE } from '../platform/indexeddb-records';
+import { BLANK_PATH, putLegacyDocument, request, storeOperation } from './stored-collection';
 
 function requiredEnv(name: string): string {
   const value = process.env[name];
@@ -73,7 +73,6 @@ export const generatorPort = Number(process.env.E2E_GENERATOR_PORT ?? 0);
 export const generatorKey = process.env.E2E_GENERATOR_KEY ?? '';
 
 /** Same-origin empty page served by e2e/static-server.mjs; the app does not run there. */
-const BLANK_PATH = '/__e2e__/blank.html';
 
 export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
 
@@ -215,81 +214,6 @@ async function onAppOrigin(page: Page) {
   }
 }
 
-type StoreRequest = {
-  database: string;
-  legacyStore: string;
-  entriesStore: string;
-  metaStore: string;
-  key: string;
-  op: 'read' | 'read-legacy' | 'put-legacy' | 'delete-legacy';
-  value?: string;
-};
-
-type StoreAnswer = { kind: string; value: string | null; initialised: boolean; records: unknown[] };
-
-// Runs in the page. Opens the database without asking for a version, the way the
-// earlier versions' storage did (creating only their store on first open), so the
-// app's own upgrade still finds a database it can move.
-function storeOperation(request: StoreRequest): Promise<StoreAnswer> {
-  return new Promise((resolve, reject) => {
-    const opening = indexedDB.open(request.database);
-    opening.onupgradeneeded = () => {
-      if (!opening.result.objectStoreNames.contains(request.legacyStore)) {
-        opening.result.createObjectStore(request.legacyStore);
-      }
-    };
-    opening.onerror = () => reject(opening.error);
-    opening.onsuccess = () => {
-      const db = opening.result;
-      const names = [request.legacyStore];
-      const moved = db.objectStoreNames.contains(request.entriesStore);
-      if (moved) names.push(request.entriesStore, request.metaStore);
-      const reading = request.op === 'read' || request.op === 'read-legacy';
-      const tx = db.transaction(names, reading ? 'readonly' : 'readwrite');
-      const legacy = tx.objectStore(request.legacyStore);
-      const answer: StoreAnswer = { kind: 'none', value: null, initialised: false, records: [] };
-      if (reading) {
-        const got = legacy.get(request.key);
-        got.onsuccess = () => {
-          const value: unknown = got.result;
-          answer.kind = value === undefined ? 'none' : typeof value;
-          answer.value = typeof value === 'string' ? value : null;
-        };
-        if (moved && request.op === 'read') {
-          const marked = tx.objectStore(request.metaStore).get('initialised');
-          marked.onsuccess = () => (answer.initialised = marked.result !== undefined);
-          const rows = tx.objectStore(request.entriesStore).index('byPosition').getAll();
-          rows.onsuccess = () => (answer.records = (rows.result as { record: unknown }[]).map((row) => row.record));
-        }
-      } else if (request.op === 'put-legacy') {
-        legacy.put(request.value, request.key);
-      } else {
-        legacy.delete(request.key);
-      }
-      tx.oncomplete = () => {
-        db.close();
-        resolve(answer);
-      };
-      tx.onerror = () => {
-        db.close();
-        reject(tx.error);
-      };
-    };
-  });
-}
-
-function request(op: StoreRequest['op'], value?: string): StoreRequest {
-  return {
-    database: IDB_DATABASE,
-    legacyStore: IDB_LEGACY_STORE,
-    entriesStore: IDB_ENTRIES_STORE,
-    metaStore: IDB_META_STORE,
-    key: STORAGE_KEY,
-    op,
-    value,
-  };
-}
-
 /**
  * The stored collection as one compact JSON text: once the app has the collection
  * in its per-entry store, every stored record in list order; before that, the old
@@ -322,8 +246,7 @@ export async function seedStoredDocument(
   text: string,
   { origin = baseUrl }: { origin?: string } = {},
 ): Promise<void> {
-  await page.goto(new URL(BLANK_PATH, origin).href);
-  await page.evaluate(storeOperation, request('put-legacy', text));
+  await putLegacyDocument(page, origin, text);
 }
 
 /** Removes the old document (from the current page if it is on the app's origin). */
