@@ -56,7 +56,10 @@ export function ImportExportScreen() {
         showAlert('Entrada importada', `${entry.title} se agrego al bestiario.`);
         // Left during the import, the user stays where they went; the entry is
         // in the collection all the same.
-        if (stillShown()) router.replace(`/entry/${entry.id}`);
+        if (!stillShown()) return;
+        router.replace(`/entry/${entry.id}`);
+        // Handed over: the guard stays shut while the entry's screen comes up.
+        return true;
       } catch (error) {
         showAlert('No se pudo importar', failureMessage(error, 'Revisa que el JSON sea valido.'));
       }
