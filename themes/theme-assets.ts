@@ -78,15 +78,18 @@ export const dossierThemeThumbnails: Readonly<Record<string, ThemeThumbnailSet>>
 };
 
 /** "custom" borrows the "arcane" images; any id outside the catalogue gets none. */
+function forTheme<T>(table: Readonly<Record<string, T>>, themeId?: string): T | undefined {
+  if (themeId === 'custom') return table.arcane;
+  if (themeId === undefined || !Object.hasOwn(table, themeId)) return undefined;
+  return table[themeId];
+}
+
+/** The full images of a theme. */
 export function getDossierThemeAssets(themeId?: string): ThemeImageSet | undefined {
-  if (themeId === 'custom') return dossierThemeAssets.arcane;
-  if (themeId === undefined || !Object.hasOwn(dossierThemeAssets, themeId)) return undefined;
-  return dossierThemeAssets[themeId];
+  return forTheme(dossierThemeAssets, themeId);
 }
 
 /** The gallery's small emblem and vignette of a theme, under the same ids as the full set. */
 export function getDossierThemeThumbnails(themeId?: string): ThemeThumbnailSet | undefined {
-  if (themeId === 'custom') return dossierThemeThumbnails.arcane;
-  if (themeId === undefined || !Object.hasOwn(dossierThemeThumbnails, themeId)) return undefined;
-  return dossierThemeThumbnails[themeId];
+  return forTheme(dossierThemeThumbnails, themeId);
 }
