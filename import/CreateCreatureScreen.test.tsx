@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
 import { creatureReplyText } from '../testing/creature-reply';
+import { deferred } from '../testing/deferred';
 import { hideKeyboard, showKeyboard } from '../testing/keyboard';
 import { openFromHome, settle } from '../testing/router';
 import { createMemoryStorage, gatedStorage } from '../testing/storage';
@@ -36,7 +37,7 @@ async function openScreen(generateJson?: Generate) {
 
 /** A generation that waits for the test, and hands it the screen's controls. */
 function heldGeneration() {
-  const reply = deferred();
+  const reply = deferred<string>();
   let controls: GenerationControls | undefined;
   const generateJson: Generate = (_description, given) => {
     controls = given;
@@ -50,14 +51,6 @@ function heldGeneration() {
       return controls;
     },
   };
-}
-
-function deferred() {
-  let resolve!: (text: string) => void;
-  const promise = new Promise<string>((settle) => {
-    resolve = settle;
-  });
-  return { promise, resolve };
 }
 
 let alert: jest.SpyInstance;
@@ -195,7 +188,7 @@ describe('CreateCreatureScreen', () => {
   });
 
   test('while busy the field is locked, the button reads "Generando..." and more presses do nothing', async () => {
-    const reply = deferred();
+    const reply = deferred<string>();
     const generateJson = jest.fn(() => reply.promise);
     const { storage, before } = await openScreen(generateJson);
 

@@ -1,21 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { deferred } from '../testing/deferred';
 import { useOneAtATime } from './useOneAtATime';
 
-function deferred() {
-  let resolve!: (value?: boolean) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<boolean | void>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
+type PendingRun = ReturnType<typeof deferred<boolean | void>>;
 
 describe('useOneAtATime', () => {
   test('a second run started before the first ends does nothing', async () => {
     const { result } = renderHook(() => useOneAtATime());
-    const first = deferred();
+    const first = deferred<boolean | void>();
     const action = jest.fn(() => first.promise);
     let runs: Promise<void>[] = [];
     await act(async () => {
@@ -31,12 +24,12 @@ describe('useOneAtATime', () => {
   });
 
   test.each([
-    ['resolves to nothing', (run: ReturnType<typeof deferred>) => run.resolve(), false],
-    ['fails', (run: ReturnType<typeof deferred>) => run.reject(new Error('x')), false],
-    ['hands over to another screen', (run: ReturnType<typeof deferred>) => run.resolve(true), true],
+    ['resolves to nothing', (run: PendingRun) => run.resolve(), false],
+    ['fails', (run: PendingRun) => run.reject(new Error('x')), false],
+    ['hands over to another screen', (run: PendingRun) => run.resolve(true), true],
   ])('after an action that %s, the next run waits only if it handed over', async (_case, settle, stillBusy) => {
     const { result } = renderHook(() => useOneAtATime());
-    const pending = deferred();
+    const pending = deferred<boolean | void>();
     let running: Promise<void> = Promise.resolve();
     await act(async () => {
       running = result.current.run(() => pending.promise);
