@@ -1,4 +1,4 @@
-import type { RestorePlan } from '../data/restore-plan';
+import { planChangesSomething, type RestorePlan } from '../data/restore-plan';
 
 /** "1 entrada", "3 entradas". */
 export function count(n: number, one: string, many: string): string {
@@ -43,7 +43,7 @@ export function restoreSummary(plan: RestorePlan): string[] {
       }),
     );
   }
-  if (plan.added.length === 0 && plan.replaced.length === 0) {
+  if (!planChangesSomething(plan)) {
     lines.push('Esta copia no cambiaría nada: tu bestiario ya tiene todo lo que contiene.');
   }
   return lines;
