@@ -6,7 +6,7 @@ import type { BestiaryEntry } from '../data/entry';
 import { getDossierTheme } from '../themes/catalogue';
 import { useImageSource } from '../themes/image-source';
 import { PressableLink } from '../ui/PressableLink';
-import { appColors, fonts } from '../ui/theme';
+import { appColors, fonts, pressedOpacity } from '../ui/theme';
 import { symbolFace } from '../ui/typefaces';
 
 /** "{category} · {universe, else campaign, else Origen no registrado}". */
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     backgroundColor: appColors.surfaceElevated,
     overflow: 'hidden',
   },
-  pressed: { opacity: 0.72 },
+  pressed: { opacity: pressedOpacity },
   imageColumn: { width: 108, alignSelf: 'stretch' },
   image: { flex: 1, width: '100%', height: '100%' },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
