@@ -9,7 +9,8 @@ import type { PictureStorageApi, PictureToStore, PictureUrlApi } from './types';
 // store one from a data: address, delete one.
 export const PICTURES_FOLDER = 'bestiary-pictures';
 
-function picturesFolder(): Directory {
+/** The pictures folder of today's document directory, made on first use. */
+export function picturesFolder(): Directory {
   const folder = new Directory(Paths.document, PICTURES_FOLDER);
   if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
   return folder;
