@@ -117,7 +117,7 @@ export function DossierPreviewScreen({ id, services }: DossierPreviewScreenProps
         label={EXPORT_LABEL}
         busy={exporting || searching}
         onPress={onExport}
-        style={styles.exportButton}
+        style={styles.column}
       />
 
       {note ? (
@@ -196,7 +196,6 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   notFoundText: { color: appColors.text, fontFamily: fonts.regular, fontSize: 17 },
-  exportButton: { alignSelf: 'center', width: '100%', maxWidth: SCREEN_COLUMN_MAX_WIDTH },
   column: { alignSelf: 'center', width: '100%', maxWidth: SCREEN_COLUMN_MAX_WIDTH },
   note: {
     backgroundColor: appColors.surface,
