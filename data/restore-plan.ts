@@ -25,14 +25,12 @@ export type StoredVersion = Pick<BestiaryEntry, 'id' | 'updatedAt'>;
 
 type Repair = (record: Record<string, unknown>, id: string) => BestiaryEntry;
 
-const repairLikeStored: Repair = (record, id) => repairRecord(record, id);
-
 /**
  * One record of a backup made ready to store, or nothing when it cannot be: it is
  * repaired by the rules every stored record goes through, leaves behind whatever
  * trash mark it had, and keeps only pictures that travel inside the file.
  */
-export function entryFromBackupRecord(record: unknown, repair: Repair = repairLikeStored): BestiaryEntry | undefined {
+export function entryFromBackupRecord(record: unknown, repair: Repair = repairRecord): BestiaryEntry | undefined {
   if (!isJsonObject(record)) return undefined;
   if (typeof record.id !== 'string' || record.id.trim() === '') return undefined;
   // The former sample is dropped at every load; restoring it would only bring it back once.
@@ -58,7 +56,7 @@ export function isNewer(incoming: BestiaryEntry, stored: StoredVersion): boolean
 export function planRestore(
   stored: readonly StoredVersion[],
   records: readonly unknown[],
-  repair: Repair = repairLikeStored,
+  repair: Repair = repairRecord,
 ): RestorePlan {
   const storedById = new Map(stored.map((version) => [version.id, version]));
   // A file may name one id twice (a hand edit, two backups pasted together): the
