@@ -146,6 +146,13 @@ function pictureExtension(dataUri: string): string {
 const latestDeletedFirst = (a: TrashedEntry, b: TrashedEntry) =>
   a.deletedAt < b.deletedAt ? 1 : a.deletedAt > b.deletedAt ? -1 : 0;
 
+/** What a restore compares a stored record by, trashed or not; nothing for a value that is no record. */
+function storedVersion(stored: StoredRecord): StoredVersion | undefined {
+  return isJsonObject(stored.record)
+    ? { id: stored.key, updatedAt: repairRecord(stored.record, stored.key).updatedAt }
+    : undefined;
+}
+
 /** Every record as an object, trash included, for picture bookkeeping. */
 function objectRecords(records: readonly StoredRecord[]): BestiaryEntry[] {
   return records.filter((stored) => isJsonObject(stored.record)).map((stored) => stored.record as BestiaryEntry);
@@ -430,9 +437,7 @@ export function createBestiaryRepository(store: RecordStore, options: Repository
       serialised(async () => {
         if (!ready) await loadEntries();
         const { records: stored } = await reading(store.readAll());
-        const versions: StoredVersion[] = stored
-          .filter((row) => isJsonObject(row.record))
-          .map((row) => ({ id: row.key, updatedAt: repairRecord(row.record as Record<string, unknown>, row.key).updatedAt }));
+        const versions = stored.flatMap((row) => storedVersion(row) ?? []);
         return planRestore(versions, records);
       }),
     applyRestore: (plan) =>
@@ -451,9 +456,9 @@ export function createBestiaryRepository(store: RecordStore, options: Repository
         }
         for (const entry of plan.replaced) {
           const current = byKey.get(entry.id);
+          const version = current && storedVersion(current);
           // An entry edited since the plan was made keeps that later edit.
-          if (!current || !isJsonObject(current.record)) continue;
-          if (!isNewer(entry, { id: entry.id, updatedAt: repairRecord(current.record, current.key).updatedAt })) continue;
+          if (!current || !version || !isNewer(entry, version)) continue;
           replaced.push(current);
           put.push({ key: entry.id, position: current.position, record: withKeptPictures(entry, kept, toStore) });
         }
