@@ -448,10 +448,12 @@ export function createBestiaryRepository(store: RecordStore, options: Repository
         const kept = new Map<string, string>();
         const toStore: { reference: string; dataUri: string }[] = [];
         const replaced: StoredRecord[] = [];
+        const addedIds: string[] = [];
         const put: { key: string; position: number | 'first'; record: unknown }[] = [];
         for (const entry of plan.added) {
           // An id stored since the plan was made is left alone: the restore never deletes.
           if (byKey.has(entry.id)) continue;
+          addedIds.push(entry.id);
           put.push({ key: entry.id, position: 'first', record: withKeptPictures(entry, kept, toStore) });
         }
         for (const entry of plan.replaced) {
@@ -464,7 +466,7 @@ export function createBestiaryRepository(store: RecordStore, options: Repository
         }
         await writing(store.commit({ put, pictures: toStore }));
         hold(replaced, 1);
-        return { replaced, addedIds: plan.added.filter((entry) => !byKey.has(entry.id)).map((entry) => entry.id) };
+        return { replaced, addedIds };
       }),
     undoRestore: (undo) =>
       serialised(async () => {
