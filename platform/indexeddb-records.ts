@@ -161,7 +161,7 @@ export function createIndexedDbBackend(factory: IDBFactory, blockedAfterMs = 3_0
       if (typeof value === 'string') return { kind: 'text', text: value };
       return { kind: 'unreadable', detail: Array.isArray(value) ? 'array' : typeof value };
     },
-    pictureReference: (name) => `${PICTURE_REFERENCE_PREFIX}${name}`,
+    pictureReference,
   };
 
   const pictures: PictureBlobStore = {
@@ -203,6 +203,11 @@ function isBlob(value: unknown): value is Blob {
 
 function toStored(row: EntryRow): StoredRecord {
   return { key: row.key, position: row.position, record: row.record };
+}
+
+/** The reference an entry stores for the picture store's Blob under `name`. */
+export function pictureReference(name: string): string {
+  return `${PICTURE_REFERENCE_PREFIX}${name}`;
 }
 
 /** The picture store's key of a reference ("picture://name" or the bare name). */

@@ -1,6 +1,6 @@
 import { generateId } from '../lib/ids';
 import { blobToDataUri, dataUriToBlob } from './data-uri';
-import { PICTURE_REFERENCE_PREFIX,pictureName } from './indexeddb-records';
+import { PICTURE_REFERENCE_PREFIX, pictureName, pictureReference } from './indexeddb-records';
 import { webBackend } from './records.web';
 import type { PictureStorageApi, PictureUrlApi } from './types';
 
@@ -17,7 +17,7 @@ export function isStoredPicture(reference: string): boolean {
 export async function storePictureBlob(blob: Blob): Promise<string> {
   const name = generateId('picture');
   await webBackend().pictures.put(name, blob);
-  return `${PICTURE_REFERENCE_PREFIX}${name}`;
+  return pictureReference(name);
 }
 
 const held = new Map<string, { count: number; url: Promise<string> }>();
