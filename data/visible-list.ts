@@ -75,10 +75,11 @@ export function visibleEntries(
   searchText: string,
   filterText: string,
   filterKey: FilterKey,
-): BestiaryEntry[] {
+): readonly BestiaryEntry[] {
   const name = needle(searchText);
   const attribute = needle(filterText);
-  if (name === '' && attribute === '') return entries.slice();
+  // Nothing typed: the collection itself, not a copy of it made on every change.
+  if (name === '' && attribute === '') return entries;
   return entries.filter(
     (entry) =>
       (name === '' || text(entry.title).toLowerCase().includes(name)) &&
