@@ -116,6 +116,17 @@ export function createIndexedDbBackend(factory: IDBFactory, blockedAfterMs = 3_0
     return opened;
   }
 
+  /** One request on one store, in a transaction of its own. */
+  async function single<T>(
+    storeName: string,
+    mode: IDBTransactionMode,
+    request: (store: IDBObjectStore) => IDBRequest<T>,
+  ): Promise<T> {
+    const db = await database();
+    const transaction = db.transaction(storeName, mode);
+    return within(transaction, () => requestResult(request(transaction.objectStore(storeName))));
+  }
+
   async function readRecords(count?: number) {
     const db = await database();
     const transaction = db.transaction([IDB_ENTRIES_STORE, IDB_META_STORE], 'readonly');
@@ -133,12 +144,8 @@ export function createIndexedDbBackend(factory: IDBFactory, blockedAfterMs = 3_0
     readAll: () => readRecords(),
     readFirst: (count) => readRecords(count),
     async read(key) {
-      const db = await database();
-      const transaction = db.transaction(IDB_ENTRIES_STORE, 'readonly');
-      return within(transaction, async () => {
-        const row = (await requestResult(transaction.objectStore(IDB_ENTRIES_STORE).get(key))) as EntryRow | undefined;
-        return row ? toStored(row) : undefined;
-      });
+      const row = (await single(IDB_ENTRIES_STORE, 'readonly', (store) => store.get(key))) as EntryRow | undefined;
+      return row ? toStored(row) : undefined;
     },
     async commit(change) {
       // Decoded before the transaction opens: a transaction that waits on anything
@@ -152,11 +159,7 @@ export function createIndexedDbBackend(factory: IDBFactory, blockedAfterMs = 3_0
       await within(transaction, () => commitIn(transaction, change, pictures));
     },
     async readLegacyDocument(legacyKey): Promise<LegacyDocument> {
-      const db = await database();
-      const transaction = db.transaction(IDB_LEGACY_STORE, 'readonly');
-      const value: unknown = await within(transaction, () =>
-        requestResult(transaction.objectStore(IDB_LEGACY_STORE).get(legacyKey)),
-      );
+      const value: unknown = await single(IDB_LEGACY_STORE, 'readonly', (store) => store.get(legacyKey));
       if (value === undefined || value === '') return { kind: 'none' };
       if (typeof value === 'string') return { kind: 'text', text: value };
       return { kind: 'unreadable', detail: Array.isArray(value) ? 'array' : typeof value };
@@ -166,22 +169,14 @@ export function createIndexedDbBackend(factory: IDBFactory, blockedAfterMs = 3_0
 
   const pictures: PictureBlobStore = {
     async get(name) {
-      const db = await database();
-      const transaction = db.transaction(IDB_PICTURES_STORE, 'readonly');
-      const value: unknown = await within(transaction, () =>
-        requestResult(transaction.objectStore(IDB_PICTURES_STORE).get(name)),
-      );
+      const value: unknown = await single(IDB_PICTURES_STORE, 'readonly', (store) => store.get(name));
       return isBlob(value) ? value : undefined;
     },
     async put(name, blob) {
-      const db = await database();
-      const transaction = db.transaction(IDB_PICTURES_STORE, 'readwrite');
-      await within(transaction, () => requestResult(transaction.objectStore(IDB_PICTURES_STORE).put(blob, name)));
+      await single(IDB_PICTURES_STORE, 'readwrite', (store) => store.put(blob, name));
     },
     async remove(name) {
-      const db = await database();
-      const transaction = db.transaction(IDB_PICTURES_STORE, 'readwrite');
-      await within(transaction, () => requestResult(transaction.objectStore(IDB_PICTURES_STORE).delete(name)));
+      await single(IDB_PICTURES_STORE, 'readwrite', (store) => store.delete(name));
     },
   };
 
