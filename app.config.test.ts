@@ -60,7 +60,9 @@ describe('native app config', () => {
     const plist = config.ios.infoPlist;
     expect(plist).not.toHaveProperty('NSCameraUsageDescription');
     expect(plist).not.toHaveProperty('NSMicrophoneUsageDescription');
-    expect(plist.NSPhotoLibraryUsageDescription).toBe('Bestiario usa tus fotos para la imagen principal de cada ficha.');
+    expect(plist.NSPhotoLibraryUsageDescription).toBe(
+      'Bestiario usa tus fotos para la imagen principal de cada ficha.',
+    );
   });
 
   test('the app is Spanish on both systems', () => {

@@ -56,15 +56,13 @@ const config: ExpoConfig = {
     output: 'single',
     bundler: 'metro',
     lang: 'es',
-    description: 'Bestiario personal de criaturas, personajes y PNJ, con fichas ilustradas guardadas en tu dispositivo.',
+    description:
+      'Bestiario personal de criaturas, personajes y PNJ, con fichas ilustradas guardadas en tu dispositivo.',
     themeColor: '#10100f',
   },
   plugins: [
     'expo-router',
-    [
-      'expo-splash-screen',
-      { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#10100f' },
-    ],
+    ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#10100f' }],
     [
       'expo-image-picker',
       {

@@ -1,2 +1,2 @@
-export { CreateCreatureScreen as default } from '../import/CreateCreatureScreen';
+export { CreateCreatureScreen as default } from '../generation/CreateCreatureScreen';
 export { RouteErrorBoundary as ErrorBoundary } from '../ui/RouteErrorBoundary';

@@ -1,2 +1,2 @@
-export { HomeScreen as default } from '../screens/HomeScreen';
+export { HomeScreen as default } from '../browse/HomeScreen';
 export { RouteErrorBoundary as ErrorBoundary } from '../ui/RouteErrorBoundary';

@@ -1,2 +1,2 @@
-export { ThemeSelectorScreen as default } from '../screens/ThemeSelectorScreen';
+export { ThemeSelectorScreen as default } from '../themes/ThemeSelectorScreen';
 export { RouteErrorBoundary as ErrorBoundary } from '../ui/RouteErrorBoundary';

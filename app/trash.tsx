@@ -1,1 +1,1 @@
-export { TrashScreen as default } from '../backup/TrashScreen';
+export { TrashScreen as default } from '../trash/TrashScreen';

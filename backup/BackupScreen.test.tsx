@@ -46,7 +46,8 @@ async function chooseBackup(store: MemoryRecordStore, picked: string) {
   await settle();
 }
 
-const krakenBackup = () => writeBackupFile([makeEntry({ id: 'entry-kraken', title: 'Kraken' })], '2026-08-10T00:00:00.000Z');
+const krakenBackup = () =>
+  writeBackupFile([makeEntry({ id: 'entry-kraken', title: 'Kraken' })], '2026-08-10T00:00:00.000Z');
 
 const titlesIn = (store: MemoryRecordStore) => (store.peekRecords() as BestiaryEntry[]).map((entry) => entry.title);
 
@@ -68,7 +69,9 @@ describe('BackupScreen', () => {
     expect(mockFiles.saved).toHaveLength(1);
     expect(mockFiles.saved[0].name).toMatch(/^bestiario-\d{4}-\d{2}-\d{2}\.json$/);
     expect(JSON.parse(mockFiles.saved[0].text).entries).toEqual([golem, sample]);
-    expect(alerts).toEqual([{ title: 'Copia creada', message: '2 entradas con sus imágenes. La copia se guardó en descargas.' }]);
+    expect(alerts).toEqual([
+      { title: 'Copia creada', message: '2 entradas con sus imágenes. La copia se guardó en descargas.' },
+    ]);
   });
 
   test('a chosen backup shows what it will do, and only "Aplicar restauración" changes anything', async () => {
@@ -76,7 +79,11 @@ describe('BackupScreen', () => {
     await chooseBackup(
       store,
       writeBackupFile(
-        [{ ...golem, title: 'Gólem retocado', updatedAt: '2026-08-09T00:00:00.000Z' }, makeEntry({ id: 'entry-kraken', title: 'Kraken' }), sample],
+        [
+          { ...golem, title: 'Gólem retocado', updatedAt: '2026-08-09T00:00:00.000Z' },
+          makeEntry({ id: 'entry-kraken', title: 'Kraken' }),
+          sample,
+        ],
         '2026-08-10T00:00:00.000Z',
       ),
     );
@@ -110,7 +117,7 @@ describe('BackupScreen', () => {
 
   test.each([
     ['text that is not JSON', 'hola', /no contiene JSON válido/],
-    ['another program\'s JSON', '{"name":"otra"}', /no es una copia de seguridad del bestiario/],
+    ["another program's JSON", '{"name":"otra"}', /no es una copia de seguridad del bestiario/],
   ])('%s is refused with a message and nothing changes', async (_case, text, message) => {
     const store = createMemoryRecordStore({ records: [golem, sample] });
     renderBackup(store);

@@ -32,9 +32,15 @@ export function BackupScreen() {
                 'imágenes no se encontraron en el dispositivo y quedaron fuera',
               )}.`
             : '';
-        showAlert('Copia creada', `${count(backup.entryCount, 'entrada', 'entradas')} con sus imágenes.${missing} ${where}`);
+        showAlert(
+          'Copia creada',
+          `${count(backup.entryCount, 'entrada', 'entradas')} con sus imágenes.${missing} ${where}`,
+        );
       } catch (error) {
-        showAlert('No se pudo crear la copia', failureMessage(error, 'No se guardó ningún archivo. Inténtalo de nuevo.'));
+        showAlert(
+          'No se pudo crear la copia',
+          failureMessage(error, 'No se guardó ningún archivo. Inténtalo de nuevo.'),
+        );
       }
     });
 
@@ -87,10 +93,16 @@ export function BackupScreen() {
           Copia de seguridad
         </Text>
         <Text selectable style={styles.paragraph}>
-          Guarda todo el bestiario, con sus imágenes, en un solo archivo. Llévalo a otro dispositivo o
-          guárdalo fuera de este para no perder nada.
+          Guarda todo el bestiario, con sus imágenes, en un solo archivo. Llévalo a otro dispositivo o guárdalo fuera de
+          este para no perder nada.
         </Text>
-        <Button label="Crear copia" busyLabel="Creando copia..." busy={working === 'backup'} size="block" onPress={makeBackup} />
+        <Button
+          label="Crear copia"
+          busyLabel="Creando copia..."
+          busy={working === 'backup'}
+          size="block"
+          onPress={makeBackup}
+        />
       </View>
 
       <View style={styles.section}>
@@ -98,8 +110,8 @@ export function BackupScreen() {
           Restaurar
         </Text>
         <Text selectable style={styles.paragraph}>
-          Elige un archivo de copia. Antes de cambiar nada verás qué hará: las entradas nuevas se
-          añaden, las editadas después reemplazan a las guardadas y nada guardado se borra.
+          Elige un archivo de copia. Antes de cambiar nada verás qué hará: las entradas nuevas se añaden, las editadas
+          después reemplazan a las guardadas y nada guardado se borra.
         </Text>
         <Button
           label="Restaurar copia"

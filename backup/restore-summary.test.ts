@@ -26,7 +26,12 @@ describe('the summary shown before a restore', () => {
       ],
     ],
   ])('%s', (_case, counts, lines) => {
-    const plan = { added: entries(counts.added), replaced: entries(counts.replaced), unchanged: counts.unchanged, skipped: counts.skipped };
+    const plan = {
+      added: entries(counts.added),
+      replaced: entries(counts.replaced),
+      unchanged: counts.unchanged,
+      skipped: counts.skipped,
+    };
     expect(restoreSummary(plan)).toEqual(lines);
   });
 });

@@ -180,7 +180,12 @@ async function seededPage(browser: Browser, baseUrl: string, count: number, pict
   await page.evaluate(seedRecords, {
     database: IDB_DATABASE,
     version: 2,
-    stores: { legacy: IDB_LEGACY_STORE, entries: IDB_ENTRIES_STORE, pictures: IDB_PICTURES_STORE, meta: IDB_META_STORE },
+    stores: {
+      legacy: IDB_LEGACY_STORE,
+      entries: IDB_ENTRIES_STORE,
+      pictures: IDB_PICTURES_STORE,
+      meta: IDB_META_STORE,
+    },
     sample: sampleEntries[0],
     count,
     pictures,
@@ -244,7 +249,10 @@ async function timeImport(page: Page, baseUrl: string, json: string): Promise<{ 
   const started = await page.evaluate(() => globalThis.performance.now());
   await button.click();
   const handle = await page.waitForFunction(
-    () => ([...document.querySelectorAll('[role="alert"]')].some((node) => node.textContent?.includes('Entrada importada')) ? globalThis.performance.now() : false),
+    () =>
+      [...document.querySelectorAll('[role="alert"]')].some((node) => node.textContent?.includes('Entrada importada'))
+        ? globalThis.performance.now()
+        : false,
     undefined,
     { polling: 'raf', timeout: 60_000 },
   );
@@ -300,7 +308,12 @@ async function storeFigures(): Promise<void> {
       for (let round = 0; round < 6; round += 1) {
         const { road, store } = await timeImport(page, baseUrl, importJson);
         bare.push(
-          await page.evaluate(barePut, { database: IDB_DATABASE, store: IDB_ENTRIES_STORE, record: sampleEntries[0], key: `bare-${round}` }),
+          await page.evaluate(barePut, {
+            database: IDB_DATABASE,
+            store: IDB_ENTRIES_STORE,
+            record: sampleEntries[0],
+            key: `bare-${round}`,
+          }),
         );
         sameTransaction.push(
           await page.evaluate(barePut, {
@@ -333,7 +346,9 @@ async function storeFigures(): Promise<void> {
         `from the store's first read: ${(loads.get(large)! / loads.get(small)!).toFixed(2)}`,
     );
     for (const size of BROWSER_SIZES.slice(1)) {
-      console.log(`  createEntry at ${size} / at ${small}: ${(imports.get(size)! / imports.get(small)!).toFixed(2)} (goal 1.5)`);
+      console.log(
+        `  createEntry at ${size} / at ${small}: ${(imports.get(size)! / imports.get(small)!).toFixed(2)} (goal 1.5)`,
+      );
     }
 
     console.log('Chromium, JS heap after a full GC once the home list shows 5,000 entries:');

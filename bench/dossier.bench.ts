@@ -201,7 +201,11 @@ export async function run(): Promise<void> {
   try {
     const { browser, baseUrl } = bench;
     console.log('Chromium, dossier exports (medians):');
-    printRow('sample entry, repeated exports in one page (7, after a warm-up)', await warmSample(browser, baseUrl), '1100 × 2200');
+    printRow(
+      'sample entry, repeated exports in one page (7, after a warm-up)',
+      await warmSample(browser, baseUrl),
+      '1100 × 2200',
+    );
     const first = await freshExports(browser, baseUrl, { id: SAMPLE_ID, title: 'VELARION SPECIMUS', label: EXPORT });
     printRow('sample entry, first export after opening the screen (5 fresh pages)', first, '1100 × 2200');
     const fitted = await freshExports(browser, baseUrl, {

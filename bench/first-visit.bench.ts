@@ -108,7 +108,7 @@ export async function run(): Promise<void> {
       { path: '/', pictures: 1 },
       { path: '/themes', pictures: 12 },
     ];
-    console.log('first visit, the page\'s own requests (as served / gzipped):');
+    console.log("first visit, the page's own requests (as served / gzipped):");
     for (const { path, pictures } of visits) {
       const tally = await firstVisit(browser, baseUrl, path, pictures);
       const rows = (Object.keys(tally) as Kind[]).map(

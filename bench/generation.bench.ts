@@ -19,7 +19,7 @@
  */
 import { performance } from 'node:perf_hooks';
 
-import { createCompletionStreamReader } from '../import/completion-stream';
+import { createCompletionStreamReader } from '../generation/completion-stream';
 import { createHttpPost, type FetchLike } from '../platform/http-exchange';
 import { completionAnswer, startFakeChatServer, streamedAnswer } from '../testing/chat-service';
 import { creatureReplyText } from '../testing/creature-reply';
@@ -72,7 +72,8 @@ function watchTheScreen() {
   new MutationObserver(() => {
     const text = document.body.textContent ?? '';
     if (marks.firstCount === undefined && /Recibiendo… \d/.test(text)) marks.firstCount = globalThis.performance.now();
-    if (marks.created === undefined && text.includes('se agrego al bestiario')) marks.created = globalThis.performance.now();
+    if (marks.created === undefined && text.includes('se agrego al bestiario'))
+      marks.created = globalThis.performance.now();
   }).observe(document.body, { subtree: true, childList: true, characterData: true });
 }
 
@@ -107,15 +108,15 @@ async function browserFigures(reply: string): Promise<void> {
           await page.evaluate(watchTheScreen);
           await page.getByRole('button', { name: '◆ Generar' }).click();
           await page.getByText(/se agrego al bestiario/).waitFor({ timeout: 30_000 });
-          const marks = (await page.evaluate(() =>
-            Reflect.get(globalThis, 'generationMarks'),
-          )) as ScreenMarks;
+          const marks = (await page.evaluate(() => Reflect.get(globalThis, 'generationMarks'))) as ScreenMarks;
           await context.close();
           if (round === 0) continue;
           if (marks.firstCount !== undefined) firsts.push(marks.firstCount - marks.press);
           totals.push(marks.created - marks.press);
         }
-        const first = firsts.length ? `first count ${median(firsts).toFixed(0)} ms` : 'no count (nothing to show before the end)';
+        const first = firsts.length
+          ? `first count ${median(firsts).toFixed(0)} ms`
+          : 'no count (nothing to show before the end)';
         console.log(`  ${label.padEnd(9)}: ${first}, entry announced ${median(totals).toFixed(0)} ms`);
       }
     } finally {
@@ -151,12 +152,14 @@ export async function run(): Promise<void> {
     }
     const bare = median(bares.slice(1));
     const total = median(totals);
+    console.log(`a ${characters}-character reply in ${PIECES} pieces ${PAUSE_MS} ms apart (median of ${ROUNDS - 1}):`);
     console.log(
-      `a ${characters}-character reply in ${PIECES} pieces ${PAUSE_MS} ms apart (median of ${ROUNDS - 1}):`,
+      `  streamed: first characters after ${median(firsts).toFixed(1)} ms, whole answer ${total.toFixed(1)} ms`,
     );
-    console.log(`  streamed: first characters after ${median(firsts).toFixed(1)} ms, whole answer ${total.toFixed(1)} ms`);
     console.log(`  bare fetch + text() of the same stream: ${bare.toFixed(1)} ms  ratio ${(total / bare).toFixed(3)}`);
-    console.log(`  not streamed (one body after the same wait): first data = whole answer ${median(wholes.slice(1)).toFixed(1)} ms`);
+    console.log(
+      `  not streamed (one body after the same wait): first data = whole answer ${median(wholes.slice(1)).toFixed(1)} ms`,
+    );
   } finally {
     await service.close();
   }

@@ -83,7 +83,9 @@ export async function run(): Promise<void> {
     const appMedian = median(appTimes);
     const bareMedian = median(bareTimes);
     console.log(`pasting 1 MB into "JSON generado" (median of ${ROUNDS}), next to a bare <textarea dir="ltr">:`);
-    console.log(`  app field ${appMedian.toFixed(0)} ms  bare textarea ${bareMedian.toFixed(0)} ms  ratio ${(appMedian / bareMedian).toFixed(2)}`);
+    console.log(
+      `  app field ${appMedian.toFixed(0)} ms  bare textarea ${bareMedian.toFixed(0)} ms  ratio ${(appMedian / bareMedian).toFixed(2)}`,
+    );
     await app.context().close();
     await bare.context().close();
   } finally {

@@ -22,7 +22,10 @@ describe('BestiaryCard', () => {
   test.each([
     [[], ['Alta', 'Libre']],
     [['Fuego'], ['Alta', 'Libre', 'Fuego']],
-    [['Fuego', 'Agua', 'Luz', 'Sombra', 'Hielo'], ['Alta', 'Libre', 'Fuego', 'Agua']],
+    [
+      ['Fuego', 'Agua', 'Luz', 'Sombra', 'Hielo'],
+      ['Alta', 'Libre', 'Fuego', 'Agua'],
+    ],
   ])('chips for affinity %j: %j', (affinity, chips) => {
     const card = renderCard(
       makeEntry({ id: 'entry-1', threatLevel: 'Alta', status: 'Libre', affinity, category: 'X' }),

@@ -3,8 +3,8 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { BestiaryEntry } from '../data/entry';
+import { useImageSource } from '../pictures/image-source';
 import { getDossierTheme } from '../themes/catalogue';
-import { useImageSource } from '../themes/image-source';
 import { PressableLink } from '../ui/PressableLink';
 import { appColors, fonts, pressedOpacity } from '../ui/theme';
 import { symbolFace } from '../ui/typefaces';
@@ -38,11 +38,7 @@ export const BestiaryCard = memo(function BestiaryCard({ entry }: BestiaryCardPr
     <Link href={`/entry/${entry.id}`} asChild>
       {/* The card is named by what it shows, title first: a name of its own would
           hide the other lines from whoever hears the card instead of seeing it. */}
-      <PressableLink
-        accessibilityRole="link"
-        style={styles.card}
-        pressedStyle={styles.pressed}
-      >
+      <PressableLink accessibilityRole="link" style={styles.card} pressedStyle={styles.pressed}>
         <View style={styles.imageColumn}>
           {image ? (
             <Image source={image} resizeMode="cover" style={styles.image} />

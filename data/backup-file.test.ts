@@ -41,14 +41,26 @@ describe('the backup file', () => {
     ['text that is not JSON', 'hola, esto no es JSON', NOT_JSON_MESSAGE],
     ['an empty file', '', NOT_JSON_MESSAGE],
     ['a JSON number', '42', NOT_A_BACKUP_MESSAGE],
-    ['another app\'s object', '{"name":"mi-app","version":"1.0.0"}', NOT_A_BACKUP_MESSAGE],
+    ["another app's object", '{"name":"mi-app","version":"1.0.0"}', NOT_A_BACKUP_MESSAGE],
     ['a single import document', '{"title":"Velkor","subtitles":["x"]}', NOT_A_BACKUP_MESSAGE],
     ['an array of texts', '["a","b"]', NOT_A_BACKUP_MESSAGE],
     ['an array of records without ids', '[{"title":"Velkor"}]', NOT_A_BACKUP_MESSAGE],
-    ['a backup whose entries are no list', '{"format":"bestiario-copia-de-seguridad","version":1,"entries":{}}', NOT_A_BACKUP_MESSAGE],
+    [
+      'a backup whose entries are no list',
+      '{"format":"bestiario-copia-de-seguridad","version":1,"entries":{}}',
+      NOT_A_BACKUP_MESSAGE,
+    ],
     ['a backup without a version', '{"format":"bestiario-copia-de-seguridad","entries":[]}', NOT_A_BACKUP_MESSAGE],
-    ['a version that is a text', '{"format":"bestiario-copia-de-seguridad","version":"1","entries":[]}', NOT_A_BACKUP_MESSAGE],
-    ['a backup of a newer format', '{"format":"bestiario-copia-de-seguridad","version":2,"entries":[]}', newerVersionMessage(2)],
+    [
+      'a version that is a text',
+      '{"format":"bestiario-copia-de-seguridad","version":"1","entries":[]}',
+      NOT_A_BACKUP_MESSAGE,
+    ],
+    [
+      'a backup of a newer format',
+      '{"format":"bestiario-copia-de-seguridad","version":2,"entries":[]}',
+      newerVersionMessage(2),
+    ],
   ])('refuses %s with a Spanish message', (_case, text, message) => {
     expect(() => readBackupFile(text)).toThrow(message);
   });
@@ -56,7 +68,7 @@ describe('the backup file', () => {
   test.each([
     [new Date(2026, 0, 5, 0, 0, 1), 'bestiario-2026-01-05.json'],
     [new Date(2026, 11, 31, 23, 59, 59), 'bestiario-2026-12-31.json'],
-  ])('is named after the device\'s own day: %s', (date, name) => {
+  ])("is named after the device's own day: %s", (date, name) => {
     expect(backupFileName(date)).toBe(name);
   });
 });

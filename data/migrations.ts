@@ -12,11 +12,7 @@ export type StoredRecord = Partial<BestiaryEntry> & Record<string, unknown>;
 export function normalizeEntries(records: readonly StoredRecord[]): StepResult {
   let didChange = false;
   const entries = records.map((record) => {
-    if (
-      record.techniques != null &&
-      record.loot != null &&
-      typeof record.finalCombatScenario === 'string'
-    ) {
+    if (record.techniques != null && record.loot != null && typeof record.finalCombatScenario === 'string') {
       return record as BestiaryEntry;
     }
     didChange = true;

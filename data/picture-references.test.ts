@@ -26,7 +26,11 @@ describe('picture references a file may carry', () => {
   });
 
   test('an entry with only allowed pictures comes through as the same object', () => {
-    const entry = makeEntry({ id: 'a', mainImageUri: sampleImageKeys.specimus, vignettes: [{ id: 'v', title: 'V', imageUri: sampleImageKeys.primerFolio }] });
+    const entry = makeEntry({
+      id: 'a',
+      mainImageUri: sampleImageKeys.specimus,
+      vignettes: [{ id: 'v', title: 'V', imageUri: sampleImageKeys.primerFolio }],
+    });
     expect(withSafePictures(entry)).toBe(entry);
   });
 });
@@ -34,10 +38,17 @@ describe('picture references a file may carry', () => {
 describe('which stored pictures may go', () => {
   const isKept = (reference: string) => reference.startsWith('picture:');
   const shared = 'picture:compartida';
-  const leaving = makeEntry({ id: 'a', mainImageUri: shared, vignettes: [{ id: 'v', title: 'V', imageUri: 'picture:vineta' }] });
+  const leaving = makeEntry({
+    id: 'a',
+    mainImageUri: shared,
+    vignettes: [{ id: 'v', title: 'V', imageUri: 'picture:vineta' }],
+  });
 
   test('a picture goes when its last entry leaves', () => {
-    expect(picturesToRemove([leaving], [makeEntry({ id: 'b', mainImageUri: 'picture:otra' })], isKept).sort()).toEqual([shared, 'picture:vineta']);
+    expect(picturesToRemove([leaving], [makeEntry({ id: 'b', mainImageUri: 'picture:otra' })], isKept).sort()).toEqual([
+      shared,
+      'picture:vineta',
+    ]);
   });
 
   test('never while another entry, trashed or not, still shows it', () => {

@@ -16,15 +16,52 @@ describe('repairRecord', () => {
     ['a number as the title', { title: 12 }, { title: '12' }],
     ['an object as the classification', { classification: { a: 1 } }, { classification: '' }],
     ['a missing final scenario', { finalCombatScenario: undefined }, { finalCombatScenario: '' }],
-    ['a text as the abilities', { knownAbilities: 'Vuelo' }, { knownAbilities: [{ id: 'entry-x-knownAbilities-1', name: 'Vuelo', description: '' }] }],
-    ['a text among the weaknesses', { weaknesses: ['Sal', { id: 'w', description: 'Fuego' }] }, { weaknesses: [{ id: 'entry-x-weaknesses-1', description: 'Sal' }, { id: 'w', description: 'Fuego' }] }],
-    ['a stat value written as text', { stats: [{ id: 's', name: 'Fuerza', valueLabel: 'Alta', value: '80' }] }, { stats: [{ id: 's', name: 'Fuerza', valueLabel: 'Alta', value: 80 }] }],
-    ['a stat value that is no number', { stats: [{ id: 's', name: 'Fuerza', valueLabel: 'Alta', value: 'mucha' }] }, { stats: [{ id: 's', name: 'Fuerza', valueLabel: 'Alta', value: 50 }] }],
-    ['an element without its texts', { loot: [{ rarity: 7 }] }, { loot: [{ id: 'entry-x-loot-1', name: '', description: '', rarity: '7' }] }],
-    ['a vignette image that is no text', { vignettes: [{ id: 'v', title: 'T', imageUri: 4.5 }] }, { vignettes: [{ id: 'v', title: 'T', imageUri: '4.5' }] }],
+    [
+      'a text as the abilities',
+      { knownAbilities: 'Vuelo' },
+      { knownAbilities: [{ id: 'entry-x-knownAbilities-1', name: 'Vuelo', description: '' }] },
+    ],
+    [
+      'a text among the weaknesses',
+      { weaknesses: ['Sal', { id: 'w', description: 'Fuego' }] },
+      {
+        weaknesses: [
+          { id: 'entry-x-weaknesses-1', description: 'Sal' },
+          { id: 'w', description: 'Fuego' },
+        ],
+      },
+    ],
+    [
+      'a stat value written as text',
+      { stats: [{ id: 's', name: 'Fuerza', valueLabel: 'Alta', value: '80' }] },
+      { stats: [{ id: 's', name: 'Fuerza', valueLabel: 'Alta', value: 80 }] },
+    ],
+    [
+      'a stat value that is no number',
+      { stats: [{ id: 's', name: 'Fuerza', valueLabel: 'Alta', value: 'mucha' }] },
+      { stats: [{ id: 's', name: 'Fuerza', valueLabel: 'Alta', value: 50 }] },
+    ],
+    [
+      'an element without its texts',
+      { loot: [{ rarity: 7 }] },
+      { loot: [{ id: 'entry-x-loot-1', name: '', description: '', rarity: '7' }] },
+    ],
+    [
+      'a vignette image that is no text',
+      { vignettes: [{ id: 'v', title: 'T', imageUri: 4.5 }] },
+      { vignettes: [{ id: 'v', title: 'T', imageUri: '4.5' }] },
+    ],
     ['an origin that is a text', { origin: 'Norte' }, { origin: {} }],
-    ['an origin member that is an object', { origin: { game: { n: 1 }, region: 'Sur' } }, { origin: { region: 'Sur' } }],
-    ['a visual style that is missing', { visualStyle: null }, { visualStyle: { theme: '', primaryColor: '', accentColor: '', parchmentTone: '', frameStyle: '' } }],
+    [
+      'an origin member that is an object',
+      { origin: { game: { n: 1 }, region: 'Sur' } },
+      { origin: { region: 'Sur' } },
+    ],
+    [
+      'a visual style that is missing',
+      { visualStyle: null },
+      { visualStyle: { theme: '', primaryColor: '', accentColor: '', parchmentTone: '', frameStyle: '' } },
+    ],
     ['a main picture that is no text', { mainImageUri: ['a'] }, { mainImageUri: undefined }],
   ])('%s is drawn safely', (_case, wrong, repaired) => {
     const record = { ...sample, id: 'entry-x', ...wrong };

@@ -1,5 +1,5 @@
 import { isJsonObject } from '../lib/json-values';
-import { type BestiaryEntry,DEFAULT_STAT_VALUE } from './entry';
+import { type BestiaryEntry, DEFAULT_STAT_VALUE } from './entry';
 
 // A stored record may come from a hand edit, another tool or an older version, and
 // every screen trusts the record's shape. So each record is made safe to draw when
@@ -128,7 +128,8 @@ function elementList(member: string, value: unknown, entryId: string): Loose[] {
     const fallbackId = `${entryId}-${member}-${index + 1}`;
     if (isJsonObject(item)) {
       const changes: Loose = {};
-      for (const key of shape.required) changes[key] = key === 'id' ? (textOf(item.id) ?? fallbackId) : requiredText(item, key);
+      for (const key of shape.required)
+        changes[key] = key === 'id' ? (textOf(item.id) ?? fallbackId) : requiredText(item, key);
       if (member === 'stats') changes.value = statValue(item.value);
       const element = optionalTexts(withChanges(item, changes), shape.optional);
       if (element !== item) changed = true;

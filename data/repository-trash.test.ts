@@ -10,7 +10,8 @@ import { sampleEntries } from './sample-entry';
 const sample = sampleEntries[0];
 const DAY = 24 * 60 * 60 * 1000;
 const start = Date.parse('2026-09-01T12:00:00.000Z');
-const dot = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+const dot =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 function keptPictures(initial: Record<string, string> = {}) {
   const files = new Map(Object.entries(initial));
@@ -42,7 +43,13 @@ function world(records: unknown[], initialPictures: Record<string, string> = {})
   return { store, kept, clock, repository };
 }
 
-const hydra = makeEntry({ id: 'entry-hidra', title: 'Hidra', mainImageUri: 'picture://hidra', createdAt: '2026-08-01T10:00:00.000Z', updatedAt: '2026-08-03T10:00:00.000Z' });
+const hydra = makeEntry({
+  id: 'entry-hidra',
+  title: 'Hidra',
+  mainImageUri: 'picture://hidra',
+  createdAt: '2026-08-01T10:00:00.000Z',
+  updatedAt: '2026-08-03T10:00:00.000Z',
+});
 const golem = makeEntry({ id: 'entry-golem', title: 'Gólem', mainImageUri: 'picture://compartida' });
 const twin = makeEntry({ id: 'entry-gemelo', title: 'Gemelo', mainImageUri: 'picture://compartida' });
 const titles = (entries: readonly BestiaryEntry[]) => entries.map((entry) => entry.title);
@@ -234,7 +241,9 @@ describe('backup and restore', () => {
   test('an entry edited after the plan was made keeps that later edit', async () => {
     const { repository } = world([hydra, sample]);
     await repository.list();
-    const plan = await repository.planRestore([{ ...hydra, title: 'Hidra de la copia', updatedAt: '2026-08-05T10:00:00.000Z' }]);
+    const plan = await repository.planRestore([
+      { ...hydra, title: 'Hidra de la copia', updatedAt: '2026-08-05T10:00:00.000Z' },
+    ]);
     const { id: _id, createdAt: _created, updatedAt: _updated, ...draft } = hydra;
     await repository.update(hydra.id, { ...draft, title: 'Hidra editada ahora' });
 

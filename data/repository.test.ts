@@ -82,7 +82,10 @@ describe('moving the old document', () => {
   test('every record arrives in its order, pictures apart, in one commit, and a second start moves nothing', async () => {
     const withPicture = userEntry('entry-foto', {
       mainImageUri: picture,
-      vignettes: [{ id: 'v1', title: 'Con imagen', imageUri: vignettePicture }, { id: 'v2', title: 'Sin imagen' }],
+      vignettes: [
+        { id: 'v1', title: 'Con imagen', imageUri: vignettePicture },
+        { id: 'v2', title: 'Sin imagen' },
+      ],
     });
     const legacy = JSON.stringify([userEntry('entry-a'), withPicture, sample]);
     const { repository, store } = collection({ legacy });
@@ -103,7 +106,9 @@ describe('moving the old document', () => {
   });
 
   test('records an older version wrote are repaired as they move', async () => {
-    const { repository, stored } = collection({ legacy: JSON.stringify([olderRecord('entry-old', ['techniques', 'loot', 'finalCombatScenario']), sample]) });
+    const { repository, stored } = collection({
+      legacy: JSON.stringify([olderRecord('entry-old', ['techniques', 'loot', 'finalCombatScenario']), sample]),
+    });
 
     await repository.list();
 
@@ -111,7 +116,13 @@ describe('moving the old document', () => {
   });
 
   test('values that are not records and a second record under a taken id are kept, not drawn twice or lost', async () => {
-    const legacy = JSON.stringify([userEntry('entry-a'), 7, 'suelto', userEntry('entry-a', { title: 'Duplicada' }), sample]);
+    const legacy = JSON.stringify([
+      userEntry('entry-a'),
+      7,
+      'suelto',
+      userEntry('entry-a', { title: 'Duplicada' }),
+      sample,
+    ]);
     const { repository, store } = collection({ legacy });
 
     const entries = await repository.list();
@@ -140,11 +151,16 @@ describe('moving the old document', () => {
     ]);
 
     for (const result of results) {
-      expect(result).toMatchObject({ status: 'rejected', reason: { message: expect.stringMatching(/archivo guardado del bestiario.*dañado/) } });
+      expect(result).toMatchObject({
+        status: 'rejected',
+        reason: { message: expect.stringMatching(/archivo guardado del bestiario.*dañado/) },
+      });
     }
     expect(store.commitCount()).toBe(0);
     expect(store.peekRows()).toEqual([]);
-    expect(await store.readLegacyDocument(STORAGE_KEY)).toEqual(typeof legacy === 'string' ? { kind: 'text', text: legacy } : legacy);
+    expect(await store.readLegacyDocument(STORAGE_KEY)).toEqual(
+      typeof legacy === 'string' ? { kind: 'text', text: legacy } : legacy,
+    );
   });
 
   test('a failing move leaves the store empty and the next start moves again', async () => {
@@ -225,7 +241,12 @@ describe('the sample entry', () => {
   });
 
   test('an edited sample with another main image stays as stored', async () => {
-    const edited = { ...sample, title: 'Mi Velarion', mainImageUri: 'file:///fotos/velarion.jpg', updatedAt: '2026-09-01T12:00:00.000Z' };
+    const edited = {
+      ...sample,
+      title: 'Mi Velarion',
+      mainImageUri: 'file:///fotos/velarion.jpg',
+      updatedAt: '2026-09-01T12:00:00.000Z',
+    };
     const { repository, store } = collection({ records: [edited, userEntry('entry-a')] });
 
     expect(await repository.list()).toEqual([edited, userEntry('entry-a')]);
@@ -270,7 +291,10 @@ describe('update', () => {
   afterEach(() => jest.useRealTimers());
 
   test('keeps id, creation time and place, sets a newer updatedAt and drops what the draft lacks', async () => {
-    jest.useFakeTimers({ now: new Date('2026-08-01T10:00:00.000Z'), doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    jest.useFakeTimers({
+      now: new Date('2026-08-01T10:00:00.000Z'),
+      doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'],
+    });
     const { repository, stored } = collection();
     const first = await repository.create(draftOf(sample, { title: 'Primera' }));
     const second = await repository.create(draftOf(sample, { title: 'Segunda' }));
@@ -282,7 +306,11 @@ describe('update', () => {
     });
     const updated = await repository.update(first.id, withoutScenario as EntryDraft);
 
-    expect(updated).toMatchObject({ id: first.id, createdAt: '2026-08-01T10:00:00.000Z', updatedAt: '2026-08-02T09:30:00.000Z' });
+    expect(updated).toMatchObject({
+      id: first.id,
+      createdAt: '2026-08-01T10:00:00.000Z',
+      updatedAt: '2026-08-02T09:30:00.000Z',
+    });
     expect(updated).not.toHaveProperty('finalCombatScenario');
     expect(stored().map((entry) => entry.id)).toEqual([second.id, first.id, sample.id]);
     expect(stored()[1]).toEqual(updated);
@@ -337,7 +365,10 @@ describe('overlapping operations', () => {
 describe('storage failures', () => {
   test('a failing read passes on with a Spanish message and nothing is written', async () => {
     const store = createMemoryRecordStore();
-    const repository = createBestiaryRepository({ ...store, readAll: () => Promise.reject(new Error('disk I/O error')) });
+    const repository = createBestiaryRepository({
+      ...store,
+      readAll: () => Promise.reject(new Error('disk I/O error')),
+    });
 
     await expect(repository.list()).rejects.toThrow('No se pudo leer el archivo guardado del bestiario.');
     expect(store.commitCount()).toBe(0);
@@ -345,7 +376,11 @@ describe('storage failures', () => {
 
   test.each([
     ['create', (repository: ReturnType<typeof createBestiaryRepository>) => repository.create(draftOf(sample))],
-    ['update', (repository: ReturnType<typeof createBestiaryRepository>) => repository.update(sample.id, draftOf(sample, { title: 'X' }))],
+    [
+      'update',
+      (repository: ReturnType<typeof createBestiaryRepository>) =>
+        repository.update(sample.id, draftOf(sample, { title: 'X' })),
+    ],
     ['remove', (repository: ReturnType<typeof createBestiaryRepository>) => repository.remove('entry-a')],
   ])('%s fails in Spanish and the stored records stay as they were', async (_case, mutate) => {
     const list = [userEntry('entry-a'), sample];

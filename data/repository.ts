@@ -1,11 +1,6 @@
 import { generateId, nowIso } from '../lib/ids';
 import { isJsonObject } from '../lib/json-values';
-import {
-  AlreadyInitialisedError,
-  type RecordCommit,
-  type RecordStore,
-  type StoredRecord,
-} from '../platform/types';
+import { AlreadyInitialisedError, type RecordCommit, type RecordStore, type StoredRecord } from '../platform/types';
 import { legacyMoveCommit } from './collection-move';
 import type { BestiaryEntry, EntryDraft } from './entry';
 import { migrateSeedEntries } from './migrations';

@@ -5,10 +5,7 @@ import { planRestore } from './restore-plan';
 import { LEGACY_SAMPLE_ID, sampleEntries } from './sample-entry';
 
 const at = (day: number) => `2026-08-${String(day).padStart(2, '0')}T09:00:00.000Z`;
-const stored = [
-  makeEntry({ id: 'entry-kept', title: 'Guardada', updatedAt: at(10) }),
-  sampleEntries[0],
-];
+const stored = [makeEntry({ id: 'entry-kept', title: 'Guardada', updatedAt: at(10) }), sampleEntries[0]];
 
 type Counts = { added: string[]; replaced: string[]; unchanged: number; skipped: number };
 const countsOf = (records: unknown[]): Counts => {
@@ -25,13 +22,29 @@ const none: Counts = { added: [], replaced: [], unchanged: 0, skipped: 0 };
 describe('merging a backup into the stored collection', () => {
   test.each<[string, unknown[], Counts]>([
     ['an id nothing stored has is added', [makeEntry({ id: 'entry-new' })], { ...none, added: ['entry-new'] }],
-    ['a later edit replaces the stored entry', [makeEntry({ id: 'entry-kept', updatedAt: at(11) })], { ...none, replaced: ['entry-kept'] }],
+    [
+      'a later edit replaces the stored entry',
+      [makeEntry({ id: 'entry-kept', updatedAt: at(11) })],
+      { ...none, replaced: ['entry-kept'] },
+    ],
     ['an older version is left alone', [makeEntry({ id: 'entry-kept', updatedAt: at(9) })], { ...none, unchanged: 1 }],
     ['the same version is left alone', [makeEntry({ id: 'entry-kept', updatedAt: at(10) })], { ...none, unchanged: 1 }],
     ['the untouched sample entry is left alone', [sampleEntries[0]], { ...none, unchanged: 1 }],
-    ['a record without updatedAt never replaces', [{ ...makeEntry({ id: 'entry-kept' }), updatedAt: undefined }], { ...none, unchanged: 1 }],
-    ['an updatedAt that is no date never replaces', [makeEntry({ id: 'entry-kept', updatedAt: 'ayer' })], { ...none, unchanged: 1 }],
-    ['a new record without updatedAt is still added', [{ ...makeEntry({ id: 'entry-new' }), updatedAt: undefined }], { ...none, added: ['entry-new'] }],
+    [
+      'a record without updatedAt never replaces',
+      [{ ...makeEntry({ id: 'entry-kept' }), updatedAt: undefined }],
+      { ...none, unchanged: 1 },
+    ],
+    [
+      'an updatedAt that is no date never replaces',
+      [makeEntry({ id: 'entry-kept', updatedAt: 'ayer' })],
+      { ...none, unchanged: 1 },
+    ],
+    [
+      'a new record without updatedAt is still added',
+      [{ ...makeEntry({ id: 'entry-new' }), updatedAt: undefined }],
+      { ...none, added: ['entry-new'] },
+    ],
     ['a record without an id is skipped', [{ ...makeEntry({ id: 'x' }), id: undefined }], { ...none, skipped: 1 }],
     ['a record with an empty id is skipped', [makeEntry({ id: '  ' })], { ...none, skipped: 1 }],
     ['a record that is not an object is skipped', ['Velkor', 7, null, []], { ...none, skipped: 4 }],
@@ -59,7 +72,13 @@ describe('merging a backup into the stored collection', () => {
   });
 
   test('records are repaired and lose any trash mark on the way in', () => {
-    const damaged = { ...makeEntry({ id: 'entry-old' }), techniques: undefined, loot: undefined, finalCombatScenario: undefined, deletedAt: at(1) };
+    const damaged = {
+      ...makeEntry({ id: 'entry-old' }),
+      techniques: undefined,
+      loot: undefined,
+      finalCombatScenario: undefined,
+      deletedAt: at(1),
+    };
     const [entry] = planRestore(stored, [damaged]).added;
     expect(entry).toMatchObject({ techniques: [], loot: [], finalCombatScenario: '' });
     expect(entry).not.toHaveProperty('deletedAt');
@@ -68,7 +87,11 @@ describe('merging a backup into the stored collection', () => {
   test('pictures from outside the file are dropped, embedded ones kept', () => {
     const embedded = 'data:image/png;base64,iVBORw0KGgo=';
     const [outside, inside] = planRestore(stored, [
-      makeEntry({ id: 'entry-a', mainImageUri: 'https://example.com/espia.png', vignettes: [{ id: 'v', title: 'V', imageUri: 'file:///otro/telefono.jpg' }] }),
+      makeEntry({
+        id: 'entry-a',
+        mainImageUri: 'https://example.com/espia.png',
+        vignettes: [{ id: 'v', title: 'V', imageUri: 'file:///otro/telefono.jpg' }],
+      }),
       makeEntry({ id: 'entry-b', mainImageUri: embedded }),
     ]).added;
     expect(outside.mainImageUri).toBe(sampleEntries[0].mainImageUri);
@@ -77,7 +100,11 @@ describe('merging a backup into the stored collection', () => {
   });
 
   test('a backup restored onto the collection it came from changes nothing', () => {
-    const entries: BestiaryEntry[] = [makeEntry({ id: 'entry-a' }), makeEntry({ id: 'entry-b', updatedAt: at(3) }), sampleEntries[0]];
+    const entries: BestiaryEntry[] = [
+      makeEntry({ id: 'entry-a' }),
+      makeEntry({ id: 'entry-b', updatedAt: at(3) }),
+      sampleEntries[0],
+    ];
     const { records } = readBackupFile(writeBackupFile(entries, at(20)));
     expect(planRestore(entries, records)).toEqual({ added: [], replaced: [], unchanged: 3, skipped: 0 });
   });

@@ -72,8 +72,7 @@ const velarionSpecimus: BestiaryEntry = {
       description: 'Abre una sala.',
     },
   ],
-  finalCombatScenario:
-    'En la Torre de los Mil Índices, con la marea subiendo entre los estantes.',
+  finalCombatScenario: 'En la Torre de los Mil Índices, con la marea subiendo entre los estantes.',
   lastRecord: 'Ordenando fichas a la luz de una vela.',
   status: 'Activo en su torre',
   stats: [
@@ -104,11 +103,7 @@ const velarionSpecimus: BestiaryEntry = {
       imageUri: sampleImageKeys.selloFundador,
     },
   ],
-  scholarNotes: [
-    'Nunca firma sus fichas.',
-    'Si te corrige, agradécelo.',
-    'Odia las fichas a medias.',
-  ],
+  scholarNotes: ['Nunca firma sus fichas.', 'Si te corrige, agradécelo.', 'Odia las fichas a medias.'],
   visualStyle: {
     theme: 'arcane',
     primaryColor: '#2c2035',

@@ -76,9 +76,7 @@ describe('visible list', () => {
     ['search and filter must both match', 'dragon', 'tierra', 'origin', []],
     ['search and filter together', 'dr', 'manual', 'origin', ['dragon']],
   ])('%s', (_name, search, filter, key, expected) => {
-    expect(visibleEntries(collection, search, filter, key).map((shown) => shown.id)).toEqual(
-      expected,
-    );
+    expect(visibleEntries(collection, search, filter, key).map((shown) => shown.id)).toEqual(expected);
   });
 
   test('a stored record with a missing member reads as empty instead of failing', () => {

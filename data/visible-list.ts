@@ -3,13 +3,7 @@ import { type BestiaryEntry, originKeys } from './entry';
 // Pure rules of the home list: which entries show for a search text, a filter
 // text and a chosen attribute. No react-native here, so benchmarks run it bare.
 
-export type FilterKey =
-  | 'origin'
-  | 'classification'
-  | 'category'
-  | 'threatLevel'
-  | 'status'
-  | 'affinity';
+export type FilterKey = 'origin' | 'classification' | 'category' | 'threatLevel' | 'status' | 'affinity';
 
 type FilterOption = { label: string; key: FilterKey };
 

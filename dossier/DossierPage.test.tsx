@@ -29,7 +29,9 @@ describe('the page header and title', () => {
 
   test('the title is in capitals and only the first three subtitles follow it', () => {
     render(
-      <DossierPage entry={entryWith({ title: 'Garra de Ónix', subtitles: ['Uno', 'Dos', 'Tres', 'Cuatro', 'Cinco'] })} />,
+      <DossierPage
+        entry={entryWith({ title: 'Garra de Ónix', subtitles: ['Uno', 'Dos', 'Tres', 'Cuatro', 'Cinco'] })}
+      />,
     );
     expect(screen.getByText('GARRA DE ÓNIX')).toBeTruthy();
     expect(shown().filter((text) => text.startsWith('✦ ') && text.endsWith(' ✦'))).toEqual([
@@ -44,7 +46,9 @@ describe('how much of each list the page draws', () => {
   const cases: [string, Partial<BestiaryEntry>, RegExp, string[]][] = [
     [
       'seven stats show the first six',
-      { stats: numbered(7, (n) => ({ id: `s${n}`, name: `Stat ${n}`, valueLabel: `L${n}`, value: n * 10 })) } as Partial<BestiaryEntry>,
+      {
+        stats: numbered(7, (n) => ({ id: `s${n}`, name: `Stat ${n}`, valueLabel: `L${n}`, value: n * 10 })),
+      } as Partial<BestiaryEntry>,
       /^✦ Stat /,
       ['✦ Stat 1', '✦ Stat 2', '✦ Stat 3', '✦ Stat 4', '✦ Stat 5', '✦ Stat 6'],
     ],
@@ -56,7 +60,9 @@ describe('how much of each list the page draws', () => {
     ],
     [
       'six abilities show the first five',
-      { knownAbilities: numbered(6, (n) => ({ id: `a${n}`, name: `H${n}`, description: 'd' })) } as Partial<BestiaryEntry>,
+      {
+        knownAbilities: numbered(6, (n) => ({ id: `a${n}`, name: `H${n}`, description: 'd' })),
+      } as Partial<BestiaryEntry>,
       /^✺ /,
       ['✺ H1: d', '✺ H2: d', '✺ H3: d', '✺ H4: d', '✺ H5: d'],
     ],
@@ -176,12 +182,20 @@ describe('colours and images of the page', () => {
       <DossierPage
         entry={entryWith({
           mainImageUri: '',
-          visualStyle: { theme: 'marine', primaryColor: 'azul', accentColor: '#12345', parchmentTone: 'rgb(1,2)', frameStyle: 'x' },
+          visualStyle: {
+            theme: 'marine',
+            primaryColor: 'azul',
+            accentColor: '#12345',
+            parchmentTone: 'rgb(1,2)',
+            frameStyle: 'x',
+          },
         })}
       />,
     );
     expect(colorOf('BESTIARIO ARCANO / DOSSIER')).toBe(marine.inkColor);
-    const placeholderMark = screen.getByTestId('main-picture-placeholder').findAll((node) => (node.type as unknown) === 'Text')[0];
+    const placeholderMark = screen
+      .getByTestId('main-picture-placeholder')
+      .findAll((node) => (node.type as unknown) === 'Text')[0];
     expect(StyleSheet.flatten(placeholderMark.props.style).color).toBe(marine.accentColor);
     expect(colorOf('SECRETO')).toBe(marine.sealColor);
   });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import type { BestiaryEntry } from '../data/entry';
-import { useImageSource } from '../themes/image-source';
+import { useImageSource } from '../pictures/image-source';
 import { displayFaces, textFaces } from '../ui/typefaces';
 import { BodyText } from './BodyText';
 import { DossierSection } from './DossierSection';

@@ -27,7 +27,9 @@ async function pageLaidOut() {
 
 /** Every picture of the page reports that it has loaded, as the image views do once they have drawn. */
 function picturesLoaded() {
-  const pictures = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'Image' && typeof node.props.onLoad === 'function');
+  const pictures = screen.UNSAFE_root.findAll(
+    (node) => (node.type as unknown) === 'Image' && typeof node.props.onLoad === 'function',
+  );
   act(() => pictures.forEach((picture) => picture.props.onLoad({ nativeEvent: {} })));
   return pictures.length;
 }
@@ -151,7 +153,10 @@ describe('DossierPreviewScreen', () => {
       expect(screen.getByText(/Parte de la ficha queda fuera de la imagen/)).toBeTruthy();
       expect(screen.getByTestId('page-cut-line')).toBeTruthy();
       // The preview shows the whole page, 2400 + 176 high.
-      expect(StyleSheet.flatten(screen.getByTestId('dossier-preview').props.style).height).toBeCloseTo(2576 * (718 / 1100), 6);
+      expect(StyleSheet.flatten(screen.getByTestId('dossier-preview').props.style).height).toBeCloseTo(
+        2576 * (718 / 1100),
+        6,
+      );
 
       fireEvent.press(screen.getByRole('button', { name: 'Ajustar a una página' }));
       const fit = await layOutPage(tall);

@@ -56,17 +56,14 @@ export function DossierPreviewScreen({ id, services }: DossierPreviewScreenProps
   const pageHeight = contentHeight === undefined ? DOSSIER_HEIGHT : pageHeightFor(contentHeight);
   const overflowing = contentHeight !== undefined && !contentFits(contentHeight);
 
-  const onContentHeight = useCallback(
-    (drawnAt: number, height: number) => {
-      setMeasured({ percent: drawnAt, contentHeight: height });
-      // While looking for the fit, each drawing answers whether that size fits and the search moves on.
-      setFitRequest((request) => {
-        if (!request || request.search.done || request.search.trying !== drawnAt) return request;
-        return { ...request, search: nextFitStep(request.search, contentFits(height)) };
-      });
-    },
-    [],
-  );
+  const onContentHeight = useCallback((drawnAt: number, height: number) => {
+    setMeasured({ percent: drawnAt, contentHeight: height });
+    // While looking for the fit, each drawing answers whether that size fits and the search moves on.
+    setFitRequest((request) => {
+      if (!request || request.search.done || request.search.trying !== drawnAt) return request;
+      return { ...request, search: nextFitStep(request.search, contentFits(height)) };
+    });
+  }, []);
 
   const capture = useCallback(
     (view: View | null, height: number): PageCapture => ({

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ImageSource } from '../themes/image-source';
+import type { ImageSource } from '../pictures/image-source';
 import { bandPlacement, frameBands } from './frame-bands';
 import { PageImage } from './PageImage';
 

@@ -1,6 +1,6 @@
 import { Image, type ImageProps } from 'react-native';
 
-import type { ImageSource } from '../themes/image-source';
+import type { ImageSource } from '../pictures/image-source';
 import { usePictureLoad } from './picture-readiness';
 
 type PageImageProps = Omit<ImageProps, 'source' | 'onLoad' | 'onError'> & { source: ImageSource };

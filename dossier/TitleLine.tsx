@@ -2,12 +2,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { displayFaces } from '../ui/typefaces';
 import { PageText } from './PageText';
-import {
-  fitTitleFontSize,
-  TITLE_FONT_SIZE,
-  TITLE_LINE_HEIGHT,
-  TITLE_MIN_FONT_SIZE,
-} from './title-fit';
+import { fitTitleFontSize, TITLE_FONT_SIZE, TITLE_LINE_HEIGHT, TITLE_MIN_FONT_SIZE } from './title-fit';
 
 let measuringContext: CanvasRenderingContext2D | null | undefined;
 
@@ -15,8 +10,7 @@ let measuringContext: CanvasRenderingContext2D | null | undefined;
 // with the very face the title is drawn in.
 function measureOnWeb(text: string): number {
   if (measuringContext === undefined) {
-    measuringContext =
-      typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+    measuringContext = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
   }
   if (!measuringContext) return 0;
   measuringContext.font = `${TITLE_FONT_SIZE}px "${displayFaces.black}"`;

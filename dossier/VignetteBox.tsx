@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { type ImageSource, useImageSource } from '../themes/image-source';
+import { type ImageSource, useImageSource } from '../pictures/image-source';
 import { textFaces } from '../ui/typefaces';
 import { fitStyle, usePageFit } from './page-fit';
 import { PageImage } from './PageImage';

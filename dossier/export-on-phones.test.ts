@@ -131,6 +131,10 @@ describe('exporting the dossier on a phone', () => {
     const alert = jest.spyOn(Alert, 'alert');
     await shareDossier(onePage, 'Velarion Specimus');
     expect(mockSheet.shared).toEqual([]);
-    expect(alert).toHaveBeenCalledWith('Exportación lista', 'file:///var/cache/ImageManipulator/resized.png', undefined);
+    expect(alert).toHaveBeenCalledWith(
+      'Exportación lista',
+      'file:///var/cache/ImageManipulator/resized.png',
+      undefined,
+    );
   });
 });

@@ -54,7 +54,11 @@ describe('shareDossier', () => {
     const pictures = createPictureReadiness();
     const main = pictures.expect();
     const vignette = pictures.expect();
-    const sharing = shareDossier({ ...onePage, picturesReady: () => pictures.whenSettled() }, 'Velarion', world.services);
+    const sharing = shareDossier(
+      { ...onePage, picturesReady: () => pictures.whenSettled() },
+      'Velarion',
+      world.services,
+    );
     await new Promise((resolve) => setTimeout(resolve, 5));
     main.settle();
     await new Promise((resolve) => setTimeout(resolve, 5));

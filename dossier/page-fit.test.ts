@@ -58,7 +58,14 @@ describe('shrinking a style', () => {
   const style = { fontSize: 20, lineHeight: 24, paddingHorizontal: 10, borderWidth: 2, height: 146, color: '#21180d' };
 
   test('text sizes and gaps shrink by the factor; borders, fixed heights and colours stay', () => {
-    expect(fitStyle(style, 0.5)).toEqual({ fontSize: 10, lineHeight: 12, paddingHorizontal: 5, borderWidth: 2, height: 146, color: '#21180d' });
+    expect(fitStyle(style, 0.5)).toEqual({
+      fontSize: 10,
+      lineHeight: 12,
+      paddingHorizontal: 5,
+      borderWidth: 2,
+      height: 146,
+      color: '#21180d',
+    });
   });
 
   test('the normal size is the style itself, and one factor always gives the same object', () => {

@@ -73,8 +73,7 @@ export function fitStyle<T extends object>(style: T, fit: number): T {
  * measures it. 100 is known not to fit when the search starts.
  */
 export type FitSearch =
-  | { done: false; trying: number; fits: number | null; fails: number }
-  | { done: true; percent: number; fits: boolean };
+  { done: false; trying: number; fits: number | null; fails: number } | { done: true; percent: number; fits: boolean };
 
 /** The floor first: when even that does not fit there is nothing to look for. */
 export function startFitSearch(): FitSearch {

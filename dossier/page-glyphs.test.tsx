@@ -65,7 +65,9 @@ function missingGlyphs(runs: Run[]): string[] {
     for (const character of run.text) {
       if (character === '\n') continue;
       if (!face?.hasGlyphForCodePoint(character.codePointAt(0) ?? 0)) {
-        missing.add(`${character} (U+${(character.codePointAt(0) ?? 0).toString(16).toUpperCase()}) in ${run.family ?? 'no face'}`);
+        missing.add(
+          `${character} (U+${(character.codePointAt(0) ?? 0).toString(16).toUpperCase()}) in ${run.family ?? 'no face'}`,
+        );
       }
     }
   }
@@ -113,7 +115,9 @@ describe('every character the page can draw comes from a bundled face', () => {
       </>,
     );
     const runs = drawnRuns(screen.UNSAFE_root);
-    const signs = new Set(runs.flatMap((run) => [...run.text]).filter((character) => character.codePointAt(0)! > 0x2000));
+    const signs = new Set(
+      runs.flatMap((run) => [...run.text]).filter((character) => character.codePointAt(0)! > 0x2000),
+    );
     expect([...signs].sort()).toEqual(expect.arrayContaining(['—', '“', '”', '✦', '✧', '✺', '✥', '✾', '▣', '◎']));
     expect(missingGlyphs(runs)).toEqual([]);
   });
@@ -125,7 +129,7 @@ describe('every character the page can draw comes from a bundled face', () => {
   });
 });
 
-test('the app\'s cut of the symbol face keeps every sign of the whole face that the app draws with it', () => {
+test("the app's cut of the symbol face keeps every sign of the whole face that the app draws with it", () => {
   const whole = readFace(packagedFile(symbolFace));
   const cut = readFace(SYMBOL_FACE_FILE);
   const signs = whole.characterSet.filter(isSymbolSign);

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useLayoutEffect, useRef } from 'react';
 
-import { type ImageSource, sourceLocation } from '../themes/image-source';
+import { type ImageSource, sourceLocation } from '../pictures/image-source';
 
 /** How long an export waits for a picture that neither loads nor fails. */
 export const PICTURE_WAIT_MS = 10_000;

@@ -62,7 +62,9 @@ describe('VignetteBox', () => {
     ['the theme picture without a reference', undefined, fallback, 'marine-vignette.png'],
     ['the theme picture for an empty reference', '', fallback, 'marine-vignette.png'],
   ])('shows %s', (_name, imageUri, fallbackImage, file) => {
-    render(<VignetteBox index={2} title="Atlas" imageUri={imageUri} fallbackImage={fallbackImage} inkColor="#21180d" />);
+    render(
+      <VignetteBox index={2} title="Atlas" imageUri={imageUri} fallbackImage={fallbackImage} inkColor="#21180d" />,
+    );
     expect(pictureFileName(screen.getByTestId('vignette-picture').props.source)).toBe(file);
     expect(screen.queryByText('✧')).toBeNull();
   });

@@ -51,7 +51,13 @@ describe('colour texts the page can draw', () => {
     const fire = getDossierTheme('fire');
     const entry = {
       ...sampleEntries[0],
-      visualStyle: { theme: 'fire', primaryColor: 'tinta', accentColor: '42', parchmentTone: '#zzzzzz', frameStyle: '' },
+      visualStyle: {
+        theme: 'fire',
+        primaryColor: 'tinta',
+        accentColor: '42',
+        parchmentTone: '#zzzzzz',
+        frameStyle: '',
+      },
     };
     expect(resolvePageColors(entry, fire)).toEqual({
       ink: fire.inkColor,

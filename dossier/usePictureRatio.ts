@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Image } from 'react-native';
 
+import { type ImageSource, sourceLocation } from '../pictures/image-source';
 import { packagedPictureSize } from '../platform/packaged-pictures';
-import { type ImageSource, sourceLocation } from '../themes/image-source';
 
 /**
  * Width over height of a packaged picture, known from the build without loading it.

@@ -29,7 +29,13 @@ const greyDot =
 const at = (day: number) => `2026-08-${String(day).padStart(2, '0')}T09:00:00.000Z`;
 
 const collection: BestiaryEntry[] = [
-  makeEntry({ id: 'entry-hidra', title: 'Hidra del Pantano', mainImageUri: redDot, createdAt: at(3), updatedAt: at(5) }),
+  makeEntry({
+    id: 'entry-hidra',
+    title: 'Hidra del Pantano',
+    mainImageUri: redDot,
+    createdAt: at(3),
+    updatedAt: at(5),
+  }),
   makeEntry({
     id: 'entry-golem',
     title: 'Gólem de Ceniza',
@@ -38,7 +44,13 @@ const collection: BestiaryEntry[] = [
     createdAt: at(2),
     updatedAt: at(2),
   }),
-  makeEntry({ id: 'entry-sirena', title: 'Sirena Gris', mainImageUri: 'asset://velarion-primer-folio', createdAt: at(1), updatedAt: at(1) }),
+  makeEntry({
+    id: 'entry-sirena',
+    title: 'Sirena Gris',
+    mainImageUri: 'asset://velarion-primer-folio',
+    createdAt: at(1),
+    updatedAt: at(1),
+  }),
   sampleEntries[0],
 ];
 

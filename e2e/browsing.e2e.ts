@@ -31,7 +31,13 @@ const collection = [
     affinity: ['Fuego', 'Ceniza', 'Humo'],
     threatLevel: 'Alta',
     loot: [{ id: 'loot-1', name: 'Colmillo', description: 'Afilado', rarity: 'Raro' }],
-    visualStyle: { theme: 'fire', primaryColor: '#442015', accentColor: '#e06b2e', parchmentTone: '#c79c69', frameStyle: 'Ceniza sellada' },
+    visualStyle: {
+      theme: 'fire',
+      primaryColor: '#442015',
+      accentColor: '#e06b2e',
+      parchmentTone: '#c79c69',
+      frameStyle: 'Ceniza sellada',
+    },
   }),
   makeEntry({
     id: 'entry-sirena',
@@ -40,7 +46,13 @@ const collection = [
     classification: 'Sirena',
     category: '',
     affinity: ['Agua', 'Tierra'],
-    visualStyle: { theme: 'marine', primaryColor: '#153a47', accentColor: '#58c8d8', parchmentTone: '#c9c19b', frameStyle: 'Carta náutica' },
+    visualStyle: {
+      theme: 'marine',
+      primaryColor: '#153a47',
+      accentColor: '#58c8d8',
+      parchmentTone: '#c9c19b',
+      frameStyle: 'Carta náutica',
+    },
   }),
   makeEntry({
     id: 'entry-espectro',
@@ -54,19 +66,17 @@ const shoot = screenshots('browsing');
 
 /** The titles of the entry cards drawn on the home screen, top to bottom. */
 async function cardTitles(page: Page): Promise<string[]> {
-  return page
-    .locator('a[href^="/entry/"]:not([href="/entry/new"])')
-    .evaluateAll((links) =>
-      // A card is named by what it shows, its title first; its decorative glyph is hidden.
-      links.map((link) => {
-        const walker = document.createTreeWalker(link, NodeFilter.SHOW_TEXT);
-        for (let text = walker.nextNode(); text; text = walker.nextNode()) {
-          const value = text.textContent?.trim();
-          if (value && !text.parentElement?.closest('[aria-hidden="true"]')) return value;
-        }
-        return '';
-      }),
-    );
+  return page.locator('a[href^="/entry/"]:not([href="/entry/new"])').evaluateAll((links) =>
+    // A card is named by what it shows, its title first; its decorative glyph is hidden.
+    links.map((link) => {
+      const walker = document.createTreeWalker(link, NodeFilter.SHOW_TEXT);
+      for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+        const value = text.textContent?.trim();
+        if (value && !text.parentElement?.closest('[aria-hidden="true"]')) return value;
+      }
+      return '';
+    }),
+  );
 }
 
 async function openHomeWith(page: Page, entries: readonly BestiaryEntry[]) {
@@ -177,7 +187,13 @@ describe('entry detail', () => {
     assert.equal(new URL(page.url()).pathname, '/entry/entry-ceniza');
 
     await page.getByText('Señor del hollín').waitFor();
-    for (const row of ['• Categoría: Bestia', '• universe: Tierra', '• region: Norte', '• Colmillo (Raro): Afilado', '• Humo']) {
+    for (const row of [
+      '• Categoría: Bestia',
+      '• universe: Tierra',
+      '• region: Norte',
+      '• Colmillo (Raro): Afilado',
+      '• Humo',
+    ]) {
       await page.getByText(row, { exact: true }).waitFor();
     }
     assert.equal(await page.getByText('Hábitat', { exact: true }).count(), 0);

@@ -16,7 +16,10 @@ const shownText = (page: Page, text: string) => page.getByText(text, { exact: tr
 async function openSample(page: Page) {
   await openRoute(page, '/', { title: 'Bestiario' });
   await waitForAppIdle(page);
-  await page.getByRole('link', { name: new RegExp(`^${sampleTitle}`) }).first().click();
+  await page
+    .getByRole('link', { name: new RegExp(`^${sampleTitle}`) })
+    .first()
+    .click();
   await screenHeader(page, 'Detalle').waitFor();
   await shownText(page, sampleTitle).waitFor();
 }
@@ -39,7 +42,10 @@ describe('copies of an entry', () => {
     const copyUrl = new URL(page.url());
     assert.match(copyUrl.pathname, /^\/entry\/entry-/);
     // Same members as the original, but for the title.
-    assert.equal(await copyShownEntry(page), original.replace(`"title": "${sampleTitle}"`, `"title": "${sampleTitle} (copia)"`));
+    assert.equal(
+      await copyShownEntry(page),
+      original.replace(`"title": "${sampleTitle}"`, `"title": "${sampleTitle} (copia)"`),
+    );
 
     await page.goBack();
     await shownText(page, sampleTitle).waitFor();
@@ -52,17 +58,20 @@ describe('copies of an entry', () => {
     await shownText(page, `${sampleTitle} (copia)`).waitFor();
   });
 
-  browserTest('"Copiar JSON" pasted into "Importar JSON" gives an entry equal in every template field', async (page) => {
-    await openSample(page);
-    const copied = await copyShownEntry(page);
+  browserTest(
+    '"Copiar JSON" pasted into "Importar JSON" gives an entry equal in every template field',
+    async (page) => {
+      await openSample(page);
+      const copied = await copyShownEntry(page);
 
-    await openRoute(page, '/import-export', { title: 'Importar JSON' });
-    await page.getByLabel('JSON generado').fill(copied);
-    await page.getByRole('button', { name: 'Importar' }).click();
-    await pressAlertButton(page, 'OK', { title: 'Entrada importada' });
-    await screenHeader(page, 'Detalle').waitFor();
-    assert.notEqual(new URL(page.url()).pathname, '/entry/sample-velarion-specimus');
+      await openRoute(page, '/import-export', { title: 'Importar JSON' });
+      await page.getByLabel('JSON generado').fill(copied);
+      await page.getByRole('button', { name: 'Importar' }).click();
+      await pressAlertButton(page, 'OK', { title: 'Entrada importada' });
+      await screenHeader(page, 'Detalle').waitFor();
+      assert.notEqual(new URL(page.url()).pathname, '/entry/sample-velarion-specimus');
 
-    assert.equal(await copyShownEntry(page), copied);
-  });
+      assert.equal(await copyShownEntry(page), copied);
+    },
+  );
 });

@@ -59,19 +59,19 @@ function contentSpan(page: Page): Promise<Span> {
 
 /** Waits until the dossier preview's page ends inside the window and takes more than half its height. */
 async function pageFitsWindow(page: Page): Promise<void> {
-  await page.waitForFunction(
-    ({ height }) => {
-      const box = document.querySelector('[data-testid="dossier-preview"]')?.getBoundingClientRect();
-      return box !== undefined && box.bottom <= height && box.height > height / 2;
-    },
-    DESKTOP,
-  );
+  await page.waitForFunction(({ height }) => {
+    const box = document.querySelector('[data-testid="dossier-preview"]')?.getBoundingClientRect();
+    return box !== undefined && box.bottom <= height && box.height > height / 2;
+  }, DESKTOP);
 }
 
 /** Content no wider than `column` and centred in the window. */
 function assertInColumn(span: Span, column: number, what: string) {
   const margin = (DESKTOP.width - column) / 2;
-  assert.ok(span.left >= margin - 1, `${what}: starts at ${span.left}, left of the column at ${margin}; widest ${span.widest}`);
+  assert.ok(
+    span.left >= margin - 1,
+    `${what}: starts at ${span.left}, left of the column at ${margin}; widest ${span.widest}`,
+  );
   assert.ok(
     span.right <= DESKTOP.width - margin + 1,
     `${what}: ends at ${span.right}, right of the column at ${DESKTOP.width - margin}; widest ${span.widest}`,

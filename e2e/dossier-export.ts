@@ -21,7 +21,10 @@ export async function openDossier(page: Page, entries: BestiaryEntry[] | undefin
 }
 
 /** Presses an export button, catches the download and reads it; closes the alert that follows. */
-export async function exportPng(page: Page, label = EXPORT): Promise<{ image: Image; fileName: string; alert: string }> {
+export async function exportPng(
+  page: Page,
+  label = EXPORT,
+): Promise<{ image: Image; fileName: string; alert: string }> {
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: label }).click();
   const file = await download;
@@ -35,7 +38,10 @@ export async function exportPng(page: Page, label = EXPORT): Promise<{ image: Im
 export function meanChannelDifference(a: Image, b: Image): number {
   let total = 0;
   for (let at = 0; at < a.data.length; at += 4) {
-    total += Math.abs(a.data[at] - b.data[at]) + Math.abs(a.data[at + 1] - b.data[at + 1]) + Math.abs(a.data[at + 2] - b.data[at + 2]);
+    total +=
+      Math.abs(a.data[at] - b.data[at]) +
+      Math.abs(a.data[at + 1] - b.data[at + 1]) +
+      Math.abs(a.data[at + 2] - b.data[at + 2]);
   }
   return total / ((a.data.length / 4) * 3);
 }

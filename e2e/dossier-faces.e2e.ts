@@ -103,11 +103,15 @@ describe('the dossier draws no letter or sign with a system font', () => {
     ['the sample entry', undefined, sampleEntries[0].id],
     ['the long entry', [longEntry, ...sampleEntries], longEntry.id],
   ] as const) {
-    test(`${name}: the same image with this machine's fonts and with one monospaced font only`, { timeout: 90_000 }, async () => {
-      const machine = await exportWithMachineFonts(entries ? [...entries] : undefined, id);
-      const monoOnly = await exportWithMonospacedOnly(entries ? [...entries] : undefined, id);
-      assert.deepEqual([monoOnly.width, monoOnly.height], [machine.width, machine.height]);
-      assert.equal(differingPixels(machine, monoOnly), 0, 'pixels that differ between the two exports');
-    });
+    test(
+      `${name}: the same image with this machine's fonts and with one monospaced font only`,
+      { timeout: 90_000 },
+      async () => {
+        const machine = await exportWithMachineFonts(entries ? [...entries] : undefined, id);
+        const monoOnly = await exportWithMonospacedOnly(entries ? [...entries] : undefined, id);
+        assert.deepEqual([monoOnly.width, monoOnly.height], [machine.width, machine.height]);
+        assert.equal(differingPixels(machine, monoOnly), 0, 'pixels that differ between the two exports');
+      },
+    );
   }
 });

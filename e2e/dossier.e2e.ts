@@ -71,22 +71,28 @@ const MIDDLE_X = DOSSIER_PAGE_BORDER + DOSSIER_HORIZONTAL_PADDING + DOSSIER_SIDE
 const MIDDLE_WIDTH = DOSSIER_MIDDLE_COLUMN_WIDTH;
 
 describe('exporting a dossier as a PNG', () => {
-  browserTest('from the detail screen, "Ficha visual" then the export button download an exact 1100 × 2200 page', async (page) => {
-    await openRoute(page, `/entry/${sample.id}`, { title: 'Detalle' });
-    await page.getByRole('link', { name: 'Ficha visual' }).click();
-    await screenHeader(page, 'Ficha visual').waitFor();
-    const { image, fileName, alert } = await exportPng(page);
+  browserTest(
+    'from the detail screen, "Ficha visual" then the export button download an exact 1100 × 2200 page',
+    async (page) => {
+      await openRoute(page, `/entry/${sample.id}`, { title: 'Detalle' });
+      await page.getByRole('link', { name: 'Ficha visual' }).click();
+      await screenHeader(page, 'Ficha visual').waitFor();
+      const { image, fileName, alert } = await exportPng(page);
 
-    assert.equal(fileName, 'velarion-specimus.png');
-    assert.match(alert, /velarion-specimus\.png/);
-    assert.match(alert, /descargas/);
-    assert.deepEqual([image.width, image.height], [1100, 2200]);
-    assertOuterBorder(image);
-    // The main picture fills the frame's inside, and the page texture and frame art show around the text.
-    assert.ok(brightnessSpread(image, MIDDLE_X + 20, 420, MIDDLE_X + MIDDLE_WIDTH - 20, 1100) > 15, 'main picture drawn');
-    assert.ok(brightnessSpread(image, 12, 300, 70, 2100) > 4, 'frame art drawn along the side');
-    assert.ok(brightnessSpread(image, 90, 1850, 320, 2150) > 1.5, 'parchment texture drawn in the open page');
-  });
+      assert.equal(fileName, 'velarion-specimus.png');
+      assert.match(alert, /velarion-specimus\.png/);
+      assert.match(alert, /descargas/);
+      assert.deepEqual([image.width, image.height], [1100, 2200]);
+      assertOuterBorder(image);
+      // The main picture fills the frame's inside, and the page texture and frame art show around the text.
+      assert.ok(
+        brightnessSpread(image, MIDDLE_X + 20, 420, MIDDLE_X + MIDDLE_WIDTH - 20, 1100) > 15,
+        'main picture drawn',
+      );
+      assert.ok(brightnessSpread(image, 12, 300, 70, 2100) > 4, 'frame art drawn along the side');
+      assert.ok(brightnessSpread(image, 90, 1850, 320, 2150) > 1.5, 'parchment texture drawn in the open page');
+    },
+  );
 
   describe('the same image at any window width and pixel ratio', () => {
     const results = new Map<string, Image>();
@@ -103,7 +109,10 @@ describe('exporting a dossier as a PNG', () => {
             const first = results.get('360@1');
             if (first && first !== image) {
               const difference = meanChannelDifference(first, image);
-              assert.ok(difference < 1, `mean difference ${difference.toFixed(3)} / 255 from the 360 px export at ratio 1`);
+              assert.ok(
+                difference < 1,
+                `mean difference ${difference.toFixed(3)} / 255 from the 360 px export at ratio 1`,
+              );
             }
           },
           { viewport: { width, height: 900 }, deviceScaleFactor },
@@ -189,7 +198,13 @@ describe('dossier pages of every theme', () => {
 
   browserTest('colour texts that are no colours fall back to the theme, and the page still exports', async (page) => {
     const entry = themedEntry('fire', {
-      visualStyle: { theme: 'fire', primaryColor: 'tinta roja', accentColor: 'javascript:1', parchmentTone: '#12', frameStyle: '?' },
+      visualStyle: {
+        theme: 'fire',
+        primaryColor: 'tinta roja',
+        accentColor: 'javascript:1',
+        parchmentTone: '#12',
+        frameStyle: '?',
+      },
     });
     await openDossier(page, [entry, sample], entry.id);
     const ink = await page.getByText('BESTIARIO ARCANO / DOSSIER').evaluate((node) => getComputedStyle(node).color);

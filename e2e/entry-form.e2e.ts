@@ -148,7 +148,10 @@ describe('formulario de entrada', () => {
     assert.deepEqual(created.origin, { universe: 'Mundo Hueco' });
     assert.deepEqual(
       created.stats.map(({ name, value, valueLabel }) => [name, value, valueLabel]),
-      [['Fuerza', 80, 'Alta'], ['Agilidad', 64, '0x40']],
+      [
+        ['Fuerza', 80, 'Alta'],
+        ['Agilidad', 64, '0x40'],
+      ],
     );
     assert.equal(created.visualStyle.theme, 'fire');
 
@@ -169,16 +172,16 @@ describe('formulario de entrada', () => {
     await screenHeader(page, 'Bestiario').waitFor();
     await shownPicture(cardLink(page, 'Grifo de Ceniza')).waitFor();
     assert.equal(
-      await shownPicture(cardLink(page, 'Grifo de Ceniza')).evaluate(
-        (img) => (img as HTMLImageElement).naturalWidth,
-      ),
+      await shownPicture(cardLink(page, 'Grifo de Ceniza')).evaluate((img) => (img as HTMLImageElement).naturalWidth),
       464,
     );
     await shoot(page, 'home-card');
 
     // After the reload the dossier draws the stored picture, and so does its export.
     await openRoute(page, `/dossier/${created.id}`, { title: 'Ficha visual' });
-    await page.locator('[data-testid="main-picture"] img[src^="blob:"]').evaluate((img) => (img as HTMLImageElement).decode());
+    await page
+      .locator('[data-testid="main-picture"] img[src^="blob:"]')
+      .evaluate((img) => (img as HTMLImageElement).decode());
     const download = page.waitForEvent('download');
     await button(page, 'Exportar / compartir PNG').click();
     const exported = PNG.sync.read(readFileSync(await (await download).path()));

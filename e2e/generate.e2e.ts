@@ -132,12 +132,10 @@ describe('crear una creatura desde una descripcion', () => {
 
     await page.getByLabel('Descripcion').fill(DESCRIPTION);
     // Both clicks land before the screen can redraw its button as disabled.
-    await page
-      .getByRole('button', { name: '◆ Generar' })
-      .evaluate((button: HTMLElement) => {
-        button.click();
-        button.click();
-      });
+    await page.getByRole('button', { name: '◆ Generar' }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
 
     await pressAlertButton(page, 'OK', { title: 'Entrada creada' });
     await screenHeader(page, 'Detalle').waitFor();
@@ -216,7 +214,10 @@ describe('una generacion que llega poco a poco', () => {
       await page.waitForTimeout(50);
     }
     assert.ok(counts.length >= 3, `counts seen: ${counts.join(', ')}`);
-    assert.deepEqual([...counts].sort((a, b) => a - b), counts);
+    assert.deepEqual(
+      [...counts].sort((a, b) => a - b),
+      counts,
+    );
     assert.ok(counts.at(-1)! <= creatureReplyText().length);
 
     await pressAlertButton(page, 'OK', { title: 'Entrada creada' });
@@ -290,7 +291,10 @@ describe('una respuesta que se corta', () => {
     await waitForAlert(page, { title: 'No se pudo generar' });
     await shootAlert(page, 'cut');
     const shown = await pressAlertButton(page, 'OK', { title: 'No se pudo generar' });
-    assert.match(shown, /^No se pudo generar\nSe cortó la conexión con el servicio de generación antes de terminar la respuesta\./);
+    assert.match(
+      shown,
+      /^No se pudo generar\nSe cortó la conexión con el servicio de generación antes de terminar la respuesta\./,
+    );
     assert.equal(service.requests.length, 1);
     assert.equal(await page.getByLabel('Descripcion').inputValue(), DESCRIPTION);
     await page.getByRole('button', { name: '◆ Generar' }).waitFor();
@@ -344,19 +348,22 @@ describe('una respuesta que hay que corregir', () => {
 });
 
 describe('sin conexion', () => {
-  browserTest('with the browser offline generation says it needs a connection and sends nothing', async (page, context) => {
-    const service = await serve();
-    await openCreateScreen(page);
-    await page.getByLabel('Descripcion').fill(DESCRIPTION);
-    await context.setOffline(true);
-    await page.getByRole('button', { name: '◆ Generar' }).click();
+  browserTest(
+    'with the browser offline generation says it needs a connection and sends nothing',
+    async (page, context) => {
+      const service = await serve();
+      await openCreateScreen(page);
+      await page.getByLabel('Descripcion').fill(DESCRIPTION);
+      await context.setOffline(true);
+      await page.getByRole('button', { name: '◆ Generar' }).click();
 
-    const alert = await waitForAlert(page, { title: 'No se pudo generar' });
-    assert.match(await alert.innerText(), /necesita conexión a internet/);
-    await shootAlert(page, 'offline');
-    await pressAlertButton(page, 'OK', { title: 'No se pudo generar' });
-    await context.setOffline(false);
-    assert.equal(service.requests.length, 0);
-    assert.equal(await page.getByLabel('Descripcion').inputValue(), DESCRIPTION);
-  });
+      const alert = await waitForAlert(page, { title: 'No se pudo generar' });
+      assert.match(await alert.innerText(), /necesita conexión a internet/);
+      await shootAlert(page, 'offline');
+      await pressAlertButton(page, 'OK', { title: 'No se pudo generar' });
+      await context.setOffline(false);
+      assert.equal(service.requests.length, 0);
+      assert.equal(await page.getByLabel('Descripcion').inputValue(), DESCRIPTION);
+    },
+  );
 });

@@ -144,10 +144,7 @@ function slug(text: string): string {
 async function saveFailureScreenshot(page: Page, testName: string): Promise<string | undefined> {
   try {
     mkdirSync(ARTIFACTS_DIR, { recursive: true });
-    const file = join(
-      ARTIFACTS_DIR,
-      `${slug(basename(process.argv[1] ?? 'e2e', '.e2e.ts'))}--${slug(testName)}.png`,
-    );
+    const file = join(ARTIFACTS_DIR, `${slug(basename(process.argv[1] ?? 'e2e', '.e2e.ts'))}--${slug(testName)}.png`);
     await page.screenshot({ path: file, fullPage: true, timeout: 5_000 });
     return file;
   } catch {
@@ -341,11 +338,7 @@ export async function waitForAlert(page: Page, options: { title?: string } = {})
 }
 
 /** Presses the alert's button `name`, waits for it to close, returns its title and message. */
-export async function pressAlertButton(
-  page: Page,
-  name: string,
-  options: { title?: string } = {},
-): Promise<string> {
+export async function pressAlertButton(page: Page, name: string, options: { title?: string } = {}): Promise<string> {
   const alert = await waitForAlert(page, options);
   const text = (await alert.innerText()).trim();
   const shown = await alertText(alert);

@@ -85,7 +85,11 @@ describe('import screen', () => {
     // Its label names the screen it returns to.
     await page.getByRole('link', { name: 'Bestiario, back' }).locator('visible=true').click();
     await screenHeader(page, 'Bestiario').waitFor();
-    await page.getByRole('link', { name: /Ysolde de las Mareas/ }).locator('visible=true').first().waitFor();
+    await page
+      .getByRole('link', { name: /Ysolde de las Mareas/ })
+      .locator('visible=true')
+      .first()
+      .waitFor();
     assert.equal(await page.getByText('Exportar / importar datos').locator('visible=true').count(), 0);
     await shoot(page, 'home');
     assert.equal(storedEntries(await readStoredDocument(page)).length, before.length + 1);
@@ -125,15 +129,21 @@ describe('import screen', () => {
   });
 
   describe('long pastes', () => {
-    browserTest('the paste field reads left to right, not by guessing (dir="auto" stalls on long texts)', async (page) => {
-      await openImportScreen(page);
-      assert.equal(await pasteField(page).getAttribute('dir'), 'ltr');
-    });
+    browserTest(
+      'the paste field reads left to right, not by guessing (dir="auto" stalls on long texts)',
+      async (page) => {
+        await openImportScreen(page);
+        assert.equal(await pasteField(page).getAttribute('dir'), 'ltr');
+      },
+    );
 
     browserTest('a paste over 2 MB is refused with the message, and the field keeps what it held', async (page) => {
       await openImportScreen(page);
       await pasteField(page).fill(reply('plain-json.txt'));
-      await page.evaluate((length) => navigator.clipboard.writeText('{'.padEnd(length, ' ')), MAX_PASTED_LENGTH + 512 * 1024);
+      await page.evaluate(
+        (length) => navigator.clipboard.writeText('{'.padEnd(length, ' ')),
+        MAX_PASTED_LENGTH + 512 * 1024,
+      );
       await pasteField(page).focus();
       await page.keyboard.press('ControlOrMeta+A');
       await page.keyboard.press('ControlOrMeta+V');

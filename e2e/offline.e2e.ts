@@ -63,48 +63,51 @@ async function buildInNewWindow(context: BrowserContext, baseUrl: string): Promi
 }
 
 describe('the web app without a network', () => {
-  browserTest('after one visit, a reload offline shows the stored entries, opens one and creates one', async (page, context) => {
-    let server: Server | undefined = await serve(webDir);
-    try {
-      await seedStoredDocument(page, JSON.stringify([ownEntry, ...sampleEntries]), { origin: server.baseUrl });
-      await page.goto(server.baseUrl);
-      await visible(page, 'Quimera del Páramo').waitFor();
-      await workerReady(page);
+  browserTest(
+    'after one visit, a reload offline shows the stored entries, opens one and creates one',
+    async (page, context) => {
+      let server: Server | undefined = await serve(webDir);
+      try {
+        await seedStoredDocument(page, JSON.stringify([ownEntry, ...sampleEntries]), { origin: server.baseUrl });
+        await page.goto(server.baseUrl);
+        await visible(page, 'Quimera del Páramo').waitFor();
+        await workerReady(page);
 
-      await context.setOffline(true);
-      await server.close();
-      server = undefined;
-      await page.reload();
+        await context.setOffline(true);
+        await server.close();
+        server = undefined;
+        await page.reload();
 
-      await screenHeader(page, 'Bestiario').waitFor();
-      await visible(page, 'Quimera del Páramo').waitFor();
-      const card = cardLink(page, 'Velarion Specimus');
-      // The card's picture comes from the worker's cache too.
-      await page.waitForFunction(
-        (link) => [...(link?.querySelectorAll('img') ?? [])].some((img) => img.complete && img.naturalWidth > 0),
-        await card.elementHandle(),
-      );
+        await screenHeader(page, 'Bestiario').waitFor();
+        await visible(page, 'Quimera del Páramo').waitFor();
+        const card = cardLink(page, 'Velarion Specimus');
+        // The card's picture comes from the worker's cache too.
+        await page.waitForFunction(
+          (link) => [...(link?.querySelectorAll('img') ?? [])].some((img) => img.complete && img.naturalWidth > 0),
+          await card.elementHandle(),
+        );
 
-      await cardLink(page, 'Quimera del Páramo').click();
-      await screenHeader(page, 'Detalle').waitFor();
-      await visible(page, 'Tres cabezas, un hambre').waitFor();
+        await cardLink(page, 'Quimera del Páramo').click();
+        await screenHeader(page, 'Detalle').waitFor();
+        await visible(page, 'Tres cabezas, un hambre').waitFor();
 
-      await page.goBack();
-      await page.getByRole('link', { name: 'JSON', exact: true }).click();
-      await screenHeader(page, 'Importar JSON').waitFor();
-      const { id, createdAt, updatedAt, ...draft } = { ...ownEntry, title: 'Basilisco sin red' };
-      await page.getByLabel('JSON generado').fill(JSON.stringify(draft));
-      await page.getByRole('button', { name: 'Importar', exact: true }).click();
-      await screenHeader(page, 'Detalle').waitFor();
-      await visible(page, 'Basilisco sin red').waitFor();
+        await page.goBack();
+        await page.getByRole('link', { name: 'JSON', exact: true }).click();
+        await screenHeader(page, 'Importar JSON').waitFor();
+        const { id, createdAt, updatedAt, ...draft } = { ...ownEntry, title: 'Basilisco sin red' };
+        await page.getByLabel('JSON generado').fill(JSON.stringify(draft));
+        await page.getByRole('button', { name: 'Importar', exact: true }).click();
+        await screenHeader(page, 'Detalle').waitFor();
+        await visible(page, 'Basilisco sin red').waitFor();
 
-      await page.reload();
-      await screenHeader(page, 'Detalle').waitFor();
-      await visible(page, 'Basilisco sin red').waitFor();
-    } finally {
-      await server?.close();
-    }
-  });
+        await page.reload();
+        await screenHeader(page, 'Detalle').waitFor();
+        await visible(page, 'Basilisco sin red').waitFor();
+      } finally {
+        await server?.close();
+      }
+    },
+  );
 
   browserTest(
     "a new build's worker waits while the app is open, and serves the next start",

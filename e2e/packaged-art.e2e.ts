@@ -10,18 +10,18 @@ type Loaded = { file: string; width: number; height: number };
 
 /** Every picture on the screen once it has finished loading: file name and pixel size. */
 async function loadedPictures(page: Page, expected: number): Promise<Loaded[]> {
-  await page.waitForFunction(
-    (count) => {
-      const images = [...document.querySelectorAll('img')].filter((img) => img.src.includes('.png'));
-      return images.length >= count && images.every((img) => img.complete);
-    },
-    expected,
-  );
+  await page.waitForFunction((count) => {
+    const images = [...document.querySelectorAll('img')].filter((img) => img.src.includes('.png'));
+    return images.length >= count && images.every((img) => img.complete);
+  }, expected);
   return page.evaluate(() =>
     [...document.querySelectorAll('img')]
       .filter((img) => img.src.includes('.png'))
       .map((img) => ({
-        file: decodeURIComponent(new URL(img.src).pathname.split('/').pop() ?? '').replace(/\.[0-9a-f]{32}(?=\.png$)/, ''),
+        file: decodeURIComponent(new URL(img.src).pathname.split('/').pop() ?? '').replace(
+          /\.[0-9a-f]{32}(?=\.png$)/,
+          '',
+        ),
         width: img.naturalWidth,
         height: img.naturalHeight,
       })),
@@ -42,23 +42,26 @@ const find = (pictures: Loaded[], name: string) => pictures.find((picture) => pi
 
 describe('Packaged art in the built app', () => {
   // Lists show the small copies; the full pictures are for the dossier page alone.
-  browserTest('the gallery loads the small copy of every theme emblem and vignette, and no full picture', async (page) => {
-    await openRoute(page, '/themes', { title: 'Temas visuales' });
-    const pictures = await loadedPictures(page, 12);
-    for (const theme of dossierThemes) {
-      assert.deepEqual(
-        [find(pictures, `${theme.id}-emblem`)?.width, find(pictures, `${theme.id}-emblem`)?.height],
-        [128, 128],
-        `${theme.id} emblem`,
-      );
-      assert.deepEqual(
-        [find(pictures, `${theme.id}-vignette`)?.width, find(pictures, `${theme.id}-vignette`)?.height],
-        [400, 167],
-        `${theme.id} vignette`,
-      );
-    }
-    assert.deepEqual(await fullSizeRequests(page), []);
-  });
+  browserTest(
+    'the gallery loads the small copy of every theme emblem and vignette, and no full picture',
+    async (page) => {
+      await openRoute(page, '/themes', { title: 'Temas visuales' });
+      const pictures = await loadedPictures(page, 12);
+      for (const theme of dossierThemes) {
+        assert.deepEqual(
+          [find(pictures, `${theme.id}-emblem`)?.width, find(pictures, `${theme.id}-emblem`)?.height],
+          [128, 128],
+          `${theme.id} emblem`,
+        );
+        assert.deepEqual(
+          [find(pictures, `${theme.id}-vignette`)?.width, find(pictures, `${theme.id}-vignette`)?.height],
+          [400, 167],
+          `${theme.id} vignette`,
+        );
+      }
+      assert.deepEqual(await fullSizeRequests(page), []);
+    },
+  );
 
   browserTest('the home list shows the sample card with the small copy of its picture', async (page) => {
     await openRoute(page, '/', { title: 'Bestiario' });

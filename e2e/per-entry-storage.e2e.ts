@@ -65,7 +65,10 @@ describe('the collection an earlier version stored as one document', () => {
     await waitForAppIdle(page);
 
     const moved = stored(await readStoredDocument(page));
-    assert.deepEqual(moved.map((entry) => entry.id), ['entry-gargola', sample.id, 'entry-sirena']);
+    assert.deepEqual(
+      moved.map((entry) => entry.id),
+      ['entry-gargola', sample.id, 'entry-sirena'],
+    );
     assert.match(moved[0].mainImageUri ?? '', /^picture:\/\//);
     assert.equal(await readStoredPicture(page, moved[0].mainImageUri ?? ''), picture);
     assert.deepEqual(moved[2], JSON.parse(old)[2]);
@@ -78,7 +81,10 @@ describe('the collection an earlier version stored as one document', () => {
     await cardLink(page, 'Sirena del Lago').waitFor();
     await waitForAppIdle(page);
     assert.equal(await page.getByText('Solo en el documento viejo').count(), 0);
-    assert.deepEqual(stored(await readStoredDocument(page)).map((entry) => entry.id), ['entry-gargola', sample.id, 'entry-sirena']);
+    assert.deepEqual(
+      stored(await readStoredDocument(page)).map((entry) => entry.id),
+      ['entry-gargola', sample.id, 'entry-sirena'],
+    );
   });
 });
 
@@ -88,18 +94,33 @@ describe('records whose members have the wrong kind draw on every screen', () =>
     ['a number as the affinities', { affinity: 5 }, 'Rara'],
     ['a text as the subtitles', { subtitles: 'x' }, 'Rara'],
     ['a number as the title', { title: 12 }, '12'],
-    ['texts and numbers as structured lists', { knownAbilities: 'Vuelo', techniques: 7, weaknesses: [3, 'Sal'], loot: {} }, 'Rara'],
+    [
+      'texts and numbers as structured lists',
+      { knownAbilities: 'Vuelo', techniques: 7, weaknesses: [3, 'Sal'], loot: {} },
+      'Rara',
+    ],
     ['stats and vignettes that are no lists of records', { stats: 'x', vignettes: [null, 'Viñeta'] }, 'Rara'],
-    ['a stat value written as a word', { stats: [{ id: 's1', name: 'Fuerza', valueLabel: 'Alta', value: 'mucha' }] }, 'Rara'],
+    [
+      'a stat value written as a word',
+      { stats: [{ id: 's1', name: 'Fuerza', valueLabel: 'Alta', value: 'mucha' }] },
+      'Rara',
+    ],
     ['an origin and a visual style that are no objects', { origin: 'Norte', visualStyle: null }, 'Rara'],
-    ['notes and the main picture of the wrong kind', { scholarNotes: 'nota', mainImageUri: 42, finalCombatScenario: ['x'] }, 'Rara'],
+    [
+      'notes and the main picture of the wrong kind',
+      { scholarNotes: 'nota', mainImageUri: 42, finalCombatScenario: ['x'] },
+      'Rara',
+    ],
   ];
 
   for (const [label, changes, shownTitle] of cases) {
     browserTest(label, async (page) => {
       const failures: string[] = [];
       page.on('pageerror', (error) => failures.push(error.message));
-      await seedStoredDocument(page, JSON.stringify([{ ...sample, id: 'entry-rara', title: 'Rara', ...changes }, sample]));
+      await seedStoredDocument(
+        page,
+        JSON.stringify([{ ...sample, id: 'entry-rara', title: 'Rara', ...changes }, sample]),
+      );
 
       await openRoute(page, '/', { title: 'Bestiario' });
       await cardLink(page, shownTitle).waitFor();
@@ -132,7 +153,9 @@ describe('two tabs of one browser', () => {
     await first.getByLabel('JSON generado').fill(imported('Creada en la primera'));
     await second.getByLabel('JSON generado').fill(imported('Creada en la segunda'));
 
-    await Promise.all([first, second].map((page) => page.getByRole('button', { name: 'Importar', exact: true }).click()));
+    await Promise.all(
+      [first, second].map((page) => page.getByRole('button', { name: 'Importar', exact: true }).click()),
+    );
     for (const page of [first, second]) await pressAlertButton(page, 'OK', { title: 'Entrada importada' });
 
     // Each tab learns of the other's entry without a reload.

@@ -212,9 +212,10 @@ describe('with the keyboard open on a 320 × 568 phone', () => {
       await tapInPlace(page, submit);
       // The untouched rest of the form is refused: the press was taken.
       await page.getByRole('alert').getByText('Faltan datos').waitFor();
-      assert.deepEqual(storedEntries(await readStoredDocument(page)).map((entry) => entry.title), [
-        'Velarion Specimus',
-      ]);
+      assert.deepEqual(
+        storedEntries(await readStoredDocument(page)).map((entry) => entry.title),
+        ['Velarion Specimus'],
+      );
     },
     phone,
   );

@@ -150,7 +150,9 @@ async function webExport() {
     const found = existingWebExport(given);
     console.log(`[e2e] serving the web export in ${found.dir}`);
     if (found.generatorPort === undefined) {
-      console.warn('[e2e] it was not built by `npm run export:e2e`, so the generation tests cannot reach their service');
+      console.warn(
+        '[e2e] it was not built by `npm run export:e2e`, so the generation tests cannot reach their service',
+      );
     }
     return { outputDir: found.dir, generatorPort: found.generatorPort, generatorKey: found.generatorKey };
   }

@@ -24,7 +24,8 @@ const hydra = makeEntry({
 const golem = makeEntry({ id: 'entry-golem', title: 'Gólem de Ceniza' });
 
 const shownText = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true').first();
-const card = (page: Page, title: string) => page.getByRole('link', { name: new RegExp(`^${title}`) }).locator('visible=true');
+const card = (page: Page, title: string) =>
+  page.getByRole('link', { name: new RegExp(`^${title}`) }).locator('visible=true');
 
 const trashRow = (page: Page, title: string) => page.getByRole('group', { name: title });
 
@@ -94,7 +95,10 @@ describe('trash', () => {
     await bar.waitFor({ state: 'hidden' });
 
     const entries = await backedUp(page);
-    assert.deepEqual(entries.find((entry) => entry.id === hydra.id), hydra);
+    assert.deepEqual(
+      entries.find((entry) => entry.id === hydra.id),
+      hydra,
+    );
   });
 
   browserTest('the undo bar leaves by itself; the entry waits in "Papelera", also after a reload', async (page) => {
@@ -112,7 +116,10 @@ describe('trash', () => {
     assert.equal(await card(page, hydra.title).count(), 0);
     await page.getByPlaceholder('Buscar por nombre').fill('Hidra');
     assert.equal(await card(page, hydra.title).count(), 0);
-    assert.equal((await backedUp(page)).some((entry) => entry.id === hydra.id), false);
+    assert.equal(
+      (await backedUp(page)).some((entry) => entry.id === hydra.id),
+      false,
+    );
 
     await openTrash(page);
     await shownText(page, hydra.title).waitFor();
@@ -121,7 +128,10 @@ describe('trash', () => {
 
     await openHome(page);
     await card(page, hydra.title).waitFor();
-    assert.deepEqual((await backedUp(page)).find((entry) => entry.id === hydra.id), hydra);
+    assert.deepEqual(
+      (await backedUp(page)).find((entry) => entry.id === hydra.id),
+      hydra,
+    );
   });
 
   browserTest('"Eliminar definitivamente" asks first and then removes the entry for good', async (page) => {
@@ -145,7 +155,10 @@ describe('trash', () => {
     await page.reload();
     await screenHeader(page, 'Papelera').waitFor();
     await shownText(page, 'La papelera está vacía.').waitFor();
-    assert.equal((await backedUp(page)).some((entry) => entry.id === hydra.id), false);
+    assert.equal(
+      (await backedUp(page)).some((entry) => entry.id === hydra.id),
+      false,
+    );
   });
 
   browserTest('deleting the sample entry brings it back first and puts nothing in the trash', async (page) => {

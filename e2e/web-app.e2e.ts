@@ -28,47 +28,50 @@ describe('the installable web app', () => {
     assert.equal(head.themeColor, '#10100f');
   });
 
-  browserTest('the linked manifest parses, names the app and points at icons that load at their sizes', async (page) => {
-    await openRoute(page, '/', { title: 'Bestiario' });
-    const href = await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="manifest"]')?.href);
-    assert.ok(href, 'no <link rel="manifest">');
-    const response = await page.request.get(href);
-    assert.equal(response.status(), 200);
-    const manifest = JSON.parse(await response.text()) as Manifest;
-    assert.deepEqual(
-      {
-        name: manifest.name,
-        lang: manifest.lang,
-        start_url: manifest.start_url,
-        display: manifest.display,
-        theme_color: manifest.theme_color,
-        background_color: manifest.background_color,
-      },
-      {
-        name: 'Bestiario',
-        lang: 'es',
-        start_url: '/',
-        display: 'standalone',
-        theme_color: '#10100f',
-        background_color: '#10100f',
-      },
-    );
-    // Browsers ask for 192 and 512 to install, and a maskable one for round launchers.
-    assert.deepEqual(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose ?? 'any'}`).sort(), [
-      '192x192 any',
-      '512x512 any',
-      '512x512 maskable',
-    ]);
-    for (const icon of manifest.icons) {
-      const size: string = await page.evaluate(async (src: string) => {
-        const image = new Image();
-        image.src = src;
-        await image.decode();
-        return `${image.naturalWidth}x${image.naturalHeight}`;
-      }, new URL(icon.src, href).href);
-      assert.equal(size, icon.sizes, icon.src);
-    }
-  });
+  browserTest(
+    'the linked manifest parses, names the app and points at icons that load at their sizes',
+    async (page) => {
+      await openRoute(page, '/', { title: 'Bestiario' });
+      const href = await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="manifest"]')?.href);
+      assert.ok(href, 'no <link rel="manifest">');
+      const response = await page.request.get(href);
+      assert.equal(response.status(), 200);
+      const manifest = JSON.parse(await response.text()) as Manifest;
+      assert.deepEqual(
+        {
+          name: manifest.name,
+          lang: manifest.lang,
+          start_url: manifest.start_url,
+          display: manifest.display,
+          theme_color: manifest.theme_color,
+          background_color: manifest.background_color,
+        },
+        {
+          name: 'Bestiario',
+          lang: 'es',
+          start_url: '/',
+          display: 'standalone',
+          theme_color: '#10100f',
+          background_color: '#10100f',
+        },
+      );
+      // Browsers ask for 192 and 512 to install, and a maskable one for round launchers.
+      assert.deepEqual(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose ?? 'any'}`).sort(), [
+        '192x192 any',
+        '512x512 any',
+        '512x512 maskable',
+      ]);
+      for (const icon of manifest.icons) {
+        const size: string = await page.evaluate(async (src: string) => {
+          const image = new Image();
+          image.src = src;
+          await image.decode();
+          return `${image.naturalWidth}x${image.naturalHeight}`;
+        }, new URL(icon.src, href).href);
+        assert.equal(size, icon.sizes, icon.src);
+      }
+    },
+  );
 
   browserTest('an unknown address says so in Spanish and leads back home', async (page) => {
     await openRoute(page, '/bestias/no-existe', { title: 'Página no encontrada' });

@@ -126,31 +126,67 @@ describe('creating an entry', () => {
   test('shows every control in order, labelled, section titles between the groups', () => {
     renderForm('/entry/new', createMemoryStorage());
     const labels = [
-      'Seleccionar imagen principal', 'Título', 'Subtítulos (1 a 3, separados por coma)', 'Clasificación',
-      'Categoría', 'Afinidad', 'Amenaza', 'Estatura', 'Hábitat', 'Comportamiento',
-      'Descripción / cita inferior', 'Origen opcional', 'Universo', 'Juego', 'Campaña', 'Fuente', 'Región',
-      'Listas de ficha', 'Habilidades (Nombre: descripción, una por línea)', 'Técnicas (Nombre: descripción, una por línea)',
-      'Debilidades (una por línea)', 'Loot (Nombre: rareza: descripción, una por línea)',
-      'Escenario de combate final', 'Último registro', 'Estado',
-      'Estadísticas (Nombre: valor 0-100: etiqueta)', 'Viñetas (Título: descripción)', 'Notas del erudito',
-      'Tema visual', 'Arcano oscuro', 'Electro Inazuma', 'Marino Watatsumi', 'Fuego corrupto', 'Sagrado',
-      'Sombra / clandestino', 'Crear entrada',
+      'Seleccionar imagen principal',
+      'Título',
+      'Subtítulos (1 a 3, separados por coma)',
+      'Clasificación',
+      'Categoría',
+      'Afinidad',
+      'Amenaza',
+      'Estatura',
+      'Hábitat',
+      'Comportamiento',
+      'Descripción / cita inferior',
+      'Origen opcional',
+      'Universo',
+      'Juego',
+      'Campaña',
+      'Fuente',
+      'Región',
+      'Listas de ficha',
+      'Habilidades (Nombre: descripción, una por línea)',
+      'Técnicas (Nombre: descripción, una por línea)',
+      'Debilidades (una por línea)',
+      'Loot (Nombre: rareza: descripción, una por línea)',
+      'Escenario de combate final',
+      'Último registro',
+      'Estado',
+      'Estadísticas (Nombre: valor 0-100: etiqueta)',
+      'Viñetas (Título: descripción)',
+      'Notas del erudito',
+      'Tema visual',
+      'Arcano oscuro',
+      'Electro Inazuma',
+      'Marino Watatsumi',
+      'Fuego corrupto',
+      'Sagrado',
+      'Sombra / clandestino',
+      'Crear entrada',
     ];
-    const named = screen
-      .root.findAll((node) => typeof node.type === 'string' && typeof node.props.accessibilityLabel === 'string')
+    const named = screen.root
+      .findAll((node) => typeof node.type === 'string' && typeof node.props.accessibilityLabel === 'string')
       .map((node) => node.props.accessibilityLabel as string)
       .filter((label) => label !== 'Recargar');
     expect(named).toEqual(labels);
     expect(screen.getByText('Seleccionar imagen principal')).toBeTruthy();
     const multiline = labels.filter((label) => screen.queryByLabelText(label)?.props.multiline === true);
     expect(multiline).toEqual([
-      'Hábitat', 'Comportamiento', 'Descripción / cita inferior',
-      'Habilidades (Nombre: descripción, una por línea)', 'Técnicas (Nombre: descripción, una por línea)',
-      'Debilidades (una por línea)', 'Loot (Nombre: rareza: descripción, una por línea)',
-      'Escenario de combate final', 'Último registro', 'Estadísticas (Nombre: valor 0-100: etiqueta)',
-      'Viñetas (Título: descripción)', 'Notas del erudito',
+      'Hábitat',
+      'Comportamiento',
+      'Descripción / cita inferior',
+      'Habilidades (Nombre: descripción, una por línea)',
+      'Técnicas (Nombre: descripción, una por línea)',
+      'Debilidades (una por línea)',
+      'Loot (Nombre: rareza: descripción, una por línea)',
+      'Escenario de combate final',
+      'Último registro',
+      'Estadísticas (Nombre: valor 0-100: etiqueta)',
+      'Viñetas (Título: descripción)',
+      'Notas del erudito',
     ]);
-    expect(['Origen opcional', 'Listas de ficha', 'Tema visual'].map((t) => screen.getByRole('header', { name: t }))).toHaveLength(3);
+    expect(
+      ['Origen opcional', 'Listas de ficha', 'Tema visual'].map((t) => screen.getByRole('header', { name: t })),
+    ).toHaveLength(3);
   });
 
   test('the untouched form is refused with "Faltan datos" and nothing is stored', async () => {
@@ -274,7 +310,11 @@ describe('picking the main picture', () => {
     renderForm('/entry/new', createMemoryStorage());
     type('Título', 'Grifo');
     await pickPicture();
-    expect(alert).toHaveBeenCalledWith('No se pudo abrir la galería', 'No hay espacio para copiar la imagen.', undefined);
+    expect(alert).toHaveBeenCalledWith(
+      'No se pudo abrir la galería',
+      'No hay espacio para copiar la imagen.',
+      undefined,
+    );
     expect(screen.getByLabelText('Título').props.value).toBe('Grifo');
     expect(screen.getByText('Seleccionar imagen principal')).toBeTruthy();
   });
@@ -298,15 +338,16 @@ describe('picking the main picture', () => {
 });
 
 describe('editing an entry', () => {
-  const storedWithGrifo = () =>
-    createMemoryStorage({ [STORAGE_KEY]: JSON.stringify([grifo, sample]) });
+  const storedWithGrifo = () => createMemoryStorage({ [STORAGE_KEY]: JSON.stringify([grifo, sample]) });
 
-  test('opens with the entry\'s texts and saves the change under the same id', async () => {
+  test("opens with the entry's texts and saves the change under the same id", async () => {
     const storage = storedWithGrifo();
     const view = renderForm('/entry/entry-grifo/edit', storage);
     await act(async () => jest.runAllTimers());
     expect(screen.getByLabelText('Título').props.value).toBe('Grifo de Ceniza');
-    expect(screen.getByRole('button', { name: 'Arcano oscuro' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('button', { name: 'Arcano oscuro' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
     type('Estado', 'Extinto');
     fireEvent.press(screen.getByRole('button', { name: 'Guardar cambios' }));
     await waitFor(() => expect(screen.getByText('Detalle de Grifo de Ceniza')).toBeTruthy());
@@ -351,7 +392,7 @@ describe('editing an entry', () => {
     expect(storedEntries(storage)[0].visualStyle.theme).toBe('arcane');
   });
 
-  test('an id that no entry has: blank form, and the save fails with the store\'s message', async () => {
+  test("an id that no entry has: blank form, and the save fails with the store's message", async () => {
     const storage = storedWithGrifo();
     const view = renderForm('/entry/entry-perdida/edit', storage);
     await act(async () => jest.runAllTimers());

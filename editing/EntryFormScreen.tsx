@@ -27,8 +27,7 @@ import { useConfirmLeaving } from './useConfirmLeaving';
 type TextMember = Exclude<keyof EntryFormState, 'mainImageUri' | 'theme'>;
 
 type FormRow =
-  | { kind: 'field'; label: string; member: TextMember; multiline?: boolean }
-  | { kind: 'section'; title: string };
+  { kind: 'field'; label: string; member: TextMember; multiline?: boolean } | { kind: 'section'; title: string };
 
 // The form from top to bottom, between the image field and the theme chips.
 const formRows: readonly FormRow[] = [
@@ -49,7 +48,12 @@ const formRows: readonly FormRow[] = [
   { kind: 'field', label: 'Fuente', member: 'source' },
   { kind: 'field', label: 'Región', member: 'region' },
   { kind: 'section', title: 'Listas de ficha' },
-  { kind: 'field', label: 'Habilidades (Nombre: descripción, una por línea)', member: 'knownAbilities', multiline: true },
+  {
+    kind: 'field',
+    label: 'Habilidades (Nombre: descripción, una por línea)',
+    member: 'knownAbilities',
+    multiline: true,
+  },
   { kind: 'field', label: 'Técnicas (Nombre: descripción, una por línea)', member: 'techniques', multiline: true },
   { kind: 'field', label: 'Debilidades (una por línea)', member: 'weaknesses', multiline: true },
   { kind: 'field', label: 'Loot (Nombre: rareza: descripción, una por línea)', member: 'loot', multiline: true },

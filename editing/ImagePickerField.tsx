@@ -1,9 +1,9 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DOSSIER_IMAGE_ASPECT } from '../dossier/geometry';
+import { useImageSource } from '../pictures/image-source';
 import { showAlert } from '../platform/alert';
 import { pickPhotoLibraryImage, requestPhotoLibraryAccess } from '../platform/image-picker';
-import { useImageSource } from '../themes/image-source';
 import { failureMessage } from '../ui/failure-message';
 import { appColors, fonts } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';

@@ -45,10 +45,33 @@ function entryWith(overrides: Partial<BestiaryEntry>): BestiaryEntry {
 describe('the form state', () => {
   test('has the 27 members in the order of the form', () => {
     expect(Object.keys(stateFromEntry(sample))).toEqual([
-      'title', 'subtitles', 'universe', 'game', 'campaign', 'source', 'region', 'classification',
-      'category', 'affinity', 'threatLevel', 'height', 'habitat', 'behavior', 'description',
-      'knownAbilities', 'techniques', 'weaknesses', 'loot', 'finalCombatScenario', 'lastRecord',
-      'status', 'stats', 'vignettes', 'scholarNotes', 'theme', 'mainImageUri',
+      'title',
+      'subtitles',
+      'universe',
+      'game',
+      'campaign',
+      'source',
+      'region',
+      'classification',
+      'category',
+      'affinity',
+      'threatLevel',
+      'height',
+      'habitat',
+      'behavior',
+      'description',
+      'knownAbilities',
+      'techniques',
+      'weaknesses',
+      'loot',
+      'finalCombatScenario',
+      'lastRecord',
+      'status',
+      'stats',
+      'vignettes',
+      'scholarNotes',
+      'theme',
+      'mainImageUri',
     ]);
   });
 
@@ -63,17 +86,11 @@ describe('the form state', () => {
 describe('stateFromEntry', () => {
   test('writes the sample entry as the texts the form shows', () => {
     const state = stateFromEntry(sample);
-    expect(state.subtitles).toBe(
-      'El Archivista Fundador, Custodio de la Tinta Viva, Quien nombra lo innombrado',
-    );
+    expect(state.subtitles).toBe('El Archivista Fundador, Custodio de la Tinta Viva, Quien nombra lo innombrado');
     expect(state.affinity).toBe('Tinta, Memoria, Sellos, Mareas');
     expect(state.habitat.split('\n')).toEqual(sample.habitat);
-    expect(state.knownAbilities.split('\n')[0]).toBe(
-      'Índice viviente: Recuerda cada criatura.',
-    );
-    expect(state.loot.split('\n')[1]).toBe(
-      'Lacre negro: Rara: Abre una sala.',
-    );
+    expect(state.knownAbilities.split('\n')[0]).toBe('Índice viviente: Recuerda cada criatura.');
+    expect(state.loot.split('\n')[1]).toBe('Lacre negro: Rara: Abre una sala.');
     expect(state.stats.split('\n')).toEqual([
       'Erudición: 97: Insondable',
       'Memoria: 93: Absoluta',
@@ -94,7 +111,10 @@ describe('stateFromEntry', () => {
       origin: { game: 'Saga' },
       loot: [{ id: 'l', name: 'Colmillo', description: 'Afilado' }],
       vignettes: [{ id: 'v', title: 'Primer encuentro' }],
-      stats: [{ id: 's', name: 'Agilidad', value: 12.5, valueLabel: 'Media' }, { id: 't', name: 'Ira', value: -20, valueLabel: 'x' }],
+      stats: [
+        { id: 's', name: 'Agilidad', value: 12.5, valueLabel: 'Media' },
+        { id: 't', name: 'Ira', value: -20, valueLabel: 'x' },
+      ],
       mainImageUri: undefined,
     }) as Partial<BestiaryEntry>;
     delete older.techniques;
@@ -123,9 +143,22 @@ describe('round trip of the sample entry through the form', () => {
   const draft = draftFromState(stateFromEntry(sample));
 
   test.each([
-    'title', 'subtitles', 'origin', 'classification', 'category', 'affinity', 'threatLevel',
-    'height', 'habitat', 'behavior', 'description', 'finalCombatScenario', 'lastRecord', 'status',
-    'visualStyle', 'mainImageUri',
+    'title',
+    'subtitles',
+    'origin',
+    'classification',
+    'category',
+    'affinity',
+    'threatLevel',
+    'height',
+    'habitat',
+    'behavior',
+    'description',
+    'finalCombatScenario',
+    'lastRecord',
+    'status',
+    'visualStyle',
+    'mainImageUri',
   ] as const)('%s survives unchanged', (member) => {
     expect(draft[member]).toEqual(sample[member]);
   });
@@ -179,7 +212,13 @@ describe('round trip of the sample entry through the form', () => {
 
   test('an imported entry gets its theme colours and frame at the first save', () => {
     const imported = entryWith({
-      visualStyle: { theme: 'marine', primaryColor: 'azul', accentColor: '#000000', parchmentTone: '', frameStyle: 'Propio' },
+      visualStyle: {
+        theme: 'marine',
+        primaryColor: 'azul',
+        accentColor: '#000000',
+        parchmentTone: '',
+        frameStyle: 'Propio',
+      },
     });
     const marine = dossierThemes.find((theme) => theme.id === 'marine')!;
     expect(draftFromState(stateFromEntry(imported)).visualStyle).toEqual({
@@ -246,10 +285,25 @@ describe('draftFromState', () => {
     const draft = draftFromState({ ...spaces, mainImageUri: 'file:///a.jpg' });
     expect(validate({ ...spaces, mainImageUri: 'file:///a.jpg' })).toBe('');
     expect(draft).toMatchObject({
-      title: '', classification: '', threatLevel: '', height: '', lastRecord: '', status: '',
-      finalCombatScenario: '', subtitles: [], affinity: [], habitat: [], behavior: [],
-      knownAbilities: [], techniques: [], weaknesses: [], loot: [], stats: [], vignettes: [],
-      scholarNotes: [], origin: {},
+      title: '',
+      classification: '',
+      threatLevel: '',
+      height: '',
+      lastRecord: '',
+      status: '',
+      finalCombatScenario: '',
+      subtitles: [],
+      affinity: [],
+      habitat: [],
+      behavior: [],
+      knownAbilities: [],
+      techniques: [],
+      weaknesses: [],
+      loot: [],
+      stats: [],
+      vignettes: [],
+      scholarNotes: [],
+      origin: {},
     });
   });
 
@@ -381,9 +435,22 @@ describe('validate', () => {
   });
 
   test.each([
-    'title', 'subtitles', 'classification', 'affinity', 'threatLevel', 'height', 'habitat',
-    'behavior', 'knownAbilities', 'techniques', 'weaknesses', 'loot', 'finalCombatScenario',
-    'lastRecord', 'status', 'stats',
+    'title',
+    'subtitles',
+    'classification',
+    'affinity',
+    'threatLevel',
+    'height',
+    'habitat',
+    'behavior',
+    'knownAbilities',
+    'techniques',
+    'weaknesses',
+    'loot',
+    'finalCombatScenario',
+    'lastRecord',
+    'status',
+    'stats',
   ] as const)('empty %s is refused', (member) => {
     expect(validate({ ...filledState, [member]: '' })).toBe(MISSING);
   });

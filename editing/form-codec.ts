@@ -126,15 +126,11 @@ export function stateFromEntry(entry: BestiaryEntry): EntryFormState {
     knownAbilities: joinLines(entry.knownAbilities.map((item) => `${item.name}: ${item.description}`)),
     techniques: joinLines((entry.techniques ?? []).map((item) => `${item.name}: ${item.description}`)),
     weaknesses: joinLines(entry.weaknesses.map((item) => item.description)),
-    loot: joinLines(
-      (entry.loot ?? []).map((item) => `${item.name}: ${item.rarity ?? ''}: ${item.description}`),
-    ),
+    loot: joinLines((entry.loot ?? []).map((item) => `${item.name}: ${item.rarity ?? ''}: ${item.description}`)),
     finalCombatScenario: entry.finalCombatScenario ?? '',
     lastRecord: entry.lastRecord,
     status: entry.status,
-    stats: joinLines(
-      entry.stats.map((stat) => `${stat.name}: ${writeStatValue(stat.value)}: ${stat.valueLabel}`),
-    ),
+    stats: joinLines(entry.stats.map((stat) => `${stat.name}: ${writeStatValue(stat.value)}: ${stat.valueLabel}`)),
     vignettes: joinLines(entry.vignettes.map((item) => `${item.title}: ${item.description ?? ''}`)),
     scholarNotes: joinLines(entry.scholarNotes),
     theme: entry.visualStyle.theme,
@@ -152,8 +148,7 @@ export function sameFormState(left: EntryFormState, right: EntryFormState): bool
 /** The message that stops a save, or the empty text when the state may be saved. */
 export function validate(state: EntryFormState): string {
   // Checked as typed: a field holding only spaces or commas counts as filled.
-  const missing =
-    requiredMembers.some((member) => state[member] === '') || !state.mainImageUri;
+  const missing = requiredMembers.some((member) => state[member] === '') || !state.mainImageUri;
   if (missing) return MISSING_FIELDS_MESSAGE;
   if (readItemList(state.subtitles).length > MAX_SUBTITLES) return TOO_MANY_SUBTITLES_MESSAGE;
   return '';

@@ -120,7 +120,11 @@ describe('ImportExportScreen', () => {
       ['only blanks', '  \n ', 'Pega el JSON generado antes de importar.'],
       ['prose without JSON', 'Lo siento, no puedo ayudar con eso.', 'No encontre un objeto JSON valido.'],
       ['a trailing comma', reply('trailing-comma.txt'), /^El JSON no es válido/],
-      ['a technique without description', reply('missing-technique-description.txt'), 'El campo "techniques.description" es obligatorio.'],
+      [
+        'a technique without description',
+        reply('missing-technique-description.txt'),
+        'El campo "techniques.description" es obligatorio.',
+      ],
     ])('%s is refused with the reason, and the pasted text stays', async (_, text, message) => {
       const { memory, before, pathname } = await openScreen();
       fireEvent.changeText(pasteField(), text);
@@ -148,10 +152,17 @@ describe('ImportExportScreen', () => {
         undefined,
       );
 
-      fireEvent.changeText(pasteField(), broken.replace('{ "name": "Golpe bajo" }', '{ "name": "Golpe bajo", "description": "A traicion." }'));
+      fireEvent.changeText(
+        pasteField(),
+        broken.replace('{ "name": "Golpe bajo" }', '{ "name": "Golpe bajo", "description": "A traicion." }'),
+      );
       fireEvent.press(screen.getByRole('button', { name: 'Importar' }));
       await settle();
-      expect(alert).toHaveBeenLastCalledWith('Entrada importada', 'Kessa la Errante se agrego al bestiario.', undefined);
+      expect(alert).toHaveBeenLastCalledWith(
+        'Entrada importada',
+        'Kessa la Errante se agrego al bestiario.',
+        undefined,
+      );
       expect(storedEntries(memory)).toHaveLength(before + 1);
     });
 
@@ -182,7 +193,11 @@ describe('ImportExportScreen', () => {
       expect(screen.queryByRole('alert')).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: 'Importar' }));
       await settle();
-      expect(alert).toHaveBeenLastCalledWith('Entrada importada', 'Morvath, el Tejedor de Cenizas se agrego al bestiario.', undefined);
+      expect(alert).toHaveBeenLastCalledWith(
+        'Entrada importada',
+        'Morvath, el Tejedor de Cenizas se agrego al bestiario.',
+        undefined,
+      );
       expect(storedEntries(memory)).toHaveLength(before + 1);
     });
 
@@ -252,7 +267,11 @@ describe('ImportExportScreen', () => {
       expect(pathname()).toBe('/');
       expect(screen.getByText('inicio')).toBeTruthy();
       expect(storedEntries(memory)).toHaveLength(before + 1);
-      expect(alert).toHaveBeenCalledWith('Entrada importada', expect.stringContaining('se agrego al bestiario.'), undefined);
+      expect(alert).toHaveBeenCalledWith(
+        'Entrada importada',
+        expect.stringContaining('se agrego al bestiario.'),
+        undefined,
+      );
     });
 
     test('with the keyboard open over the paste field, "Importar" rides above it and imports', async () => {

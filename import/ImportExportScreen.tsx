@@ -78,9 +78,8 @@ export function ImportExportScreen() {
           Exportar / importar datos
         </Text>
         <Text selectable style={styles.paragraph}>
-          Copia una plantilla sin imagen para pedirle a otro generador que complete la ficha.
-          Despues pega aqui el JSON devuelto y se creara una entrada nueva con la imagen base de
-          Velarion.
+          Copia una plantilla sin imagen para pedirle a otro generador que complete la ficha. Despues pega aqui el JSON
+          devuelto y se creara una entrada nueva con la imagen base de Velarion.
         </Text>
       </View>
 

@@ -46,7 +46,13 @@ const fullEntry: BestiaryEntry = makeEntry({
     { id: 'vignette-2', title: 'Sin texto' },
   ],
   scholarNotes: ['Evitar de noche.'],
-  visualStyle: { theme: 'marine', primaryColor: '#102030', accentColor: '#405060', parchmentTone: '#708090', frameStyle: 'Coral' },
+  visualStyle: {
+    theme: 'marine',
+    primaryColor: '#102030',
+    accentColor: '#405060',
+    parchmentTone: '#708090',
+    frameStyle: 'Coral',
+  },
   mainImageUri: 'data:image/png;base64,iVBORw0KGgo=',
 });
 
@@ -58,7 +64,7 @@ describe('"Copiar JSON"', () => {
     expect(templateFields(draftFromImportedJson(printEntryAsImportJson(entry)))).toEqual(templateFields(entry));
   });
 
-  test('has the template\'s keys in its order and carries no picture, id or date', () => {
+  test("has the template's keys in its order and carries no picture, id or date", () => {
     const document = importDocumentFromEntry(fullEntry);
     expect(Object.keys(document)).toEqual(Object.keys(createBlankImportTemplate()));
     expect(printEntryAsImportJson(fullEntry)).not.toMatch(/data:|"id"|createdAt|updatedAt|mainImageUri|imageUri/);

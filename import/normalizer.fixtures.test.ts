@@ -69,10 +69,7 @@ describe('replies from outside generators', () => {
         scholarNotes: ['Nunca leer en voz alta en el ala norte.'],
       },
     ],
-    [
-      'entry-wrapper.txt',
-      { title: 'Caelum', origin: {}, category: 'Aliado' },
-    ],
+    ['entry-wrapper.txt', { title: 'Caelum', origin: {}, category: 'Aliado' }],
     [
       'extra-keys.txt',
       (draft) => {

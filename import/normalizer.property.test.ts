@@ -11,10 +11,23 @@ const knownMessages = new Set([
   'Pega el JSON generado antes de importar.',
   'No encontre un objeto JSON valido.',
   ...[
-    'title', 'classification', 'threatLevel', 'height', 'description', 'finalCombatScenario',
-    'lastRecord', 'status', 'knownAbilities.name', 'knownAbilities.description', 'techniques.name',
-    'techniques.description', 'weaknesses.description', 'loot.name', 'loot.description',
-    'stats.name', 'vignettes.title',
+    'title',
+    'classification',
+    'threatLevel',
+    'height',
+    'description',
+    'finalCombatScenario',
+    'lastRecord',
+    'status',
+    'knownAbilities.name',
+    'knownAbilities.description',
+    'techniques.name',
+    'techniques.description',
+    'weaknesses.description',
+    'loot.name',
+    'loot.description',
+    'stats.name',
+    'vignettes.title',
   ].map((field) => `El campo "${field}" es obligatorio.`),
   'El JSON debe incluir al menos un subtitulo.',
   'El JSON debe incluir al menos una afinidad.',
@@ -53,7 +66,16 @@ function expectSoundDraft(draft: EntryDraft) {
   expectCleanValues(draft, 'draft');
   expect(draft.subtitles.length).toBeGreaterThanOrEqual(1);
   expect(draft.subtitles.length).toBeLessThanOrEqual(3);
-  for (const list of ['affinity', 'habitat', 'behavior', 'knownAbilities', 'techniques', 'weaknesses', 'loot', 'stats'] as const) {
+  for (const list of [
+    'affinity',
+    'habitat',
+    'behavior',
+    'knownAbilities',
+    'techniques',
+    'weaknesses',
+    'loot',
+    'stats',
+  ] as const) {
     expect(draft[list].length).toBeGreaterThanOrEqual(1);
   }
   for (const [list, prefix] of elementPrefixes) {
@@ -92,7 +114,12 @@ function expectDraftOrSpanishMessage(text: string): 'draft' | 'message' {
 // Mostly well-formed values with a steady trickle of drift, so that both the
 // drafts and every kind of refusal come up.
 const looseText = fc.oneof(
-  { arbitrary: fc.tuple(fc.constantFrom('', ' ', '\n\u00A0'), fc.string({ minLength: 1 })).map(([pad, text]) => pad + text + pad), weight: 120 },
+  {
+    arbitrary: fc
+      .tuple(fc.constantFrom('', ' ', '\n\u00A0'), fc.string({ minLength: 1 }))
+      .map(([pad, text]) => pad + text + pad),
+    weight: 120,
+  },
   { arbitrary: fc.constantFrom('', '  ', '\u00A0\n', '\uFEFF'), weight: 1 },
   { arbitrary: fc.jsonValue({ maxDepth: 1 }), weight: 1 },
 );
@@ -132,7 +159,10 @@ const templateLike = fc.record(
     title: looseText,
     subtitles: textList,
     origin: fc.oneof(
-      fc.record({ universe: looseText, game: looseText, campaign: looseText, source: looseText, region: looseText }, { requiredKeys: [] }),
+      fc.record(
+        { universe: looseText, game: looseText, campaign: looseText, source: looseText, region: looseText },
+        { requiredKeys: [] },
+      ),
       fc.jsonValue({ maxDepth: 1 }),
     ),
     classification: looseText,
@@ -154,7 +184,16 @@ const templateLike = fc.record(
     vignettes: elementList({ title: looseText, description: looseText, imageUri: looseText }),
     scholarNotes: textList,
     visualStyle: fc.oneof(
-      fc.record({ theme: themeId, primaryColor: looseText, accentColor: looseText, parchmentTone: looseText, frameStyle: looseText }, { requiredKeys: [] }),
+      fc.record(
+        {
+          theme: themeId,
+          primaryColor: looseText,
+          accentColor: looseText,
+          parchmentTone: looseText,
+          frameStyle: looseText,
+        },
+        { requiredKeys: [] },
+      ),
       fc.jsonValue({ maxDepth: 1 }),
     ),
     mainImageUri: looseText,
@@ -164,22 +203,30 @@ const templateLike = fc.record(
   {
     // The members that an entry can do without come and go; the rest drift in value only.
     requiredKeys: [
-      'title', 'subtitles', 'classification', 'affinity', 'threatLevel', 'height', 'habitat',
-      'behavior', 'description', 'knownAbilities', 'techniques', 'weaknesses', 'loot',
-      'finalCombatScenario', 'lastRecord', 'status', 'stats',
+      'title',
+      'subtitles',
+      'classification',
+      'affinity',
+      'threatLevel',
+      'height',
+      'habitat',
+      'behavior',
+      'description',
+      'knownAbilities',
+      'techniques',
+      'weaknesses',
+      'loot',
+      'finalCombatScenario',
+      'lastRecord',
+      'status',
+      'stats',
     ],
   },
 );
 
 /** The document as a reply might carry it: bare, wrapped, pretty-printed, fenced, between prose. */
 const replyText = fc
-  .tuple(
-    templateLike,
-    fc.boolean(),
-    fc.constantFrom('bare', 'pretty', 'fenced', 'prose'),
-    fc.string(),
-    fc.string(),
-  )
+  .tuple(templateLike, fc.boolean(), fc.constantFrom('bare', 'pretty', 'fenced', 'prose'), fc.string(), fc.string())
   .map(([document, wrapped, form, before, after]) => {
     const value = wrapped ? { entry: document, version: 1 } : document;
     const json = form === 'bare' ? JSON.stringify(value) : JSON.stringify(value, null, 2);
@@ -200,9 +247,16 @@ describe('importing any text', () => {
 
   test('random texts give a sound draft or one Spanish message', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.string(), fc.string({ unit: 'binary' }), fc.string({ unit: fc.constantFrom('{', '}', '"', ':', ',', '[', ']', ' ', 'a', '1') })), (text) => {
-        expectDraftOrSpanishMessage(text);
-      }),
+      fc.property(
+        fc.oneof(
+          fc.string(),
+          fc.string({ unit: 'binary' }),
+          fc.string({ unit: fc.constantFrom('{', '}', '"', ':', ',', '[', ']', ' ', 'a', '1') }),
+        ),
+        (text) => {
+          expectDraftOrSpanishMessage(text);
+        },
+      ),
       { numRuns: 3000 },
     );
   });

@@ -94,10 +94,29 @@ describe('draftFromImportedJson: a complete document', () => {
       }),
     );
     expect(Object.keys(draft)).toEqual([
-      'title', 'subtitles', 'origin', 'classification', 'category', 'affinity', 'threatLevel',
-      'height', 'habitat', 'behavior', 'description', 'knownAbilities', 'techniques', 'weaknesses',
-      'loot', 'finalCombatScenario', 'lastRecord', 'status', 'stats', 'vignettes', 'scholarNotes',
-      'visualStyle', 'mainImageUri',
+      'title',
+      'subtitles',
+      'origin',
+      'classification',
+      'category',
+      'affinity',
+      'threatLevel',
+      'height',
+      'habitat',
+      'behavior',
+      'description',
+      'knownAbilities',
+      'techniques',
+      'weaknesses',
+      'loot',
+      'finalCombatScenario',
+      'lastRecord',
+      'status',
+      'stats',
+      'vignettes',
+      'scholarNotes',
+      'visualStyle',
+      'mainImageUri',
     ]);
     expect(draft).toEqual({
       title: 'Velkor',
@@ -111,10 +130,16 @@ describe('draftFromImportedJson: a complete document', () => {
       habitat: ['Cuevas'],
       behavior: ['Territorial'],
       description: 'Acecha en la oscuridad.',
-      knownAbilities: [{ id: expect.stringMatching(idPattern('ability')), name: 'Zarpazo', description: 'Un golpe rapido.' }],
-      techniques: [{ id: expect.stringMatching(idPattern('technique')), name: 'Emboscada', description: 'Cae desde el techo.' }],
+      knownAbilities: [
+        { id: expect.stringMatching(idPattern('ability')), name: 'Zarpazo', description: 'Un golpe rapido.' },
+      ],
+      techniques: [
+        { id: expect.stringMatching(idPattern('technique')), name: 'Emboscada', description: 'Cae desde el techo.' },
+      ],
       weaknesses: [{ id: expect.stringMatching(idPattern('weakness')), description: 'La luz.' }],
-      loot: [{ id: expect.stringMatching(idPattern('loot')), name: 'Colmillo', description: 'Afilado.', rarity: 'Rara' }],
+      loot: [
+        { id: expect.stringMatching(idPattern('loot')), name: 'Colmillo', description: 'Afilado.', rarity: 'Rara' },
+      ],
       finalCombatScenario: 'En la caverna mayor.',
       lastRecord: 'Visto ayer.',
       status: 'Activo',
@@ -144,19 +169,64 @@ describe('draftFromImportedJson: a complete document', () => {
 
 describe('draftFromImportedJson: lenient reading', () => {
   test.each<[string, { [key: string]: Json | undefined }, (draft: ReturnType<typeof importJson>) => unknown, unknown]>([
-    ['subtitles as one string with commas stay one subtitle', { subtitles: 'Uno, dos\ntres' }, (d) => d.subtitles, ['Uno, dos\ntres']],
-    ['five subtitles keep the first three', { subtitles: ['a', 'b', 'c', 'd', 'e'] }, (d) => d.subtitles, ['a', 'b', 'c']],
-    ['empty subtitles do not count towards the three', { subtitles: ['', 'a', ' ', 'b', 'c', 'd'] }, (d) => d.subtitles, ['a', 'b', 'c']],
-    ['affinity keeps only non-empty strings, trimmed', { affinity: [' Fuego ', 3, '', null, { a: 1 }, ['x'], 'Hielo'] }, (d) => d.affinity, ['Fuego', 'Hielo']],
+    [
+      'subtitles as one string with commas stay one subtitle',
+      { subtitles: 'Uno, dos\ntres' },
+      (d) => d.subtitles,
+      ['Uno, dos\ntres'],
+    ],
+    [
+      'five subtitles keep the first three',
+      { subtitles: ['a', 'b', 'c', 'd', 'e'] },
+      (d) => d.subtitles,
+      ['a', 'b', 'c'],
+    ],
+    [
+      'empty subtitles do not count towards the three',
+      { subtitles: ['', 'a', ' ', 'b', 'c', 'd'] },
+      (d) => d.subtitles,
+      ['a', 'b', 'c'],
+    ],
+    [
+      'affinity keeps only non-empty strings, trimmed',
+      { affinity: [' Fuego ', 3, '', null, { a: 1 }, ['x'], 'Hielo'] },
+      (d) => d.affinity,
+      ['Fuego', 'Hielo'],
+    ],
     ['scholar notes as one string', { scholarNotes: ' Nota unica ' }, (d) => d.scholarNotes, ['Nota unica']],
     ['missing category', { category: undefined }, (d) => d.category, 'Sin categoria'],
     ['blank category', { category: '   ' }, (d) => d.category, 'Sin categoria'],
-    ['weaknesses as strings', { weaknesses: [' Fuego ', 'Sal'] }, (d) => d.weaknesses.map((w) => w.description), ['Fuego', 'Sal']],
-    ['loot with an empty rarity has none', { loot: [{ name: 'a', description: 'b', rarity: ' ' }] }, (d) => d.loot[0], { id: expect.any(String), name: 'a', description: 'b' }],
-    ['vignette without description has none', { vignettes: [{ title: 'a', description: '' }] }, (d) => d.vignettes[0], { id: expect.any(String), title: 'a' }],
-    ['origin keeps only non-empty texts', { origin: { universe: ' U ', game: '', campaign: 3, region: 'R', era: 'x' } }, (d) => d.origin, { universe: 'U', region: 'R' }],
+    [
+      'weaknesses as strings',
+      { weaknesses: [' Fuego ', 'Sal'] },
+      (d) => d.weaknesses.map((w) => w.description),
+      ['Fuego', 'Sal'],
+    ],
+    [
+      'loot with an empty rarity has none',
+      { loot: [{ name: 'a', description: 'b', rarity: ' ' }] },
+      (d) => d.loot[0],
+      { id: expect.any(String), name: 'a', description: 'b' },
+    ],
+    [
+      'vignette without description has none',
+      { vignettes: [{ title: 'a', description: '' }] },
+      (d) => d.vignettes[0],
+      { id: expect.any(String), title: 'a' },
+    ],
+    [
+      'origin keeps only non-empty texts',
+      { origin: { universe: ' U ', game: '', campaign: 3, region: 'R', era: 'x' } },
+      (d) => d.origin,
+      { universe: 'U', region: 'R' },
+    ],
     ['origin that is not an object', { origin: ['Umbral'] }, (d) => d.origin, {}],
-    ['missing vignettes, notes, origin and style', { vignettes: undefined, scholarNotes: undefined, origin: undefined, visualStyle: undefined }, (d) => [d.vignettes, d.scholarNotes, d.origin, d.visualStyle.theme], [[], [], {}, 'arcane']],
+    [
+      'missing vignettes, notes, origin and style',
+      { vignettes: undefined, scholarNotes: undefined, origin: undefined, visualStyle: undefined },
+      (d) => [d.vignettes, d.scholarNotes, d.origin, d.visualStyle.theme],
+      [[], [], {}, 'arcane'],
+    ],
   ])('%s', (_, overrides, pick, expected) => {
     expect(pick(importJson(completeDocument(overrides)))).toEqual(expected);
   });
@@ -170,29 +240,69 @@ describe('draftFromImportedJson: the first problem wins', () => {
     ['classification blank', { classification: ' ' }, 'El campo "classification" es obligatorio.'],
     ['threat level missing', { threatLevel: undefined }, 'El campo "threatLevel" es obligatorio.'],
     ['height of only spaces', { height: '   ' }, 'El campo "height" es obligatorio.'],
-    ['height missing before a bad ability', { height: undefined, knownAbilities: [{ name: 'a', description: 'b' }, { name: 'c' }] }, 'El campo "height" es obligatorio.'],
+    [
+      'height missing before a bad ability',
+      { height: undefined, knownAbilities: [{ name: 'a', description: 'b' }, { name: 'c' }] },
+      'El campo "height" es obligatorio.',
+    ],
     ['description missing', { description: undefined }, 'El campo "description" es obligatorio.'],
-    ['ability without name', { knownAbilities: [{ description: 'b' }] }, 'El campo "knownAbilities.name" es obligatorio.'],
-    ['second ability without description', { knownAbilities: [{ name: 'a', description: 'b' }, { name: 'c' }] }, 'El campo "knownAbilities.description" es obligatorio.'],
+    [
+      'ability without name',
+      { knownAbilities: [{ description: 'b' }] },
+      'El campo "knownAbilities.name" es obligatorio.',
+    ],
+    [
+      'second ability without description',
+      { knownAbilities: [{ name: 'a', description: 'b' }, { name: 'c' }] },
+      'El campo "knownAbilities.description" es obligatorio.',
+    ],
     ['ability given as a string', { knownAbilities: ['Zarpazo'] }, 'El campo "knownAbilities.name" es obligatorio.'],
-    ['technique without description', { techniques: [{ name: 'a', description: '' }] }, 'El campo "techniques.description" es obligatorio.'],
-    ['weakness a number, loot missing', { weaknesses: [3], loot: undefined }, 'El campo "weaknesses.description" es obligatorio.'],
+    [
+      'technique without description',
+      { techniques: [{ name: 'a', description: '' }] },
+      'El campo "techniques.description" es obligatorio.',
+    ],
+    [
+      'weakness a number, loot missing',
+      { weaknesses: [3], loot: undefined },
+      'El campo "weaknesses.description" es obligatorio.',
+    ],
     ['weakness an empty string', { weaknesses: [''] }, 'El campo "weaknesses.description" es obligatorio.'],
     ['loot without name', { loot: [{ description: 'b' }] }, 'El campo "loot.name" es obligatorio.'],
-    ['loot without description', { loot: [{ name: 'a', rarity: 'Rara' }] }, 'El campo "loot.description" es obligatorio.'],
-    ['final combat scenario missing', { finalCombatScenario: undefined }, 'El campo "finalCombatScenario" es obligatorio.'],
+    [
+      'loot without description',
+      { loot: [{ name: 'a', rarity: 'Rara' }] },
+      'El campo "loot.description" es obligatorio.',
+    ],
+    [
+      'final combat scenario missing',
+      { finalCombatScenario: undefined },
+      'El campo "finalCombatScenario" es obligatorio.',
+    ],
     ['last record missing', { lastRecord: undefined }, 'El campo "lastRecord" es obligatorio.'],
     ['status missing', { status: undefined }, 'El campo "status" es obligatorio.'],
     ['stat without name', { stats: [{ value: 3 }] }, 'El campo "stats.name" es obligatorio.'],
     ['vignette without title', { vignettes: [{ description: 'x' }] }, 'El campo "vignettes.title" es obligatorio.'],
     ['vignette given as null', { vignettes: [null] }, 'El campo "vignettes.title" es obligatorio.'],
-    ['empty subtitles and missing stats', { subtitles: [], stats: undefined }, 'El JSON debe incluir al menos un subtitulo.'],
+    [
+      'empty subtitles and missing stats',
+      { subtitles: [], stats: undefined },
+      'El JSON debe incluir al menos un subtitulo.',
+    ],
     ['subtitles of empty strings', { subtitles: ['', '  '] }, 'El JSON debe incluir al menos un subtitulo.'],
-    ['stats missing, a vignette bad', { stats: undefined, vignettes: [{}] }, 'El campo "vignettes.title" es obligatorio.'],
+    [
+      'stats missing, a vignette bad',
+      { stats: undefined, vignettes: [{}] },
+      'El campo "vignettes.title" es obligatorio.',
+    ],
     ['affinity empty', { affinity: [] }, 'El JSON debe incluir al menos una afinidad.'],
     ['habitat a number', { habitat: 5 }, 'El JSON debe incluir al menos un habitat.'],
     ['behavior missing', { behavior: undefined }, 'El JSON debe incluir al menos un comportamiento.'],
-    ['abilities an object, not an array', { knownAbilities: { name: 'a', description: 'b' } }, 'El JSON debe incluir al menos una habilidad.'],
+    [
+      'abilities an object, not an array',
+      { knownAbilities: { name: 'a', description: 'b' } },
+      'El JSON debe incluir al menos una habilidad.',
+    ],
     ['techniques empty', { techniques: [] }, 'El JSON debe incluir al menos una tecnica.'],
     ['weaknesses one string, not a list', { weaknesses: 'Fuego' }, 'El JSON debe incluir al menos una debilidad.'],
     ['loot missing', { loot: undefined }, 'El JSON debe incluir al menos un loot.'],
@@ -217,9 +327,7 @@ describe('draftFromImportedJson: the entry wrapper', () => {
   test('a wrapped document gives the same draft as the document alone', () => {
     const strip = (draft: ReturnType<typeof importJson>) =>
       JSON.parse(JSON.stringify(draft, (key, value) => (key === 'id' ? undefined : value)));
-    expect(strip(importJson({ entry: completeDocument(), version: 2 }))).toEqual(
-      strip(importJson(completeDocument())),
-    );
+    expect(strip(importJson({ entry: completeDocument(), version: 2 }))).toEqual(strip(importJson(completeDocument())));
   });
 
   test.each<[string, Json]>([

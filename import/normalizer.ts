@@ -32,9 +32,7 @@ function fail(message: string): never {
 
 /** Own members only, so a document can never reach into the object prototype. */
 function member(value: unknown, key: string): unknown {
-  return isJsonObject(value) && Object.prototype.hasOwnProperty.call(value, key)
-    ? value[key]
-    : undefined;
+  return isJsonObject(value) && Object.prototype.hasOwnProperty.call(value, key) ? value[key] : undefined;
 }
 
 /** An array's non-empty texts in order, or a lone string as a list of one; never split. */
@@ -140,8 +138,7 @@ function readWeaknesses(document: JsonObject): Weakness[] {
   return elementsOf(document, 'weaknesses').map((element) => {
     const id = generateId('weakness');
     // Generators often write weaknesses as plain strings.
-    const description =
-      typeof element === 'string' ? element.trim() : asString(member(element, 'description'));
+    const description = typeof element === 'string' ? element.trim() : asString(member(element, 'description'));
     if (!description) fail('El campo "weaknesses.description" es obligatorio.');
     return { id, description };
   });

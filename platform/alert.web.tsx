@@ -36,7 +36,11 @@ function dismiss(alert: PendingAlert, button?: AlertButton) {
 }
 
 export const AlertHost = function AlertHost() {
-  const current = useSyncExternalStore(subscribe, () => queue[0], () => undefined);
+  const current = useSyncExternalStore(
+    subscribe,
+    () => queue[0],
+    () => undefined,
+  );
   if (!current) return null;
   const cancel = current.buttons.find((button) => button.style === 'cancel');
   return (

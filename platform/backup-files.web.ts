@@ -33,9 +33,11 @@ export const pickBackupFile = (() =>
       settled = true;
       input.remove();
       window.removeEventListener('focus', onFocusBack);
-      file.text().then(resolve, (error: unknown) =>
-        reject(new Error('El navegador no pudo leer el archivo elegido.', { cause: error })),
-      );
+      file
+        .text()
+        .then(resolve, (error: unknown) =>
+          reject(new Error('El navegador no pudo leer el archivo elegido.', { cause: error })),
+        );
     });
     // Closing the chooser without a file fires "cancel" (Chromium, Firefox, Safari 16.4+).
     input.addEventListener('cancel', () => settle(undefined));

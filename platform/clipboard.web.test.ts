@@ -28,7 +28,10 @@ describe('web clipboard', () => {
   test.each<[string, Clipboard]>([
     [
       'the browser refuses the write',
-      { writeText: () => Promise.reject(Object.assign(new Error('Write permission denied.'), { name: 'NotAllowedError' })) },
+      {
+        writeText: () =>
+          Promise.reject(Object.assign(new Error('Write permission denied.'), { name: 'NotAllowedError' })),
+      },
     ],
     ['the page has no clipboard and no document to copy from', undefined],
   ])('fails with a Spanish message when %s', async (_, clipboard) => {

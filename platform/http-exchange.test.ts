@@ -1,11 +1,7 @@
 /**
  * @jest-environment ./testing/node-fetch-environment.js
  */
-import {
-  completionAnswer,
-  type FakeChatServer,
-  startFakeChatServer,
-} from '../testing/chat-service';
+import { completionAnswer, type FakeChatServer, startFakeChatServer } from '../testing/chat-service';
 import { createHttpPost, type FetchLike, type HttpFailureKind, HttpRequestError } from './http-exchange';
 
 declare const nodeFetch: FetchLike;
@@ -81,10 +77,25 @@ describe('a POST whose reply is streamed', () => {
   });
 
   test.each<[string, () => void, number, HttpFailureKind | 'none']>([
-    ['pauses shorter than the limit, longer in total', () => server.answerWith(pieces(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'], 60)), 300, 'none'],
-    ['one pause longer than the limit', () => server.answerWith({ stream: [{ text: 'a' }, { text: 'b', delayMs: 400 }] }), 150, 'timeout'],
+    [
+      'pauses shorter than the limit, longer in total',
+      () => server.answerWith(pieces(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'], 60)),
+      300,
+      'none',
+    ],
+    [
+      'one pause longer than the limit',
+      () => server.answerWith({ stream: [{ text: 'a' }, { text: 'b', delayMs: 400 }] }),
+      150,
+      'timeout',
+    ],
     ['no head at all', () => server.answerWith({ hang: true }), 150, 'timeout'],
-    ['a connection dropped after the head', () => server.answerWith({ stream: [{ text: 'a' }, { cut: true, delayMs: 30 }] }), 2000, 'cut'],
+    [
+      'a connection dropped after the head',
+      () => server.answerWith({ stream: [{ text: 'a' }, { cut: true, delayMs: 30 }] }),
+      2000,
+      'cut',
+    ],
     ['an answer in one body', () => server.answerWith(completionAnswer('{}')), 2000, 'none'],
   ])('%s', async (_name, arrange, idleTimeoutMs, expected) => {
     arrange();

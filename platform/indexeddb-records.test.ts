@@ -44,7 +44,7 @@ describe('the web store on IndexedDB', () => {
     ['an empty text', '', { kind: 'none' }],
     ['the list stored as a structured value', [{ id: 'a' }], { kind: 'unreadable', detail: 'array' }],
     ['a number', 5, { kind: 'unreadable', detail: 'number' }],
-  ])('reads %s from the earlier versions\' store', async (_case, value, expected) => {
+  ])("reads %s from the earlier versions' store", async (_case, value, expected) => {
     const factory = new IDBFactory();
     if (value !== undefined) await putLegacy(factory, value);
 
@@ -70,7 +70,10 @@ describe('the web store on IndexedDB', () => {
     const { records, pictures } = createIndexedDbBackend(new IDBFactory());
     const reference = records.pictureReference('foto-1');
 
-    await records.commit({ pictures: [{ reference, dataUri: PICTURE }], put: [{ key: 'a', position: 0, record: { mainImageUri: reference } }] });
+    await records.commit({
+      pictures: [{ reference, dataUri: PICTURE }],
+      put: [{ key: 'a', position: 0, record: { mainImageUri: reference } }],
+    });
 
     const blob = await pictures.get('foto-1');
     expect(blob?.type).toBe('image/jpeg');
@@ -81,7 +84,10 @@ describe('the web store on IndexedDB', () => {
     const { records } = createIndexedDbBackend(new IDBFactory());
 
     await expect(
-      records.commit({ pictures: [{ reference: 'picture://x', dataUri: 'no es una imagen' }], put: [{ key: 'a', position: 0, record: {} }] }),
+      records.commit({
+        pictures: [{ reference: 'picture://x', dataUri: 'no es una imagen' }],
+        put: [{ key: 'a', position: 0, record: {} }],
+      }),
     ).rejects.toThrow('La imagen guardada no tiene un formato que se pueda leer.');
 
     expect((await records.readAll()).records).toEqual([]);

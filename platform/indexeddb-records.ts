@@ -184,7 +184,10 @@ export function createIndexedDbBackend(factory: IDBFactory, blockedAfterMs = 3_0
     records,
     pictures,
     close() {
-      void opened?.then((db) => db.close(), () => undefined);
+      void opened?.then(
+        (db) => db.close(),
+        () => undefined,
+      );
       opened = undefined;
     },
   };
@@ -193,7 +196,12 @@ export function createIndexedDbBackend(factory: IDBFactory, blockedAfterMs = 3_0
 // A Blob read back may come from another realm than this page's Blob class (a
 // structured clone in a worker or a test), so it is told by its shape.
 function isBlob(value: unknown): value is Blob {
-  return typeof value === 'object' && value !== null && typeof (value as Blob).arrayBuffer === 'function' && typeof (value as Blob).type === 'string';
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Blob).arrayBuffer === 'function' &&
+    typeof (value as Blob).type === 'string'
+  );
 }
 
 function toStored(row: EntryRow): StoredRecord {

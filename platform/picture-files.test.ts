@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
+import { getImageSource } from '../pictures/image-source';
 import { fakeManipulator, fakePictures } from '../testing/image-manipulator';
-import { getImageSource } from '../themes/image-source';
 import { pickPhotoLibraryImage, requestPhotoLibraryAccess } from './image-picker';
 import { keepPickedPicture, resolvePictureUri } from './picture-files';
 
@@ -61,7 +61,10 @@ jest.mock('expo-file-system', () => {
 });
 
 // The manipulator's results are files of the in-memory file system too.
-jest.mock('expo-image-manipulator', () => jest.requireActual('../testing/image-manipulator').fakeImageManipulatorModule);
+jest.mock(
+  'expo-image-manipulator',
+  () => jest.requireActual('../testing/image-manipulator').fakeImageManipulatorModule,
+);
 
 const mockPicker = {
   granted: true,
@@ -147,14 +150,17 @@ describe('the phone photo library', () => {
   test.each([
     ['ios', { mediaTypes: ['images'], allowsEditing: false, quality: 0.92 }],
     ['android', { mediaTypes: ['images'], allowsEditing: true, aspect: [464, 1000], quality: 0.92 }],
-  ] as const)('on %s asks for images only at quality 0.92, framed in the picker only where it keeps the aspect', async (os, options) => {
-    jest.replaceProperty(Platform, 'OS', os);
-    mockPicker.result = { canceled: false, assets: [{ uri: cachePicture, width: 4032, height: 3024 }] };
-    const reference = await pickPhotoLibraryImage([464, 1000]);
-    expect(mockPicker.options).toEqual([options]);
-    expect(reference).toMatch(/\/Documents\/bestiary-pictures\//);
-    expect(fileSystem.mockFiles.get(reference ?? '')).toBe('picture 464×1000');
-  });
+  ] as const)(
+    'on %s asks for images only at quality 0.92, framed in the picker only where it keeps the aspect',
+    async (os, options) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      mockPicker.result = { canceled: false, assets: [{ uri: cachePicture, width: 4032, height: 3024 }] };
+      const reference = await pickPhotoLibraryImage([464, 1000]);
+      expect(mockPicker.options).toEqual([options]);
+      expect(reference).toMatch(/\/Documents\/bestiary-pictures\//);
+      expect(fileSystem.mockFiles.get(reference ?? '')).toBe('picture 464×1000');
+    },
+  );
 
   test('a cancelled pick gives nothing and copies nothing', async () => {
     mockPicker.result = { canceled: true, assets: null };

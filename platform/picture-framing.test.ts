@@ -1,7 +1,10 @@
 import { fakeManipulator, fakePictures } from '../testing/image-manipulator';
 import { framedPicture } from './picture-framing';
 
-jest.mock('expo-image-manipulator', () => jest.requireActual('../testing/image-manipulator').fakeImageManipulatorModule);
+jest.mock(
+  'expo-image-manipulator',
+  () => jest.requireActual('../testing/image-manipulator').fakeImageManipulatorModule,
+);
 
 const picked = 'file:///cache/ImagePicker/3F2A.jpeg';
 
@@ -35,7 +38,9 @@ describe('framing a picked picture for the 464 : 1000 frame on a phone', () => {
   test('a failed save reaches the caller in Spanish and still releases every native image', async () => {
     fakePictures.set(picked, { width: 4032, height: 3024 });
     fakeManipulator.failSave = 'Failed to write the image: no space left on device';
-    await expect(framedPicture(picked, [464, 1000])).rejects.toThrow('No se pudo preparar la imagen elegida. Prueba con otra o inténtalo de nuevo.');
+    await expect(framedPicture(picked, [464, 1000])).rejects.toThrow(
+      'No se pudo preparar la imagen elegida. Prueba con otra o inténtalo de nuevo.',
+    );
     expect(fakeManipulator.shared.length).toBeGreaterThan(0);
     expect(fakeManipulator.shared.filter((shared) => !shared.released)).toEqual([]);
   });

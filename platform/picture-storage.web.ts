@@ -51,7 +51,10 @@ export const releasePictureUrl = ((reference) => {
   holding.count -= 1;
   if (holding.count > 0) return;
   held.delete(reference);
-  holding.url.then((url) => URL.revokeObjectURL(url), () => undefined);
+  holding.url.then(
+    (url) => URL.revokeObjectURL(url),
+    () => undefined,
+  );
 }) satisfies PictureUrlApi['releasePictureUrl'];
 
 export const readPictureAsDataUri = (async (reference) => {

@@ -32,10 +32,26 @@ describe('the collection file of earlier versions', () => {
   test.each<[string, Record<string, string>, unknown]>([
     ['no file at all: a first start', {}, { kind: 'none' }],
     ['the stored file', { [STORED]: '["guardado"]' }, { kind: 'text', text: '["guardado"]' }],
-    ['the stored file beside a leftover of an unfinished write', { [STORED]: '["guardado"]', [`${STORED}.new`]: '["sin confirmar"]' }, { kind: 'text', text: '["guardado"]' }],
-    ['only the complete ".new" of a write killed while replacing', { [`${STORED}.new`]: '["después"]' }, { kind: 'text', text: '["después"]' }],
-    ['only a whole ".tmp" (killed twice at the wrong moment)', { [`${STORED}.tmp`]: '["completo"]' }, { kind: 'text', text: '["completo"]' }],
-    ['only a half-written ".tmp"', { [`${STORED}.tmp`]: '[{"id":"a","tit' }, { kind: 'unreadable', detail: 'half-written .tmp file' }],
+    [
+      'the stored file beside a leftover of an unfinished write',
+      { [STORED]: '["guardado"]', [`${STORED}.new`]: '["sin confirmar"]' },
+      { kind: 'text', text: '["guardado"]' },
+    ],
+    [
+      'only the complete ".new" of a write killed while replacing',
+      { [`${STORED}.new`]: '["después"]' },
+      { kind: 'text', text: '["después"]' },
+    ],
+    [
+      'only a whole ".tmp" (killed twice at the wrong moment)',
+      { [`${STORED}.tmp`]: '["completo"]' },
+      { kind: 'text', text: '["completo"]' },
+    ],
+    [
+      'only a half-written ".tmp"',
+      { [`${STORED}.tmp`]: '[{"id":"a","tit' },
+      { kind: 'unreadable', detail: 'half-written .tmp file' },
+    ],
     ['a stored file a power loss left empty', { [STORED]: '' }, { kind: 'unreadable', detail: 'empty file' }],
     ['an empty ".new"', { [`${STORED}.new`]: '' }, { kind: 'unreadable', detail: 'empty .new file' }],
   ])('%s', async (_case, files, expected) => {

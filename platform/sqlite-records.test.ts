@@ -9,7 +9,10 @@ import type { LegacyDocument } from './types';
 const PICTURE = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==';
 
 /** The phone's record store over a real SQLite engine (sql.js), with picture files in a map. */
-function phoneStore(engine: Database, options: { legacy?: LegacyDocument; fault?: () => void; files?: Map<string, string> } = {}) {
+function phoneStore(
+  engine: Database,
+  options: { legacy?: LegacyDocument; fault?: () => void; files?: Map<string, string> } = {},
+) {
   const fault = options.fault ?? (() => undefined);
   return createSqliteRecordStore({
     open: async () => sqlJsDatabase(engine, () => fault()),
@@ -28,7 +31,12 @@ describe('the phone store on SQLite', () => {
   test('keeps one row per record and sets the journal to WAL', async () => {
     const engine = await newSqliteEngine();
     const store = phoneStore(engine);
-    await store.commit({ put: [{ key: 'a', position: 0, record: { id: 'a' } }, { key: 'b', position: 1, record: { id: 'b' } }] });
+    await store.commit({
+      put: [
+        { key: 'a', position: 0, record: { id: 'a' } },
+        { key: 'b', position: 1, record: { id: 'b' } },
+      ],
+    });
 
     expect(engine.exec('SELECT key FROM records ORDER BY position')[0].values).toEqual([['a'], ['b']]);
     // sql.js keeps its database in memory, where SQLite answers "memory" for a WAL request;

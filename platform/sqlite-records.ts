@@ -100,7 +100,10 @@ export function createSqliteRecordStore(options: SqliteRecordStoreOptions): Reco
       await db.runAsync('DELETE FROM records WHERE key = ?', [key]);
     }
     const rows = await placeRecords(change.put ?? [], async () => {
-      const lowest = await db.getFirstAsync<{ lowest: number | null }>('SELECT MIN(position) AS lowest FROM records', []);
+      const lowest = await db.getFirstAsync<{ lowest: number | null }>(
+        'SELECT MIN(position) AS lowest FROM records',
+        [],
+      );
       return lowest?.lowest ?? undefined;
     });
     for (const row of rows) {
@@ -118,7 +121,9 @@ export function createSqliteRecordStore(options: SqliteRecordStoreOptions): Reco
       const rows =
         count === undefined
           ? await db.getAllAsync<Row>('SELECT key, position, body FROM records ORDER BY position, key', [])
-          : await db.getAllAsync<Row>('SELECT key, position, body FROM records ORDER BY position, key LIMIT ?', [count]);
+          : await db.getAllAsync<Row>('SELECT key, position, body FROM records ORDER BY position, key LIMIT ?', [
+              count,
+            ]);
       return { initialised: marked !== null, records: rows.map(fromRow) };
     });
   }

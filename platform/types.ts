@@ -36,10 +36,7 @@ export type StoredCollection = { initialised: boolean; records: StoredRecord[] }
  * text, or a stored value the app cannot read (a file left empty by a power loss,
  * a value that is not a text), which is reported and left as it is.
  */
-export type LegacyDocument =
-  | { kind: 'none' }
-  | { kind: 'text'; text: string }
-  | { kind: 'unreadable'; detail: string };
+export type LegacyDocument = { kind: 'none' } | { kind: 'text'; text: string } | { kind: 'unreadable'; detail: string };
 
 export type RecordStore = {
   /** Every record, ordered by position (records at the same position by key). */

@@ -100,7 +100,11 @@ function rasterise(job: Job): Buffer {
   const fitTo = job.width === undefined ? undefined : { mode: 'width' as const, value: job.width };
   const rendered = new Resvg(job.svg(), { font: { loadSystemFonts: false }, shapeRendering: 2, fitTo }).render();
   if (job.colours === undefined) return rendered.asPng();
-  return encodeIndexed({ width: rendered.width, height: rendered.height, rgba: unpremultiply(rendered.pixels) }, job.colours, job.dither);
+  return encodeIndexed(
+    { width: rendered.width, height: rendered.height, rgba: unpremultiply(rendered.pixels) },
+    job.colours,
+    job.dither,
+  );
 }
 
 const args = process.argv.slice(2);

@@ -30,7 +30,10 @@ async function main() {
   const text = String.fromCodePoint(...signs);
   const cut = await subsetFont(whole, text, { targetFormat: 'truetype' });
   writeFileSync(target, cut);
-  copyFileSync(join(dirname(dirname(source)), 'LICENSE_FONT'), join(projectDir, 'assets/fonts/NotoSansSymbols2-OFL.txt'));
+  copyFileSync(
+    join(dirname(dirname(source)), 'LICENSE_FONT'),
+    join(projectDir, 'assets/fonts/NotoSansSymbols2-OFL.txt'),
+  );
   console.log(`${signs.length} signs, ${whole.length} bytes down to ${cut.length}: ${target}`);
 }
 

@@ -182,7 +182,10 @@ describe('BestiaryProvider life cycle', () => {
   test('a later successful refresh clears the load failure', async () => {
     let failing = true;
     const { repository } = fakeBackend();
-    renderStore({ ...repository, load: () => (failing ? Promise.reject(new Error('No se pudo leer')) : repository.load()) });
+    renderStore({
+      ...repository,
+      load: () => (failing ? Promise.reject(new Error('No se pudo leer')) : repository.load()),
+    });
     await firstRefresh();
     expect(current.loadError).toBe('No se pudo leer');
 
@@ -246,7 +249,11 @@ describe('BestiaryProvider mutations', () => {
 
 describe('the first load of a long collection', () => {
   test('draws the top of the list before the whole collection is read, then the whole list', async () => {
-    const long = Array.from({ length: 300 }, (_, index) => ({ ...sample, id: `entry-${index}`, title: `Criatura ${index}` }));
+    const long = Array.from({ length: 300 }, (_, index) => ({
+      ...sample,
+      id: `entry-${index}`,
+      title: `Criatura ${index}`,
+    }));
     const { repository } = fakeBackend({ records: [...long, sample] }, 50);
     renderStore(repository);
 
@@ -299,25 +306,30 @@ describe('the list under other screens', () => {
     ['createEntry', () => current.createEntry(draftNamed('Nueva'))],
     ['updateEntry', () => current.updateEntry(sample.id, draftNamed('Cambiada'))],
     ['deleteEntry', () => current.deleteEntry('entry-a')],
-  ])('a failed %s leaves the stored data and the shown list as they were, and passes the failure on', async (_case, mutate) => {
-    const entryA = { ...sample, id: 'entry-a', title: 'Criatura A' };
-    const { repository, store } = fakeBackend({ records: [entryA, sample] });
-    renderStore(repository);
-    await firstRefresh();
-    const before = current.entries;
-    store.failWrites(new Error('QuotaExceededError'));
+  ])(
+    'a failed %s leaves the stored data and the shown list as they were, and passes the failure on',
+    async (_case, mutate) => {
+      const entryA = { ...sample, id: 'entry-a', title: 'Criatura A' };
+      const { repository, store } = fakeBackend({ records: [entryA, sample] });
+      renderStore(repository);
+      await firstRefresh();
+      const before = current.entries;
+      store.failWrites(new Error('QuotaExceededError'));
 
-    let failure: unknown;
-    await act(async () => {
-      await mutate().catch((error: unknown) => (failure = error));
-    });
+      let failure: unknown;
+      await act(async () => {
+        await mutate().catch((error: unknown) => (failure = error));
+      });
 
-    expect(failure).toEqual(expect.objectContaining({ message: expect.stringContaining('No se pudo guardar el bestiario') }));
-    expect(current.entries).toBe(before);
-    expect(store.peekRecords()).toEqual([entryA, sample]);
-  });
+      expect(failure).toEqual(
+        expect.objectContaining({ message: expect.stringContaining('No se pudo guardar el bestiario') }),
+      );
+      expect(current.entries).toBe(before);
+      expect(store.peekRecords()).toEqual([entryA, sample]);
+    },
+  );
 
-  test('another tab\'s change is shown, and this tab\'s own changes are announced', async () => {
+  test("another tab's change is shown, and this tab's own changes are announced", async () => {
     const tabs = fakeTabs();
     const { repository, store } = fakeBackend({ records: [sample] });
     renderStore(repository, tabs.events);
@@ -332,7 +344,9 @@ describe('the list under other screens', () => {
     await elsewhere.create(draftNamed('De otra pestaña'));
     await act(async () => tabs.otherTabChanged());
 
-    await waitFor(() => expect(current.entries.map((entry) => entry.title)).toEqual(['De otra pestaña', 'De esta pestaña', sample.title]));
+    await waitFor(() =>
+      expect(current.entries.map((entry) => entry.title)).toEqual(['De otra pestaña', 'De esta pestaña', sample.title]),
+    );
     expect(screen.getByText('listo')).toBeTruthy();
   });
 });

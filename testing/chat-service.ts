@@ -17,10 +17,7 @@ export type StreamStep = { text: string; delayMs?: number } | { cut: true; delay
  * What the server answers: a status and a body text, after an optional delay; a
  * server-sent-events body written step by step; or no answer at all.
  */
-export type ChatAnswer =
-  | { status: number; body: string; delayMs?: number }
-  | { stream: StreamStep[] }
-  | { hang: true };
+export type ChatAnswer = { status: number; body: string; delayMs?: number } | { stream: StreamStep[] } | { hang: true };
 
 export type FakeChatServerOptions = {
   /** 0 (the default) picks a free port. */
@@ -99,9 +96,7 @@ export function streamedAnswer(
   { pieces = 8, pauseMs = 0, finishReason = 'stop', cutAfter }: StreamedAnswerOptions = {},
 ): ChatAnswer {
   const size = Math.ceil(content.length / pieces);
-  const parts = Array.from({ length: pieces }, (_, index) =>
-    content.slice(index * size, (index + 1) * size),
-  );
+  const parts = Array.from({ length: pieces }, (_, index) => content.slice(index * size, (index + 1) * size));
   const steps: StreamStep[] = [{ text: ': keep-alive\n\n' }];
   for (const [index, part] of parts.entries()) {
     if (index === cutAfter) return { stream: [...steps, { cut: true, delayMs: pauseMs }] };
@@ -211,9 +206,7 @@ export async function startFakeChatServer({
         return;
       }
       later(chosen.delayMs, () =>
-        response
-          .writeHead(chosen.status, { ...corsHeaders, 'Content-Type': 'application/json' })
-          .end(chosen.body),
+        response.writeHead(chosen.status, { ...corsHeaders, 'Content-Type': 'application/json' }).end(chosen.body),
       );
     });
   });

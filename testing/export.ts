@@ -29,7 +29,8 @@ export function createFakeExportWorld(
   const services: ExportServices = {
     async capturePng(view, { width, height }) {
       world.captures.push({ view, width, height });
-      if (options.holdFirstCapture && world.captures.length === 1) await new Promise<void>((resolve) => (world.releaseCapture = resolve));
+      if (options.holdFirstCapture && world.captures.length === 1)
+        await new Promise<void>((resolve) => (world.releaseCapture = resolve));
       if (options.captureError !== undefined) throw options.captureError;
       return `file:///tmp/ficha-${world.captures.length}.png`;
     },

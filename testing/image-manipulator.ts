@@ -6,7 +6,7 @@
  * and every context and image is a shared object that can be released.
  *
  * Use it with
- * `jest.mock('expo-image-manipulator', () => jest.requireActual('../testing/image-manipulator').fakeImageManipulatorModule)`
+ * `jest.mock('expo-image-manipulator', () => jest.requireActual('./image-manipulator').fakeImageManipulatorModule)`
  * and tell it the decoded size of each picture with `fakePictures.set(uri, size)`.
  */
 
@@ -62,7 +62,12 @@ class FakeContext extends FakeShared {
     for (const step of this.steps) {
       if ('crop' in step) {
         const rect = step.crop;
-        if (rect.originX + rect.width > width || rect.originY + rect.height > height || rect.originX < 0 || rect.originY < 0) {
+        if (
+          rect.originX + rect.width > width ||
+          rect.originY + rect.height > height ||
+          rect.originX < 0 ||
+          rect.originY < 0
+        ) {
           throw new Error('Invalid crop options have been passed');
         }
         ({ width, height } = rect);

@@ -13,7 +13,8 @@ function reportKeyboard(height: number) {
   };
   jest
     .mocked(useKeyboardState)
-    .mockImplementation(((selector?: (value: typeof state) => unknown) => (selector ? selector(state) : state)) as never);
+    .mockImplementation(((selector?: (value: typeof state) => unknown) =>
+      selector ? selector(state) : state) as never);
   jest.mocked(useKeyboardAnimation).mockReturnValue({
     height: new Animated.Value(-height),
     progress: new Animated.Value(height > 0 ? 1 : 0),

@@ -4,7 +4,9 @@
  */
 export function pictureFileName(source: unknown): string | undefined {
   const { testUri, uri } = (source ?? {}) as { testUri?: string; uri?: string };
-  return String(testUri ?? uri).split('/').pop();
+  return String(testUri ?? uri)
+    .split('/')
+    .pop();
 }
 
 /** The packaged folder and file an image source points at, such as "thumbnails/samples/velarion-specimus.png". */

@@ -15,8 +15,7 @@ const insideText = (node: ReactTestInstance): boolean => {
 
 /** Every text on screen as the user reads it, one per paragraph: nested runs count as part of theirs. */
 export function shownTexts(): string[] {
-  return screen.UNSAFE_root
-    .findAll((node) => (node.type as unknown) === 'Text' && !insideText(node))
+  return screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'Text' && !insideText(node))
     .map(textOf)
     .filter((text) => text !== '');
 }

@@ -13,13 +13,16 @@ describe('getDossierTheme', () => {
   });
 
   test('the catalogue lists the six themes in order, each with seven hex colours', () => {
-    expect(dossierThemes.map((theme) => theme.id)).toEqual([
-      'arcane', 'electro', 'marine', 'fire', 'holy', 'shadow',
-    ]);
+    expect(dossierThemes.map((theme) => theme.id)).toEqual(['arcane', 'electro', 'marine', 'fire', 'holy', 'shadow']);
     for (const theme of dossierThemes) {
       const colours = [
-        theme.primaryColor, theme.accentColor, theme.statColor, theme.sealColor,
-        theme.parchmentTone, theme.inkColor, theme.mutedInk,
+        theme.primaryColor,
+        theme.accentColor,
+        theme.statColor,
+        theme.sealColor,
+        theme.parchmentTone,
+        theme.inkColor,
+        theme.mutedInk,
       ];
       for (const colour of colours) expect(colour).toMatch(/^#[0-9a-f]{6}$/);
     }

@@ -78,7 +78,9 @@ describe('the archivist pictures', () => {
 
   test('the 28 dossier pictures together stay under 8 MB', () => {
     const files = [
-      ...dossierThemes.flatMap((theme) => ['parchment', 'frame', 'emblem', 'vignette'].map((role) => themeFile(theme.id, role))),
+      ...dossierThemes.flatMap((theme) =>
+        ['parchment', 'frame', 'emblem', 'vignette'].map((role) => themeFile(theme.id, role)),
+      ),
       ...samples.map((name) => `assets/dossier/samples/${name}.png`),
     ];
     const total = files.reduce((sum, file) => sum + statSync(join(root, file)).size, 0);
@@ -92,7 +94,7 @@ describe.each([
   ...dossierThemes.flatMap((theme) => [`themes/${theme.id}-emblem.png`, `themes/${theme.id}-vignette.png`]),
   ...samples.map((name) => `samples/${name}.png`),
 ])('the small copy %s', (file) => {
-  test('has the full picture\'s proportions and transparency, in fewer pixels', () => {
+  test("has the full picture's proportions and transparency, in fewer pixels", () => {
     const full = read(`assets/dossier/${file}`);
     const small = read(`assets/thumbnails/${file}`);
     expect(small.width).toBeLessThan(full.width);

@@ -9,7 +9,12 @@ import {
 } from './theme-assets';
 
 const filesOf = (set: ThemeImageSet | undefined) =>
-  set && { parchment: pictureFileName(set.parchment), frame: pictureFileName(set.frame), emblem: pictureFileName(set.emblem), vignette: pictureFileName(set.vignette) };
+  set && {
+    parchment: pictureFileName(set.parchment),
+    frame: pictureFileName(set.frame),
+    emblem: pictureFileName(set.emblem),
+    vignette: pictureFileName(set.vignette),
+  };
 
 describe('getDossierThemeAssets', () => {
   test.each([
@@ -64,11 +69,13 @@ describe('getDossierThemeThumbnails', () => {
     }
   });
 
-  test.each([['custom', 'arcane'], ['unknown', undefined], [undefined, undefined], ['__proto__', undefined]])(
-    '%p gives the small images of %p, like the full set',
-    (id, expected) => {
-      expect(getDossierThemeThumbnails(id)).toBe(expected && getDossierThemeThumbnails(expected));
-      expect(getDossierThemeAssets(id)).toBe(expected && getDossierThemeAssets(expected));
-    },
-  );
+  test.each([
+    ['custom', 'arcane'],
+    ['unknown', undefined],
+    [undefined, undefined],
+    ['__proto__', undefined],
+  ])('%p gives the small images of %p, like the full set', (id, expected) => {
+    expect(getDossierThemeThumbnails(id)).toBe(expected && getDossierThemeThumbnails(expected));
+    expect(getDossierThemeAssets(id)).toBe(expected && getDossierThemeAssets(expected));
+  });
 });

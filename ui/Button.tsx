@@ -1,5 +1,14 @@
 import { type Href, Link } from 'expo-router';
-import { ActivityIndicator, Platform, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { PressableLink } from './PressableLink';
 import { appColors, fonts, onAccent, onDanger, pressedOpacity, radii, spacing } from './theme';

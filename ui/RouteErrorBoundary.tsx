@@ -5,7 +5,6 @@ import { Button } from './Button';
 import { ROUTE_FAILURE_MESSAGE, ROUTE_FAILURE_TITLE } from './route-failure';
 import { appColors, fonts, spacing } from './theme';
 
-
 /**
  * What a route shows instead of a blank page when drawing it fails (a record no
  * screen expected, a fault of the app): the reason in Spanish, a way back home and

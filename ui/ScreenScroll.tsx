@@ -63,7 +63,9 @@ export function ScreenScroll({ children, footer, fullWidth = false, contentStyle
         // Open, the keyboard covers the navigation bar: the inset is given back.
         <KeyboardStickyView offset={{ opened: bottomInset }}>
           <View testID="screen-footer" onLayout={onFooterLayout} style={styles.footer}>
-            <View style={[columnStyles.column, styles.footerColumn, { paddingBottom: SCREEN_PADDING / 2 + bottomInset }]}>
+            <View
+              style={[columnStyles.column, styles.footerColumn, { paddingBottom: SCREEN_PADDING / 2 + bottomInset }]}
+            >
               {footer}
             </View>
           </View>

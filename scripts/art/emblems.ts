@@ -38,8 +38,16 @@ ${tickRing(156, 14, 48, gold, 2.4)}
 <circle cx="${C}" cy="${C}" r="32" fill="${theme.statColor}" stroke="${lighten(gold, 0.3)}" stroke-width="5"/>
 <circle cx="${C}" cy="${C}" r="13" fill="#0b0710"/>
 <circle cx="${C - 10}" cy="${C - 11}" r="6" fill="#fff4da" opacity="0.9"/></g>
-${times(4, (i) => { const [x, y] = polar(C, C, 148, 45 + i * 90); return `<circle cx="${x}" cy="${y}" r="7" fill="${theme.sealColor}" stroke="${lighten(gold, 0.3)}" stroke-width="2.5"/>`; })}`;
-  return svgDocument(S, S, body, `${goldRim('rim', gold)}${sheen('body', theme.primaryColor)}${glowFilter('glow', 6, 1.2)}`);
+${times(4, (i) => {
+  const [x, y] = polar(C, C, 148, 45 + i * 90);
+  return `<circle cx="${x}" cy="${y}" r="7" fill="${theme.sealColor}" stroke="${lighten(gold, 0.3)}" stroke-width="2.5"/>`;
+})}`;
+  return svgDocument(
+    S,
+    S,
+    body,
+    `${goldRim('rim', gold)}${sheen('body', theme.primaryColor)}${glowFilter('glow', 6, 1.2)}`,
+  );
 }
 
 function electro(theme: DossierTheme): string {
@@ -49,11 +57,19 @@ function electro(theme: DossierTheme): string {
   const body = `<circle cx="${C}" cy="${C}" r="178" fill="url(#rim)"/>
 <circle cx="${C}" cy="${C}" r="164" fill="url(#lacquer)"/>
 <circle cx="${C}" cy="${C}" r="150" fill="none" stroke="${gold}" stroke-width="2"/>
-${times(8, (i) => { const [x, y] = polar(C, C, 150, i * 45 + 22.5); return `<path d="${star(x, y, 13, 5, 4)}" fill="${gold}"/>`; })}
+${times(8, (i) => {
+  const [x, y] = polar(C, C, 150, i * 45 + 22.5);
+  return `<path d="${star(x, y, 13, 5, 4)}" fill="${gold}"/>`;
+})}
 <circle cx="${C}" cy="${C}" r="122" fill="${theme.primaryColor}" stroke="${violet}" stroke-width="4"/>
 <g transform="translate(${C} ${C}) scale(1.05)" opacity="0.45">${tomoe(112, theme.sealColor)}</g>
 <g filter="url(#glow)"><path d="${bolt}" fill="${lighten(violet, 0.55)}" stroke="#fff" stroke-width="3" stroke-linejoin="round"/></g>`;
-  return svgDocument(S, S, body, `${goldRim('rim', gold)}${sheen('lacquer', theme.sealColor)}${glowFilter('glow', 10, 2.2)}`);
+  return svgDocument(
+    S,
+    S,
+    body,
+    `${goldRim('rim', gold)}${sheen('lacquer', theme.sealColor)}${glowFilter('glow', 10, 2.2)}`,
+  );
 }
 
 function marine(theme: DossierTheme): string {
@@ -106,7 +122,11 @@ function shadow(theme: DossierTheme): string {
 <circle cx="${C}" cy="${C}" r="160" stroke-width="8"/>
 <circle cx="${C}" cy="${C}" r="144" stroke-width="2.5"/>
 <circle cx="${C}" cy="${C}" r="96" stroke-width="3"/>
-${times(24, (i) => { const [x1, y1] = polar(C, C, 138, i * 15); const [x2, y2] = polar(C, C, 104, i * 15); return i % 2 === 0 ? `<path d="M${x1} ${y1} L${x2} ${y2}" stroke-width="3"/>` : ''; })}
+${times(24, (i) => {
+  const [x1, y1] = polar(C, C, 138, i * 15);
+  const [x2, y2] = polar(C, C, 104, i * 15);
+  return i % 2 === 0 ? `<path d="M${x1} ${y1} L${x2} ${y2}" stroke-width="3"/>` : '';
+})}
 <path d="M${C - 62} ${C} C${C - 30} ${C - 40} ${C + 30} ${C - 40} ${C + 62} ${C} C${C + 30} ${C + 40} ${C - 30} ${C + 40} ${C - 62} ${C} Z" stroke-width="6"/>
 <circle cx="${C}" cy="${C}" r="20" fill="${ink}" stroke="none"/>
 </g>

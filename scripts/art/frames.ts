@@ -11,7 +11,20 @@ import {
   DOSSIER_WIDTH,
 } from '../../dossier/geometry';
 import type { DossierTheme } from '../../themes/catalogue';
-import { darken, glowFilter, lighten, polar, roughenFilter, round, seededRandom, star, strokeText, strokeTextWidth, svgDocument, times } from './kit';
+import {
+  darken,
+  glowFilter,
+  lighten,
+  polar,
+  roughenFilter,
+  round,
+  seededRandom,
+  star,
+  strokeText,
+  strokeTextWidth,
+  svgDocument,
+  times,
+} from './kit';
 
 export const FRAME_WIDTH = DOSSIER_WIDTH;
 export const FRAME_HEIGHT = DOSSIER_HEIGHT;
@@ -87,7 +100,15 @@ function alongSides(motif: string, depth: number, step: number, skip: number, ga
 }
 
 /** A rosette of `petals` pointed petals. */
-function rosette(cx: number, cy: number, r: number, petals: number, fill: string, stroke: string, strokeWidth = 1.5): string {
+function rosette(
+  cx: number,
+  cy: number,
+  r: number,
+  petals: number,
+  fill: string,
+  stroke: string,
+  strokeWidth = 1.5,
+): string {
   const petal = `M0 0 C${round(r * 0.28)} ${round(-r * 0.35)} ${round(r * 0.2)} ${round(-r * 0.8)} 0 ${-r} C${round(-r * 0.2)} ${round(-r * 0.8)} ${round(-r * 0.28)} ${round(-r * 0.35)} 0 0 Z`;
   return `<g transform="translate(${cx} ${cy})" fill="${fill}" stroke="${stroke}" stroke-width="${strokeWidth}">${times(petals, (i) => `<path d="${petal}" transform="rotate(${round((360 / petals) * i)})"/>`)}</g>`;
 }
@@ -116,7 +137,11 @@ ${rosette(43, 43, 22, 8, darken(gold, 0.1), lighten(gold, 0.4), 1)}
 <circle r="14" fill="${wine}" stroke="${lighten(gold, 0.3)}" stroke-width="2"/><circle r="5" fill="${lighten(gold, 0.5)}"/>
 <path d="M-88 0 L-74 0 M74 0 L88 0" stroke="${gold}" stroke-width="2"/>
 <path d="M-100 0 l8 -8 l8 8 l-8 8 Z M100 0 l-8 -8 l-8 8 l8 8 Z" fill="${gold}"/>
-${times(7, (i) => { const [x, y] = polar(0, 0, 30, -60 + i * 20); const [x2, y2] = polar(0, 0, 40, -60 + i * 20); return `<path d="M${x} ${y} L${x2} ${y2}" stroke="${gold}" stroke-width="1.6"/>`; })}`;
+${times(7, (i) => {
+  const [x, y] = polar(0, 0, 30, -60 + i * 20);
+  const [x2, y2] = polar(0, 0, 40, -60 + i * 20);
+  return `<path d="M${x} ${y} L${x2} ${y2}" stroke="${gold}" stroke-width="1.6"/>`;
+})}`;
   return frameDocument(
     `${bandWash(30, 68, theme.inkColor, 0.2)}${gildedRect(12, gold, 5)}${frameRect(21, gold, 1.2)}${frameRect(30, ink, 2.5)}${frameRect(33.5, gold, 1.2)}${frameRect(66, gold, 1.6)}${frameRect(72, ink, 1, 'stroke-dasharray="2 6"')}
 ${alongSides('curl', 49, 60, 190, 140)}
@@ -140,7 +165,15 @@ export function tomoe(r: number, fill: string): string {
   return `<g fill="${fill}">${times(3, (i) => `<g transform="rotate(${i * 120})">${comma}</g>`)}</g>`;
 }
 
-function bolt(random: ReturnType<typeof seededRandom>, x0: number, y0: number, x1: number, y1: number, jag: number, steps: number): string {
+function bolt(
+  random: ReturnType<typeof seededRandom>,
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+  jag: number,
+  steps: number,
+): string {
   let d = `M${x0} ${y0}`;
   for (let i = 1; i < steps; i += 1) {
     const t = i / steps;
@@ -168,7 +201,9 @@ function electroFrame(theme: DossierTheme): string {
       const a = t + 24;
       const b = t + step - 24;
       const d = vertical ? bolt(random, depth, a, depth, b, 9, 9) : bolt(random, a, depth, b, depth, 9, 9);
-      bolts.push(`<path d="${d}" transform="${far ? (vertical ? `translate(${W - 2 * depth} 0)` : `translate(0 ${H - 2 * depth})`) : ''}"/>`);
+      bolts.push(
+        `<path d="${d}" transform="${far ? (vertical ? `translate(${W - 2 * depth} 0)` : `translate(0 ${H - 2 * depth})`) : ''}"/>`,
+      );
     }
   };
   run(W, 47, false, false);
@@ -232,13 +267,22 @@ function marineFrame(theme: DossierTheme): string {
   // Graduated neatline: alternating filled bars, as on the edge of a chart.
   const bars: string[] = [];
   const scale = (length: number, put: (t: number, size: number) => string) => {
-    for (let t = 20, i = 0; t < length - 20; t += 40, i += 1) if (i % 2 === 0) bars.push(put(t, Math.min(40, length - 20 - t)));
+    for (let t = 20, i = 0; t < length - 20; t += 40, i += 1)
+      if (i % 2 === 0) bars.push(put(t, Math.min(40, length - 20 - t)));
   };
-  scale(W, (t, s) => `<rect x="${t}" y="20" width="${s}" height="9" /><rect x="${t}" y="${H - 29}" width="${s}" height="9"/>`);
-  scale(H, (t, s) => `<rect x="20" y="${t}" width="9" height="${s}"/><rect x="${W - 29}" y="${t}" width="9" height="${s}"/>`);
+  scale(
+    W,
+    (t, s) => `<rect x="${t}" y="20" width="${s}" height="9" /><rect x="${t}" y="${H - 29}" width="${s}" height="9"/>`,
+  );
+  scale(
+    H,
+    (t, s) => `<rect x="20" y="${t}" width="9" height="${s}"/><rect x="${W - 29}" y="${t}" width="9" height="${s}"/>`,
+  );
   const ticks: string[] = [];
-  for (let t = 30; t < W - 30; t += 10) ticks.push(`M${t} 33 L${t} ${t % 50 === 0 ? 41 : 37} M${t} ${H - 33} L${t} ${H - (t % 50 === 0 ? 41 : 37)}`);
-  for (let t = 30; t < H - 30; t += 10) ticks.push(`M33 ${t} L${t % 50 === 0 ? 41 : 37} ${t} M${W - 33} ${t} L${W - (t % 50 === 0 ? 41 : 37)} ${t}`);
+  for (let t = 30; t < W - 30; t += 10)
+    ticks.push(`M${t} 33 L${t} ${t % 50 === 0 ? 41 : 37} M${t} ${H - 33} L${t} ${H - (t % 50 === 0 ? 41 : 37)}`);
+  for (let t = 30; t < H - 30; t += 10)
+    ticks.push(`M33 ${t} L${t % 50 === 0 ? 41 : 37} ${t} M${W - 33} ${t} L${W - (t % 50 === 0 ? 41 : 37)} ${t}`);
   const wave = `<g id="wave" fill="none" stroke-linecap="round">
 <path d="M-30 8 C-22 -6 -8 -10 0 -2 C4 2 2 8 -3 7 C-7 6 -6 1 -2 1" stroke="${sea}" stroke-width="2.6"/>
 <path d="M0 -2 C8 -10 22 -6 30 8" stroke="${sea}" stroke-width="2.6"/>
@@ -281,7 +325,13 @@ function fireFrame(theme: DossierTheme): string {
     const depth = random.range(6, 92) ** 1.15 / 1.3;
     const along = random.next();
     const [x, y] =
-      side < 0.25 ? [along * W, depth] : side < 0.5 ? [along * W, H - depth] : side < 0.75 ? [depth, along * H] : [W - depth, along * H];
+      side < 0.25
+        ? [along * W, depth]
+        : side < 0.5
+          ? [along * W, H - depth]
+          : side < 0.75
+            ? [depth, along * H]
+            : [W - depth, along * H];
     const r = random.range(0.8, 2.6);
     const colour = random.pick(['#ffd27a', '#ffb347', ember, '#fff1c1']);
     return `<circle cx="${round(x)}" cy="${round(y)}" r="${round(r)}" fill="${colour}" opacity="${round(random.range(0.55, 1))}"/>`;
@@ -343,8 +393,10 @@ function holyFrame(theme: DossierTheme): string {
 <path d="M-30 0 C-24 -8 -20 -8 -14 0 M14 0 C20 8 24 8 30 0" stroke="${gold}" stroke-width="1.6"/></g>`;
   const pearlsAlong = (inset: number, step: number) => {
     let out = '';
-    for (let t = 96; t <= W - 96; t += step) out += `<use xlink:href="#pearl" x="${t}" y="${inset}"/><use xlink:href="#pearl" x="${t}" y="${H - inset}"/>`;
-    for (let t = 96; t <= H - 96; t += step) out += `<use xlink:href="#pearl" x="${inset}" y="${t}"/><use xlink:href="#pearl" x="${W - inset}" y="${t}"/>`;
+    for (let t = 96; t <= W - 96; t += step)
+      out += `<use xlink:href="#pearl" x="${t}" y="${inset}"/><use xlink:href="#pearl" x="${t}" y="${H - inset}"/>`;
+    for (let t = 96; t <= H - 96; t += step)
+      out += `<use xlink:href="#pearl" x="${inset}" y="${t}"/><use xlink:href="#pearl" x="${W - inset}" y="${t}"/>`;
     return out;
   };
   const rays = times(17, (i) => {
@@ -360,7 +412,11 @@ function holyFrame(theme: DossierTheme): string {
 <path d="M-120 0 L-58 0 M58 0 L120 0" stroke="${deep}" stroke-width="1.4"/>
 <use xlink:href="#pearl" x="-126"/><use xlink:href="#pearl" x="126"/>`;
   const corner = `<g transform="translate(44 44) scale(0.7) translate(-52 -52)"><circle cx="52" cy="52" r="50" fill="none" stroke="${gold}" stroke-width="1.2" opacity="0.8"/>
-${times(24, (i) => { const [x1, y1] = polar(52, 52, 50, i * 15); const [x2, y2] = polar(52, 52, 60, i * 15); return `<path d="M${x1} ${y1} L${x2} ${y2}" stroke="${gold}" stroke-width="1.2"/>`; })}
+${times(24, (i) => {
+  const [x1, y1] = polar(52, 52, 50, i * 15);
+  const [x2, y2] = polar(52, 52, 60, i * 15);
+  return `<path d="M${x1} ${y1} L${x2} ${y2}" stroke="${gold}" stroke-width="1.2"/>`;
+})}
 <g transform="translate(52 52)">${roseWindow(42, gold, ivory, deep)}</g></g>`;
   return frameDocument(
     `${bandWash(35, 70, gold, 0.2)}${frameRect(11, darken(gold, 0.2), 6)}${frameRect(11, lighten(gold, 0.45), 1.6)}${frameRect(16.5, gold, 1)}${frameRect(21, deep, 1.2)}
@@ -382,7 +438,8 @@ function shadowFrame(theme: DossierTheme): string {
 <path d="M38 70 L38 38 L70 38" fill="none" stroke="${cold}" stroke-width="1.4"/>
 <g transform="translate(58 58)" stroke="${ink}" stroke-width="1.2" fill="none"><circle r="9"/><path d="M-15 0 L15 0 M0 -15 L0 15"/></g>`;
   const holes = [560, 1100, 1640].map(
-    (y) => `<circle cx="42" cy="${y}" r="11" fill="${darken(ink, 0.3)}" opacity="0.88"/><circle cx="42" cy="${y}" r="14" fill="none" stroke="${ink}" stroke-width="1" opacity="0.4"/><path d="M33 ${y - 6} A11 11 0 0 1 49 ${y - 8}" stroke="#fffaf0" stroke-width="1.5" fill="none" opacity="0.35"/>`,
+    (y) =>
+      `<circle cx="42" cy="${y}" r="11" fill="${darken(ink, 0.3)}" opacity="0.88"/><circle cx="42" cy="${y}" r="14" fill="none" stroke="${ink}" stroke-width="1" opacity="0.4"/><path d="M33 ${y - 6} A11 11 0 0 1 49 ${y - 8}" stroke="#fffaf0" stroke-width="1.5" fill="none" opacity="0.35"/>`,
   );
   const word = 'RESERVADO';
   const stampSize = 22;
@@ -398,8 +455,15 @@ function shadowFrame(theme: DossierTheme): string {
     [W - 330, 2178, 60],
     [W - 258, 2178, 130],
   ].map(([x, y, w]) => `<rect x="${x}" y="${y}" width="${w}" height="10" fill="${ink}" opacity="0.85"/>`);
-  const tally = times(14, (i) => `<path d="M${W - 44} ${380 + i * 100} l10 0" stroke="${ink}" stroke-width="1.4" opacity="0.55"/>`);
-  const index = times(3, (i) => `<path d="${strokeText(['A', 'B', 'C'][i] ?? '', W - 50, 860 + i * 300, 12)}" fill="none" stroke="${cold}" stroke-width="1.4"/>`);
+  const tally = times(
+    14,
+    (i) => `<path d="M${W - 44} ${380 + i * 100} l10 0" stroke="${ink}" stroke-width="1.4" opacity="0.55"/>`,
+  );
+  const index = times(
+    3,
+    (i) =>
+      `<path d="${strokeText(['A', 'B', 'C'][i] ?? '', W - 50, 860 + i * 300, 12)}" fill="none" stroke="${cold}" stroke-width="1.4"/>`,
+  );
   return frameDocument(
     `${frameRect(16, ink, 1.6)}${frameRect(22, cold, 0.8, 'stroke-opacity="0.7"')}${frameRect(70, ink, 0.7, 'stroke-dasharray="1 7" stroke-opacity="0.7"')}
 ${holes.join('')}${stampMark}${file}${redactions.join('')}${tally}${index}

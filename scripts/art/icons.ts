@@ -26,8 +26,12 @@ function sigil(c: number, r: number, detail: boolean): string {
 <circle cx="${c}" cy="${c}" r="${round(98 * k)}" fill="none" stroke="url(#gild)" stroke-width="${round(6 * k)}"/>
 ${detail ? `<circle cx="${c}" cy="${c}" r="${round(76 * k)}" fill="none" stroke="url(#gild)" stroke-width="${round(1.6 * k)}"/>` : ''}
 ${ticks}
-${detail ? `<path d="${star(c, c - 8 * k, 84 * k, 16 * k, 4)}" fill="${darken(arcane.primaryColor, 0.1)}" stroke="url(#gild)" stroke-width="${round(3 * k)}" stroke-linejoin="round"/>
-<path d="${star(c, c - 8 * k, 60 * k, 12 * k, 4, 45)}" fill="none" stroke="url(#gild)" stroke-width="${round(1.6 * k)}" stroke-linejoin="round" opacity="0.8"/>` : ''}
+${
+  detail
+    ? `<path d="${star(c, c - 8 * k, 84 * k, 16 * k, 4)}" fill="${darken(arcane.primaryColor, 0.1)}" stroke="url(#gild)" stroke-width="${round(3 * k)}" stroke-linejoin="round"/>
+<path d="${star(c, c - 8 * k, 60 * k, 12 * k, 4, 45)}" fill="none" stroke="url(#gild)" stroke-width="${round(1.6 * k)}" stroke-linejoin="round" opacity="0.8"/>`
+    : ''
+}
 <path d="M${c - 50 * k} ${c - 8 * k} C${c - 26 * k} ${c - 38 * k} ${c + 26 * k} ${c - 38 * k} ${c + 50 * k} ${c - 8 * k} C${c + 26 * k} ${c + 22 * k} ${c - 26 * k} ${c + 22 * k} ${c - 50 * k} ${c - 8 * k} Z" fill="${darken(arcane.primaryColor, 0.35)}" stroke="url(#gild)" stroke-width="${round(5 * k)}"/>
 <circle cx="${c}" cy="${c - 8 * k}" r="${round(16 * k)}" fill="url(#iris)" stroke="${lighten(gold, 0.35)}" stroke-width="${round(2.5 * k)}"/>
 <circle cx="${c}" cy="${c - 8 * k}" r="${round(6.5 * k)}" fill="#0a0610"/>
@@ -44,7 +48,12 @@ const backdrop =
 /** 1024 square, opaque. */
 export function drawAppIcon(): string {
   const S = 1024;
-  return svgDocument(S, S, `<rect width="${S}" height="${S}" fill="url(#ground)"/><circle cx="512" cy="512" r="470" fill="url(#halo)"/>${sigil(512, 400, true)}`, defs + backdrop);
+  return svgDocument(
+    S,
+    S,
+    `<rect width="${S}" height="${S}" fill="url(#ground)"/><circle cx="512" cy="512" r="470" fill="url(#halo)"/>${sigil(512, 400, true)}`,
+    defs + backdrop,
+  );
 }
 
 /**
@@ -53,7 +62,12 @@ export function drawAppIcon(): string {
  */
 export function drawMaskableIcon(): string {
   const S = 1024;
-  return svgDocument(S, S, `<rect width="${S}" height="${S}" fill="url(#ground)"/><circle cx="512" cy="512" r="400" fill="url(#halo)"/>${sigil(512, 330, true)}`, defs + backdrop);
+  return svgDocument(
+    S,
+    S,
+    `<rect width="${S}" height="${S}" fill="url(#ground)"/><circle cx="512" cy="512" r="400" fill="url(#halo)"/>${sigil(512, 330, true)}`,
+    defs + backdrop,
+  );
 }
 
 /** Adaptive icon foreground: the motif kept well inside the central safe circle. */
@@ -65,11 +79,21 @@ export function drawIconForeground(): string {
 /** Splash image over #10100f: the motif on a transparent ground. */
 export function drawSplash(): string {
   const S = 1024;
-  return svgDocument(S, S, `<circle cx="512" cy="512" r="500" fill="url(#halo)"/>${sigil(512, 430, true)}`, defs + backdrop);
+  return svgDocument(
+    S,
+    S,
+    `<circle cx="512" cy="512" r="500" fill="url(#halo)"/>${sigil(512, 430, true)}`,
+    defs + backdrop,
+  );
 }
 
 /** 48 × 48: fewer, bolder strokes so the eye still reads. */
 export function drawFavicon(): string {
   const S = 48;
-  return svgDocument(S, S, `<rect width="${S}" height="${S}" rx="8" fill="url(#ground)"/>${sigil(24, 22, false)}`, defs.replace('stdDeviation="10"', 'stdDeviation="0.6"') + backdrop);
+  return svgDocument(
+    S,
+    S,
+    `<rect width="${S}" height="${S}" rx="8" fill="url(#ground)"/>${sigil(24, 22, false)}`,
+    defs.replace('stdDeviation="10"', 'stdDeviation="0.6"') + backdrop,
+  );
 }

@@ -34,7 +34,10 @@ function toRgb(hex: string): Rgb {
 }
 
 function toHex([r, g, b]: Rgb): string {
-  const part = (n: number) => Math.max(0, Math.min(255, Math.round(n))).toString(16).padStart(2, '0');
+  const part = (n: number) =>
+    Math.max(0, Math.min(255, Math.round(n)))
+      .toString(16)
+      .padStart(2, '0');
   return `#${part(r)}${part(g)}${part(b)}`;
 }
 
@@ -92,7 +95,15 @@ export function times(count: number, draw: (i: number) => string): string {
  */
 export function noiseFilter(
   id: string,
-  options: { frequency: string; octaves: number; seed: number; colour: string; gain: number; bias: number; type?: 'fractalNoise' | 'turbulence' },
+  options: {
+    frequency: string;
+    octaves: number;
+    seed: number;
+    colour: string;
+    gain: number;
+    bias: number;
+    type?: 'fractalNoise' | 'turbulence';
+  },
 ): string {
   const [r, g, b] = unit(options.colour);
   return `<filter id="${id}" x="0" y="0" width="100%" height="100%" filterUnits="userSpaceOnUse" color-interpolation-filters="sRGB">
@@ -137,25 +148,60 @@ export function metalGradient(id: string, base: string, vertical = true): string
 // A tiny stroke alphabet (4 × 6 grid) for the few stamped words and compass
 // letters in the art, so no picture depends on the fonts of the machine.
 const strokeLetters: Record<string, number[][]> = {
-  A: [[0, 6, 0, 2, 2, 0, 4, 2, 4, 6], [0, 3.5, 4, 3.5]],
-  B: [[0, 0, 0, 6, 3.2, 6, 4, 5.2, 4, 3.8, 3.2, 3, 0, 3], [0, 0, 3, 0, 3.6, 0.6, 3.6, 2.4, 3, 3]],
+  A: [
+    [0, 6, 0, 2, 2, 0, 4, 2, 4, 6],
+    [0, 3.5, 4, 3.5],
+  ],
+  B: [
+    [0, 0, 0, 6, 3.2, 6, 4, 5.2, 4, 3.8, 3.2, 3, 0, 3],
+    [0, 0, 3, 0, 3.6, 0.6, 3.6, 2.4, 3, 3],
+  ],
   C: [[4, 0.6, 3.2, 0, 0.8, 0, 0, 0.8, 0, 5.2, 0.8, 6, 3.2, 6, 4, 5.4]],
   D: [[0, 0, 0, 6, 2.6, 6, 4, 4.6, 4, 1.4, 2.6, 0, 0, 0]],
-  E: [[4, 0, 0, 0, 0, 6, 4, 6], [0, 3, 3, 3]],
-  F: [[4, 0, 0, 0, 0, 6], [0, 3, 3, 3]],
-  H: [[0, 0, 0, 6], [4, 0, 4, 6], [0, 3, 4, 3]],
-  I: [[2, 0, 2, 6], [1, 0, 3, 0], [1, 6, 3, 6]],
+  E: [
+    [4, 0, 0, 0, 0, 6, 4, 6],
+    [0, 3, 3, 3],
+  ],
+  F: [
+    [4, 0, 0, 0, 0, 6],
+    [0, 3, 3, 3],
+  ],
+  H: [
+    [0, 0, 0, 6],
+    [4, 0, 4, 6],
+    [0, 3, 4, 3],
+  ],
+  I: [
+    [2, 0, 2, 6],
+    [1, 0, 3, 0],
+    [1, 6, 3, 6],
+  ],
   L: [[0, 0, 0, 6, 4, 6]],
   N: [[0, 6, 0, 0, 4, 6, 4, 0]],
   O: [[0.8, 0, 3.2, 0, 4, 0.8, 4, 5.2, 3.2, 6, 0.8, 6, 0, 5.2, 0, 0.8, 0.8, 0]],
   P: [[0, 6, 0, 0, 3.2, 0, 4, 0.8, 4, 2.4, 3.2, 3.2, 0, 3.2]],
-  R: [[0, 6, 0, 0, 3.2, 0, 4, 0.8, 4, 2.4, 3.2, 3.2, 0, 3.2], [1.8, 3.2, 4, 6]],
+  R: [
+    [0, 6, 0, 0, 3.2, 0, 4, 0.8, 4, 2.4, 3.2, 3.2, 0, 3.2],
+    [1.8, 3.2, 4, 6],
+  ],
   S: [[4, 0.8, 3.2, 0, 0.8, 0, 0, 0.8, 0, 2.2, 0.8, 3, 3.2, 3, 4, 3.8, 4, 5.2, 3.2, 6, 0.8, 6, 0, 5.2]],
-  T: [[0, 0, 4, 0], [2, 0, 2, 6]],
+  T: [
+    [0, 0, 4, 0],
+    [2, 0, 2, 6],
+  ],
   V: [[0, 0, 2, 6, 4, 0]],
-  X: [[0, 0, 4, 6], [4, 0, 0, 6]],
-  '0': [[0.8, 0, 3.2, 0, 4, 0.8, 4, 5.2, 3.2, 6, 0.8, 6, 0, 5.2, 0, 0.8, 0.8, 0], [4, 0.8, 0, 5.2]],
-  '1': [[1, 1, 2.2, 0, 2.2, 6], [1, 6, 3.4, 6]],
+  X: [
+    [0, 0, 4, 6],
+    [4, 0, 0, 6],
+  ],
+  '0': [
+    [0.8, 0, 3.2, 0, 4, 0.8, 4, 5.2, 3.2, 6, 0.8, 6, 0, 5.2, 0, 0.8, 0.8, 0],
+    [4, 0.8, 0, 5.2],
+  ],
+  '1': [
+    [1, 1, 2.2, 0, 2.2, 6],
+    [1, 6, 3.4, 6],
+  ],
   '2': [[0, 0.8, 0.8, 0, 3.2, 0, 4, 0.8, 4, 2.2, 0, 6, 4, 6]],
   '3': [[0, 0, 4, 0, 2, 2.6, 3.2, 2.6, 4, 3.4, 4, 5.2, 3.2, 6, 0.8, 6, 0, 5.2]],
   '7': [[0, 0, 4, 0, 1.5, 6]],

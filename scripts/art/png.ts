@@ -47,17 +47,22 @@ export function unpremultiply(rgba: Uint8Array): Uint8Array {
   return out;
 }
 
-type Box = { colours: number[]; };
+type Box = { colours: number[] };
 
 // Histogram keys pack 5 bits of red, green and blue and 4 of alpha.
-const key = (r: number, g: number, b: number, a: number) => ((r >> 3) << 14) | ((g >> 3) << 9) | ((b >> 3) << 4) | (a >> 4);
+const key = (r: number, g: number, b: number, a: number) =>
+  ((r >> 3) << 14) | ((g >> 3) << 9) | ((b >> 3) << 4) | (a >> 4);
 
 function channel(k: number, index: number): number {
   switch (index) {
-    case 0: return ((k >> 14) & 31) * 8 + 4;
-    case 1: return ((k >> 9) & 31) * 8 + 4;
-    case 2: return ((k >> 4) & 31) * 8 + 4;
-    default: return (k & 15) * 17;
+    case 0:
+      return ((k >> 14) & 31) * 8 + 4;
+    case 1:
+      return ((k >> 9) & 31) * 8 + 4;
+    case 2:
+      return ((k >> 4) & 31) * 8 + 4;
+    default:
+      return (k & 15) * 17;
   }
 }
 

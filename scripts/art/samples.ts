@@ -3,7 +3,21 @@
 // shaped like the page's vignette boxes.
 import { dossierThemes } from '../../themes/catalogue';
 import { compassRose } from './frames';
-import { blurFilter, darken, glowFilter, lighten, noiseFilter, polar, roughenFilter, round, seededRandom, star, strokeText, svgDocument, times } from './kit';
+import {
+  blurFilter,
+  darken,
+  glowFilter,
+  lighten,
+  noiseFilter,
+  polar,
+  roughenFilter,
+  round,
+  seededRandom,
+  star,
+  strokeText,
+  svgDocument,
+  times,
+} from './kit';
 
 const arcane = dossierThemes[0];
 const gold = arcane.accentColor;
@@ -16,13 +30,32 @@ export const PORTRAIT_HEIGHT = 1500;
 export const SAMPLE_VIGNETTE_WIDTH = 960;
 export const SAMPLE_VIGNETTE_HEIGHT = 600;
 
-function motes(seed: number, count: number, colours: string[], area: [number, number, number, number], size: [number, number]): string {
+function motes(
+  seed: number,
+  count: number,
+  colours: string[],
+  area: [number, number, number, number],
+  size: [number, number],
+): string {
   const random = seededRandom(seed);
-  return times(count, () => `<circle cx="${round(random.range(area[0], area[2]))}" cy="${round(random.range(area[1], area[3]))}" r="${round(random.range(size[0], size[1]))}" fill="${random.pick(colours)}" opacity="${round(random.range(0.3, 1))}"/>`);
+  return times(
+    count,
+    () =>
+      `<circle cx="${round(random.range(area[0], area[2]))}" cy="${round(random.range(area[1], area[3]))}" r="${round(random.range(size[0], size[1]))}" fill="${random.pick(colours)}" opacity="${round(random.range(0.3, 1))}"/>`,
+  );
 }
 
 /** Handwriting seen from afar: words of looping strokes, with a few tall letters. */
-function scribbles(seed: number, x: number, y: number, width: number, lines: number, gap: number, colour: string, weight: number): string {
+function scribbles(
+  seed: number,
+  x: number,
+  y: number,
+  width: number,
+  lines: number,
+  gap: number,
+  colour: string,
+  weight: number,
+): string {
   const random = seededRandom(seed);
   return times(lines, (i) => {
     const end = x + width * (i === lines - 1 ? 0.55 : random.range(0.85, 1));
@@ -63,7 +96,15 @@ function quill(x0: number, y0: number, x1: number, y1: number, vane: string, sha
 }
 
 /** An open book seen from above, pages with writing. */
-function openBook(cx: number, cy: number, width: number, pageTone: string, cover: string, ink: string, seed: number): string {
+function openBook(
+  cx: number,
+  cy: number,
+  width: number,
+  pageTone: string,
+  cover: string,
+  ink: string,
+  seed: number,
+): string {
   const half = width / 2;
   const h = width * 0.36;
   return `<path d="M${cx - half - 14} ${cy + h + 10} L${cx - half - 8} ${cy - 6} L${cx} ${cy + 12} L${cx + half + 8} ${cy - 6} L${cx + half + 14} ${cy + h + 10} L${cx} ${cy + h + 26} Z" fill="${cover}"/>
@@ -94,8 +135,15 @@ export function drawSpecimus(): string {
   const seam = times(13, (i) => `<path d="${star(cx, 790 + i * 44, 8, 3, 4)}" fill="${gold}"/>`);
   const arcaneCircle = `<g transform="translate(${cx} 500)" fill="none" stroke="${gold}" opacity="0.55" filter="url(#softGlow)">
 <circle r="270" stroke-width="3"/><circle r="252" stroke-width="1.2"/><circle r="196" stroke-width="1.5" stroke-dasharray="3 9"/>
-${times(72, (i) => { const [x1, y1] = polar(0, 0, 252, i * 5); const [x2, y2] = polar(0, 0, i % 6 === 0 ? 270 : 262, i * 5); return `<path d="M${x1} ${y1} L${x2} ${y2}" stroke-width="1.4"/>`; })}
-${times(12, (i) => { const [x, y] = polar(0, 0, 226, i * 30); return `<path d="${star(x, y, 9, 3.5, 4)}" fill="${gold}" stroke="none"/>`; })}
+${times(72, (i) => {
+  const [x1, y1] = polar(0, 0, 252, i * 5);
+  const [x2, y2] = polar(0, 0, i % 6 === 0 ? 270 : 262, i * 5);
+  return `<path d="M${x1} ${y1} L${x2} ${y2}" stroke-width="1.4"/>`;
+})}
+${times(12, (i) => {
+  const [x, y] = polar(0, 0, 226, i * 30);
+  return `<path d="${star(x, y, 9, 3.5, 4)}" fill="${gold}" stroke="none"/>`;
+})}
 <path d="${star(0, 0, 250, 125, 3)} ${star(0, 0, 250, 125, 3, 60)}" stroke-width="1.4"/></g>`;
   // Spectral hands: the right one grips the quill a third of the way up its
   // shaft (nib at the page), the left one steadies the book's edge.
@@ -139,7 +187,13 @@ ${finger(`M${cx - 190} 1008 C${cx - 186} 996 ${cx - 176} 988 ${cx - 164} 986`, 6
       while (x < left + 112) {
         const width = shelfRandom.range(10, 20);
         const height = shelfRandom.range(96, 140);
-        const tone = shelfRandom.pick([darken(wine, 0.45), darken(plum, 0.25), '#2a1d14', darken(arcane.statColor, 0.55), '#1f1a2b']);
+        const tone = shelfRandom.pick([
+          darken(wine, 0.45),
+          darken(plum, 0.25),
+          '#2a1d14',
+          darken(arcane.statColor, 0.55),
+          '#1f1a2b',
+        ]);
         spines += `<rect x="${round(x)}" y="${round(bottom - height)}" width="${round(width - 2)}" height="${round(height)}" fill="${tone}"/><rect x="${round(x)}" y="${round(bottom - height + 14)}" width="${round(width - 2)}" height="3" fill="${gold}" opacity="0.35"/>`;
         x += width;
       }
@@ -166,7 +220,10 @@ ${arcaneCircle}
 <g fill="none" stroke="${lighten(plum, 0.18)}" stroke-width="3" opacity="0.35">${folds.map((d) => `<path d="${d}" transform="translate(9 0)"/>`).join('')}</g>
 <path d="M${cx - 14} 736 L${cx - 14} 1360 M${cx + 14} 736 L${cx + 14} 1360" stroke="${gold}" stroke-width="3"/>${seam}
 <path d="${mantle}" fill="url(#hood)"/><path d="${mantle}" fill="none" stroke="${gold}" stroke-width="4" opacity="0.9"/>
-${times(9, (i) => { const dx = -200 + i * 50; return `<path d="${star(cx + dx, round(910 - 40 * (dx / 246) ** 2), 6, 2.5, 4)}" fill="${gold}"/>`; })}
+${times(9, (i) => {
+  const dx = -200 + i * 50;
+  return `<path d="${star(cx + dx, round(910 - 40 * (dx / 246) ** 2), 6, 2.5, 4)}" fill="${gold}"/>`;
+})}
 ${sleeves.map((d) => `<path d="${d}" fill="url(#robe)"/><path d="${d}" fill="none" stroke="${darken(plum, 0.5)}" stroke-width="3"/>`).join('')}
 </g>
 <g filter="url(#mist)" opacity="0.75">${times(7, (i) => `<ellipse cx="${100 + i * 85}" cy="${1360 - (i % 2) * 30}" rx="120" ry="40" fill="${spectral}" opacity="0.28"/>`)}</g>
@@ -179,7 +236,15 @@ ${sleeves.map((d) => `<path d="${d}" fill="url(#robe)"/><path d="${d}" fill="non
 <path d="M${cx + 58} 560 Q${cx + 38} 540 ${cx + 16} 558 Q${cx + 38} 572 ${cx + 58} 560 Z" fill="${spectral}"/></g>
 <g transform="rotate(-8 ${cx - 40} 1030)">${openBook(cx - 40, 980, 330, '#efe1b8', wine, '#3b2a16', 7)}</g>
 <circle cx="${cx - 40}" cy="1040" r="190" fill="url(#pageLight)"/>
-<g filter="url(#softGlow)">${(() => { const r = seededRandom(17); return times(14, () => { const x = r.range(cx - 170, cx + 90); const y = r.range(840, 975); const size = r.range(4, 10); return `<path d="${star(round(x), round(y), size, size * 0.3, 4)}" fill="${r.pick([gold, spectral, '#fff4d0'])}" opacity="${round(r.range(0.5, 0.95))}"/>`; }); })()}</g>
+<g filter="url(#softGlow)">${(() => {
+      const r = seededRandom(17);
+      return times(14, () => {
+        const x = r.range(cx - 170, cx + 90);
+        const y = r.range(840, 975);
+        const size = r.range(4, 10);
+        return `<path d="${star(round(x), round(y), size, size * 0.3, 4)}" fill="${r.pick([gold, spectral, '#fff4d0'])}" opacity="${round(r.range(0.5, 0.95))}"/>`;
+      });
+    })()}</g>
 ${otherHand}
 ${quill(nib[0], nib[1], tip[0], tip[1], '#f3ead2', '#cdb98a')}
 ${hand}
@@ -215,7 +280,15 @@ export function drawPrimerFolio(): string {
   const initial = `<g transform="translate(190 118)">
 <rect x="0" y="0" width="120" height="130" fill="${wine}" stroke="${gold}" stroke-width="4"/>
 <rect x="8" y="8" width="104" height="114" fill="none" stroke="${lighten(gold, 0.3)}" stroke-width="1.5"/>
-${times(4, (i) => { const [x, y] = [[14, 14], [106, 14], [14, 116], [106, 116]][i]; return `<circle cx="${x}" cy="${y}" r="4" fill="${gold}"/>`; })}
+${times(4, (i) => {
+  const [x, y] = [
+    [14, 14],
+    [106, 14],
+    [14, 116],
+    [106, 116],
+  ][i];
+  return `<circle cx="${x}" cy="${y}" r="4" fill="${gold}"/>`;
+})}
 <path d="M26 28 L60 108 L94 28" fill="none" stroke="${lighten(gold, 0.15)}" stroke-width="15" stroke-linejoin="miter"/>
 <path d="M18 28 L38 28 M82 28 L102 28" stroke="${lighten(gold, 0.15)}" stroke-width="6"/>
 <path d="M60 108 C70 118 90 116 96 104" fill="none" stroke="${gold}" stroke-width="3"/></g>`;
@@ -278,12 +351,24 @@ export function drawAtlasNautico(): string {
   const soundings = times(60, () => {
     const x = random.range(330, 910);
     const y = random.range(50, 550);
-    if (Math.hypot(x - 640, y - 230) < 130 || (x > 450 && x < 590 && y > 60 && y < 200) || (x > 680 && x < 840 && y > 380 && y < 500)) return '';
+    if (
+      Math.hypot(x - 640, y - 230) < 130 ||
+      (x > 450 && x < 590 && y > 60 && y < 200) ||
+      (x > 680 && x < 840 && y > 380 && y < 500)
+    )
+      return '';
     const depth = String(Math.max(2, Math.floor((x - 300) / 30 + random.range(-3, 3))));
     return `<path d="${strokeText(depth, round(x), round(y), 8, 1.2)}"/>`;
   });
   const hills = times(6, (i) => {
-    const [x, y] = [[90, 140], [150, 90], [60, 250], [200, 200], [80, 380], [40, 470]][i];
+    const [x, y] = [
+      [90, 140],
+      [150, 90],
+      [60, 250],
+      [200, 200],
+      [80, 380],
+      [40, 470],
+    ][i];
     return `<path d="M${x - 16} ${y + 8} L${x} ${y - 12} L${x + 16} ${y + 8}" /><path d="M${x} ${y - 12} L${x + 5} ${y + 8}" stroke-width="1"/>`;
   });
   // The chart's sea serpent: head raised on the left, humps, a curling tail.
@@ -331,7 +416,9 @@ export function drawSelloFundador(): string {
   const H = SAMPLE_VIGNETTE_HEIGHT;
   const cx = W / 2;
   const cy = 290;
-  const ribbon = (dx: number) => `<path d="M${cx + dx * 40} ${cy + 60} L${cx + dx * 150} ${H + 20} L${cx + dx * 110} ${H - 20} L${cx + dx * 70} ${H + 20} L${cx + dx * 10} ${cy + 80} Z" fill="${plum}"/>
+  const ribbon = (
+    dx: number,
+  ) => `<path d="M${cx + dx * 40} ${cy + 60} L${cx + dx * 150} ${H + 20} L${cx + dx * 110} ${H - 20} L${cx + dx * 70} ${H + 20} L${cx + dx * 10} ${cy + 80} Z" fill="${plum}"/>
 <path d="M${cx + dx * 40} ${cy + 60} L${cx + dx * 150} ${H + 20}" stroke="${gold}" stroke-width="3"/>`;
   return svgDocument(
     W,
@@ -344,7 +431,10 @@ ${ribbon(-1)}${ribbon(1)}
 <g filter="url(#drop)"><g filter="url(#wax)"><circle cx="${cx}" cy="${cy}" r="170" fill="url(#waxBody)"/></g></g>
 <circle cx="${cx}" cy="${cy}" r="122" fill="url(#waxInner)" stroke="${darken(wine, 0.35)}" stroke-width="6"/>
 <circle cx="${cx}" cy="${cy}" r="104" fill="none" stroke="${darken(wine, 0.4)}" stroke-width="2.5"/>
-${times(40, (i) => { const [x, y] = polar(cx, cy, 113, i * 9); return `<circle cx="${x}" cy="${y}" r="3" fill="${darken(wine, 0.45)}"/>`; })}
+${times(40, (i) => {
+  const [x, y] = polar(cx, cy, 113, i * 9);
+  return `<circle cx="${x}" cy="${y}" r="3" fill="${darken(wine, 0.45)}"/>`;
+})}
 <path d="M${cx - 58} ${cy - 56} L${cx} ${cy + 70} L${cx + 58} ${cy - 56}" fill="none" stroke="${darken(wine, 0.5)}" stroke-width="24" stroke-linejoin="miter"/>
 <path d="M${cx - 58} ${cy - 56} L${cx} ${cy + 70} L${cx + 58} ${cy - 56}" fill="none" stroke="${lighten(wine, 0.25)}" stroke-width="5" transform="translate(-3 -3)" opacity="0.6"/>
 <path d="M${cx - 80} ${cy - 56} L${cx - 36} ${cy - 56} M${cx + 36} ${cy - 56} L${cx + 80} ${cy - 56}" stroke="${darken(wine, 0.5)}" stroke-width="10"/>

@@ -10,7 +10,16 @@ type Read = (path: string) => Buffer;
 
 const href = (png: Buffer) => `data:image/png;base64,${png.toString('base64')}`;
 
-function image(read: Read, path: string, x: number, y: number, w: number, h: number, fit = 'xMidYMid meet', opacity = 1): string {
+function image(
+  read: Read,
+  path: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  fit = 'xMidYMid meet',
+  opacity = 1,
+): string {
   return `<image x="${x}" y="${y}" width="${w}" height="${h}" preserveAspectRatio="${fit}" opacity="${opacity}" xlink:href="${href(read(path))}"/>`;
 }
 

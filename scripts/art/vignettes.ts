@@ -29,9 +29,19 @@ function scene(seed: number, tint: string, defs: string, body: string): string {
 const clouds = (id: string, seed: number, colour: string, frequency = '0.006 0.012', gain = 2.2, bias = -0.85) =>
   noiseFilter(id, { frequency, octaves: 5, seed, colour, gain, bias });
 
-function motes(seed: number, count: number, colours: string[], area: [number, number, number, number], size: [number, number]): string {
+function motes(
+  seed: number,
+  count: number,
+  colours: string[],
+  area: [number, number, number, number],
+  size: [number, number],
+): string {
   const random = seededRandom(seed);
-  return times(count, () => `<circle cx="${round(random.range(area[0], area[2]))}" cy="${round(random.range(area[1], area[3]))}" r="${round(random.range(size[0], size[1]))}" fill="${random.pick(colours)}" opacity="${round(random.range(0.35, 1))}"/>`);
+  return times(
+    count,
+    () =>
+      `<circle cx="${round(random.range(area[0], area[2]))}" cy="${round(random.range(area[1], area[3]))}" r="${round(random.range(size[0], size[1]))}" fill="${random.pick(colours)}" opacity="${round(random.range(0.35, 1))}"/>`,
+  );
 }
 
 function lightning(seed: number, x0: number, y0: number, x1: number, y1: number, branches: number): string {
@@ -63,11 +73,18 @@ function arcane(theme: DossierTheme): string {
   const cx = W / 2;
   const sigil = `<g transform="translate(${cx} 178) scale(0.86)" fill="none" stroke="${lighten(gold, 0.35)}">
 <circle r="92" stroke-width="3"/><circle r="80" stroke-width="1.4"/>
-${times(36, (i) => { const [x1, y1] = polar(0, 0, 80, i * 10); const [x2, y2] = polar(0, 0, i % 3 === 0 ? 92 : 86, i * 10); return `<path d="M${x1} ${y1} L${x2} ${y2}" stroke-width="1.6"/>`; })}
+${times(36, (i) => {
+  const [x1, y1] = polar(0, 0, 80, i * 10);
+  const [x2, y2] = polar(0, 0, i % 3 === 0 ? 92 : 86, i * 10);
+  return `<path d="M${x1} ${y1} L${x2} ${y2}" stroke-width="1.6"/>`;
+})}
 <path d="${star(0, 0, 78, 39, 3)} ${star(0, 0, 78, 39, 3, 60)}" stroke-width="2"/>
 <path d="M-78 0 L78 0 M0 -78 L0 78" stroke-width="0.8" opacity="0.6"/>
 <circle r="18" fill="${theme.statColor}" fill-opacity="0.6" stroke-width="2"/></g>`;
-  const candle = (x: number, height: number) => `<rect x="${x - 9}" y="${340 - height}" width="18" height="${height}" rx="3" fill="#e8d8b0"/><rect x="${x - 9}" y="${340 - height}" width="6" height="${height}" fill="#fff6e0" opacity="0.5"/>
+  const candle = (
+    x: number,
+    height: number,
+  ) => `<rect x="${x - 9}" y="${340 - height}" width="18" height="${height}" rx="3" fill="#e8d8b0"/><rect x="${x - 9}" y="${340 - height}" width="6" height="${height}" fill="#fff6e0" opacity="0.5"/>
 <path d="M${x - 9} ${342 - height} q4 8 0 16 M${x + 9} ${344 - height} q-3 10 0 20" stroke="#f3e6c4" stroke-width="3" fill="none"/>
 <g filter="url(#flameGlow)"><path d="M${x} ${310 - height} C${x + 8} ${322 - height} ${x + 8} ${334 - height} ${x} ${338 - height} C${x - 8} ${334 - height} ${x - 8} ${322 - height} ${x} ${310 - height} Z" fill="#ffd98a"/></g>
 <circle cx="${x}" cy="${326 - height}" r="60" fill="url(#candleLight)"/>`;
@@ -137,7 +154,8 @@ function marine(theme: DossierTheme): string {
     return `<path d="${d}" fill="none" stroke="${foam}" stroke-width="3" stroke-linecap="round" opacity="${opacity}"/>`;
   };
   // One great curling wave rising on the left, its lip breaking into foam claws.
-  const crest = 'M0 330 C70 300 150 232 215 170 C270 118 370 92 436 122 C474 140 494 176 478 204 C464 226 430 222 421 200 C414 182 428 168 444 174';
+  const crest =
+    'M0 330 C70 300 150 232 215 170 C270 118 370 92 436 122 C474 140 494 176 478 204 C464 226 430 222 421 200 C414 182 428 168 444 174';
   const greatWave = `M0 400 L0 330 C70 300 150 232 215 170 C270 118 370 92 436 122 C474 140 494 176 478 204 C464 226 430 222 421 200 C414 182 428 168 444 174 C430 196 446 236 486 262 C526 288 570 300 620 318 C720 350 840 362 960 366 L960 400 Z`;
   const random = seededRandom(33);
   const claws = times(34, (i) => {
@@ -149,7 +167,11 @@ function marine(theme: DossierTheme): string {
     return `<circle cx="${round(x + random.range(-4, 4))}" cy="${round(y - r * 0.6)}" r="${round(r)}" fill="${foam}"/><path d="M${round(x)} ${round(y - r)} q${round(r * 0.8)} ${round(-r * 1.4)} ${round(r * 2)} ${round(-r * 0.6)}" stroke="${foam}" stroke-width="2" fill="none"/>`;
   });
   const face = 'M0 330 C70 300 150 232 215 170 C270 118 370 92 436 122 C474 140 494 176 478 204';
-  const bands = times(4, (i) => `<path d="${face}" transform="translate(${10 + i * 16} ${22 + i * 22})" fill="none" stroke="${lighten(theme.statColor, 0.2 + i * 0.08)}" stroke-width="${5 - i}" opacity="${0.55 - i * 0.1}"/>`);
+  const bands = times(
+    4,
+    (i) =>
+      `<path d="${face}" transform="translate(${10 + i * 16} ${22 + i * 22})" fill="none" stroke="${lighten(theme.statColor, 0.2 + i * 0.08)}" stroke-width="${5 - i}" opacity="${0.55 - i * 0.1}"/>`,
+  );
   return scene(
     31,
     '#04131a',
@@ -184,7 +206,8 @@ function fire(theme: DossierTheme): string {
       x += random.range(14, 30);
       y += random.range(-5, 5);
       d += ` L${round(x)} ${round(y)}`;
-      if (i === 3) fork = `M${round(x)} ${round(y)} l${round(random.range(10, 24))} ${round(random.range(6, 14))} l${round(random.range(8, 16))} ${round(random.range(-2, 6))}`;
+      if (i === 3)
+        fork = `M${round(x)} ${round(y)} l${round(random.range(10, 24))} ${round(random.range(6, 14))} l${round(random.range(8, 16))} ${round(random.range(-2, 6))}`;
     }
     return `<path d="${d}"/><path d="${fork}" stroke-width="1.2"/>`;
   });
@@ -194,7 +217,8 @@ function fire(theme: DossierTheme): string {
     let out = `<path d="M${round(x)} ${round(y)} L${x2} ${y2}" stroke-width="${round(width)}"/>`;
     if (depth > 0) {
       out += branch(x2, y2, angle - random.range(18, 38), length * random.range(0.6, 0.78), width * 0.66, depth - 1);
-      if (random.next() < 0.85) out += branch(x2, y2, angle + random.range(14, 34), length * random.range(0.55, 0.75), width * 0.62, depth - 1);
+      if (random.next() < 0.85)
+        out += branch(x2, y2, angle + random.range(14, 34), length * random.range(0.55, 0.75), width * 0.62, depth - 1);
     }
     return out;
   };
@@ -260,7 +284,14 @@ function holy(theme: DossierTheme): string {
 <g fill="#fff8e2">${rays}</g>
 <g fill="none" stroke="${darken(theme.primaryColor, 0.2)}" stroke-width="10" opacity="0.85">${arch(150, 150, 120)}${arch(W - 150, 150, 120)}</g>
 <g fill="none" stroke="${theme.primaryColor}" stroke-width="4" opacity="0.7">${arch(150, 120, 136)}${arch(W - 150, 120, 136)}</g>
-<g transform="translate(${cx} 192) scale(0.88)" filter="url(#halo)"><circle r="112" fill="none" stroke="${gold}" stroke-width="5"/>${times(48, (i) => { const [x1, y1] = polar(0, 0, 118, i * 7.5); const [x2, y2] = polar(0, 0, i % 2 ? 128 : 140, i * 7.5); return `<path d="M${x1} ${y1} L${x2} ${y2}" stroke="${gold}" stroke-width="2.4"/>`; })}</g>
+<g transform="translate(${cx} 192) scale(0.88)" filter="url(#halo)"><circle r="112" fill="none" stroke="${gold}" stroke-width="5"/>${times(
+      48,
+      (i) => {
+        const [x1, y1] = polar(0, 0, 118, i * 7.5);
+        const [x2, y2] = polar(0, 0, i % 2 ? 128 : 140, i * 7.5);
+        return `<path d="M${x1} ${y1} L${x2} ${y2}" stroke="${gold}" stroke-width="2.4"/>`;
+      },
+    )}</g>
 <g transform="translate(${cx} 192) scale(0.88)">${roseWindow(100, theme.statColor, ivory, theme.sealColor)}</g>
 <path d="M0 340 L${W} 340 L${W} 400 L0 400 Z" fill="${darken(theme.primaryColor, 0.15)}"/>
 ${times(9, (i) => `<rect x="${40 + i * 110}" y="340" width="50" height="60" fill="${darken(theme.primaryColor, 0.35)}"/>`)}

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { EntryDetailScreen } from '../../../screens/EntryDetailScreen';
+import { EntryDetailScreen } from '../../../entry/EntryDetailScreen';
 
 export default function EntryDetailRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -42,8 +42,7 @@ describe('the event stream reader', () => {
   });
 
   test('any cutting of a body into pieces gives the same events', () => {
-    const body =
-      ': hello\r\n\r\ndata: {"x":"uno"}\r\n\r\ndata: {"x":"dos\\n"}\n\ndata: a\ndata: b\r\rdata: [DONE]\n\n';
+    const body = ': hello\r\n\r\ndata: {"x":"uno"}\r\n\r\ndata: {"x":"dos\\n"}\n\ndata: a\ndata: b\r\rdata: [DONE]\n\n';
     const whole = readAll([body]);
     expect(whole).toEqual(['{"x":"uno"}', '{"x":"dos\\n"}', 'a\nb', '[DONE]']);
     fc.assert(

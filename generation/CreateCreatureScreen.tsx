@@ -38,9 +38,7 @@ const SAVING_TEXT = 'Guardando la entrada…';
 const PROGRESS_REDRAW_MS = 100;
 
 /** Turns a free-text description into a new entry through the generation service. */
-export function CreateCreatureScreen({
-  generateDraft = generateCreatureDraft,
-}: CreateCreatureScreenProps) {
+export function CreateCreatureScreen({ generateDraft = generateCreatureDraft }: CreateCreatureScreenProps) {
   const router = useRouter();
   const { createEntry } = useBestiary();
   const [description, setDescription] = useState('');
@@ -139,8 +137,8 @@ export function CreateCreatureScreen({
           ◆ Crea tu creatura
         </Text>
         <Text selectable style={styles.paragraph}>
-          Describe una creatura, personaje o PNJ y el modulo premium generara una ficha completa con
-          DeepSeek. Cuando el JSON sea valido, se agregara automaticamente al bestiario.
+          Describe una creatura, personaje o PNJ y el modulo premium generara una ficha completa con DeepSeek. Cuando el
+          JSON sea valido, se agregara automaticamente al bestiario.
         </Text>
       </View>
 
@@ -157,7 +155,6 @@ export function CreateCreatureScreen({
         placeholder="Ej. Un guardian marino hecho de coral negro que protege ruinas hundidas..."
         inputStyle={styles.input}
       />
-
     </ScreenScroll>
   );
 }

@@ -1,17 +1,6 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import {
-  type ListRenderItem,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { type ListRenderItem, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { BestiaryCard } from '../browse/BestiaryCard';
-import { HOME_CARD_GAP, homeColumns } from '../browse/home-columns';
-import { UndoBar } from '../browse/UndoBar';
 import type { BestiaryEntry } from '../data/entry';
 import {
   DEFAULT_FILTER_KEY,
@@ -25,6 +14,9 @@ import { Button } from '../ui/Button';
 import { ScreenList } from '../ui/ScreenList';
 import { TextField } from '../ui/TextField';
 import { appColors, fonts, HEADING_MAX_FONT_SCALE, onAccent, pressedOpacity } from '../ui/theme';
+import { BestiaryCard } from './BestiaryCard';
+import { HOME_CARD_GAP, homeColumns } from './home-columns';
+import { UndoBar } from './UndoBar';
 
 export function HomeScreen() {
   const { entries, loading, loadError } = useBestiary();
@@ -171,7 +163,14 @@ const HomeHeader = memo(function HomeHeader({
       <View style={styles.actions}>
         <Button href="/entry/new" label="Nueva entrada" size="compact" style={styles.mainAction} />
         <Button href="/import-export" label="JSON" variant="outline" size="compact" style={styles.action} />
-        <Button href="/create-creature" label="◆ Crear" variant="outline" accented size="compact" style={styles.action} />
+        <Button
+          href="/create-creature"
+          label="◆ Crear"
+          variant="outline"
+          accented
+          size="compact"
+          style={styles.action}
+        />
         <Button href="/themes" label="Temas" variant="outline" size="compact" style={styles.action} />
       </View>
       <View style={styles.actions}>
@@ -196,11 +195,7 @@ function FilterChip({ label, filterKey, selected, onSelect }: FilterChipProps) {
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       onPress={select}
-      style={({ pressed }) => [
-        styles.chip,
-        selected && styles.chipSelected,
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.chip, selected && styles.chipSelected, pressed && styles.pressed]}
     >
       <Text style={[styles.chipLabel, selected && styles.chipLabelSelected]}>{label}</Text>
     </Pressable>
@@ -247,4 +242,3 @@ const styles = StyleSheet.create({
   cardRow: { gap: HOME_CARD_GAP },
   cardCell: { flex: 1, maxWidth: '50%' },
 });
-

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
+import { draftFromImportedJson } from '../import/normalizer';
 import { creatureReplyText } from '../testing/creature-reply';
 import { deferred } from '../testing/deferred';
 import { hideKeyboard, showKeyboard } from '../testing/keyboard';
@@ -9,12 +10,7 @@ import { openFromHome, settle } from '../testing/router';
 import { createMemoryStorage, gatedStorage } from '../testing/storage';
 import { storedEntries } from '../testing/stored';
 import { CreateCreatureScreen } from './CreateCreatureScreen';
-import {
-  EMPTY_DESCRIPTION_MESSAGE,
-  type GenerationProgress,
-  MISSING_KEY_MESSAGE,
-} from './generation-client';
-import { draftFromImportedJson } from './normalizer';
+import { EMPTY_DESCRIPTION_MESSAGE, type GenerationProgress, MISSING_KEY_MESSAGE } from './generation-client';
 
 type GenerationControls = { signal: AbortSignal; onProgress(progress: GenerationProgress): void };
 /** A stand-in for the service: the model's text for a description, read by the real normaliser. */
@@ -70,9 +66,7 @@ describe('CreateCreatureScreen', () => {
     expect(screen.getByText('◆ Crea tu creatura')).toBeTruthy();
     expect(screen.getByLabelText('Descripcion')).toHaveProp('editable', true);
     expect(
-      screen.getByPlaceholderText(
-        'Ej. Un guardian marino hecho de coral negro que protege ruinas hundidas...',
-      ),
+      screen.getByPlaceholderText('Ej. Un guardian marino hecho de coral negro que protege ruinas hundidas...'),
     ).toBeTruthy();
     expect(screen.getByRole('button', { name: '◆ Generar' })).toBeTruthy();
   });
@@ -96,11 +90,7 @@ describe('CreateCreatureScreen', () => {
       mainImageUri: 'asset://velarion-specimus',
     });
     expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert).toHaveBeenCalledWith(
-      'Entrada creada',
-      'Guardian de Coral Negro se agrego al bestiario.',
-      undefined,
-    );
+    expect(alert).toHaveBeenCalledWith('Entrada creada', 'Guardian de Coral Negro se agrego al bestiario.', undefined);
     expect(pathname()).toBe(`/entry/${stored[0].id}`);
     expect(screen.getByText('detalle: Guardian de Coral Negro')).toBeTruthy();
 
@@ -320,9 +310,7 @@ describe('CreateCreatureScreen while the entry is written', () => {
     const gate = gatedStorage(memory);
     const { pathname } = await openFromHome(
       'create-creature',
-      () => (
-        <CreateCreatureScreen generateDraft={async () => draftFromImportedJson(creatureReplyText())} />
-      ),
+      () => <CreateCreatureScreen generateDraft={async () => draftFromImportedJson(creatureReplyText())} />,
       gate.storage,
     );
     const before = storedEntries(memory).length;

@@ -32,6 +32,13 @@ const styles = StyleSheet.create({
     backgroundColor: appColors.background,
   },
   title: { color: appColors.text, fontSize: 24, fontFamily: fonts.black, textAlign: 'center' },
-  message: { color: appColors.textSoft, fontFamily: fonts.regular, fontSize: 15, lineHeight: 22, textAlign: 'center', maxWidth: 420 },
+  message: {
+    color: appColors.textSoft,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    lineHeight: 22,
+    textAlign: 'center',
+    maxWidth: 420,
+  },
   home: { marginTop: spacing.sm },
 });

@@ -1,5 +1,6 @@
 import { type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
+import { useMarkedRun } from '../backup/useMarkedRun';
 import { formatShortDate } from '../data/dates';
 import { type TrashedEntry, trashExpiry } from '../data/trash';
 import { showAlert } from '../platform/alert';
@@ -8,7 +9,6 @@ import { Button } from '../ui/Button';
 import { failureMessage } from '../ui/failure-message';
 import { ScreenList } from '../ui/ScreenList';
 import { appColors, fonts, radii, spacing } from '../ui/theme';
-import { useMarkedRun } from './useMarkedRun';
 
 /** Asks before an entry leaves for good; `onConfirm` runs only on the destructive button. */
 export function confirmPurge(entry: Pick<TrashedEntry, 'title'>, onConfirm: () => void): void {
@@ -89,7 +89,13 @@ function TrashRow({ entry, busy, onRestore, onPurge }: TrashRowProps) {
       </Text>
       <View style={styles.actions}>
         <Button label="Restaurar" busy={busy} onPress={() => onRestore(entry)} size="compact" />
-        <Button label="Eliminar definitivamente" busy={busy} onPress={() => onPurge(entry)} variant="danger" size="compact" />
+        <Button
+          label="Eliminar definitivamente"
+          busy={busy}
+          onPress={() => onPurge(entry)}
+          variant="danger"
+          size="compact"
+        />
       </View>
     </View>
   );
@@ -100,7 +106,13 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  intro: { color: appColors.textMuted, fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, marginBottom: spacing.lg },
+  intro: {
+    color: appColors.textMuted,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    lineHeight: 20,
+    marginBottom: spacing.lg,
+  },
   empty: { color: appColors.textSoft, fontFamily: fonts.regular, fontSize: 16, paddingVertical: spacing.md },
   row: {
     backgroundColor: appColors.surface,

@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { type DossierTheme, dossierThemes } from '../themes/catalogue';
-import { getDossierThemeThumbnails } from '../themes/theme-assets';
 import { ScreenScroll } from '../ui/ScreenScroll';
 import { appColors, fonts } from '../ui/theme';
+import { type DossierTheme, dossierThemes } from './catalogue';
+import { getDossierThemeThumbnails } from './theme-assets';
 
 /** The five colours a card shows, left to right; ink and muted ink stay off the card. */
 const dotColours = [

@@ -54,9 +54,7 @@ describe('the request sent to the service', () => {
   test('is one POST to /chat/completions with the bearer key and the exact compact body', async () => {
     server.answerWith(completionAnswer('{"title":"Coral"}'));
 
-    await expect(generate('  Un guardián de coral negro\ny ruinas hundidas  \n')).resolves.toBe(
-      '{"title":"Coral"}',
-    );
+    await expect(generate('  Un guardián de coral negro\ny ruinas hundidas  \n')).resolves.toBe('{"title":"Coral"}');
 
     expect(server.requests).toHaveLength(1);
     const [request] = server.requests;
@@ -109,7 +107,11 @@ describe('reading the reply', () => {
   });
 
   test.each<[string, ChatAnswer, string]>([
-    ['401 with the service message', errorAnswer(401, 'Authentication Fails (no such user)'), 'Authentication Fails (no such user)'],
+    [
+      '401 with the service message',
+      errorAnswer(401, 'Authentication Fails (no such user)'),
+      'Authentication Fails (no such user)',
+    ],
     ['500 without an error member', { status: 500, body: '{"detail":"boom"}' }, SERVICE_FAILURE_MESSAGE],
     ['503 whose error message is blank', errorAnswer(503, '   '), SERVICE_FAILURE_MESSAGE],
     ['a body that is not JSON', { status: 200, body: '<html>Bad gateway</html>' }, UNREADABLE_REPLY_MESSAGE],
@@ -130,7 +132,12 @@ describe('failures before or instead of a reply', () => {
   test.each<[string, string, { key?: string; endpoint?: string }, string]>([
     ['a blank description', ' \n\t \n', {}, EMPTY_DESCRIPTION_MESSAGE],
     ['no key configured', 'Un guardian', { key: '' }, MISSING_KEY_MESSAGE],
-    ['a plain http endpoint off this machine', 'Un guardian', { endpoint: 'http://api.example.com' }, INSECURE_ENDPOINT_MESSAGE],
+    [
+      'a plain http endpoint off this machine',
+      'Un guardian',
+      { endpoint: 'http://api.example.com' },
+      INSECURE_ENDPOINT_MESSAGE,
+    ],
     ['an endpoint that is no address', 'Un guardian', { endpoint: 'api.deepseek.com' }, INSECURE_ENDPOINT_MESSAGE],
   ])('%s sends nothing', async (_name, description, overrides, message) => {
     const sent: string[] = [];
@@ -143,9 +150,7 @@ describe('failures before or instead of a reply', () => {
       generatorApiKey: overrides.key ?? KEY,
     };
 
-    await expect(generateCreatureJson(description, { settings, post: recordingPost })).rejects.toThrow(
-      message,
-    );
+    await expect(generateCreatureJson(description, { settings, post: recordingPost })).rejects.toThrow(message);
     expect(sent).toEqual([]);
     expect(server.requests).toEqual([]);
   });
@@ -154,9 +159,9 @@ describe('failures before or instead of a reply', () => {
     server.answerWith({ hang: true });
     const settings = { generatorEndpoint: server.url, generatorApiKey: KEY };
 
-    await expect(
-      generateCreatureJson('Un guardian', { settings, post: realPost, timeoutMs: 150 }),
-    ).rejects.toThrow(TIMEOUT_MESSAGE);
+    await expect(generateCreatureJson('Un guardian', { settings, post: realPost, timeoutMs: 150 })).rejects.toThrow(
+      TIMEOUT_MESSAGE,
+    );
     expect(server.requests).toHaveLength(1);
   });
 

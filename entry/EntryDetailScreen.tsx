@@ -3,7 +3,6 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatShortDate } from '../data/dates';
-import { detailBlocks } from '../data/detail-rows';
 import { duplicateDraft } from '../data/duplicate';
 import type { BestiaryEntry } from '../data/entry';
 import { printEntryAsImportJson } from '../import/entry-document';
@@ -15,6 +14,7 @@ import { failureMessage } from '../ui/failure-message';
 import { ScreenScroll } from '../ui/ScreenScroll';
 import { appColors, fonts, HEADING_MAX_FONT_SCALE } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
+import { detailBlocks } from './detail-rows';
 
 /** Asks before deleting; `onConfirm` runs only when the user presses "Eliminar". */
 export function confirmDelete(entry: Pick<BestiaryEntry, 'title'>, onConfirm: () => void): void {
@@ -76,7 +76,10 @@ export function EntryDetailScreen({ id }: { id: string }) {
         try {
           await copyText(printEntryAsImportJson(shown));
         } catch (error) {
-          showAlert('No se pudo copiar', failureMessage(error, 'El JSON no llegó al portapapeles. Inténtalo de nuevo.'));
+          showAlert(
+            'No se pudo copiar',
+            failureMessage(error, 'El JSON no llegó al portapapeles. Inténtalo de nuevo.'),
+          );
           return;
         }
         showAlert(

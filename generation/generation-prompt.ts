@@ -1,4 +1,4 @@
-import { printBlankImportTemplate } from './template';
+import { printBlankImportTemplate } from '../import/template';
 
 /** The user message that asks the service for one entry, for an already trimmed description. */
 export function createGenerationPrompt(description: string): string {

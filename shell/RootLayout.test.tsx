@@ -26,13 +26,13 @@ function mockScreen(name: string) {
     return <Text>{id === undefined ? `pantalla ${name}` : `pantalla ${name} de ${id}`}</Text>;
   };
 }
-jest.mock('./HomeScreen', () => ({ HomeScreen: mockScreen('inicio') }));
-jest.mock('./EntryDetailScreen', () => ({ EntryDetailScreen: mockScreen('detalle') }));
-jest.mock('./ThemeSelectorScreen', () => ({ ThemeSelectorScreen: mockScreen('temas') }));
+jest.mock('../browse/HomeScreen', () => ({ HomeScreen: mockScreen('inicio') }));
+jest.mock('../entry/EntryDetailScreen', () => ({ EntryDetailScreen: mockScreen('detalle') }));
+jest.mock('../themes/ThemeSelectorScreen', () => ({ ThemeSelectorScreen: mockScreen('temas') }));
 jest.mock('../editing/EntryFormScreen', () => ({ EntryFormScreen: mockScreen('formulario') }));
 jest.mock('../dossier/DossierPreviewScreen', () => ({ DossierPreviewScreen: mockScreen('ficha') }));
 jest.mock('../import/ImportExportScreen', () => ({ ImportExportScreen: mockScreen('importar') }));
-jest.mock('../import/CreateCreatureScreen', () => ({ CreateCreatureScreen: mockScreen('crear') }));
+jest.mock('../generation/CreateCreatureScreen', () => ({ CreateCreatureScreen: mockScreen('crear') }));
 // The device's storage is a native module; the app's store runs on memory here.
 jest.mock('../data/local-repository', () => {
   const { createBestiaryRepository } = jest.requireActual('../data/repository');
@@ -45,9 +45,7 @@ const hide = jest.mocked(SplashScreen.hideAsync);
 
 /** The native header of the screen on top: its title and colours are props of the native view. */
 function topHeader() {
-  const headers = screen.UNSAFE_root.findAll(
-    (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig',
-  );
+  const headers = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig');
   return headers[headers.length - 1].props as Record<string, unknown>;
 }
 

@@ -2,13 +2,13 @@ import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Alert, type AlertButton, Text } from 'react-native';
 
+import { HomeScreen } from '../browse/HomeScreen';
 import { UNDO_BAR_MS } from '../browse/UndoBar';
 import { formatShortDate } from '../data/dates';
 import type { BestiaryEntry } from '../data/entry';
 import { createBestiaryRepository } from '../data/repository';
 import { sampleEntries } from '../data/sample-entry';
-import { EntryDetailScreen } from '../screens/EntryDetailScreen';
-import { HomeScreen } from '../screens/HomeScreen';
+import { EntryDetailScreen } from '../entry/EntryDetailScreen';
 import { BestiaryProvider } from '../store/bestiary-store';
 import { makeEntry } from '../testing/entries';
 import { createMemoryRecordStore, type MemoryRecordStore } from '../testing/memory-records';
@@ -16,13 +16,20 @@ import { settle } from '../testing/router';
 import { TrashScreen } from './TrashScreen';
 
 const sample = sampleEntries[0];
-const hydra = makeEntry({ id: 'entry-hidra', title: 'Hidra', createdAt: '2026-08-01T00:00:00.000Z', updatedAt: '2026-08-02T00:00:00.000Z' });
+const hydra = makeEntry({
+  id: 'entry-hidra',
+  title: 'Hidra',
+  createdAt: '2026-08-01T00:00:00.000Z',
+  updatedAt: '2026-08-02T00:00:00.000Z',
+});
 const golem = makeEntry({ id: 'entry-golem', title: 'Gólem' });
 
 let alerts: { title: string; message?: string; buttons?: AlertButton[] }[];
 beforeEach(() => {
   alerts = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => void alerts.push({ title, message, buttons }));
+  jest
+    .spyOn(Alert, 'alert')
+    .mockImplementation((title, message, buttons) => void alerts.push({ title, message, buttons }));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -125,7 +132,9 @@ describe('TrashScreen', () => {
     expect(titles).toEqual(['Gólem', 'Hidra']);
     const deleted = daysAgo(3);
     const leaves = new Date(Date.parse(deleted) + 30 * DAY).toISOString();
-    expect(screen.getByText(`Eliminada el ${formatShortDate(deleted)} · se borrará el ${formatShortDate(leaves)}`)).toBeOnTheScreen();
+    expect(
+      screen.getByText(`Eliminada el ${formatShortDate(deleted)} · se borrará el ${formatShortDate(leaves)}`),
+    ).toBeOnTheScreen();
   });
 
   test('"Restaurar" takes the entry out of the trash and back into the list', async () => {

@@ -1,6 +1,7 @@
 /**
  * @jest-environment ./testing/node-fetch-environment.js
  */
+import { draftFromImportedJson } from '../import/normalizer';
 import { createHttpPost, type FetchLike } from '../platform/http-exchange';
 import {
   answersInTurn,
@@ -22,7 +23,6 @@ import {
   OFFLINE_MESSAGE,
 } from './generation-client';
 import { createRepairPrompt } from './generation-request';
-import { draftFromImportedJson } from './normalizer';
 
 declare const nodeFetch: FetchLike;
 
@@ -68,15 +68,55 @@ const outcome = (options?: GenerationOptions) =>
 describe('generating an entry from the answers of the service', () => {
   test.each<[string, ChatAnswer[], string, number]>([
     ['a streamed answer', [streamedAnswer(GOOD)], 'entrada: Guardian de Coral Negro', 1],
-    ['an answer in one body, from a service that does not stream', [completionAnswer(GOOD)], 'entrada: Guardian de Coral Negro', 1],
-    ['a reply that is not JSON, then a corrected one', [streamedAnswer(BROKEN), streamedAnswer(GOOD)], 'entrada: Guardian de Coral Negro', 2],
-    ['a stream stopped by the token limit, then a complete one', [streamedAnswer(BROKEN, { finishReason: 'length' }), streamedAnswer(GOOD)], 'entrada: Guardian de Coral Negro', 2],
-    ['a whole body stopped by the token limit, then a complete one', [completionAnswer(BROKEN, 'length'), completionAnswer(GOOD)], 'entrada: Guardian de Coral Negro', 2],
-    ['two replies that are not JSON: the first problem', [streamedAnswer(BROKEN), streamedAnswer('Lo siento.')], readerMessage(BROKEN), 2],
+    [
+      'an answer in one body, from a service that does not stream',
+      [completionAnswer(GOOD)],
+      'entrada: Guardian de Coral Negro',
+      1,
+    ],
+    [
+      'a reply that is not JSON, then a corrected one',
+      [streamedAnswer(BROKEN), streamedAnswer(GOOD)],
+      'entrada: Guardian de Coral Negro',
+      2,
+    ],
+    [
+      'a stream stopped by the token limit, then a complete one',
+      [streamedAnswer(BROKEN, { finishReason: 'length' }), streamedAnswer(GOOD)],
+      'entrada: Guardian de Coral Negro',
+      2,
+    ],
+    [
+      'a whole body stopped by the token limit, then a complete one',
+      [completionAnswer(BROKEN, 'length'), completionAnswer(GOOD)],
+      'entrada: Guardian de Coral Negro',
+      2,
+    ],
+    [
+      'two replies that are not JSON: the first problem',
+      [streamedAnswer(BROKEN), streamedAnswer('Lo siento.')],
+      readerMessage(BROKEN),
+      2,
+    ],
     ['two replies stopped by the token limit', [streamedAnswer(BROKEN, { finishReason: 'length' })], LENGTH_MESSAGE, 2],
-    ['a broken reply whose correction the service refuses', [streamedAnswer(BROKEN), errorAnswer(429, 'Rate limit reached')], readerMessage(BROKEN), 2],
-    ['a stream cut in the middle: no correction of half an answer', [streamedAnswer(GOOD, { cutAfter: 3 })], CUT_MESSAGE, 1],
-    ['a refusal of the first request: no correction', [errorAnswer(401, 'Authentication Fails')], 'Authentication Fails', 1],
+    [
+      'a broken reply whose correction the service refuses',
+      [streamedAnswer(BROKEN), errorAnswer(429, 'Rate limit reached')],
+      readerMessage(BROKEN),
+      2,
+    ],
+    [
+      'a stream cut in the middle: no correction of half an answer',
+      [streamedAnswer(GOOD, { cutAfter: 3 })],
+      CUT_MESSAGE,
+      1,
+    ],
+    [
+      'a refusal of the first request: no correction',
+      [errorAnswer(401, 'Authentication Fails')],
+      'Authentication Fails',
+      1,
+    ],
   ])('%s', async (_name, answers, expected, requests) => {
     server.answerWith(answersInTurn(...answers));
     await expect(outcome()).resolves.toBe(expected);
@@ -103,7 +143,12 @@ describe('generating an entry from the answers of the service', () => {
   });
 
   test('progress counts the characters of each request as they arrive', async () => {
-    server.answerWith(answersInTurn(streamedAnswer(BROKEN, { pieces: 3, pauseMs: 30 }), streamedAnswer(GOOD, { pieces: 4, pauseMs: 30 })));
+    server.answerWith(
+      answersInTurn(
+        streamedAnswer(BROKEN, { pieces: 3, pauseMs: 30 }),
+        streamedAnswer(GOOD, { pieces: 4, pauseMs: 30 }),
+      ),
+    );
     const seen: GenerationProgress[] = [];
     await generate({ onProgress: (progress) => seen.push(progress) });
 

@@ -1,6 +1,6 @@
+import type { BestiaryEntry } from '../data/entry';
 import { makeEntry } from '../testing/entries';
 import { detailBlocks } from './detail-rows';
-import type { BestiaryEntry } from './entry';
 
 const fang = (rarity?: string) => ({ id: 'loot-1', name: 'Colmillo', description: 'Afilado', rarity });
 
@@ -24,7 +24,12 @@ describe('detail blocks', () => {
     ['loot with an empty rarity', { loot: [fang('')] }, 'Loot', ['Colmillo: Afilado']],
     ['loot without a rarity', { loot: [fang()] }, 'Loot', ['Colmillo: Afilado']],
     ['an empty final scenario has no block', { finalCombatScenario: '' }, 'Escenario de combate final', []],
-    ['a final scenario is one row', { finalCombatScenario: 'En la torre' }, 'Escenario de combate final', ['En la torre']],
+    [
+      'a final scenario is one row',
+      { finalCombatScenario: 'En la torre' },
+      'Escenario de combate final',
+      ['En la torre'],
+    ],
     ['an empty last record still has one row', { lastRecord: '' }, 'Último registro', ['']],
     [
       'techniques as name and description',

@@ -28,16 +28,8 @@ export function createRepairPrompt(problem: string): string {
  * The first conversation followed by the model's own reply and the request to
  * mend it: the model sees what it wrote and why the app could not read it.
  */
-export function repairMessages(
-  first: ChatMessage[],
-  reply: string,
-  problem: string,
-): ChatMessage[] {
-  return [
-    ...first,
-    { role: 'assistant', content: reply },
-    { role: 'user', content: createRepairPrompt(problem) },
-  ];
+export function repairMessages(first: ChatMessage[], reply: string, problem: string): ChatMessage[] {
+  return [...first, { role: 'assistant', content: reply }, { role: 'user', content: createRepairPrompt(problem) }];
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { EntryDraft } from '../data/entry';
+import { draftFromImportedJson } from '../import/normalizer';
 import { asString, isJsonObject } from '../lib/json-values';
 import { isOffline as deviceIsOffline } from '../platform/connection';
 import { type HttpPost, type HttpReply, HttpRequestError, postText } from '../platform/http';
@@ -8,14 +9,8 @@ import {
   serviceErrorMessage,
   type StreamedCompletion,
 } from './completion-stream';
-import {
-  type ChatMessage,
-  completionRequestBody,
-  creationMessages,
-  repairMessages,
-} from './generation-request';
+import { type ChatMessage, completionRequestBody, creationMessages, repairMessages } from './generation-request';
 import { type GeneratorSettings, getGeneratorSettings } from './generator-settings';
-import { draftFromImportedJson } from './normalizer';
 import type { GenerationPhase } from './progress-text';
 
 /**
@@ -27,22 +22,18 @@ const GENERATION_IDLE_TIMEOUT_MS = 90_000;
 export const EMPTY_DESCRIPTION_MESSAGE = 'Describe la creatura, personaje o PNJ antes de generar.';
 export const MISSING_KEY_MESSAGE =
   'Falta la clave del servicio de generación. Configura BESTIARIO_GENERATOR_API_KEY y vuelve a compilar la app.';
-export const INSECURE_ENDPOINT_MESSAGE =
-  'La dirección del servicio de generación debe empezar con https://.';
+export const INSECURE_ENDPOINT_MESSAGE = 'La dirección del servicio de generación debe empezar con https://.';
 export const NETWORK_FAILURE_MESSAGE =
   'No se pudo conectar con el servicio de generación. Revisa tu conexión a internet e inténtalo de nuevo.';
 export const OFFLINE_MESSAGE =
   'Generar una creatura necesita conexión a internet, y ahora no hay. Conéctate y vuelve a intentarlo.';
-export const TIMEOUT_MESSAGE =
-  'El servicio de generación no respondió en 90 segundos. Inténtalo de nuevo.';
+export const TIMEOUT_MESSAGE = 'El servicio de generación no respondió en 90 segundos. Inténtalo de nuevo.';
 export const CUT_MESSAGE =
   'Se cortó la conexión con el servicio de generación antes de terminar la respuesta. Inténtalo de nuevo.';
-export const UNREADABLE_REPLY_MESSAGE =
-  'La respuesta del servicio de generación no es JSON válido.';
+export const UNREADABLE_REPLY_MESSAGE = 'La respuesta del servicio de generación no es JSON válido.';
 export const SERVICE_FAILURE_MESSAGE = 'DeepSeek no pudo generar la entrada.';
 export const EMPTY_CONTENT_MESSAGE = 'DeepSeek respondio sin contenido.';
-export const LENGTH_MESSAGE =
-  'La respuesta de DeepSeek quedó incompleta: llegó a su límite de longitud.';
+export const LENGTH_MESSAGE = 'La respuesta de DeepSeek quedó incompleta: llegó a su límite de longitud.';
 
 /** The user stopped the generation, or left its screen: nothing to report. */
 export class GenerationCancelledError extends Error {
@@ -103,10 +94,7 @@ export function hideSecret(text: string, secret: string): string {
     let length = 0;
     if (index + shortest <= text.length && secret.includes(text.slice(index, index + shortest))) {
       length = shortest;
-      while (
-        index + length < text.length &&
-        secret.includes(text.slice(index, index + length + 1))
-      ) {
+      while (index + length < text.length && secret.includes(text.slice(index, index + length + 1))) {
         length += 1;
       }
     }
@@ -125,8 +113,7 @@ const isEventStream = (contentType: string) => /^\s*text\/event-stream/i.test(co
 const isSuccess = (status: number) => status >= 200 && status <= 299;
 
 /** The service's own message about a failure, masked, or a general one when it said nothing. */
-const serviceFailure = (message: string, key: string) =>
-  new Error(hideSecret(message, key) || SERVICE_FAILURE_MESSAGE);
+const serviceFailure = (message: string, key: string) => new Error(hideSecret(message, key) || SERVICE_FAILURE_MESSAGE);
 
 /** A trimmed answer; one with no text at all is a failure, however it arrived. */
 function answered(content: string, finishReason: string | undefined, key: string): Completion {
@@ -228,10 +215,7 @@ function prepareExchange(description: string, options: GenerationOptions): { tri
  * is not parsed here: the normaliser reads it, prose around the object included.
  * One request, no retry.
  */
-export async function generateCreatureJson(
-  description: string,
-  options: GenerationOptions = {},
-): Promise<string> {
+export async function generateCreatureJson(description: string, options: GenerationOptions = {}): Promise<string> {
   const { trimmed, exchange } = prepareExchange(description, options);
   return (await exchange(creationMessages(trimmed), 'first')).content;
 }
@@ -255,10 +239,7 @@ function readAnswer(answer: Completion): Reading {
  * model its own answer and the reader's message and asks for the corrected
  * object; if that one cannot be read either, the first problem is what fails.
  */
-export async function generateCreatureDraft(
-  description: string,
-  options: GenerationOptions = {},
-): Promise<EntryDraft> {
+export async function generateCreatureDraft(description: string, options: GenerationOptions = {}): Promise<EntryDraft> {
   const { trimmed, exchange } = prepareExchange(description, options);
   const messages = creationMessages(trimmed);
   const answer = await exchange(messages, 'first');

@@ -1,5 +1,5 @@
-import type { BestiaryEntry } from './entry';
-import { lootLine } from './loot-line';
+import type { BestiaryEntry } from '../data/entry';
+import { lootLine } from '../data/loot-line';
 
 // The information blocks of the entry detail screen as plain titles and rows,
 // so the rules can be read and tested apart from the view.

@@ -4,7 +4,6 @@ import { sampleImageKeys } from '../data/sample-entry';
 import { packagedPicturePath, pictureFileName } from '../testing/pictures';
 import { getImageSource, getThumbnailSource } from './image-source';
 
-
 describe('getImageSource', () => {
   test.each([[undefined], [null], ['']])('%p gives nothing', (reference) => {
     expect(getImageSource(reference)).toBeUndefined();

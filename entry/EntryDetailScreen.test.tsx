@@ -93,7 +93,14 @@ describe('EntryDetailScreen', () => {
     expect(shownBlock('Loot')).toEqual(['Loot', '• Colmillo (Raro): Afilado', '• Escama: Verde']);
     expect(shownBlock('Último registro')).toEqual(['Último registro', '• ']);
     expect(shownBlock('Notas')).toEqual(['Notas', '• Cuidado con la niebla']);
-    for (const hidden of ['Hábitat', 'Comportamiento', 'Habilidades conocidas', 'Técnicas', 'Debilidades', 'Escenario de combate final']) {
+    for (const hidden of [
+      'Hábitat',
+      'Comportamiento',
+      'Habilidades conocidas',
+      'Técnicas',
+      'Debilidades',
+      'Escenario de combate final',
+    ]) {
       expect(screen.queryByText(hidden)).toBeNull();
     }
     expect(screen.getByText(/^Actualizado \d{2} jul\.? 2026$/)).toBeOnTheScreen();
@@ -320,7 +327,9 @@ describe('EntryDetailScreen', () => {
       await settle();
       fireEvent.press(screen.getByRole('button', { name: 'Copiar JSON' }));
       await settle();
-      expect(alerts).toEqual([{ title: 'No se pudo copiar', message: 'El navegador no dejó copiar el texto al portapapeles.' }]);
+      expect(alerts).toEqual([
+        { title: 'No se pudo copiar', message: 'El navegador no dejó copiar el texto al portapapeles.' },
+      ]);
     });
   });
 });

@@ -1,0 +1,62 @@
+import { DarkTheme, Stack, ThemeProvider } from 'expo-router';
+import { useEffect } from 'react';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+
+import { AlertHost } from '../platform/alert';
+import { useBundledFaces } from '../platform/fonts';
+import { enableOfflineStart } from '../platform/offline';
+import { hideSplashScreen, keepSplashScreen } from '../platform/splash-screen';
+import { BestiaryProvider } from '../store/bestiary-store';
+import { bundledFonts } from '../ui/bundled-fonts';
+import { appColors, fonts } from '../ui/theme';
+
+// Keep the splash up until the app's faces are loaded and the root view exists.
+keepSplashScreen();
+enableOfflineStart();
+
+export function RootLayout() {
+  const [fontsLoaded, fontError] = useBundledFaces(bundledFonts);
+  // A face that fails to load leaves its texts in the system's face, which is
+  // better than an app that never starts.
+  const ready = fontsLoaded || fontError !== null;
+
+  useEffect(() => {
+    if (ready) hideSplashScreen();
+  }, [ready]);
+
+  // Nothing is drawn before the faces are there, so no screen lays its texts
+  // out in a stand-in face first.
+  if (!ready) return null;
+
+  return (
+    <ThemeProvider value={DarkTheme}>
+      {/* Edge-to-edge Android ignores adjustResize: the keyboard's height comes
+          from here, for every screen that has to keep its fields above it. */}
+      <KeyboardProvider>
+        <BestiaryProvider>
+          <Stack screenOptions={stackAppearance}>
+            <Stack.Screen name="index" options={{ title: 'Bestiario' }} />
+            <Stack.Screen name="entry/new" options={{ title: 'Nueva entrada' }} />
+            <Stack.Screen name="entry/[id]/index" options={{ title: 'Detalle' }} />
+            <Stack.Screen name="entry/[id]/edit" options={{ title: 'Editar entrada' }} />
+            <Stack.Screen name="dossier/[id]" options={{ title: 'Ficha visual' }} />
+            <Stack.Screen name="themes" options={{ title: 'Temas visuales' }} />
+            <Stack.Screen name="import-export" options={{ title: 'Importar JSON' }} />
+            <Stack.Screen name="create-creature" options={{ title: 'Crea tu creatura' }} />
+            <Stack.Screen name="backup" options={{ title: 'Copia de seguridad' }} />
+            <Stack.Screen name="trash" options={{ title: 'Papelera' }} />
+            <Stack.Screen name="+not-found" options={{ title: 'Página no encontrada' }} />
+          </Stack>
+          <AlertHost />
+        </BestiaryProvider>
+      </KeyboardProvider>
+    </ThemeProvider>
+  );
+}
+
+const stackAppearance = {
+  headerStyle: { backgroundColor: appColors.background },
+  headerTintColor: appColors.text,
+  headerTitleStyle: { fontFamily: fonts.display },
+  contentStyle: { backgroundColor: appColors.background },
+};
