@@ -1,0 +1,112 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { PDFDict, PDFDocument, PDFHexString, PDFName, PDFRef } from 'pdf-lib';
+import { PNG } from 'pngjs';
+
+import { buildSessionPdf, type DrawnPage, pagePoints, SessionPdfCancelled } from './session-pdf';
+
+function pagePng(width: number, height: number, colorType: 2 | 6, shade: number): Uint8Array {
+  const png = new PNG({ width, height, colorType, inputHasAlpha: true });
+  for (let i = 0; i < width * height; i += 1) {
+    png.data[i * 4] = shade;
+    png.data[i * 4 + 1] = (i % width) & 255;
+    png.data[i * 4 + 2] = 40;
+    png.data[i * 4 + 3] = 255;
+  }
+  return new Uint8Array(PNG.sync.write(png, { colorType }));
+}
+
+const pages: DrawnPage[] = [
+  { title: 'Rata gigante', png: pagePng(110, 220, 2, 10) },
+  { title: 'Leviatán del Abismo', png: pagePng(110, 339, 2, 20) },
+  { title: 'Ñandú', png: pagePng(110, 220, 6, 30) },
+];
+
+async function build(signal?: AbortSignal, progress: string[] = []) {
+  return buildSessionPdf(pages.length, async (index) => pages[index], {
+    title: 'Sesión',
+    signal,
+    onProgress: (page, total) => progress.push(`${page}/${total}`),
+  });
+}
+
+function outlineTitles(pdf: PDFDocument): string[] {
+  const outlines = pdf.context.lookup(pdf.catalog.get(PDFName.of('Outlines')), PDFDict);
+  const titles: string[] = [];
+  let item = outlines.get(PDFName.of('First'));
+  while (item instanceof PDFRef) {
+    const dict = pdf.context.lookup(item, PDFDict);
+    titles.push(dict.lookup(PDFName.of('Title'), PDFHexString).decodeText());
+    item = dict.get(PDFName.of('Next'));
+  }
+  return titles;
+}
+
+describe('buildSessionPdf', () => {
+  it('makes one page per drawing, in order, at 200 dpi, each bookmarked by its title', async () => {
+    const progress: string[] = [];
+    const pdf = await PDFDocument.load(await build(undefined, progress));
+    expect(pdf.getTitle()).toBe('Sesión');
+    expect(pdf.getPages().map((page) => page.getSize())).toEqual([
+      { width: 39.6, height: 79.2 },
+      pagePoints(110, 339),
+      { width: 39.6, height: 79.2 },
+    ]);
+    expect(outlineTitles(pdf)).toEqual(['Rata gigante', 'Leviatán del Abismo', 'Ñandú']);
+    expect(progress).toEqual(['1/3', '2/3', '3/3']);
+  });
+
+  it('draws every page with its own pixels, RGB rows passed through and RGBA pages decoded', async () => {
+    // Poppler turns each page back into pixels at the dossier's 200 dpi.
+    const folder = mkdtempSync(join(tmpdir(), 'fichas-'));
+    try {
+      writeFileSync(join(folder, 'fichas.pdf'), await build());
+      execFileSync('pdftoppm', ['-r', '200', '-png', join(folder, 'fichas.pdf'), join(folder, 'page')]);
+      const shown = readdirSync(folder)
+        .filter((name) => name.endsWith('.png'))
+        .sort();
+      expect(shown).toHaveLength(3);
+      shown.forEach((name, index) => {
+        const drawn = PNG.sync.read(readFileSync(join(folder, name)));
+        const source = PNG.sync.read(Buffer.from(pages[index].png));
+        expect([drawn.width, drawn.height]).toEqual([source.width, source.height]);
+        // Poppler's resampling may round a channel by one step; nothing more.
+        let worst = 0;
+        for (let i = 0; i < drawn.data.length; i += 1) {
+          worst = Math.max(worst, Math.abs(drawn.data[i] - source.data[i]));
+        }
+        expect([name, worst <= 1]).toEqual([name, true]);
+      });
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  it('writes nothing once cancelled, whether before, between or after the drawings', async () => {
+    for (const stopAt of [0, 1, 3]) {
+      const controller = new AbortController();
+      let drawn = 0;
+      const result = buildSessionPdf(
+        pages.length,
+        async (index) => {
+          drawn += 1;
+          if (index + 1 === stopAt) controller.abort();
+          return pages[index];
+        },
+        { title: 'Sesión', signal: controller.signal },
+      );
+      if (stopAt === 0) controller.abort();
+      await expect(result).rejects.toBeInstanceOf(SessionPdfCancelled);
+      expect(drawn).toBeLessThanOrEqual(Math.max(stopAt, 1));
+    }
+  });
+
+  it('refuses a drawing that is not a PNG with a Spanish message', async () => {
+    await expect(
+      buildSessionPdf(1, async () => ({ title: 'x', png: new Uint8Array([1, 2, 3]) }), { title: 'x' }),
+    ).rejects.toThrow('La imagen de la ficha no es un PNG válido.');
+  });
+});

@@ -1,0 +1,138 @@
+import {
+  concatTransformationMatrix,
+  drawObject,
+  PDFArray,
+  PDFDocument,
+  PDFHexString,
+  PDFName,
+  PDFNull,
+  PDFNumber,
+  type PDFRef,
+  popGraphicsState,
+  pushGraphicsState,
+} from 'pdf-lib';
+
+import { isPlainRgb, pngPixelStream, readPngHeader } from './png-image';
+
+/** The dossier is drawn at 200 pixels per inch: an 1100 × 2200 page is 5.5 × 11 in. */
+export const DOSSIER_DPI = 200;
+const POINTS_PER_INCH = 72;
+
+/** One drawn page: the entry's title and its dossier as a PNG file. */
+export type DrawnPage = { title: string; png: Uint8Array };
+
+export type SessionPdfOptions = {
+  /** Stops between pages; nothing is returned once it is aborted. */
+  signal?: AbortSignal;
+  /** Called before each page is drawn, with the page's number (from 1) and the total. */
+  onProgress?: (page: number, total: number) => void;
+  /** The PDF's title. */
+  title: string;
+};
+
+/** Thrown when the user cancelled: the caller writes nothing. */
+export class SessionPdfCancelled extends Error {
+  constructor() {
+    super('Se canceló la exportación; no se ha escrito nada.');
+    this.name = 'SessionPdfCancelled';
+  }
+}
+
+/** The size in points of a page drawn `width` × `height` pixels. */
+export function pagePoints(width: number, height: number): { width: number; height: number } {
+  return { width: (width * POINTS_PER_INCH) / DOSSIER_DPI, height: (height * POINTS_PER_INCH) / DOSSIER_DPI };
+}
+
+async function embedPage(pdf: PDFDocument, png: Uint8Array) {
+  const header = readPngHeader(png);
+  if (!isPlainRgb(header)) {
+    const image = await pdf.embedPng(png);
+    return { ref: image.ref, width: image.width, height: image.height };
+  }
+  // The page's own deflate stream and row filters, told to the reader instead of
+  // decoded and compressed again.
+  const stream = pdf.context.stream(pngPixelStream(png), {
+    Type: 'XObject',
+    Subtype: 'Image',
+    Width: header.width,
+    Height: header.height,
+    ColorSpace: 'DeviceRGB',
+    BitsPerComponent: 8,
+    Filter: 'FlateDecode',
+    DecodeParms: { Predictor: 15, Colors: 3, BitsPerComponent: 8, Columns: header.width },
+  });
+  return { ref: pdf.context.register(stream), width: header.width, height: header.height };
+}
+
+function addBookmarks(pdf: PDFDocument, marks: readonly { title: string; page: PDFRef }[]) {
+  if (marks.length === 0) return;
+  const context = pdf.context;
+  const outlinesRef = context.nextRef();
+  const itemRefs = marks.map(() => context.nextRef());
+  marks.forEach((mark, index) => {
+    const destination = PDFArray.withContext(context);
+    destination.push(mark.page);
+    destination.push(PDFName.of('XYZ'));
+    destination.push(PDFNull);
+    destination.push(PDFNull);
+    destination.push(PDFNull);
+    const item = context.obj({});
+    item.set(PDFName.of('Title'), PDFHexString.fromText(mark.title));
+    item.set(PDFName.of('Parent'), outlinesRef);
+    item.set(PDFName.of('Dest'), destination);
+    if (index > 0) item.set(PDFName.of('Prev'), itemRefs[index - 1]);
+    if (index < marks.length - 1) item.set(PDFName.of('Next'), itemRefs[index + 1]);
+    context.assign(itemRefs[index], item);
+  });
+  const outlines = context.obj({});
+  outlines.set(PDFName.of('Type'), PDFName.of('Outlines'));
+  outlines.set(PDFName.of('First'), itemRefs[0]);
+  outlines.set(PDFName.of('Last'), itemRefs[itemRefs.length - 1]);
+  outlines.set(PDFName.of('Count'), PDFNumber.of(marks.length));
+  context.assign(outlinesRef, outlines);
+  pdf.catalog.set(PDFName.of('Outlines'), outlinesRef);
+  pdf.catalog.set(PDFName.of('PageMode'), PDFName.of('UseOutlines'));
+}
+
+/**
+ * One PDF of `count` dossier pages, each drawn by `drawPage` only when its turn
+ * comes, embedded and let go, so that memory holds one drawing at a time beside
+ * the PDF itself. Pages keep their drawn size at 200 dpi, taller pages included.
+ */
+export async function buildSessionPdf(
+  count: number,
+  drawPage: (index: number) => Promise<DrawnPage>,
+  options: SessionPdfOptions,
+): Promise<Uint8Array> {
+  const { signal, onProgress } = options;
+  const stopIfCancelled = () => {
+    if (signal?.aborted) throw new SessionPdfCancelled();
+  };
+  const pdf = await PDFDocument.create();
+  pdf.setTitle(options.title, { showInWindowTitleBar: true });
+  pdf.setLanguage('es');
+  pdf.setCreator('Bestiario');
+  const marks: { title: string; page: PDFRef }[] = [];
+  for (let index = 0; index < count; index += 1) {
+    stopIfCancelled();
+    onProgress?.(index + 1, count);
+    const drawn = await drawPage(index);
+    stopIfCancelled();
+    const image = await embedPage(pdf, drawn.png);
+    const size = pagePoints(image.width, image.height);
+    const page = pdf.addPage([size.width, size.height]);
+    const name = page.node.newXObject('Ficha', image.ref);
+    page.pushOperators(
+      pushGraphicsState(),
+      concatTransformationMatrix(size.width, 0, 0, size.height, 0, 0),
+      drawObject(name),
+      popGraphicsState(),
+    );
+    marks.push({ title: drawn.title, page: page.ref });
+  }
+  stopIfCancelled();
+  addBookmarks(pdf, marks);
+  const bytes = await pdf.save();
+  stopIfCancelled();
+  return bytes;
+}
