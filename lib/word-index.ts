@@ -1,0 +1,148 @@
+// An index of the words of many documents, for a search box that finds a
+// document by any word of it: case and accents do not matter, a typed word
+// matches the start of a word, and several typed words must all match.
+//
+// Built for tens of thousands of documents that change one at a time: each word
+// keeps the numbers of the documents holding it in a plain array; a changed or
+// removed document leaves its old number behind as a dead one, skipped by
+// searches and swept out once dead numbers are a fair part of the whole.
+
+/** Lower case, accents and other marks removed ("Ñandú" → "nandu"). */
+export function foldText(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/\p{M}+/gu, '')
+    .toLowerCase();
+}
+
+const WORD = /[\p{L}\p{N}]+/gu;
+
+/** The folded words of a text, in order, repeats included. */
+export function wordsOf(text: string): string[] {
+  return foldText(text).match(WORD) ?? [];
+}
+
+/** The distinct folded words a search text asks for, longest first (the rarest, usually). */
+export function queryWords(text: string): string[] {
+  return [...new Set(wordsOf(text))].sort((a, b) => b.length - a.length);
+}
+
+/** The first index in the sorted `words` whose word is not below `prefix`. */
+function lowerBound(words: readonly string[], prefix: string): number {
+  let low = 0;
+  let high = words.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (words[middle] < prefix) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+export class WordIndex<Key> {
+  /** Per word, the numbers of the document versions holding it. */
+  private postings = new Map<string, number[]>();
+  /** Every word, sorted, for prefix ranges; rebuilt on the next search once a new word arrives. */
+  private sortedWords: string[] = [];
+  private sortedStale = false;
+  /** The live number of each document, and the document of each live number. */
+  private numberOf = new Map<Key, number>();
+  private keyOf: (Key | undefined)[] = [];
+  private nextNumber = 0;
+  private dead = 0;
+
+  /** How many documents the index holds. */
+  get size(): number {
+    return this.numberOf.size;
+  }
+
+  /** Puts a document's text in (or replaces what the index held for it). */
+  set(key: Key, text: string): void {
+    this.remove(key);
+    const number = this.nextNumber;
+    this.nextNumber += 1;
+    this.numberOf.set(key, number);
+    this.keyOf[number] = key;
+    for (const word of new Set(wordsOf(text))) {
+      const list = this.postings.get(word);
+      if (list) list.push(number);
+      else {
+        this.postings.set(word, [number]);
+        this.sortedStale = true;
+      }
+    }
+  }
+
+  /** Takes a document out. */
+  remove(key: Key): void {
+    const number = this.numberOf.get(key);
+    if (number === undefined) return;
+    this.numberOf.delete(key);
+    this.keyOf[number] = undefined;
+    this.dead += 1;
+    if (this.dead > 1000 && this.dead > this.numberOf.size) this.sweep();
+  }
+
+  /** Empties the index. */
+  clear(): void {
+    this.postings.clear();
+    this.sortedWords = [];
+    this.sortedStale = false;
+    this.numberOf.clear();
+    this.keyOf = [];
+    this.nextNumber = 0;
+    this.dead = 0;
+  }
+
+  /**
+   * The documents holding, for every word of `text`, a word that starts with it;
+   * null when `text` has no word (nothing asked: everything matches).
+   */
+  search(text: string): Set<Key> | null {
+    const words = queryWords(text);
+    if (words.length === 0) return null;
+    let found: Set<number> | null = null;
+    for (const word of words) {
+      const numbers = this.numbersStartingWith(word, found);
+      found = numbers;
+      if (found.size === 0) break;
+    }
+    const keys = new Set<Key>();
+    for (const number of found ?? []) {
+      const key = this.keyOf[number];
+      if (key !== undefined) keys.add(key);
+    }
+    return keys;
+  }
+
+  private numbersStartingWith(prefix: string, within: Set<number> | null): Set<number> {
+    const words = this.sorted();
+    const found = new Set<number>();
+    for (let at = lowerBound(words, prefix); at < words.length && words[at].startsWith(prefix); at += 1) {
+      for (const number of this.postings.get(words[at]) ?? []) {
+        if (within === null || within.has(number)) found.add(number);
+      }
+    }
+    return found;
+  }
+
+  private sorted(): string[] {
+    if (this.sortedStale) {
+      this.sortedWords = [...this.postings.keys()].sort();
+      this.sortedStale = false;
+    }
+    return this.sortedWords;
+  }
+
+  /** Drops dead numbers from every word, and words no live document holds. */
+  private sweep(): void {
+    for (const [word, list] of this.postings) {
+      const live = list.filter((number) => this.keyOf[number] !== undefined);
+      if (live.length === 0) {
+        this.postings.delete(word);
+        this.sortedStale = true;
+      } else if (live.length !== list.length) this.postings.set(word, live);
+    }
+    this.dead = 0;
+  }
+}
