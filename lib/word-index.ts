@@ -17,9 +17,52 @@ export function foldText(text: string): string {
 
 const WORD = /[\p{L}\p{N}]+/gu;
 
+// The folded form of each sign below U+0250 (Latin, Latin-1, Latin Extended-A
+// and -B), or '' for a sign that is not part of a word: words of the languages
+// the app is written in are read sign by sign without normalising whole texts.
+const LATIN_END = 0x250;
+const latinFold: string[] = Array.from({ length: LATIN_END }, (_, code) => {
+  const sign = String.fromCharCode(code);
+  return /[\p{L}\p{N}]/u.test(sign) ? foldText(sign) : '';
+});
+
+function slowWordsOf(text: string): string[] {
+  return foldText(text).match(WORD) ?? [];
+}
+
+function foldedRange(text: string, start: number, end: number): string {
+  let word = '';
+  for (let at = start; at < end; at += 1) {
+    const code = text.charCodeAt(at);
+    if (code < LATIN_END) word += latinFold[code];
+  }
+  return word;
+}
+
 /** The folded words of a text, in order, repeats included. */
 export function wordsOf(text: string): string[] {
-  return foldText(text).match(WORD) ?? [];
+  const words: string[] = [];
+  let start = -1;
+  // Whether the word so far is its own folded form (plain lower-case letters and digits).
+  let plain = true;
+  for (let at = 0; at <= text.length; at += 1) {
+    const code = at < text.length ? text.charCodeAt(at) : 32;
+    if (code >= LATIN_END) {
+      // Combining marks are dropped inside a word; other scripts and signs take the general rule.
+      if (code < 0x300 || code > 0x36f) return slowWordsOf(text);
+      if (start >= 0) plain = false;
+      continue;
+    }
+    if (latinFold[code] === '') {
+      if (start >= 0) words.push(plain ? text.slice(start, at) : foldedRange(text, start, at));
+      start = -1;
+      plain = true;
+    } else {
+      if (start < 0) start = at;
+      if (plain && !((code >= 97 && code <= 122) || (code >= 48 && code <= 57))) plain = false;
+    }
+  }
+  return words;
 }
 
 /** The distinct folded words a search text asks for, longest first (the rarest, usually). */
