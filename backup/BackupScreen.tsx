@@ -9,7 +9,7 @@ import { type RestorePreview, useBestiary } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
 import { failureMessage } from '../ui/failure-message';
 import { ScreenScroll } from '../ui/ScreenScroll';
-import { appColors, fonts, radii, spacing } from '../ui/theme';
+import { appColors, fonts, fontSizes, lineHeights, radii, spacing } from '../ui/theme';
 import { count, restoreSummary } from './restore-summary';
 import { useMarkedRun } from './useMarkedRun';
 
@@ -155,8 +155,7 @@ export function BackupScreen() {
           label="Deshacer restauración"
           busyLabel="Deshaciendo..."
           busy={working === 'undo'}
-          variant="outline"
-          accented
+          variant="accent"
           size="block"
           onPress={undo}
         />
@@ -180,9 +179,14 @@ export function BackupScreen() {
 const styles = StyleSheet.create({
   content: { gap: spacing.xl },
   section: { gap: spacing.md },
-  title: { color: appColors.text, fontSize: 28, fontFamily: fonts.black },
-  heading: { color: appColors.text, fontSize: 20, fontFamily: fonts.black },
-  paragraph: { color: appColors.textSoft, fontFamily: fonts.regular, fontSize: 15, lineHeight: 21 },
+  title: { color: appColors.text, fontSize: fontSizes.screenTitle, fontFamily: fonts.black },
+  heading: { color: appColors.text, fontSize: fontSizes.heading, fontFamily: fonts.black },
+  paragraph: {
+    color: appColors.textSoft,
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.body,
+  },
   preview: {
     backgroundColor: appColors.surface,
     borderWidth: 1,
@@ -191,8 +195,13 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     gap: spacing.sm,
   },
-  previewTitle: { color: appColors.text, fontSize: 16, fontFamily: fonts.black },
-  previewLine: { color: appColors.textSoft, fontFamily: fonts.regular, fontSize: 14, lineHeight: 20 },
+  previewTitle: { color: appColors.text, fontSize: fontSizes.input, fontFamily: fonts.black },
+  previewLine: {
+    color: appColors.textSoft,
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.label,
+    lineHeight: lineHeights.label,
+  },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.xs },
   grow: { flexGrow: 1 },
 });

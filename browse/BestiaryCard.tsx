@@ -5,8 +5,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { BestiaryEntry } from '../data/entry';
 import { useImageSource } from '../pictures/image-source';
 import { getDossierTheme } from '../themes/catalogue';
+import { Chip } from '../ui/Chip';
 import { PressableLink } from '../ui/PressableLink';
-import { appColors, fonts, pressedOpacity } from '../ui/theme';
+import { appColors, fonts, fontSizes, lineHeights, pressedOpacity, radii } from '../ui/theme';
 import { symbolFace } from '../ui/typefaces';
 
 /** "{category} · {universe, else campaign, else Origen no registrado}". */
@@ -59,11 +60,13 @@ export const BestiaryCard = memo(function BestiaryCard({ entry }: BestiaryCardPr
           </Text>
           <View style={styles.chips}>
             {cardChips(entry).map((chip, index) => (
-              <View key={index} style={[styles.chip, { borderColor: theme.accentColor }]}>
-                <Text selectable maxFontSizeMultiplier={CARD_MAX_FONT_SCALE} style={styles.chipText}>
-                  {chip}
-                </Text>
-              </View>
+              <Chip
+                key={index}
+                label={chip}
+                size="small"
+                color={theme.accentColor}
+                maxFontSizeMultiplier={CARD_MAX_FONT_SCALE}
+              />
             ))}
           </View>
         </View>
@@ -76,7 +79,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     minHeight: 132,
-    borderRadius: 14,
+    borderRadius: radii.panel,
     borderWidth: 1,
     borderColor: appColors.border,
     backgroundColor: appColors.surfaceElevated,
@@ -87,18 +90,14 @@ const styles = StyleSheet.create({
   image: { flex: 1, width: '100%', height: '100%' },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // The star is no letter of the book face: it comes from the bundled symbol face.
-  glyph: { fontSize: 42, fontFamily: symbolFace },
+  glyph: { fontSize: fontSizes.emblem, fontFamily: symbolFace },
   textColumn: { flex: 1, padding: 12, gap: 6 },
-  title: { color: appColors.text, fontSize: 19, fontFamily: fonts.black },
-  muted: { color: appColors.textMuted, fontFamily: fonts.regular, fontSize: 13, lineHeight: 18 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 2 },
-  chip: {
-    borderWidth: 1,
-    borderRadius: 999,
-    paddingHorizontal: 9,
-    paddingVertical: 3,
-    maxWidth: '100%',
+  title: { color: appColors.text, fontSize: fontSizes.large, fontFamily: fonts.black },
+  muted: {
+    color: appColors.textMuted,
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.small,
+    lineHeight: lineHeights.small,
   },
-  // A long threat or status wraps inside its pill instead of running out of the card.
-  chipText: { color: appColors.textSoft, fontSize: 11, fontFamily: fonts.bold, flexShrink: 1 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 2 },
 });

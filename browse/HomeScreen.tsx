@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { type ListRenderItem, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { type ListRenderItem, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { BestiaryEntry } from '../data/entry';
 import {
@@ -11,9 +11,10 @@ import {
 } from '../data/visible-list';
 import { useBestiary } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
+import { Chip } from '../ui/Chip';
 import { ScreenList } from '../ui/ScreenList';
 import { TextField } from '../ui/TextField';
-import { appColors, fonts, HEADING_MAX_FONT_SCALE, onAccent, pressedOpacity } from '../ui/theme';
+import { appColors, fonts, fontSizes, HEADING_MAX_FONT_SCALE, lineHeights, radii } from '../ui/theme';
 import { BestiaryCard } from './BestiaryCard';
 import { HOME_CARD_GAP, homeColumns } from './home-columns';
 import { UndoBar } from './UndoBar';
@@ -163,14 +164,7 @@ const HomeHeader = memo(function HomeHeader({
       <View style={styles.actions}>
         <Button href="/entry/new" label="Nueva entrada" size="compact" style={styles.mainAction} />
         <Button href="/import-export" label="JSON" variant="outline" size="compact" style={styles.action} />
-        <Button
-          href="/create-creature"
-          label="◆ Crear"
-          variant="outline"
-          accented
-          size="compact"
-          style={styles.action}
-        />
+        <Button href="/create-creature" label="◆ Crear" variant="accent" size="compact" style={styles.action} />
         <Button href="/themes" label="Temas" variant="outline" size="compact" style={styles.action} />
       </View>
       <View style={styles.actions}>
@@ -189,17 +183,7 @@ type FilterChipProps = {
 
 function FilterChip({ label, filterKey, selected, onSelect }: FilterChipProps) {
   const select = useCallback(() => onSelect(filterKey), [onSelect, filterKey]);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      onPress={select}
-      style={({ pressed }) => [styles.chip, selected && styles.chipSelected, pressed && styles.pressed]}
-    >
-      <Text style={[styles.chipLabel, selected && styles.chipLabelSelected]}>{label}</Text>
-    </Pressable>
-  );
+  return <Chip label={label} selected={selected} onPress={select} />;
 }
 
 const styles = StyleSheet.create({
@@ -207,37 +191,32 @@ const styles = StyleSheet.create({
   header: { gap: 12, marginBottom: 14 },
   caption: {
     color: appColors.textMuted,
-    fontSize: 12,
+    fontSize: fontSizes.caption,
     fontFamily: fonts.extraBold,
     letterSpacing: 1.6,
     textTransform: 'uppercase',
   },
-  heading: { color: appColors.text, fontSize: 30, fontFamily: fonts.black, marginTop: 2 },
+  heading: { color: appColors.text, fontSize: fontSizes.display, fontFamily: fonts.black, marginTop: 2 },
   chipRow: { gap: 8 },
-  chip: {
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 999,
-    backgroundColor: appColors.surfaceElevated,
-  },
-  chipSelected: { backgroundColor: appColors.accent },
-  chipLabel: { color: appColors.textSoft, fontSize: 14, fontFamily: fonts.bold },
-  chipLabelSelected: { color: onAccent },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   mainAction: { flexBasis: '100%' },
   action: { flexGrow: 1 },
-  pressed: { opacity: pressedOpacity },
-  loading: { color: appColors.textMuted, fontFamily: fonts.regular, fontSize: 15, paddingVertical: 12 },
+  loading: { color: appColors.textMuted, fontFamily: fonts.regular, fontSize: fontSizes.body, paddingVertical: 12 },
   errorBox: {
     borderWidth: 1,
     borderColor: appColors.danger,
-    borderRadius: 12,
+    borderRadius: radii.control,
     backgroundColor: appColors.surface,
     padding: 14,
     gap: 6,
   },
-  errorTitle: { color: appColors.text, fontSize: 16, fontFamily: fonts.black },
-  errorText: { color: appColors.textSoft, fontFamily: fonts.regular, fontSize: 14, lineHeight: 20 },
+  errorTitle: { color: appColors.text, fontSize: fontSizes.input, fontFamily: fonts.black },
+  errorText: {
+    color: appColors.textSoft,
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.label,
+    lineHeight: lineHeights.label,
+  },
   cardGap: { height: HOME_CARD_GAP },
   cardRow: { gap: HOME_CARD_GAP },
   cardCell: { flex: 1, maxWidth: '50%' },

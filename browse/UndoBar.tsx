@@ -6,7 +6,7 @@ import { useBestiary } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
 import { failureMessage } from '../ui/failure-message';
 import { useBottomInset } from '../ui/screen-column';
-import { appColors, fonts, radii, spacing } from '../ui/theme';
+import { appColors, fonts, fontSizes, radii, spacing } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
 
 /** How long the way back from a delete stays offered. */
@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.md,
   },
-  message: { flex: 1, color: appColors.text, fontSize: 15, fontFamily: fonts.bold },
+  message: { flex: 1, color: appColors.text, fontSize: fontSizes.body, fontFamily: fonts.bold },
 });

@@ -3,9 +3,11 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useBestiary } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
+import { uiCopy } from '../ui/copy';
+import { EmptyState } from '../ui/EmptyState';
 import { SCREEN_COLUMN_MAX_WIDTH, SCREEN_PADDING } from '../ui/screen-column';
 import { ScreenScroll } from '../ui/ScreenScroll';
-import { appColors, fonts, radii, spacing } from '../ui/theme';
+import { appColors, fonts, fontSizes, lineHeights, radii, spacing } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
 import { DossierPage } from './DossierPage';
 import { type ExportServices, type PageCapture, shareDossier } from './export';
@@ -93,13 +95,7 @@ export function DossierPreviewScreen({ id, services }: DossierPreviewScreenProps
     if (!exporting) setFitRequest(null);
   }, [exporting]);
 
-  if (!entry) {
-    return (
-      <View style={styles.notFound}>
-        <Text style={styles.notFoundText}>Entrada no encontrada</Text>
-      </View>
-    );
-  }
+  if (!entry) return <EmptyState title={uiCopy.entryNotFound} />;
 
   const roomHeight = previewTop === undefined ? 0 : windowHeight - previewTop - 2 * SCREEN_PADDING;
   const scale = previewScale(width, { height: roomHeight, pageHeight });
@@ -124,7 +120,7 @@ export function DossierPreviewScreen({ id, services }: DossierPreviewScreenProps
             {search ? (
               <Button variant="outline" label={UNFIT_LABEL} onPress={onUnfit} style={styles.noteAction} />
             ) : (
-              <Button variant="outline" accented label={FIT_LABEL} onPress={onFit} style={styles.noteAction} />
+              <Button variant="accent" label={FIT_LABEL} onPress={onFit} style={styles.noteAction} />
             )}
             {fittedToOne ? null : (
               <Button
@@ -185,14 +181,6 @@ const CUT_LINE_WIDTH = 3;
 const styles = StyleSheet.create({
   // The page's scale counts on this margin at either side of it.
   content: { paddingHorizontal: PREVIEW_MARGIN, gap: 16, alignItems: 'center' },
-  notFound: {
-    flex: 1,
-    backgroundColor: appColors.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 16,
-  },
-  notFoundText: { color: appColors.text, fontFamily: fonts.regular, fontSize: 17 },
   column: { alignSelf: 'center', width: '100%', maxWidth: SCREEN_COLUMN_MAX_WIDTH },
   note: {
     backgroundColor: appColors.surface,
@@ -202,7 +190,12 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     gap: spacing.md,
   },
-  noteText: { color: appColors.text, fontFamily: fonts.regular, fontSize: 15, lineHeight: 21 },
+  noteText: {
+    color: appColors.text,
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.body,
+  },
   noteActions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   noteAction: { flexGrow: 1 },
   previewBox: { overflow: 'hidden' },

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { BestiaryEntry } from '../data/entry';
 import { sampleEntries } from '../data/sample-entry';
-import { ROUTE_FAILURE_TITLE } from '../ui/route-failure';
+import { ROUTE_FAILURE_TITLE } from '../ui/copy';
 import {
   browserTest,
   cardLink,

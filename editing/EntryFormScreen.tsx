@@ -1,15 +1,15 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../platform/alert';
 import { useBestiary } from '../store/bestiary-store';
 import { dossierThemes } from '../themes/catalogue';
 import { Button } from '../ui/Button';
+import { Chip } from '../ui/Chip';
 import { failureMessage } from '../ui/failure-message';
 import { ScreenScroll } from '../ui/ScreenScroll';
 import { TextField } from '../ui/TextField';
-import { appColors, fonts, onAccent, pressedOpacity } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
 import { useStillShown } from '../ui/useStillShown';
 import {
@@ -147,21 +147,13 @@ export function EntryFormScreen({ id }: { id?: string }) {
         {dossierThemes.map((theme) => {
           const selected = theme.id === form.theme;
           return (
-            <Pressable
+            <Chip
               key={theme.id}
-              accessibilityRole="button"
-              accessibilityLabel={theme.name}
-              accessibilityState={{ selected }}
+              label={theme.name}
+              color={theme.accentColor}
+              selected={selected}
               onPress={() => change('theme', theme.id)}
-              style={({ pressed }) => [
-                styles.chip,
-                { borderColor: theme.accentColor },
-                selected && { backgroundColor: theme.accentColor },
-                pressed && styles.pressed,
-              ]}
-            >
-              <Text style={[styles.chipLabel, selected && styles.chipLabelSelected]}>{theme.name}</Text>
-            </Pressable>
+            />
           );
         })}
       </View>
@@ -172,14 +164,4 @@ export function EntryFormScreen({ id }: { id?: string }) {
 const styles = StyleSheet.create({
   content: { gap: 14 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    borderWidth: 1,
-    borderRadius: 999,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    backgroundColor: appColors.surfaceElevated,
-  },
-  chipLabel: { color: appColors.textSoft, fontSize: 14, fontFamily: fonts.bold },
-  chipLabelSelected: { color: onAccent },
-  pressed: { opacity: pressedOpacity },
 });

@@ -5,7 +5,7 @@ import { useImageSource } from '../pictures/image-source';
 import { showAlert } from '../platform/alert';
 import { pickPhotoLibraryImage, requestPhotoLibraryAccess } from '../platform/image-picker';
 import { failureMessage } from '../ui/failure-message';
-import { appColors, fonts } from '../ui/theme';
+import { appColors, fonts, fontSizes, radii } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
 
 /** The crop of the picker: the dossier's main picture frame, 464 : 1000. */
@@ -68,19 +68,19 @@ const PICK_PROMPT = 'Seleccionar imagen principal';
 
 const styles = StyleSheet.create({
   field: { gap: 6 },
-  label: { color: appColors.textSoft, fontSize: 14, fontFamily: fonts.bold },
+  label: { color: appColors.textSoft, fontSize: fontSizes.label, fontFamily: fonts.bold },
   box: {
     minHeight: 220,
     backgroundColor: appColors.input,
     borderColor: appColors.border,
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: radii.control,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
   image: { width: '100%', height: 260 },
-  prompt: { color: appColors.textMuted, fontSize: 16, fontFamily: fonts.bold },
+  prompt: { color: appColors.textMuted, fontSize: fontSizes.input, fontFamily: fonts.bold },
   busy: { position: 'absolute', top: 12, right: 12 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { appColors, fonts } from '../ui/theme';
+import { appColors, fonts, fontSizes } from '../ui/theme';
 
 /** A heading between groups of the form's fields. */
 export function SectionTitle({ title }: { title: string }) {
@@ -12,5 +12,5 @@ export function SectionTitle({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: appColors.accent, fontSize: 18, fontFamily: fonts.black, marginTop: 12 },
+  title: { color: appColors.accent, fontSize: fontSizes.lead, fontFamily: fonts.black, marginTop: 12 },
 });

@@ -10,9 +10,11 @@ import { showAlert } from '../platform/alert';
 import { copyText } from '../platform/clipboard';
 import { useBestiary } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
+import { uiCopy } from '../ui/copy';
+import { EmptyState } from '../ui/EmptyState';
 import { failureMessage } from '../ui/failure-message';
 import { ScreenScroll } from '../ui/ScreenScroll';
-import { appColors, fonts, HEADING_MAX_FONT_SCALE } from '../ui/theme';
+import { appColors, fonts, fontSizes, HEADING_MAX_FONT_SCALE, lineHeights, radii } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
 import { detailBlocks } from './detail-rows';
 
@@ -90,15 +92,7 @@ export function EntryDetailScreen({ id }: { id: string }) {
     [run],
   );
 
-  if (!entry) {
-    return (
-      <View style={styles.notFound}>
-        <Text selectable style={styles.notFoundText}>
-          Entrada no encontrada
-        </Text>
-      </View>
-    );
-  }
+  if (!entry) return <EmptyState title={uiCopy.entryNotFound} />;
 
   const deletingNow = deleting !== undefined;
   const subtitles = (entry.subtitles ?? []).join(' · ');
@@ -161,27 +155,29 @@ export function Info({ title, rows }: { title: string; rows: readonly string[] }
 
 const styles = StyleSheet.create({
   content: { gap: 12 },
-  notFound: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: appColors.background,
-    padding: 24,
-  },
-  notFoundText: { color: appColors.text, fontSize: 18, fontFamily: fonts.bold, textAlign: 'center' },
   titles: { gap: 4 },
-  title: { color: appColors.text, fontSize: 30, fontFamily: fonts.black },
-  subtitles: { color: appColors.textMuted, fontFamily: fonts.regular, fontSize: 15, lineHeight: 21 },
+  title: { color: appColors.text, fontSize: fontSizes.display, fontFamily: fonts.black },
+  subtitles: {
+    color: appColors.textMuted,
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.body,
+  },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   info: {
     backgroundColor: appColors.surface,
     borderWidth: 1,
     borderColor: appColors.border,
-    borderRadius: 12,
+    borderRadius: radii.control,
     padding: 14,
     gap: 6,
   },
-  infoTitle: { color: appColors.text, fontSize: 16, fontFamily: fonts.black, marginBottom: 2 },
-  infoRow: { color: appColors.textSoft, fontFamily: fonts.regular, fontSize: 14, lineHeight: 20 },
-  footer: { color: appColors.textMuted, fontFamily: fonts.regular, fontSize: 12, marginTop: 4 },
+  infoTitle: { color: appColors.text, fontSize: fontSizes.input, fontFamily: fonts.black, marginBottom: 2 },
+  infoRow: {
+    color: appColors.textSoft,
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.label,
+    lineHeight: lineHeights.label,
+  },
+  footer: { color: appColors.textMuted, fontFamily: fonts.regular, fontSize: fontSizes.caption, marginTop: 4 },
 });

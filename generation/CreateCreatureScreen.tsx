@@ -8,7 +8,7 @@ import { Button } from '../ui/Button';
 import { failureMessage } from '../ui/failure-message';
 import { ScreenScroll } from '../ui/ScreenScroll';
 import { TextField } from '../ui/TextField';
-import { appColors, fonts, HEADING_MAX_FONT_SCALE } from '../ui/theme';
+import { appColors, fonts, fontSizes, HEADING_MAX_FONT_SCALE, lineHeights } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
 import { useThrottledState } from '../ui/useThrottledState';
 import {
@@ -163,8 +163,13 @@ const styles = StyleSheet.create({
   content: { gap: 18 },
   actions: { gap: 8 },
   heading: { gap: 8 },
-  title: { color: appColors.accent, fontSize: 28, fontFamily: fonts.black },
-  paragraph: { color: appColors.textSoft, fontFamily: fonts.regular, fontSize: 15, lineHeight: 22 },
-  input: { minHeight: 260, lineHeight: 22 },
-  status: { color: appColors.textSoft, fontFamily: fonts.regular, fontSize: 15, textAlign: 'center' },
+  title: { color: appColors.accent, fontSize: fontSizes.screenTitle, fontFamily: fonts.black },
+  paragraph: {
+    color: appColors.textSoft,
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.body,
+  },
+  input: { minHeight: 260, lineHeight: lineHeights.body },
+  status: { color: appColors.textSoft, fontFamily: fonts.regular, fontSize: fontSizes.body, textAlign: 'center' },
 });

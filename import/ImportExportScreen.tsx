@@ -9,7 +9,7 @@ import { Button } from '../ui/Button';
 import { failureMessage } from '../ui/failure-message';
 import { ScreenScroll } from '../ui/ScreenScroll';
 import { TextField } from '../ui/TextField';
-import { appColors, fonts, HEADING_MAX_FONT_SCALE } from '../ui/theme';
+import { appColors, fonts, fontSizes, HEADING_MAX_FONT_SCALE, lineHeights } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
 import { useStillShown } from '../ui/useStillShown';
 import { createImportPrompt } from './import-prompt';
@@ -116,14 +116,24 @@ const styles = StyleSheet.create({
   heading: { gap: 6 },
   kicker: {
     color: appColors.textMuted,
-    fontSize: 12,
+    fontSize: fontSizes.caption,
     fontFamily: fonts.bold,
     letterSpacing: 1.5,
     textTransform: 'uppercase',
   },
-  title: { color: appColors.text, fontSize: 28, fontFamily: fonts.black },
-  paragraph: { color: appColors.textSoft, fontFamily: fonts.regular, fontSize: 15, lineHeight: 22 },
+  title: { color: appColors.text, fontSize: fontSizes.screenTitle, fontFamily: fonts.black },
+  paragraph: {
+    color: appColors.textSoft,
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.body,
+  },
   copyButton: { alignSelf: 'flex-start' },
-  input: { minHeight: 320, fontFamily: monospace, fontSize: 13, lineHeight: 18 },
-  refusal: { color: appColors.danger, fontSize: 14, lineHeight: 20, fontFamily: fonts.bold },
+  input: { minHeight: 320, fontFamily: monospace, fontSize: fontSizes.small, lineHeight: lineHeights.small },
+  refusal: {
+    color: appColors.danger,
+    fontSize: fontSizes.label,
+    lineHeight: lineHeights.label,
+    fontFamily: fonts.bold,
+  },
 });

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Button, type ButtonVariant } from '../ui/Button';
-import { appColors, fonts } from '../ui/theme';
+import { appColors, fonts, fontSizes, lineHeights, radii } from '../ui/theme';
 import type { AlertApi, AlertButton } from './types';
 
 export type { AlertButton } from './types';
@@ -86,11 +86,16 @@ const styles = StyleSheet.create({
     backgroundColor: appColors.surface,
     borderColor: appColors.border,
     borderWidth: 1,
-    borderRadius: 14,
+    borderRadius: radii.panel,
     padding: 20,
     gap: 12,
   },
-  title: { color: appColors.text, fontSize: 18, fontFamily: fonts.black },
-  message: { color: appColors.textSoft, fontFamily: fonts.regular, fontSize: 15, lineHeight: 21 },
+  title: { color: appColors.text, fontSize: fontSizes.lead, fontFamily: fonts.black },
+  message: {
+    color: appColors.textSoft,
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.body,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 10 },
 });

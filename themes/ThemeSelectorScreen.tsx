@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenScroll } from '../ui/ScreenScroll';
-import { appColors, fonts } from '../ui/theme';
+import { appColors, fonts, fontSizes, lineHeights, radii } from '../ui/theme';
 import { type DossierTheme, dossierThemes } from './catalogue';
 import { getDossierThemeThumbnails } from './theme-assets';
 
@@ -68,16 +68,21 @@ const styles = StyleSheet.create({
     backgroundColor: appColors.surface,
     borderColor: appColors.border,
     borderWidth: 1,
-    borderRadius: 14,
+    borderRadius: radii.panel,
     padding: 14,
     gap: 10,
   },
   pictures: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   emblem: { width: 54, height: 54 },
-  vignette: { flex: 1, height: 54, borderRadius: 8 },
+  vignette: { flex: 1, height: 54, borderRadius: radii.inset },
   dots: { flexDirection: 'row', gap: 8 },
-  dot: { width: 22, height: 22, borderRadius: 11, borderWidth: 1, borderColor: '#000' },
-  name: { color: appColors.text, fontSize: 20, fontFamily: fonts.black },
-  description: { color: appColors.textMuted, fontFamily: fonts.regular, fontSize: 14, lineHeight: 20 },
-  frame: { color: appColors.textSoft, fontSize: 14, fontFamily: fonts.extraBold },
+  dot: { width: 22, height: 22, borderRadius: radii.pill, borderWidth: 1, borderColor: '#000' },
+  name: { color: appColors.text, fontSize: fontSizes.heading, fontFamily: fonts.black },
+  description: {
+    color: appColors.textMuted,
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.label,
+    lineHeight: lineHeights.label,
+  },
+  frame: { color: appColors.textSoft, fontSize: fontSizes.label, fontFamily: fonts.extraBold },
 });

@@ -8,7 +8,7 @@ import { useBestiary } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
 import { failureMessage } from '../ui/failure-message';
 import { ScreenList } from '../ui/ScreenList';
-import { appColors, fonts, radii, spacing } from '../ui/theme';
+import { appColors, fonts, fontSizes, lineHeights, radii, spacing } from '../ui/theme';
 
 /** Asks before an entry leaves for good; `onConfirm` runs only on the destructive button. */
 export function confirmPurge(entry: Pick<TrashedEntry, 'title'>, onConfirm: () => void): void {
@@ -109,11 +109,16 @@ const styles = StyleSheet.create({
   intro: {
     color: appColors.textMuted,
     fontFamily: fonts.regular,
-    fontSize: 14,
-    lineHeight: 20,
+    fontSize: fontSizes.label,
+    lineHeight: lineHeights.label,
     marginBottom: spacing.lg,
   },
-  empty: { color: appColors.textSoft, fontFamily: fonts.regular, fontSize: 16, paddingVertical: spacing.md },
+  empty: {
+    color: appColors.textSoft,
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.input,
+    paddingVertical: spacing.md,
+  },
   row: {
     backgroundColor: appColors.surface,
     borderWidth: 1,
@@ -122,8 +127,8 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     gap: 6,
   },
-  title: { color: appColors.text, fontSize: 17, fontFamily: fonts.black },
-  dates: { color: appColors.textMuted, fontFamily: fonts.regular, fontSize: 13 },
+  title: { color: appColors.text, fontSize: fontSizes.lead, fontFamily: fonts.black },
+  dates: { color: appColors.textMuted, fontFamily: fonts.regular, fontSize: fontSizes.small },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: 6 },
   gap: { height: spacing.md },
 });

@@ -11,19 +11,21 @@ import {
 } from 'react-native';
 
 import { PressableLink } from './PressableLink';
-import { appColors, fonts, onAccent, onDanger, pressedOpacity, radii, spacing } from './theme';
+import { appColors, fonts, fontSizes, onAccent, onDanger, pressedOpacity, radii, spacing } from './theme';
 
-export type ButtonVariant = 'primary' | 'outline' | 'danger';
+export type ButtonVariant = 'primary' | 'outline' | 'accent' | 'danger';
 
 type ButtonProps = {
   label: string;
-  /** primary: filled with the accent; outline: a quiet border; danger: filled red, for what cannot be undone. */
+  /**
+   * primary: filled with the accent; outline: a quiet border; accent: an outline
+   * drawn and written in the accent colour, for an action that stands out among
+   * outlines; danger: filled red, for what cannot be undone.
+   */
   variant?: ButtonVariant;
-  /** An outline drawn and written in the accent colour, for an action that stands out among outlines. */
-  accented?: boolean;
   /** `compact` fits four in a row on a narrow phone; `block` takes the whole width and a taller face: a screen's main action. */
   size?: 'compact' | 'regular' | 'block';
-  /** While true the button is muted, refuses presses and shows a busy indicator. */
+  /** While true the button is muted, refuses presses (a link does not follow) and shows a busy indicator. */
   busy?: boolean;
   /** Shown in place of the label while busy. */
   busyLabel?: string;
@@ -46,7 +48,6 @@ type ButtonProps = {
 export function Button({
   label,
   variant = 'primary',
-  accented = false,
   size = 'regular',
   busy = false,
   busyLabel,
@@ -58,21 +59,8 @@ export function Button({
 }: ButtonProps) {
   const idleName = glyph ? `${glyph} ${label}` : label;
   const shownLabel = busy && busyLabel ? busyLabel : label;
-  const face = [
-    styles.face,
-    sizeStyles[size],
-    variantStyles[variant],
-    accented && styles.accented,
-    busy && styles.busy,
-    style,
-  ];
-  const labelStyle = [
-    styles.label,
-    labelSizeStyles[size],
-    labelVariantStyles[variant],
-    accented && styles.labelAccented,
-    busy && styles.labelBusy,
-  ];
+  const face = [styles.face, sizeStyles[size], variantStyles[variant], busy && styles.busy, style];
+  const labelStyle = [styles.label, labelSizeStyles[size], labelVariantStyles[variant], busy && styles.labelBusy];
   const content = (
     <View style={styles.row}>
       {busy ? <ActivityIndicator testID={busyIndicatorTestID} color={appColors.textMuted} /> : null}
@@ -83,7 +71,7 @@ export function Button({
     </View>
   );
 
-  if (action.href !== undefined) {
+  if (action.href !== undefined && !busy) {
     return (
       <Link href={action.href} replace={action.replace} asChild>
         <PressableLink
@@ -97,9 +85,11 @@ export function Button({
       </Link>
     );
   }
+  // A busy link is drawn as a muted face that goes nowhere until the work ends.
+  const link = action.href !== undefined;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={link ? 'link' : 'button'}
       accessibilityLabel={busy && busyLabel ? busyLabel : idleName}
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
@@ -117,13 +107,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  accented: { borderColor: appColors.accent },
   busy: { backgroundColor: appColors.surfaceElevated, borderColor: appColors.surfaceElevated },
   pressed: { opacity: pressedOpacity },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
   label: { fontFamily: fonts.extraBold, textAlign: 'center' },
   glyph: { fontFamily: fonts.black },
-  labelAccented: { color: appColors.accent },
   labelBusy: { color: appColors.textMuted },
 });
 
@@ -134,23 +122,25 @@ const sizeStyles = StyleSheet.create({
 });
 
 const labelSizeStyles = StyleSheet.create({
-  compact: { fontSize: 14 },
-  regular: { fontSize: 15 },
-  block: { fontSize: 16 },
+  compact: { fontSize: fontSizes.label },
+  regular: { fontSize: fontSizes.body },
+  block: { fontSize: fontSizes.input },
 });
 
 const variantStyles = StyleSheet.create({
   primary: { backgroundColor: appColors.accent },
   outline: { borderWidth: 1, borderColor: appColors.border },
+  accent: { borderWidth: 1, borderColor: appColors.accent },
   danger: { backgroundColor: appColors.danger },
 });
 
 const labelVariantStyles = StyleSheet.create({
   primary: { color: onAccent },
   outline: { color: appColors.text },
+  accent: { color: appColors.accent },
   // White on the danger red is 3.5 : 1, readable as large text only: bold from
-  // 19 up (14 pt), whatever the button's size. The face is bold already; on the
+  // the large size up (14 pt), whatever the button's size. The face is bold already; on the
   // web the weight is said too, so that contrast checkers know it (the page
   // forbids the browser to embolden a face a second time).
-  danger: { color: onDanger, fontSize: 19, ...Platform.select({ web: { fontWeight: '800' as const } }) },
+  danger: { color: onDanger, fontSize: fontSizes.large, ...Platform.select({ web: { fontWeight: '800' as const } }) },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { ROUTE_FAILURE_TITLE } from './route-failure';
+import { ROUTE_FAILURE_TITLE } from './copy';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 let failing = true;

@@ -2,8 +2,8 @@ import { type ErrorBoundaryProps, usePathname, useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from './Button';
-import { ROUTE_FAILURE_MESSAGE, ROUTE_FAILURE_TITLE } from './route-failure';
-import { appColors, fonts, spacing } from './theme';
+import { ROUTE_FAILURE_MESSAGE, ROUTE_FAILURE_TITLE, uiCopy } from './copy';
+import { appColors, fonts, fontSizes, lineHeights, spacing } from './theme';
 
 /**
  * What a route shows instead of a blank page when drawing it fails (a record no
@@ -28,8 +28,8 @@ export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
       <Text style={styles.message}>{ROUTE_FAILURE_MESSAGE}</Text>
       {error.message ? <Text style={styles.detail}>{error.message}</Text> : null}
       <View style={styles.actions}>
-        {atHome ? null : <Button label="Volver al inicio" onPress={goHome} />}
-        <Button label="Reintentar" variant="outline" onPress={() => void retry()} />
+        {atHome ? null : <Button label={uiCopy.backHome} onPress={goHome} />}
+        <Button label={uiCopy.retry} variant="outline" onPress={() => void retry()} />
       </View>
     </View>
   );
@@ -43,8 +43,18 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     backgroundColor: appColors.background,
   },
-  title: { color: appColors.text, fontSize: 22, lineHeight: 28, fontFamily: fonts.black },
-  message: { color: appColors.textSoft, fontFamily: fonts.regular, fontSize: 16, lineHeight: 22 },
-  detail: { color: appColors.textMuted, fontFamily: fonts.regular, fontSize: 13, lineHeight: 18 },
+  title: { color: appColors.text, fontSize: fontSizes.title, lineHeight: lineHeights.title, fontFamily: fonts.black },
+  message: {
+    color: appColors.textSoft,
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.input,
+    lineHeight: lineHeights.body,
+  },
+  detail: {
+    color: appColors.textMuted,
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.small,
+    lineHeight: lineHeights.small,
+  },
   actions: { gap: spacing.sm, marginTop: spacing.md },
 });

@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { type StyleProp, StyleSheet, Text, TextInput, type TextInputProps, type TextStyle, View } from 'react-native';
 
-import { appColors, fonts, radii, spacing } from './theme';
+import { appColors, fonts, fontSizes, radii, spacing } from './theme';
 
 type TextFieldProps = Omit<TextInputProps, 'style'> & {
   /** Written above the input, and the input's name for screen readers and tests. */
@@ -38,7 +38,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
 
 const styles = StyleSheet.create({
   field: { gap: 6 },
-  label: { color: appColors.textSoft, fontSize: 14, fontFamily: fonts.bold },
+  label: { color: appColors.textSoft, fontSize: fontSizes.label, fontFamily: fonts.bold },
   input: {
     backgroundColor: appColors.input,
     borderColor: appColors.border,
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.control,
     color: appColors.text,
     fontFamily: fonts.regular,
-    fontSize: 16,
+    fontSize: fontSizes.input,
     paddingHorizontal: spacing.md,
   },
   singleLine: { minHeight: 48, paddingVertical: 10 },

@@ -29,12 +29,58 @@ export const spacing = {
 } as const;
 
 export const radii = {
-  /** Buttons and text fields. */
+  /** Small pictures inside a card: a theme's vignettes. */
+  inset: 8,
+  /** Buttons, text fields and the blocks of a screen. */
   control: 12,
   /** Cards and dialogs. */
   panel: 14,
-  /** Chips: fully round ends. */
+  /** Chips and dots: fully round ends. */
   pill: 999,
+} as const;
+
+/**
+ * The screens' type scale, in points. Every text of a screen takes one of
+ * these sizes; the dossier page keeps its own in `dossier/geometry.ts`.
+ */
+export const fontSizes = {
+  /** The chips of a card. */
+  micro: 11,
+  /** Captions and footers. */
+  caption: 12,
+  /** Secondary lines: dates, a card's place line. */
+  small: 13,
+  /** Field labels, chips, compact buttons, rows of a block. */
+  label: 14,
+  /** Paragraphs and buttons. */
+  body: 15,
+  /** What the user types, block titles, a screen's main action. */
+  input: 16,
+  /** Section and dialog titles. */
+  lead: 18,
+  /**
+   * Card titles, and the label of a danger button: bold text from this size
+   * up counts as large text (14 pt), which white on the danger red needs.
+   */
+  large: 19,
+  /** Headings inside a screen. */
+  heading: 20,
+  /** The title of a screen that stands alone: not found, failed. */
+  title: 24,
+  /** A screen's title. */
+  screenTitle: 28,
+  /** The largest titles: the home's and an entry's name. */
+  display: 30,
+  /** A sign drawn in place of a missing picture. */
+  emblem: 42,
+} as const;
+
+/** Line heights that go with the sizes of `fontSizes` in running text. */
+export const lineHeights = {
+  small: 18,
+  label: 20,
+  body: 22,
+  title: 28,
 } as const;
 
 /**

@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appColors, fonts, fontSizes, onAccent, pressedOpacity, radii } from './theme';
+
+type ChipProps = {
+  label: string;
+  /** Border, and fill once selected; without it the chip is a quiet surface that fills with the app's accent. */
+  color?: string;
+  /**
+   * `regular`: a choice in a row (a filter, a theme), pressable with `onPress`;
+   * `small`: a label on a card, outlined, its text wrapping inside the pill.
+   */
+  size?: 'regular' | 'small';
+  selected?: boolean;
+  onPress?(): void;
+  /** How far the label grows with the system's text size. */
+  maxFontSizeMultiplier?: number;
+};
+
+/** Every chip of the app: the filter and theme choices, and the labels on a card. */
+export function Chip({ label, color, size = 'regular', selected = false, onPress, maxFontSizeMultiplier }: ChipProps) {
+  const face = [
+    styles.face,
+    sizeStyles[size],
+    color !== undefined && { borderColor: color },
+    selected && { backgroundColor: color ?? appColors.accent, borderColor: color ?? appColors.accent },
+  ];
+  const text = (
+    <Text
+      selectable={onPress === undefined}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
+      style={[styles.label, labelSizeStyles[size], selected && styles.labelSelected]}
+    >
+      {label}
+    </Text>
+  );
+  if (onPress === undefined) return <View style={face}>{text}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={({ pressed }) => [face, pressed && styles.pressed]}
+    >
+      {text}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: { borderWidth: 1, borderRadius: radii.pill, maxWidth: '100%' },
+  pressed: { opacity: pressedOpacity },
+  label: { color: appColors.textSoft, fontFamily: fonts.bold },
+  labelSelected: { color: onAccent },
+});
+
+const sizeStyles = StyleSheet.create({
+  regular: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    backgroundColor: appColors.surfaceElevated,
+    borderColor: appColors.surfaceElevated,
+  },
+  small: { paddingHorizontal: 9, paddingVertical: 3, borderColor: appColors.border },
+});
+
+const labelSizeStyles = StyleSheet.create({
+  regular: { fontSize: fontSizes.label },
+  // A long threat or status wraps inside its pill instead of running out of the card.
+  small: { fontSize: fontSizes.micro, flexShrink: 1 },
+});
