@@ -72,7 +72,7 @@ function watchTheScreen() {
   new MutationObserver(() => {
     const text = document.body.textContent ?? '';
     if (marks.firstCount === undefined && /Recibiendo… \d/.test(text)) marks.firstCount = globalThis.performance.now();
-    if (marks.created === undefined && text.includes('se agrego al bestiario'))
+    if (marks.created === undefined && text.includes('se agregó al bestiario'))
       marks.created = globalThis.performance.now();
   }).observe(document.body, { subtree: true, childList: true, characterData: true });
 }
@@ -104,10 +104,10 @@ async function browserFigures(reply: string): Promise<void> {
           await context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
           const page = await context.newPage();
           await page.goto(new URL('/create-creature', bench.baseUrl).href);
-          await page.getByLabel('Descripcion').fill('Un guardian de coral negro');
+          await page.getByLabel('Descripción').fill('Un guardian de coral negro');
           await page.evaluate(watchTheScreen);
           await page.getByRole('button', { name: '◆ Generar' }).click();
-          await page.getByText(/se agrego al bestiario/).waitFor({ timeout: 30_000 });
+          await page.getByText(/se agregó al bestiario/).waitFor({ timeout: 30_000 });
           const marks = (await page.evaluate(() => Reflect.get(globalThis, 'generationMarks'))) as ScreenMarks;
           await context.close();
           if (round === 0) continue;

@@ -77,19 +77,19 @@ describe('crear una creatura desde una descripcion', () => {
     service.answerWith({ ...completionAnswer(creatureReplyText()), delayMs: 1200 });
     const before = await openCreateScreen(page);
 
-    await page.getByLabel('Descripcion').fill(DESCRIPTION);
+    await page.getByLabel('Descripción').fill(DESCRIPTION);
     await shoot(page, 'filled');
     await page.getByRole('button', { name: '◆ Generar' }).dblclick();
 
     const busyButton = page.getByRole('button', { name: 'Generando...' });
     await busyButton.waitFor();
     assert.equal(await busyButton.isDisabled(), true);
-    assert.equal(await page.getByLabel('Descripcion').isEditable(), false);
+    assert.equal(await page.getByLabel('Descripción').isEditable(), false);
     await busyButton.click({ force: true });
     await shoot(page, 'busy');
 
     const text = await waitForAlert(page, { title: 'Entrada creada' });
-    assert.match(await text.innerText(), /Guardian de Coral Negro se agrego al bestiario\./);
+    assert.match(await text.innerText(), /Guardian de Coral Negro se agregó al bestiario\./);
     await screenHeader(page, 'Detalle').waitFor();
     await shootAlert(page, 'created-alert');
     await pressAlertButton(page, 'OK', { title: 'Entrada creada' });
@@ -130,7 +130,7 @@ describe('crear una creatura desde una descripcion', () => {
     service.answerWith({ ...completionAnswer(creatureReplyText()), delayMs: 300 });
     const before = await openCreateScreen(page);
 
-    await page.getByLabel('Descripcion').fill(DESCRIPTION);
+    await page.getByLabel('Descripción').fill(DESCRIPTION);
     // Both clicks land before the screen can redraw its button as disabled.
     await page.getByRole('button', { name: '◆ Generar' }).evaluate((button: HTMLElement) => {
       button.click();
@@ -150,7 +150,7 @@ describe('crear una creatura desde una descripcion', () => {
     service.answerWith(errorAnswer(401, `Authentication Fails, Your api key: ${generatorKey} is invalid`));
     const before = await openCreateScreen(page);
 
-    await page.getByLabel('Descripcion').fill(DESCRIPTION);
+    await page.getByLabel('Descripción').fill(DESCRIPTION);
     await page.getByRole('button', { name: '◆ Generar' }).click();
 
     const alert = await waitForAlert(page, { title: 'No se pudo generar' });
@@ -161,8 +161,8 @@ describe('crear una creatura desde una descripcion', () => {
     await pressAlertButton(page, 'OK', { title: 'No se pudo generar' });
 
     await screenHeader(page, 'Crea tu creatura').waitFor();
-    assert.equal(await page.getByLabel('Descripcion').inputValue(), DESCRIPTION);
-    assert.equal(await page.getByLabel('Descripcion').isEditable(), true);
+    assert.equal(await page.getByLabel('Descripción').inputValue(), DESCRIPTION);
+    assert.equal(await page.getByLabel('Descripción').isEditable(), true);
     await page.getByRole('button', { name: '◆ Generar' }).waitFor();
     assert.equal(service.requests.length, 1);
     assert.equal(storedEntries(await readStoredDocument(page)).length, before.length);
@@ -172,7 +172,7 @@ describe('crear una creatura desde una descripcion', () => {
     const service = await serve({ cors: false });
     const before = await openCreateScreen(page);
 
-    await page.getByLabel('Descripcion').fill(DESCRIPTION);
+    await page.getByLabel('Descripción').fill(DESCRIPTION);
     await page.getByRole('button', { name: '◆ Generar' }).click();
 
     const alert = await waitForAlert(page, { title: 'No se pudo generar' });
@@ -198,7 +198,7 @@ describe('una generacion que llega poco a poco', () => {
     service.answerWith(streamedAnswer(creatureReplyText(), { pieces: 12, pauseMs: 250 }));
     const before = await openCreateScreen(page);
 
-    await page.getByLabel('Descripcion').fill(DESCRIPTION);
+    await page.getByLabel('Descripción').fill(DESCRIPTION);
     await page.getByRole('button', { name: '◆ Generar' }).click();
 
     // Every count the screen shows on the way, read until the entry opens.
@@ -234,7 +234,7 @@ describe('una generacion que llega poco a poco', () => {
     service.answerWith(streamedAnswer(creatureReplyText(), { pieces: 20, pauseMs: 400 }));
     const before = await openCreateScreen(page);
 
-    await page.getByLabel('Descripcion').fill(DESCRIPTION);
+    await page.getByLabel('Descripción').fill(DESCRIPTION);
     await page.getByRole('button', { name: '◆ Generar' }).click();
     await page.getByText(/^Recibiendo… /).waitFor();
     await shoot(page, 'cancel-offered');
@@ -242,8 +242,8 @@ describe('una generacion que llega poco a poco', () => {
 
     await page.getByText('Generación cancelada. Tu descripción sigue aquí.').waitFor();
     assert.equal(await page.getByRole('button', { name: 'Cancelar' }).count(), 0);
-    assert.equal(await page.getByLabel('Descripcion').inputValue(), DESCRIPTION);
-    assert.equal(await page.getByLabel('Descripcion').isEditable(), true);
+    assert.equal(await page.getByLabel('Descripción').inputValue(), DESCRIPTION);
+    assert.equal(await page.getByLabel('Descripción').isEditable(), true);
     await shoot(page, 'cancelled');
     await waitUntil(() => service.droppedByClient === 1, 'the service never saw the request dropped');
     assert.equal(await page.locator('[role="alert"][aria-modal="true"]').count(), 0);
@@ -263,7 +263,7 @@ describe('una generacion que llega poco a poco', () => {
     service.answerWith(streamedAnswer(creatureReplyText(), { pieces: 10, pauseMs: 300 }));
     const before = await openCreateScreen(page);
 
-    await page.getByLabel('Descripcion').fill(DESCRIPTION);
+    await page.getByLabel('Descripción').fill(DESCRIPTION);
     await page.getByRole('button', { name: '◆ Generar' }).click();
     await page.getByRole('button', { name: 'Generando...' }).waitFor();
     await page.goBack();
@@ -285,7 +285,7 @@ describe('una respuesta que se corta', () => {
     service.answerWith(streamedAnswer(creatureReplyText(), { pieces: 8, pauseMs: 100, cutAfter: 4 }));
     const before = await openCreateScreen(page);
 
-    await page.getByLabel('Descripcion').fill(DESCRIPTION);
+    await page.getByLabel('Descripción').fill(DESCRIPTION);
     await page.getByRole('button', { name: '◆ Generar' }).click();
 
     await waitForAlert(page, { title: 'No se pudo generar' });
@@ -296,7 +296,7 @@ describe('una respuesta que se corta', () => {
       /^No se pudo generar\nSe cortó la conexión con el servicio de generación antes de terminar la respuesta\./,
     );
     assert.equal(service.requests.length, 1);
-    assert.equal(await page.getByLabel('Descripcion').inputValue(), DESCRIPTION);
+    assert.equal(await page.getByLabel('Descripción').inputValue(), DESCRIPTION);
     await page.getByRole('button', { name: '◆ Generar' }).waitFor();
     assert.equal(storedEntries(await readStoredDocument(page)).length, before.length);
   });
@@ -310,7 +310,7 @@ describe('una respuesta que hay que corregir', () => {
     );
     const before = await openCreateScreen(page);
 
-    await page.getByLabel('Descripcion').fill(DESCRIPTION);
+    await page.getByLabel('Descripción').fill(DESCRIPTION);
     await page.getByRole('button', { name: '◆ Generar' }).click();
     await page.getByText(/^(Pidiendo una corrección|Recibiendo la corrección)/).waitFor();
 
@@ -334,7 +334,7 @@ describe('una respuesta que hay que corregir', () => {
     service.answerWith(answersInTurn(streamedAnswer(CUT_REPLY), streamedAnswer('Lo siento, no puedo.')));
     const before = await openCreateScreen(page);
 
-    await page.getByLabel('Descripcion').fill(DESCRIPTION);
+    await page.getByLabel('Descripción').fill(DESCRIPTION);
     await page.getByRole('button', { name: '◆ Generar' }).click();
 
     await waitForAlert(page, { title: 'No se pudo generar' });
@@ -342,7 +342,7 @@ describe('una respuesta que hay que corregir', () => {
     const shown = await pressAlertButton(page, 'OK', { title: 'No se pudo generar' });
     assert.equal(shown, `No se pudo generar\n${readerMessage(CUT_REPLY)}`);
     assert.equal(service.requests.length, 2);
-    assert.equal(await page.getByLabel('Descripcion').inputValue(), DESCRIPTION);
+    assert.equal(await page.getByLabel('Descripción').inputValue(), DESCRIPTION);
     assert.equal(storedEntries(await readStoredDocument(page)).length, before.length);
   });
 });
@@ -353,7 +353,7 @@ describe('sin conexion', () => {
     async (page, context) => {
       const service = await serve();
       await openCreateScreen(page);
-      await page.getByLabel('Descripcion').fill(DESCRIPTION);
+      await page.getByLabel('Descripción').fill(DESCRIPTION);
       await context.setOffline(true);
       await page.getByRole('button', { name: '◆ Generar' }).click();
 
@@ -363,7 +363,7 @@ describe('sin conexion', () => {
       await pressAlertButton(page, 'OK', { title: 'No se pudo generar' });
       await context.setOffline(false);
       assert.equal(service.requests.length, 0);
-      assert.equal(await page.getByLabel('Descripcion').inputValue(), DESCRIPTION);
+      assert.equal(await page.getByLabel('Descripción').inputValue(), DESCRIPTION);
     },
   );
 });

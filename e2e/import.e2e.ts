@@ -65,7 +65,7 @@ describe('import screen', () => {
     await page.getByRole('button', { name: 'Importar' }).dblclick();
 
     const alert = await waitForAlert(page, { title: 'Entrada importada' });
-    assert.match(await alert.innerText(), /Ysolde de las Mareas se agrego al bestiario\./);
+    assert.match(await alert.innerText(), /Ysolde de las Mareas se agregó al bestiario\./);
     await screenHeader(page, 'Detalle').waitFor();
     await shoot(page, 'imported-alert');
     await pressAlertButton(page, 'OK', { title: 'Entrada importada' });

@@ -184,7 +184,7 @@ describe('with the keyboard open on a 320 × 568 phone', () => {
     '"◆ Generar" stays in sight under the description',
     async (page) => {
       await openRoute(page, '/create-creature', { title: 'Crea tu creatura' });
-      const field = page.getByLabel('Descripcion');
+      const field = page.getByLabel('Descripción');
       await field.click();
       await openKeyboard(page);
       await field.fill('Un guardian marino');

@@ -9,8 +9,9 @@ import { hideKeyboard, showKeyboard } from '../testing/keyboard';
 import { openFromHome, settle } from '../testing/router';
 import { createMemoryStorage, gatedStorage } from '../testing/storage';
 import { storedEntries } from '../testing/stored';
+import { EMPTY_DESCRIPTION_MESSAGE, MISSING_KEY_MESSAGE } from './copy';
 import { CreateCreatureScreen } from './CreateCreatureScreen';
-import { EMPTY_DESCRIPTION_MESSAGE, type GenerationProgress, MISSING_KEY_MESSAGE } from './generation-client';
+import type { GenerationProgress } from './generation-client';
 
 type GenerationControls = { signal: AbortSignal; onProgress(progress: GenerationProgress): void };
 /** A stand-in for the service: the model's text for a description, read by the real normaliser. */
@@ -64,9 +65,9 @@ describe('CreateCreatureScreen', () => {
   test('shows its heading, the description field and the idle button', async () => {
     await openScreen(jest.fn());
     expect(screen.getByText('◆ Crea tu creatura')).toBeTruthy();
-    expect(screen.getByLabelText('Descripcion')).toHaveProp('editable', true);
+    expect(screen.getByLabelText('Descripción')).toHaveProp('editable', true);
     expect(
-      screen.getByPlaceholderText('Ej. Un guardian marino hecho de coral negro que protege ruinas hundidas...'),
+      screen.getByPlaceholderText('Ej. Un guardián marino hecho de coral negro que protege ruinas hundidas...'),
     ).toBeTruthy();
     expect(screen.getByRole('button', { name: '◆ Generar' })).toBeTruthy();
   });
@@ -78,7 +79,7 @@ describe('CreateCreatureScreen', () => {
       return `Aqui esta la ficha:\n\`\`\`json\n${creatureReplyText()}\n\`\`\``;
     });
 
-    fireEvent.changeText(screen.getByLabelText('Descripcion'), DESCRIPTION);
+    fireEvent.changeText(screen.getByLabelText('Descripción'), DESCRIPTION);
     fireEvent.press(screen.getByText('Generar'));
     await settle();
 
@@ -90,7 +91,7 @@ describe('CreateCreatureScreen', () => {
       mainImageUri: 'asset://velarion-specimus',
     });
     expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert).toHaveBeenCalledWith('Entrada creada', 'Guardian de Coral Negro se agrego al bestiario.', undefined);
+    expect(alert).toHaveBeenCalledWith('Entrada creada', 'Guardian de Coral Negro se agregó al bestiario.', undefined);
     expect(pathname()).toBe(`/entry/${stored[0].id}`);
     expect(screen.getByText('detalle: Guardian de Coral Negro')).toBeTruthy();
 
@@ -117,26 +118,26 @@ describe('CreateCreatureScreen', () => {
       async () => {
         throw new Error('');
       },
-      'Intentalo de nuevo.',
+      'Inténtalo de nuevo.',
     ],
     [
       'a failure whose message is only blanks, with the fallback',
       async () => {
         throw new Error(' \n ');
       },
-      'Intentalo de nuevo.',
+      'Inténtalo de nuevo.',
     ],
   ])('shows %s, keeps the description and stores nothing', async (_name, generateJson, message) => {
     const { storage, before, pathname } = await openScreen(generateJson);
 
-    fireEvent.changeText(screen.getByLabelText('Descripcion'), DESCRIPTION);
+    fireEvent.changeText(screen.getByLabelText('Descripción'), DESCRIPTION);
     fireEvent.press(screen.getByText('Generar'));
     await settle();
 
     expect(alert).toHaveBeenCalledWith('No se pudo generar', message, undefined);
     expect(pathname()).toBe('/create-creature');
-    expect(screen.getByLabelText('Descripcion')).toHaveProp('value', DESCRIPTION);
-    expect(screen.getByLabelText('Descripcion')).toHaveProp('editable', true);
+    expect(screen.getByLabelText('Descripción')).toHaveProp('value', DESCRIPTION);
+    expect(screen.getByLabelText('Descripción')).toHaveProp('editable', true);
     expect(storedEntries(storage)).toHaveLength(before);
   });
 
@@ -144,7 +145,7 @@ describe('CreateCreatureScreen', () => {
     const { storage, before, pathname } = await openScreen(async () => creatureReplyText());
     storage.failWrites(new Error('QuotaExceededError'));
 
-    fireEvent.changeText(screen.getByLabelText('Descripcion'), 'Un guardian');
+    fireEvent.changeText(screen.getByLabelText('Descripción'), 'Un guardian');
     fireEvent.press(screen.getByText('Generar'));
     await settle();
 
@@ -166,7 +167,7 @@ describe('CreateCreatureScreen', () => {
       return creatureReplyText();
     });
 
-    fireEvent.changeText(screen.getByLabelText('Descripcion'), DESCRIPTION);
+    fireEvent.changeText(screen.getByLabelText('Descripción'), DESCRIPTION);
     fireEvent.press(screen.getByText('Generar'));
     await settle();
     fireEvent.press(screen.getByText('Generar'));
@@ -182,13 +183,13 @@ describe('CreateCreatureScreen', () => {
     const generateJson = jest.fn(() => reply.promise);
     const { storage, before } = await openScreen(generateJson);
 
-    fireEvent.changeText(screen.getByLabelText('Descripcion'), 'Un guardian');
+    fireEvent.changeText(screen.getByLabelText('Descripción'), 'Un guardian');
     fireEvent.press(screen.getByText('Generar'));
     fireEvent.press(screen.getByRole('button', { name: 'Generando...' }));
     fireEvent.press(screen.getByText('Generando...'));
     await settle();
 
-    expect(screen.getByLabelText('Descripcion')).toHaveProp('editable', false);
+    expect(screen.getByLabelText('Descripción')).toHaveProp('editable', false);
     expect(screen.getByRole('button', { name: 'Generando...' })).toBeDisabled();
     expect(screen.getByTestId('generate-busy')).toBeTruthy();
     expect(screen.queryByText('Generar')).toBeNull();
@@ -208,10 +209,10 @@ describe('CreateCreatureScreen with the keyboard open', () => {
     showKeyboard(300);
     const held = heldGeneration();
     await openScreen(held.generateJson);
-    fireEvent(screen.getByLabelText('Descripcion'), 'focus');
-    fireEvent.changeText(screen.getByLabelText('Descripcion'), DESCRIPTION);
+    fireEvent(screen.getByLabelText('Descripción'), 'focus');
+    fireEvent.changeText(screen.getByLabelText('Descripción'), DESCRIPTION);
     const footer = screen.getByTestId('screen-footer');
-    expect(within(footer).queryByLabelText('Descripcion')).toBeNull();
+    expect(within(footer).queryByLabelText('Descripción')).toBeNull();
     fireEvent.press(within(footer).getByRole('button', { name: '◆ Generar' }));
     await act(async () => {});
     expect(within(footer).getByRole('button', { name: 'Cancelar' })).toBeTruthy();
@@ -230,7 +231,7 @@ describe('CreateCreatureScreen while the answer arrives', () => {
     const held = heldGeneration();
     await openScreen(held.generateJson);
 
-    fireEvent.changeText(screen.getByLabelText('Descripcion'), 'Un guardian');
+    fireEvent.changeText(screen.getByLabelText('Descripción'), 'Un guardian');
     fireEvent.press(screen.getByText('Generar'));
     await settle();
     act(() => held.controls().onProgress(progress));
@@ -245,7 +246,7 @@ describe('CreateCreatureScreen while the answer arrives', () => {
     const { storage, before, pathname } = await openScreen(held.generateJson);
     expect(screen.queryByRole('button', { name: 'Cancelar' })).toBeNull();
 
-    fireEvent.changeText(screen.getByLabelText('Descripcion'), DESCRIPTION);
+    fireEvent.changeText(screen.getByLabelText('Descripción'), DESCRIPTION);
     fireEvent.press(screen.getByText('Generar'));
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
@@ -260,8 +261,8 @@ describe('CreateCreatureScreen while the answer arrives', () => {
     expect(storedEntries(storage)).toHaveLength(before);
     expect(pathname()).toBe('/create-creature');
     expect(screen.getByText('Generación cancelada. Tu descripción sigue aquí.')).toBeTruthy();
-    expect(screen.getByLabelText('Descripcion')).toHaveProp('value', DESCRIPTION);
-    expect(screen.getByLabelText('Descripcion')).toHaveProp('editable', true);
+    expect(screen.getByLabelText('Descripción')).toHaveProp('value', DESCRIPTION);
+    expect(screen.getByLabelText('Descripción')).toHaveProp('editable', true);
     expect(screen.queryByRole('button', { name: 'Cancelar' })).toBeNull();
     expect(screen.getByRole('button', { name: '◆ Generar' })).not.toBeDisabled();
   });
@@ -272,7 +273,7 @@ describe('CreateCreatureScreen while the answer arrives', () => {
         new Promise((_, reject) => signal.addEventListener('abort', () => reject(new Error('abort')))),
     );
 
-    fireEvent.changeText(screen.getByLabelText('Descripcion'), 'Un guardian');
+    fireEvent.changeText(screen.getByLabelText('Descripción'), 'Un guardian');
     fireEvent.press(screen.getByText('Generar'));
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
@@ -287,7 +288,7 @@ describe('CreateCreatureScreen while the answer arrives', () => {
     const held = heldGeneration();
     const { storage, before, pathname } = await openScreen(held.generateJson);
 
-    fireEvent.changeText(screen.getByLabelText('Descripcion'), 'Un guardian');
+    fireEvent.changeText(screen.getByLabelText('Descripción'), 'Un guardian');
     fireEvent.press(screen.getByText('Generar'));
     await settle();
     act(() => router.back());
@@ -316,7 +317,7 @@ describe('CreateCreatureScreen while the entry is written', () => {
     const before = storedEntries(memory).length;
     gate.hold();
 
-    fireEvent.changeText(screen.getByLabelText('Descripcion'), 'Un guardian');
+    fireEvent.changeText(screen.getByLabelText('Descripción'), 'Un guardian');
     fireEvent.press(screen.getByText('Generar'));
     await settle();
     expect(screen.getByText('Guardando la entrada…')).toBeTruthy();
@@ -342,7 +343,7 @@ describe('CreateCreatureScreen with the real generation client', () => {
   ])('%s is refused with its message', async (_name, description, message) => {
     const { storage, before } = await openScreen();
 
-    fireEvent.changeText(screen.getByLabelText('Descripcion'), description);
+    fireEvent.changeText(screen.getByLabelText('Descripción'), description);
     fireEvent.press(screen.getByText('Generar'));
     await settle();
 

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { importCopy } from '../import/copy';
 import { showAlert } from '../platform/alert';
 import { useBestiary } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
@@ -11,6 +12,7 @@ import { TextField } from '../ui/TextField';
 import { appColors, fonts, fontSizes, HEADING_MAX_FONT_SCALE, lineHeights } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
 import { useThrottledState } from '../ui/useThrottledState';
+import { generationCopy } from './copy';
 import {
   generateCreatureDraft,
   GenerationCancelledError,
@@ -29,8 +31,6 @@ type CreateCreatureScreenProps = {
   generateDraft?: GenerateDraft;
 };
 
-const CANCELLED_NOTICE = 'Generación cancelada. Tu descripción sigue aquí.';
-const SAVING_TEXT = 'Guardando la entrada…';
 /**
  * A service streams a token an event, dozens a second; the count is redrawn at
  * most this often, which still reads as steady progress.
@@ -81,15 +81,15 @@ export function CreateCreatureScreen({ generateDraft = generateCreatureDraft }: 
         setProgress('saving', true);
         const entry = await createEntry(draft);
         if (controller.signal.aborted) return;
-        showAlert('Entrada creada', `${entry.title} se agrego al bestiario.`);
+        showAlert(generationCopy.createdTitle, importCopy.entryAdded(entry.title));
         router.replace(`/entry/${entry.id}`);
         return true;
       } catch (error) {
         if (error instanceof GenerationCancelledError || controller.signal.aborted) {
-          setNotice(CANCELLED_NOTICE);
+          setNotice(generationCopy.cancelledNotice);
           return;
         }
-        showAlert('No se pudo generar', failureMessage(error, 'Intentalo de nuevo.'));
+        showAlert(generationCopy.failedTitle, failureMessage(error, generationCopy.failedFallback));
       } finally {
         running.current = undefined;
         setProgress(undefined, true);
@@ -100,7 +100,7 @@ export function CreateCreatureScreen({ generateDraft = generateCreatureDraft }: 
   const status = !busy
     ? notice
     : progress === 'saving'
-      ? SAVING_TEXT
+      ? generationCopy.saving
       : progress && progressText(progress.phase, progress.received);
 
   return (
@@ -118,12 +118,12 @@ export function CreateCreatureScreen({ generateDraft = generateCreatureDraft }: 
             </Text>
           ) : null}
           {busy && progress !== 'saving' ? (
-            <Button variant="outline" size="block" label="Cancelar" onPress={cancel} />
+            <Button variant="outline" size="block" label={generationCopy.cancel} onPress={cancel} />
           ) : null}
           <Button
             size="block"
-            label="Generar"
-            busyLabel="Generando..."
+            label={generationCopy.generate}
+            busyLabel={generationCopy.generating}
             glyph="◆"
             busy={busy}
             onPress={generateCreature}
@@ -134,16 +134,15 @@ export function CreateCreatureScreen({ generateDraft = generateCreatureDraft }: 
     >
       <View style={styles.heading}>
         <Text selectable maxFontSizeMultiplier={HEADING_MAX_FONT_SCALE} accessibilityRole="header" style={styles.title}>
-          ◆ Crea tu creatura
+          {generationCopy.title}
         </Text>
         <Text selectable style={styles.paragraph}>
-          Describe una creatura, personaje o PNJ y el modulo premium generara una ficha completa con DeepSeek. Cuando el
-          JSON sea valido, se agregara automaticamente al bestiario.
+          {generationCopy.intro}
         </Text>
       </View>
 
       <TextField
-        label="Descripcion"
+        label={generationCopy.descriptionLabel}
         accessibilityState={{ disabled: busy }}
         value={description}
         onChangeText={(text) => {
@@ -152,7 +151,7 @@ export function CreateCreatureScreen({ generateDraft = generateCreatureDraft }: 
         }}
         editable={!busy}
         multiline
-        placeholder="Ej. Un guardian marino hecho de coral negro que protege ruinas hundidas..."
+        placeholder={generationCopy.descriptionPlaceholder}
         inputStyle={styles.input}
       />
     </ScreenScroll>

@@ -13,14 +13,12 @@ import {
   streamedAnswer,
 } from '../testing/chat-service';
 import { creatureReplyText } from '../testing/creature-reply';
+import { CUT_MESSAGE, LENGTH_MESSAGE, OFFLINE_MESSAGE } from './copy';
 import {
-  CUT_MESSAGE,
   generateCreatureDraft,
   GenerationCancelledError,
   type GenerationOptions,
   type GenerationProgress,
-  LENGTH_MESSAGE,
-  OFFLINE_MESSAGE,
 } from './generation-client';
 import { createRepairPrompt } from './generation-request';
 

@@ -13,15 +13,14 @@ import {
 import {
   EMPTY_CONTENT_MESSAGE,
   EMPTY_DESCRIPTION_MESSAGE,
-  generateCreatureJson,
-  hideSecret,
   INSECURE_ENDPOINT_MESSAGE,
   MISSING_KEY_MESSAGE,
   NETWORK_FAILURE_MESSAGE,
   SERVICE_FAILURE_MESSAGE,
-  TIMEOUT_MESSAGE,
+  timeoutMessage,
   UNREADABLE_REPLY_MESSAGE,
-} from './generation-client';
+} from './copy';
+import { generateCreatureJson, hideSecret } from './generation-client';
 import { createGenerationPrompt } from './generation-prompt';
 import { GENERATION_SYSTEM_MESSAGE } from './generation-request';
 
@@ -160,7 +159,7 @@ describe('failures before or instead of a reply', () => {
     const settings = { generatorEndpoint: server.url, generatorApiKey: KEY };
 
     await expect(generateCreatureJson('Un guardian', { settings, post: realPost, timeoutMs: 150 })).rejects.toThrow(
-      TIMEOUT_MESSAGE,
+      'El servicio de generación no respondió en 1 segundo. Inténtalo de nuevo.',
     );
     expect(server.requests).toHaveLength(1);
   });

@@ -9,6 +9,20 @@ import {
   serviceErrorMessage,
   type StreamedCompletion,
 } from './completion-stream';
+import {
+  CUT_MESSAGE,
+  EMPTY_CONTENT_MESSAGE,
+  EMPTY_DESCRIPTION_MESSAGE,
+  generationCopy,
+  INSECURE_ENDPOINT_MESSAGE,
+  LENGTH_MESSAGE,
+  MISSING_KEY_MESSAGE,
+  NETWORK_FAILURE_MESSAGE,
+  OFFLINE_MESSAGE,
+  SERVICE_FAILURE_MESSAGE,
+  timeoutMessage,
+  UNREADABLE_REPLY_MESSAGE,
+} from './copy';
 import { type ChatMessage, completionRequestBody, creationMessages, repairMessages } from './generation-request';
 import { type GeneratorSettings, getGeneratorSettings } from './generator-settings';
 import type { GenerationPhase } from './progress-text';
@@ -19,26 +33,10 @@ import type { GenerationPhase } from './progress-text';
  */
 const GENERATION_IDLE_TIMEOUT_MS = 90_000;
 
-export const EMPTY_DESCRIPTION_MESSAGE = 'Describe la creatura, personaje o PNJ antes de generar.';
-export const MISSING_KEY_MESSAGE =
-  'Falta la clave del servicio de generación. Configura BESTIARIO_GENERATOR_API_KEY y vuelve a compilar la app.';
-export const INSECURE_ENDPOINT_MESSAGE = 'La dirección del servicio de generación debe empezar con https://.';
-export const NETWORK_FAILURE_MESSAGE =
-  'No se pudo conectar con el servicio de generación. Revisa tu conexión a internet e inténtalo de nuevo.';
-export const OFFLINE_MESSAGE =
-  'Generar una creatura necesita conexión a internet, y ahora no hay. Conéctate y vuelve a intentarlo.';
-export const TIMEOUT_MESSAGE = 'El servicio de generación no respondió en 90 segundos. Inténtalo de nuevo.';
-export const CUT_MESSAGE =
-  'Se cortó la conexión con el servicio de generación antes de terminar la respuesta. Inténtalo de nuevo.';
-export const UNREADABLE_REPLY_MESSAGE = 'La respuesta del servicio de generación no es JSON válido.';
-export const SERVICE_FAILURE_MESSAGE = 'DeepSeek no pudo generar la entrada.';
-export const EMPTY_CONTENT_MESSAGE = 'DeepSeek respondio sin contenido.';
-export const LENGTH_MESSAGE = 'La respuesta de DeepSeek quedó incompleta: llegó a su límite de longitud.';
-
 /** The user stopped the generation, or left its screen: nothing to report. */
 export class GenerationCancelledError extends Error {
   constructor() {
-    super('Generación cancelada.');
+    super(generationCopy.cancelled);
     this.name = 'GenerationCancelledError';
   }
 }
@@ -146,13 +144,13 @@ function streamedCompletion(stream: StreamedCompletion, key: string): Completion
   return answered(stream.content.trim(), stream.finishReason, key);
 }
 
-function transportFailure(error: unknown, isOffline: () => boolean): Error {
+function transportFailure(error: unknown, isOffline: () => boolean, timeoutMs: number): Error {
   if (!(error instanceof HttpRequestError)) return new Error(NETWORK_FAILURE_MESSAGE);
   switch (error.kind) {
     case 'cancelled':
       return new GenerationCancelledError();
     case 'timeout':
-      return new Error(TIMEOUT_MESSAGE);
+      return new Error(timeoutMessage(timeoutMs));
     case 'cut':
       return new Error(isOffline() ? OFFLINE_MESSAGE : CUT_MESSAGE);
     case 'network':
@@ -176,6 +174,7 @@ function prepareExchange(description: string, options: GenerationOptions): { tri
   const post = options.post ?? postText;
   const isOffline = options.isOffline ?? deviceIsOffline;
   const { signal, onProgress } = options;
+  const timeoutMs = options.timeoutMs ?? GENERATION_IDLE_TIMEOUT_MS;
 
   const exchange: Exchange = async (messages, phase) => {
     if (signal?.aborted) throw new GenerationCancelledError();
@@ -190,7 +189,7 @@ function prepareExchange(description: string, options: GenerationOptions): { tri
           'Content-Type': 'application/json',
         },
         body: completionRequestBody(messages),
-        idleTimeoutMs: options.timeoutMs ?? GENERATION_IDLE_TIMEOUT_MS,
+        idleTimeoutMs: timeoutMs,
         signal,
         onText: (piece, head) => {
           if (!isSuccess(head.status) || !isEventStream(head.contentType)) return;
@@ -200,7 +199,7 @@ function prepareExchange(description: string, options: GenerationOptions): { tri
         },
       });
     } catch (error) {
-      throw transportFailure(error, isOffline);
+      throw transportFailure(error, isOffline, timeoutMs);
     }
     return isSuccess(reply.status) && isEventStream(reply.contentType)
       ? streamedCompletion(stream.end(), generatorApiKey)

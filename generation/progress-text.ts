@@ -1,3 +1,5 @@
+import { progressCopy } from './copy';
+
 /** A count with a dot between each group of three digits, as Spanish writes it: 1.240. */
 export function groupThousands(count: number): string {
   const digits = String(Math.max(0, Math.trunc(count)));
@@ -9,11 +11,10 @@ export type GenerationPhase = 'first' | 'repair';
 
 /** The line under the busy button: what is arriving, and how much of it so far. */
 export function progressText(phase: GenerationPhase, received: number): string {
-  const unit = received === 1 ? 'carácter' : 'caracteres';
+  const unit = received === 1 ? progressCopy.character : progressCopy.characters;
+  const count = groupThousands(received);
   if (phase === 'repair') {
-    return received > 0
-      ? `Recibiendo la corrección… ${groupThousands(received)} ${unit}`
-      : 'Pidiendo una corrección de la respuesta…';
+    return received > 0 ? progressCopy.receivingRepair(count, unit) : progressCopy.askingRepair;
   }
-  return received > 0 ? `Recibiendo… ${groupThousands(received)} ${unit}` : 'Esperando la respuesta…';
+  return received > 0 ? progressCopy.receiving(count, unit) : progressCopy.waiting;
 }

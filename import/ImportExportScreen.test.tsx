@@ -47,12 +47,12 @@ afterEach(() => {
 describe('ImportExportScreen', () => {
   test('shows its heading, the copy button, the empty paste field and the idle import button', async () => {
     await openScreen();
-    expect(screen.getByText('Modulo JSON')).toBeTruthy();
+    expect(screen.getByText('Módulo JSON')).toBeTruthy();
     expect(screen.getByText('Exportar / importar datos')).toBeTruthy();
     expect(screen.getByText(/^Copia una plantilla sin imagen/)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Copiar prompt' })).toBeTruthy();
     expect(pasteField()).toHaveProp('value', '');
-    expect(screen.getByPlaceholderText('Pega aqui el JSON resultante...')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Pega aquí el JSON resultante...')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Importar' })).toBeEnabled();
   });
 
@@ -103,7 +103,7 @@ describe('ImportExportScreen', () => {
       expect(alert).toHaveBeenCalledTimes(1);
       expect(alert).toHaveBeenCalledWith(
         'Entrada importada',
-        'Ysolde de las Mareas se agrego al bestiario.',
+        'Ysolde de las Mareas se agregó al bestiario.',
         undefined,
       );
       expect(pathname()).toBe(`/entry/${stored[0].id}`);
@@ -118,7 +118,7 @@ describe('ImportExportScreen', () => {
     test.each<[string, string, string | RegExp]>([
       ['an empty field', '', 'Pega el JSON generado antes de importar.'],
       ['only blanks', '  \n ', 'Pega el JSON generado antes de importar.'],
-      ['prose without JSON', 'Lo siento, no puedo ayudar con eso.', 'No encontre un objeto JSON valido.'],
+      ['prose without JSON', 'Lo siento, no puedo ayudar con eso.', 'No encontré un objeto JSON válido.'],
       ['a trailing comma', reply('trailing-comma.txt'), /^El JSON no es válido/],
       [
         'a technique without description',
@@ -160,7 +160,7 @@ describe('ImportExportScreen', () => {
       await settle();
       expect(alert).toHaveBeenLastCalledWith(
         'Entrada importada',
-        'Kessa la Errante se agrego al bestiario.',
+        'Kessa la Errante se agregó al bestiario.',
         undefined,
       );
       expect(storedEntries(memory)).toHaveLength(before + 1);
@@ -195,7 +195,7 @@ describe('ImportExportScreen', () => {
       await settle();
       expect(alert).toHaveBeenLastCalledWith(
         'Entrada importada',
-        'Morvath, el Tejedor de Cenizas se agrego al bestiario.',
+        'Morvath, el Tejedor de Cenizas se agregó al bestiario.',
         undefined,
       );
       expect(storedEntries(memory)).toHaveLength(before + 1);
@@ -269,7 +269,7 @@ describe('ImportExportScreen', () => {
       expect(storedEntries(memory)).toHaveLength(before + 1);
       expect(alert).toHaveBeenCalledWith(
         'Entrada importada',
-        expect.stringContaining('se agrego al bestiario.'),
+        expect.stringContaining('se agregó al bestiario.'),
         undefined,
       );
     });

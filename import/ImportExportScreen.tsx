@@ -12,6 +12,7 @@ import { TextField } from '../ui/TextField';
 import { appColors, fonts, fontSizes, HEADING_MAX_FONT_SCALE, lineHeights } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
 import { useStillShown } from '../ui/useStillShown';
+import { importCopy } from './copy';
 import { createImportPrompt } from './import-prompt';
 import { draftFromImportedJson } from './normalizer';
 import { MAX_PASTED_LENGTH, PASTE_TOO_LONG_MESSAGE } from './paste-limit';
@@ -43,17 +44,17 @@ export function ImportExportScreen() {
     } catch (error) {
       // Saying "copied" when nothing was copied would send the user off with
       // an empty clipboard.
-      showAlert('No se pudo copiar', failureMessage(error, 'Inténtalo de nuevo.'));
+      showAlert(importCopy.copyFailedTitle, failureMessage(error, importCopy.copyFailedFallback));
       return;
     }
-    showAlert('Prompt copiado', 'Pega el prompt en tu generador y vuelve con el JSON resultante.');
+    showAlert(importCopy.promptCopiedTitle, importCopy.promptCopied);
   }
 
   const importEntry = () =>
     run(async () => {
       try {
         const entry = await createEntry(draftFromImportedJson(pastedText));
-        showAlert('Entrada importada', `${entry.title} se agrego al bestiario.`);
+        showAlert(importCopy.importedTitle, importCopy.entryAdded(entry.title));
         // Left during the import, the user stays where they went; the entry is
         // in the collection all the same.
         if (!stillShown()) return;
@@ -61,33 +62,40 @@ export function ImportExportScreen() {
         // Handed over: the guard stays shut while the entry's screen comes up.
         return true;
       } catch (error) {
-        showAlert('No se pudo importar', failureMessage(error, 'Revisa que el JSON sea valido.'));
+        showAlert(importCopy.importFailedTitle, failureMessage(error, importCopy.importFailedFallback));
       }
     });
 
   return (
     <ScreenScroll
       contentStyle={styles.content}
-      footer={<Button size="block" label="Importar" busyLabel="Importando..." busy={busy} onPress={importEntry} />}
+      footer={
+        <Button
+          size="block"
+          label={importCopy.import}
+          busyLabel={importCopy.importing}
+          busy={busy}
+          onPress={importEntry}
+        />
+      }
     >
       <View style={styles.heading}>
         <Text selectable style={styles.kicker}>
-          Modulo JSON
+          {importCopy.kicker}
         </Text>
         <Text selectable maxFontSizeMultiplier={HEADING_MAX_FONT_SCALE} accessibilityRole="header" style={styles.title}>
-          Exportar / importar datos
+          {importCopy.title}
         </Text>
         <Text selectable style={styles.paragraph}>
-          Copia una plantilla sin imagen para pedirle a otro generador que complete la ficha. Despues pega aqui el JSON
-          devuelto y se creara una entrada nueva con la imagen base de Velarion.
+          {importCopy.intro}
         </Text>
       </View>
 
-      <Button label="Copiar prompt" onPress={copyPrompt} style={styles.copyButton} />
+      <Button label={importCopy.copyPrompt} onPress={copyPrompt} style={styles.copyButton} />
 
       <TextField
         {...leftToRight}
-        label="JSON generado"
+        label={importCopy.fieldLabel}
         value={pastedText}
         onChangeText={editPastedText}
         // One character over the limit gets through, so that a longer paste is
@@ -97,7 +105,7 @@ export function ImportExportScreen() {
         autoCapitalize="none"
         autoCorrect={false}
         spellCheck={false}
-        placeholder="Pega aqui el JSON resultante..."
+        placeholder={importCopy.fieldPlaceholder}
         inputStyle={styles.input}
       />
       {refusedPaste ? (

@@ -9,7 +9,7 @@ import { draftFromImportedJson } from './normalizer';
 
 const knownMessages = new Set([
   'Pega el JSON generado antes de importar.',
-  'No encontre un objeto JSON valido.',
+  'No encontré un objeto JSON válido.',
   ...[
     'title',
     'classification',
@@ -29,15 +29,15 @@ const knownMessages = new Set([
     'stats.name',
     'vignettes.title',
   ].map((field) => `El campo "${field}" es obligatorio.`),
-  'El JSON debe incluir al menos un subtitulo.',
+  'El JSON debe incluir al menos un subtítulo.',
   'El JSON debe incluir al menos una afinidad.',
-  'El JSON debe incluir al menos un habitat.',
+  'El JSON debe incluir al menos un hábitat.',
   'El JSON debe incluir al menos un comportamiento.',
   'El JSON debe incluir al menos una habilidad.',
-  'El JSON debe incluir al menos una tecnica.',
+  'El JSON debe incluir al menos una técnica.',
   'El JSON debe incluir al menos una debilidad.',
   'El JSON debe incluir al menos un loot.',
-  'El JSON debe incluir al menos una estadistica.',
+  'El JSON debe incluir al menos una estadística.',
 ]);
 
 const elementPrefixes: [keyof EntryDraft, string][] = [

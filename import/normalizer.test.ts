@@ -64,8 +64,8 @@ describe('parseJsonInput', () => {
   test.each<[string, string, string | RegExp]>([
     ['empty text', '', 'Pega el JSON generado antes de importar.'],
     ['only white space and a byte-order mark', ' \n\t\uFEFF\u00A0 ', 'Pega el JSON generado antes de importar.'],
-    ['prose without a brace', 'No puedo generar esa criatura.', 'No encontre un objeto JSON valido.'],
-    ['a closing brace before the first opening one', 'fin } y luego { inicio', 'No encontre un objeto JSON valido.'],
+    ['prose without a brace', 'No puedo generar esa criatura.', 'No encontré un objeto JSON válido.'],
+    ['a closing brace before the first opening one', 'fin } y luego { inicio', 'No encontré un objeto JSON válido.'],
     ['a trailing comma', 'Toma: {"a": 1,}', /^El JSON no es válido/],
     ['a comment inside the object', '{"a": 1 // uno\n}', /^El JSON no es válido/],
     ['prose with a brace after the object', '{"a": 1} y usa {"b"}', /^El JSON no es válido/],
@@ -287,26 +287,26 @@ describe('draftFromImportedJson: the first problem wins', () => {
     [
       'empty subtitles and missing stats',
       { subtitles: [], stats: undefined },
-      'El JSON debe incluir al menos un subtitulo.',
+      'El JSON debe incluir al menos un subtítulo.',
     ],
-    ['subtitles of empty strings', { subtitles: ['', '  '] }, 'El JSON debe incluir al menos un subtitulo.'],
+    ['subtitles of empty strings', { subtitles: ['', '  '] }, 'El JSON debe incluir al menos un subtítulo.'],
     [
       'stats missing, a vignette bad',
       { stats: undefined, vignettes: [{}] },
       'El campo "vignettes.title" es obligatorio.',
     ],
     ['affinity empty', { affinity: [] }, 'El JSON debe incluir al menos una afinidad.'],
-    ['habitat a number', { habitat: 5 }, 'El JSON debe incluir al menos un habitat.'],
+    ['habitat a number', { habitat: 5 }, 'El JSON debe incluir al menos un hábitat.'],
     ['behavior missing', { behavior: undefined }, 'El JSON debe incluir al menos un comportamiento.'],
     [
       'abilities an object, not an array',
       { knownAbilities: { name: 'a', description: 'b' } },
       'El JSON debe incluir al menos una habilidad.',
     ],
-    ['techniques empty', { techniques: [] }, 'El JSON debe incluir al menos una tecnica.'],
+    ['techniques empty', { techniques: [] }, 'El JSON debe incluir al menos una técnica.'],
     ['weaknesses one string, not a list', { weaknesses: 'Fuego' }, 'El JSON debe incluir al menos una debilidad.'],
     ['loot missing', { loot: undefined }, 'El JSON debe incluir al menos un loot.'],
-    ['stats missing', { stats: undefined }, 'El JSON debe incluir al menos una estadistica.'],
+    ['stats missing', { stats: undefined }, 'El JSON debe incluir al menos una estadística.'],
   ])('%s', (_, overrides, message) => {
     expect(importFailure(JSON.stringify(completeDocument(overrides)))).toBe(message);
   });

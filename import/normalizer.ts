@@ -14,6 +14,7 @@ import { sampleImageKeys } from '../data/sample-entry';
 import { generateId } from '../lib/ids';
 import { asString, isJsonObject } from '../lib/json-values';
 import { getDossierTheme } from '../themes/catalogue';
+import { normalizerCopy } from './copy';
 
 // Turns the text that an outside generator hands back (pasted by the user or
 // returned by the generation service) into a draft for the store. Lenient
@@ -52,7 +53,7 @@ function asTextList(value: unknown): string[] {
 
 function requiredText(source: unknown, key: string, fieldName: string = key): string {
   const text = asString(member(source, key));
-  if (!text) fail(`El campo "${fieldName}" es obligatorio.`);
+  if (!text) fail(normalizerCopy.required(fieldName));
   return text;
 }
 
@@ -69,7 +70,7 @@ function describeJsonPosition(readerMessage: string, text: string, offset: numbe
   const before = text.slice(0, index);
   const lineNumber = before.split('\n').length;
   const column = index - before.lastIndexOf('\n');
-  return ` (línea ${lineNumber}, columna ${column})`;
+  return normalizerCopy.position(lineNumber, column);
 }
 
 function readStrictJson(text: string, fullText: string, offset: number): unknown {
@@ -80,9 +81,7 @@ function readStrictJson(text: string, fullText: string, offset: number): unknown
     // user gets a Spanish message with the place where the reading stopped.
     const readerMessage = error instanceof Error ? error.message : '';
     const where = describeJsonPosition(readerMessage, fullText, offset);
-    return fail(
-      `El JSON no es válido${where}. Revisa comillas, comas y llaves, y quita comentarios o comas sobrantes.`,
-    );
+    return fail(normalizerCopy.invalidJson(where));
   }
 }
 
@@ -93,7 +92,7 @@ function readStrictJson(text: string, fullText: string, offset: number): unknown
  */
 export function parseJsonInput(text: string): unknown {
   const trimmed = typeof text === 'string' ? text.trim() : '';
-  if (!trimmed) fail('Pega el JSON generado antes de importar.');
+  if (!trimmed) fail(normalizerCopy.nothingPasted);
   try {
     return JSON.parse(trimmed);
   } catch {
@@ -101,7 +100,7 @@ export function parseJsonInput(text: string): unknown {
   }
   const start = trimmed.indexOf('{');
   const end = trimmed.lastIndexOf('}');
-  if (start < 0 || end <= start) fail('No encontre un objeto JSON valido.');
+  if (start < 0 || end <= start) fail(normalizerCopy.noObject);
   return readStrictJson(trimmed.slice(start, end + 1), trimmed, start);
 }
 
@@ -139,7 +138,7 @@ function readWeaknesses(document: JsonObject): Weakness[] {
     const id = generateId('weakness');
     // Generators often write weaknesses as plain strings.
     const description = typeof element === 'string' ? element.trim() : asString(member(element, 'description'));
-    if (!description) fail('El campo "weaknesses.description" es obligatorio.');
+    if (!description) fail(normalizerCopy.required('weaknesses.description'));
     return { id, description };
   });
 }
@@ -222,17 +221,8 @@ function readVisualStyle(value: unknown): VisualStyle {
   };
 }
 
-const countChecks: [keyof EntryDraft, string][] = [
-  ['subtitles', 'El JSON debe incluir al menos un subtitulo.'],
-  ['affinity', 'El JSON debe incluir al menos una afinidad.'],
-  ['habitat', 'El JSON debe incluir al menos un habitat.'],
-  ['behavior', 'El JSON debe incluir al menos un comportamiento.'],
-  ['knownAbilities', 'El JSON debe incluir al menos una habilidad.'],
-  ['techniques', 'El JSON debe incluir al menos una tecnica.'],
-  ['weaknesses', 'El JSON debe incluir al menos una debilidad.'],
-  ['loot', 'El JSON debe incluir al menos un loot.'],
-  ['stats', 'El JSON debe incluir al menos una estadistica.'],
-];
+// Checked in this order: the first empty list is the one the message names.
+const countChecks = Object.entries(normalizerCopy.atLeastOne) as [keyof typeof normalizerCopy.atLeastOne, string][];
 
 /**
  * The draft that a generator's reply describes, or an Error whose message
