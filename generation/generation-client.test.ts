@@ -17,7 +17,6 @@ import {
   MISSING_KEY_MESSAGE,
   NETWORK_FAILURE_MESSAGE,
   SERVICE_FAILURE_MESSAGE,
-  timeoutMessage,
   UNREADABLE_REPLY_MESSAGE,
 } from './copy';
 import { generateCreatureJson, hideSecret } from './generation-client';
