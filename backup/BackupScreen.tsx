@@ -10,7 +10,8 @@ import { Button } from '../ui/Button';
 import { failureMessage } from '../ui/failure-message';
 import { ScreenScroll } from '../ui/ScreenScroll';
 import { appColors, fonts, fontSizes, lineHeights, radii, spacing } from '../ui/theme';
-import { count, restoreSummary } from './restore-summary';
+import { backupCopy } from './copy';
+import { restoreSummary } from './restore-summary';
 import { useMarkedRun } from './useMarkedRun';
 
 /** The whole collection out as one file, and back in by merging, with a way back. */
@@ -24,23 +25,9 @@ export function BackupScreen() {
       try {
         const backup = await createBackup();
         const where = await saveBackupFile(backup.fileName, backup.text);
-        const missing =
-          backup.missingPictures > 0
-            ? ` ${count(
-                backup.missingPictures,
-                'imagen no se encontró en el dispositivo y quedó fuera',
-                'imágenes no se encontraron en el dispositivo y quedaron fuera',
-              )}.`
-            : '';
-        showAlert(
-          'Copia creada',
-          `${count(backup.entryCount, 'entrada', 'entradas')} con sus imágenes.${missing} ${where}`,
-        );
+        showAlert(backupCopy.createdTitle, backupCopy.created(backup.entryCount, backup.missingPictures, where));
       } catch (error) {
-        showAlert(
-          'No se pudo crear la copia',
-          failureMessage(error, 'No se guardó ningún archivo. Inténtalo de nuevo.'),
-        );
+        showAlert(backupCopy.createFailedTitle, failureMessage(error, backupCopy.createFailedFallback));
       }
     });
 
@@ -52,7 +39,7 @@ export function BackupScreen() {
         if (text === undefined) return;
         setPreview(await previewRestore(text));
       } catch (error) {
-        showAlert('No se pudo leer la copia', failureMessage(error, 'No se ha cambiado nada.'));
+        showAlert(backupCopy.readFailedTitle, failureMessage(error, backupCopy.readFailedFallback));
       }
     });
 
@@ -62,17 +49,11 @@ export function BackupScreen() {
       try {
         done = await applyRestore(shown.plan);
       } catch (error) {
-        showAlert(
-          'No se pudo restaurar',
-          failureMessage(error, 'La colección guardada sigue como estaba. Inténtalo de nuevo.'),
-        );
+        showAlert(backupCopy.restoreFailedTitle, failureMessage(error, backupCopy.restoreFailedFallback));
         return;
       }
       setPreview(undefined);
-      showAlert(
-        'Copia restaurada',
-        `${count(done.added, 'entrada nueva', 'entradas nuevas')} y ${count(done.replaced, 'entrada actualizada', 'entradas actualizadas')}.`,
-      );
+      showAlert(backupCopy.restoredTitle, backupCopy.restored(done.added, done.replaced));
     });
 
   const undo = () =>
@@ -80,25 +61,24 @@ export function BackupScreen() {
       try {
         await undoRestore();
       } catch (error) {
-        showAlert('No se pudo deshacer', failureMessage(error, 'La colección sigue como quedó tras la restauración.'));
+        showAlert(backupCopy.undoFailedTitle, failureMessage(error, backupCopy.undoFailedFallback));
         return;
       }
-      showAlert('Restauración deshecha', 'La colección volvió a como estaba antes de restaurar la copia.');
+      showAlert(backupCopy.undoneTitle, backupCopy.undone);
     });
 
   return (
     <ScreenScroll contentStyle={styles.content}>
       <View style={styles.section}>
         <Text selectable accessibilityRole="header" style={styles.title}>
-          Copia de seguridad
+          {backupCopy.title}
         </Text>
         <Text selectable style={styles.paragraph}>
-          Guarda todo el bestiario, con sus imágenes, en un solo archivo. Llévalo a otro dispositivo o guárdalo fuera de
-          este para no perder nada.
+          {backupCopy.intro}
         </Text>
         <Button
-          label="Crear copia"
-          busyLabel="Creando copia..."
+          label={backupCopy.create}
+          busyLabel={backupCopy.creating}
           busy={working === 'backup'}
           size="block"
           onPress={makeBackup}
@@ -107,15 +87,14 @@ export function BackupScreen() {
 
       <View style={styles.section}>
         <Text selectable style={styles.heading}>
-          Restaurar
+          {backupCopy.restoreHeading}
         </Text>
         <Text selectable style={styles.paragraph}>
-          Elige un archivo de copia. Antes de cambiar nada verás qué hará: las entradas nuevas se añaden, las editadas
-          después reemplazan a las guardadas y nada guardado se borra.
+          {backupCopy.restoreIntro}
         </Text>
         <Button
-          label="Restaurar copia"
-          busyLabel="Leyendo copia..."
+          label={backupCopy.pick}
+          busyLabel={backupCopy.picking}
           busy={working === 'pick'}
           variant="outline"
           size="block"
@@ -124,9 +103,9 @@ export function BackupScreen() {
       </View>
 
       {preview ? (
-        <View accessibilityLabel="Resumen de la copia" style={styles.preview}>
+        <View accessibilityLabel={backupCopy.summary} style={styles.preview}>
           <Text selectable style={styles.previewTitle}>
-            {preview.createdAt ? `Copia del ${formatShortDate(preview.createdAt)}` : 'Copia elegida'}
+            {preview.createdAt ? backupCopy.copyOf(formatShortDate(preview.createdAt)) : backupCopy.chosenCopy}
           </Text>
           {restoreSummary(preview.plan).map((line) => (
             <Text key={line} selectable style={styles.previewLine}>
@@ -135,25 +114,25 @@ export function BackupScreen() {
           ))}
           {planChangesSomething(preview.plan) ? (
             <View style={styles.row}>
-              <Button label="Cancelar" variant="outline" onPress={() => setPreview(undefined)} />
+              <Button label={backupCopy.cancel} variant="outline" onPress={() => setPreview(undefined)} />
               <Button
-                label="Aplicar restauración"
-                busyLabel="Restaurando..."
+                label={backupCopy.apply}
+                busyLabel={backupCopy.applying}
                 busy={working === 'apply'}
                 style={styles.grow}
                 onPress={() => apply(preview)}
               />
             </View>
           ) : (
-            <Button label="Cerrar" variant="outline" onPress={() => setPreview(undefined)} />
+            <Button label={backupCopy.close} variant="outline" onPress={() => setPreview(undefined)} />
           )}
         </View>
       ) : null}
 
       {canUndoRestore ? (
         <Button
-          label="Deshacer restauración"
-          busyLabel="Deshaciendo..."
+          label={backupCopy.undo}
+          busyLabel={backupCopy.undoing}
           busy={working === 'undo'}
           variant="accent"
           size="block"
@@ -163,14 +142,12 @@ export function BackupScreen() {
 
       <View style={styles.section}>
         <Text selectable style={styles.heading}>
-          Papelera
+          {backupCopy.trashHeading}
         </Text>
         <Text selectable style={styles.paragraph}>
-          {trash.length === 0
-            ? 'No hay entradas eliminadas.'
-            : `${count(trash.length, 'entrada eliminada espera', 'entradas eliminadas esperan')} 30 días antes de borrarse.`}
+          {trash.length === 0 ? backupCopy.trashEmpty : backupCopy.trashWaiting(trash.length)}
         </Text>
-        <Button href="/trash" label="Papelera" variant="outline" size="block" />
+        <Button href="/trash" label={backupCopy.openTrash} variant="outline" size="block" />
       </View>
     </ScreenScroll>
   );

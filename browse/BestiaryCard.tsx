@@ -9,11 +9,12 @@ import { Chip } from '../ui/Chip';
 import { PressableLink } from '../ui/PressableLink';
 import { appColors, fonts, fontSizes, lineHeights, pressedOpacity, radii } from '../ui/theme';
 import { symbolFace } from '../ui/typefaces';
+import { browseCopy } from './copy';
 
 /** "{category} · {universe, else campaign, else Origen no registrado}". */
 function cardPlaceLine(entry: BestiaryEntry): string {
   const origin = entry.origin ?? {};
-  const place = origin.universe || origin.campaign || 'Origen no registrado';
+  const place = origin.universe || origin.campaign || browseCopy.noOrigin;
   return `${entry.category ?? ''} · ${place}`;
 }
 

@@ -2,13 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { type ListRenderItem, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { BestiaryEntry } from '../data/entry';
-import {
-  DEFAULT_FILTER_KEY,
-  type FilterKey,
-  filterOptions,
-  filterPlaceholder,
-  visibleEntries,
-} from '../data/visible-list';
+import { DEFAULT_FILTER_KEY, type FilterKey, filterKeys, visibleEntries } from '../data/visible-list';
 import { useBestiary } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
@@ -16,6 +10,7 @@ import { ScreenList } from '../ui/ScreenList';
 import { TextField } from '../ui/TextField';
 import { appColors, fonts, fontSizes, HEADING_MAX_FONT_SCALE, lineHeights, radii } from '../ui/theme';
 import { BestiaryCard } from './BestiaryCard';
+import { browseCopy, filterLabels, filterPlaceholder } from './copy';
 import { HOME_CARD_GAP, homeColumns } from './home-columns';
 import { UndoBar } from './UndoBar';
 
@@ -47,12 +42,12 @@ export function HomeScreen() {
 
   let placeholder: React.ReactElement | null = null;
   if (loading) {
-    placeholder = <Text style={styles.loading}>Cargando archivo...</Text>;
+    placeholder = <Text style={styles.loading}>{browseCopy.loading}</Text>;
   } else if (loadError) {
     placeholder = (
       <View accessibilityRole="alert" style={styles.errorBox}>
         <Text selectable style={styles.errorTitle}>
-          No se pudo abrir el archivo del bestiario
+          {browseCopy.loadFailed}
         </Text>
         <Text selectable style={styles.errorText}>
           {loadError}
@@ -118,16 +113,16 @@ const HomeHeader = memo(function HomeHeader({
     <View style={styles.header}>
       <View>
         <Text selectable style={styles.caption}>
-          Archivo local
+          {browseCopy.caption}
         </Text>
         <Text selectable maxFontSizeMultiplier={HEADING_MAX_FONT_SCALE} style={styles.heading}>
-          Bestiario arcano
+          {browseCopy.heading}
         </Text>
       </View>
 
       <TextField
-        accessibilityLabel="Buscar por nombre"
-        placeholder="Buscar por nombre"
+        accessibilityLabel={browseCopy.search}
+        placeholder={browseCopy.search}
         value={searchText}
         onChangeText={onSearchText}
         autoCorrect={false}
@@ -139,12 +134,12 @@ const HomeHeader = memo(function HomeHeader({
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.chipRow}
       >
-        {filterOptions.map((option) => (
+        {filterKeys.map((key) => (
           <FilterChip
-            key={option.key}
-            label={option.label}
-            filterKey={option.key}
-            selected={option.key === filterKey}
+            key={key}
+            label={filterLabels[key]}
+            filterKey={key}
+            selected={key === filterKey}
             onSelect={onFilterKey}
           />
         ))}
@@ -162,13 +157,25 @@ const HomeHeader = memo(function HomeHeader({
           one and wrap onto more rows when a narrow phone or large text leaves
           no room, so no label is ever cut. */}
       <View style={styles.actions}>
-        <Button href="/entry/new" label="Nueva entrada" size="compact" style={styles.mainAction} />
-        <Button href="/import-export" label="JSON" variant="outline" size="compact" style={styles.action} />
-        <Button href="/create-creature" label="◆ Crear" variant="accent" size="compact" style={styles.action} />
-        <Button href="/themes" label="Temas" variant="outline" size="compact" style={styles.action} />
+        <Button href="/entry/new" label={browseCopy.newEntry} size="compact" style={styles.mainAction} />
+        <Button
+          href="/import-export"
+          label={browseCopy.importJson}
+          variant="outline"
+          size="compact"
+          style={styles.action}
+        />
+        <Button
+          href="/create-creature"
+          label={browseCopy.create}
+          variant="accent"
+          size="compact"
+          style={styles.action}
+        />
+        <Button href="/themes" label={browseCopy.themes} variant="outline" size="compact" style={styles.action} />
       </View>
       <View style={styles.actions}>
-        <Button href="/backup" label="Copia de seguridad" variant="outline" size="compact" />
+        <Button href="/backup" label={browseCopy.backup} variant="outline" size="compact" />
       </View>
     </View>
   );

@@ -8,6 +8,7 @@ import { failureMessage } from '../ui/failure-message';
 import { useBottomInset } from '../ui/screen-column';
 import { appColors, fonts, fontSizes, radii, spacing } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
+import { browseCopy, stillInTrash } from './copy';
 
 /** How long the way back from a delete stays offered. */
 export const UNDO_BAR_MS = 6000;
@@ -34,7 +35,7 @@ export function UndoBar() {
       try {
         await restoreFromTrash(lastDeleted.id);
       } catch (error) {
-        showAlert('No se pudo deshacer', failureMessage(error, 'La entrada sigue en la papelera.'));
+        showAlert(browseCopy.undoFailedTitle, failureMessage(error, stillInTrash));
       }
     });
 
@@ -45,9 +46,9 @@ export function UndoBar() {
       style={[styles.bar, { bottom: spacing.lg + bottomInset }]}
     >
       <Text style={styles.message} numberOfLines={2}>
-        Entrada eliminada
+        {browseCopy.entryDeleted}
       </Text>
-      <Button label="Deshacer" busy={busy} onPress={undo} />
+      <Button label={browseCopy.undo} busy={busy} onPress={undo} />
     </View>
   );
 }

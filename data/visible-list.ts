@@ -5,25 +5,17 @@ import { type BestiaryEntry, originKeys } from './entry';
 
 export type FilterKey = 'origin' | 'classification' | 'category' | 'threatLevel' | 'status' | 'affinity';
 
-type FilterOption = { label: string; key: FilterKey };
-
-/** The home screen's filter chips, in the order they are shown. */
-export const filterOptions: readonly FilterOption[] = [
-  { label: 'Origen', key: 'origin' },
-  { label: 'Clasificación', key: 'classification' },
-  { label: 'Categoría', key: 'category' },
-  { label: 'Amenaza', key: 'threatLevel' },
-  { label: 'Estado', key: 'status' },
-  { label: 'Afinidad', key: 'affinity' },
+/** The attributes the home list filters by, in the order its chips are shown. */
+export const filterKeys: readonly FilterKey[] = [
+  'origin',
+  'classification',
+  'category',
+  'threatLevel',
+  'status',
+  'affinity',
 ];
 
 export const DEFAULT_FILTER_KEY: FilterKey = 'origin';
-
-/** "Filtrar por origen": the filter input's placeholder for the chosen chip. */
-export function filterPlaceholder(key: FilterKey): string {
-  const option = filterOptions.find((candidate) => candidate.key === key) ?? filterOptions[0];
-  return `Filtrar por ${option.label.toLowerCase()}`;
-}
 
 // Stored records come from the form, imports and older versions of the app; a
 // member that is not a text reads as empty instead of breaking the whole list.

@@ -1,6 +1,7 @@
 import { type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { useMarkedRun } from '../backup/useMarkedRun';
+import { stillInTrash } from '../browse/copy';
 import { formatShortDate } from '../data/dates';
 import { type TrashedEntry, trashExpiry } from '../data/trash';
 import { showAlert } from '../platform/alert';
@@ -9,12 +10,13 @@ import { Button } from '../ui/Button';
 import { failureMessage } from '../ui/failure-message';
 import { ScreenList } from '../ui/ScreenList';
 import { appColors, fonts, fontSizes, lineHeights, radii, spacing } from '../ui/theme';
+import { trashCopy } from './copy';
 
 /** Asks before an entry leaves for good; `onConfirm` runs only on the destructive button. */
 export function confirmPurge(entry: Pick<TrashedEntry, 'title'>, onConfirm: () => void): void {
-  showAlert('Eliminar definitivamente', `¿Eliminar ${entry.title} para siempre? No se podrá deshacer.`, [
-    { text: 'Cancelar', style: 'cancel' },
-    { text: 'Eliminar definitivamente', style: 'destructive', onPress: onConfirm },
+  showAlert(trashCopy.purge, trashCopy.purgeQuestion(entry.title), [
+    { text: trashCopy.cancel, style: 'cancel' },
+    { text: trashCopy.purge, style: 'destructive', onPress: onConfirm },
   ]);
 }
 
@@ -29,7 +31,7 @@ export function TrashScreen() {
       try {
         await restoreFromTrash(entry.id);
       } catch (error) {
-        showAlert('No se pudo restaurar', failureMessage(error, 'La entrada sigue en la papelera.'));
+        showAlert(trashCopy.restoreFailedTitle, failureMessage(error, stillInTrash));
       }
     });
 
@@ -39,7 +41,7 @@ export function TrashScreen() {
         try {
           await purgeFromTrash(entry.id);
         } catch (error) {
-          showAlert('No se pudo eliminar', failureMessage(error, 'La entrada sigue en la papelera.'));
+          showAlert(trashCopy.purgeFailedTitle, failureMessage(error, stillInTrash));
         }
       }),
     );
@@ -56,12 +58,12 @@ export function TrashScreen() {
       ItemSeparatorComponent={Gap}
       ListHeaderComponent={
         <Text selectable style={styles.intro}>
-          Las entradas eliminadas se guardan aquí 30 días y después se borran solas.
+          {trashCopy.intro}
         </Text>
       }
       ListEmptyComponent={
         <Text selectable style={styles.empty}>
-          La papelera está vacía.
+          {trashCopy.empty}
         </Text>
       }
     />
@@ -84,18 +86,12 @@ function TrashRow({ entry, busy, onRestore, onPurge }: TrashRowProps) {
         {entry.title}
       </Text>
       <Text selectable style={styles.dates}>
-        {`Eliminada el ${formatShortDate(entry.deletedAt)}`}
-        {expiry !== undefined ? ` · se borrará el ${formatShortDate(new Date(expiry).toISOString())}` : ''}
+        {trashCopy.deletedOn(formatShortDate(entry.deletedAt))}
+        {expiry !== undefined ? trashCopy.expiresOn(formatShortDate(new Date(expiry).toISOString())) : ''}
       </Text>
       <View style={styles.actions}>
-        <Button label="Restaurar" busy={busy} onPress={() => onRestore(entry)} size="compact" />
-        <Button
-          label="Eliminar definitivamente"
-          busy={busy}
-          onPress={() => onPurge(entry)}
-          variant="danger"
-          size="compact"
-        />
+        <Button label={trashCopy.restore} busy={busy} onPress={() => onRestore(entry)} size="compact" />
+        <Button label={trashCopy.purge} busy={busy} onPress={() => onPurge(entry)} variant="danger" size="compact" />
       </View>
     </View>
   );

@@ -1,0 +1,44 @@
+import { TRASH_DAYS } from '../data/trash';
+import type { FilterKey } from '../data/visible-list';
+
+// The home list's texts, and the few about deleted entries that the trash and
+// the backup screens say alike (browse lies below both).
+
+export const browseCopy = {
+  caption: 'Archivo local',
+  heading: 'Bestiario arcano',
+  search: 'Buscar por nombre',
+  loading: 'Cargando archivo...',
+  loadFailed: 'No se pudo abrir el archivo del bestiario',
+  newEntry: 'Nueva entrada',
+  importJson: 'JSON',
+  create: '◆ Crear',
+  themes: 'Temas',
+  backup: 'Copia de seguridad',
+  /** A card's place line when the entry names neither universe nor campaign. */
+  noOrigin: 'Origen no registrado',
+  entryDeleted: 'Entrada eliminada',
+  undo: 'Deshacer',
+  undoFailedTitle: 'No se pudo deshacer',
+} as const;
+
+/** The home screen's filter chips, in the order they are shown. */
+export const filterLabels: Readonly<Record<FilterKey, string>> = {
+  origin: 'Origen',
+  classification: 'Clasificación',
+  category: 'Categoría',
+  threatLevel: 'Amenaza',
+  status: 'Estado',
+  affinity: 'Afinidad',
+};
+
+/** "Filtrar por origen": the filter input's placeholder for the chosen chip. */
+export function filterPlaceholder(key: FilterKey): string {
+  return `Filtrar por ${filterLabels[key].toLowerCase()}`;
+}
+
+/** How long a deleted entry waits in the trash: "30 días". */
+export const trashPeriod = `${TRASH_DAYS} días`;
+
+/** Why a deleted entry is still deleted after a failed restore. */
+export const stillInTrash = 'La entrada sigue en la papelera.';
