@@ -12,6 +12,7 @@ import { ScreenScroll } from '../ui/ScreenScroll';
 import { TextField } from '../ui/TextField';
 import { useOneAtATime } from '../ui/useOneAtATime';
 import { useStillShown } from '../ui/useStillShown';
+import { editingCopy, fieldLabels } from './copy';
 import {
   blankFormState,
   draftFromState,
@@ -26,44 +27,38 @@ import { useConfirmLeaving } from './useConfirmLeaving';
 
 type TextMember = Exclude<keyof EntryFormState, 'mainImageUri' | 'theme'>;
 
-type FormRow =
-  { kind: 'field'; label: string; member: TextMember; multiline?: boolean } | { kind: 'section'; title: string };
+type FormRow = { kind: 'field'; member: TextMember; multiline?: boolean } | { kind: 'section'; title: string };
 
 // The form from top to bottom, between the image field and the theme chips.
 const formRows: readonly FormRow[] = [
-  { kind: 'field', label: 'Título', member: 'title' },
-  { kind: 'field', label: 'Subtítulos (1 a 3, separados por coma)', member: 'subtitles' },
-  { kind: 'field', label: 'Clasificación', member: 'classification' },
-  { kind: 'field', label: 'Categoría', member: 'category' },
-  { kind: 'field', label: 'Afinidad', member: 'affinity' },
-  { kind: 'field', label: 'Amenaza', member: 'threatLevel' },
-  { kind: 'field', label: 'Estatura', member: 'height' },
-  { kind: 'field', label: 'Hábitat', member: 'habitat', multiline: true },
-  { kind: 'field', label: 'Comportamiento', member: 'behavior', multiline: true },
-  { kind: 'field', label: 'Descripción / cita inferior', member: 'description', multiline: true },
-  { kind: 'section', title: 'Origen opcional' },
-  { kind: 'field', label: 'Universo', member: 'universe' },
-  { kind: 'field', label: 'Juego', member: 'game' },
-  { kind: 'field', label: 'Campaña', member: 'campaign' },
-  { kind: 'field', label: 'Fuente', member: 'source' },
-  { kind: 'field', label: 'Región', member: 'region' },
-  { kind: 'section', title: 'Listas de ficha' },
-  {
-    kind: 'field',
-    label: 'Habilidades (Nombre: descripción, una por línea)',
-    member: 'knownAbilities',
-    multiline: true,
-  },
-  { kind: 'field', label: 'Técnicas (Nombre: descripción, una por línea)', member: 'techniques', multiline: true },
-  { kind: 'field', label: 'Debilidades (una por línea)', member: 'weaknesses', multiline: true },
-  { kind: 'field', label: 'Loot (Nombre: rareza: descripción, una por línea)', member: 'loot', multiline: true },
-  { kind: 'field', label: 'Escenario de combate final', member: 'finalCombatScenario', multiline: true },
-  { kind: 'field', label: 'Último registro', member: 'lastRecord', multiline: true },
-  { kind: 'field', label: 'Estado', member: 'status' },
-  { kind: 'field', label: 'Estadísticas (Nombre: valor 0-100: etiqueta)', member: 'stats', multiline: true },
-  { kind: 'field', label: 'Viñetas (Título: descripción)', member: 'vignettes', multiline: true },
-  { kind: 'field', label: 'Notas del erudito', member: 'scholarNotes', multiline: true },
-  { kind: 'section', title: 'Tema visual' },
+  { kind: 'field', member: 'title' },
+  { kind: 'field', member: 'subtitles' },
+  { kind: 'field', member: 'classification' },
+  { kind: 'field', member: 'category' },
+  { kind: 'field', member: 'affinity' },
+  { kind: 'field', member: 'threatLevel' },
+  { kind: 'field', member: 'height' },
+  { kind: 'field', member: 'habitat', multiline: true },
+  { kind: 'field', member: 'behavior', multiline: true },
+  { kind: 'field', member: 'description', multiline: true },
+  { kind: 'section', title: editingCopy.originSection },
+  { kind: 'field', member: 'universe' },
+  { kind: 'field', member: 'game' },
+  { kind: 'field', member: 'campaign' },
+  { kind: 'field', member: 'source' },
+  { kind: 'field', member: 'region' },
+  { kind: 'section', title: editingCopy.listsSection },
+  { kind: 'field', member: 'knownAbilities', multiline: true },
+  { kind: 'field', member: 'techniques', multiline: true },
+  { kind: 'field', member: 'weaknesses', multiline: true },
+  { kind: 'field', member: 'loot', multiline: true },
+  { kind: 'field', member: 'finalCombatScenario', multiline: true },
+  { kind: 'field', member: 'lastRecord', multiline: true },
+  { kind: 'field', member: 'status' },
+  { kind: 'field', member: 'stats', multiline: true },
+  { kind: 'field', member: 'vignettes', multiline: true },
+  { kind: 'field', member: 'scholarNotes', multiline: true },
+  { kind: 'section', title: editingCopy.themeSection },
 ];
 
 /** Creates an entry, or edits the entry with `id`, through the texts of the form. */
@@ -103,7 +98,7 @@ export function EntryFormScreen({ id }: { id?: string }) {
     run(async () => {
       const message = validate(form);
       if (message) {
-        showAlert('Faltan datos', message);
+        showAlert(editingCopy.missingTitle, message);
         return;
       }
       const draft = draftFromState(form);
@@ -114,11 +109,11 @@ export function EntryFormScreen({ id }: { id?: string }) {
         router.replace(`/entry/${saved.id}`);
         return true;
       } catch (error) {
-        showAlert('No se pudo guardar', failureMessage(error, 'La entrada no se guardó. Inténtalo de nuevo.'));
+        showAlert(editingCopy.saveFailedTitle, failureMessage(error, editingCopy.saveFailedFallback));
       }
     });
 
-  const submitLabel = editing ? 'Guardar cambios' : 'Crear entrada';
+  const submitLabel = editing ? editingCopy.save : editingCopy.create;
 
   return (
     <ScreenScroll
@@ -126,7 +121,7 @@ export function EntryFormScreen({ id }: { id?: string }) {
       footer={<Button size="block" label={submitLabel} busy={busy} onPress={submit} />}
     >
       <ImagePickerField
-        label="Imagen principal"
+        label={editingCopy.mainImage}
         value={form.mainImageUri}
         onChange={(reference) => change('mainImageUri', reference)}
       />
@@ -136,7 +131,7 @@ export function EntryFormScreen({ id }: { id?: string }) {
         ) : (
           <TextField
             key={row.member}
-            label={row.label}
+            label={fieldLabels[row.member]}
             value={form[row.member]}
             onChangeText={(text) => change(row.member, text)}
             multiline={row.multiline}

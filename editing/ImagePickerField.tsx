@@ -7,6 +7,7 @@ import { pickPhotoLibraryImage, requestPhotoLibraryAccess } from '../platform/im
 import { failureMessage } from '../ui/failure-message';
 import { appColors, fonts, fontSizes, radii } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
+import { editingCopy } from './copy';
 
 /** The crop of the picker: the dossier's main picture frame, 464 : 1000. */
 const MAIN_IMAGE_CROP = [Math.round(DOSSIER_IMAGE_ASPECT * 1000), 1000] as const;
@@ -26,13 +27,13 @@ export function ImagePickerField({ label, value, onChange }: ImagePickerFieldPro
     run(async () => {
       try {
         if (!(await requestPhotoLibraryAccess())) {
-          showAlert('Permiso requerido', 'Necesito acceso a la galería para integrar la imagen en la ficha.');
+          showAlert(editingCopy.permissionTitle, editingCopy.permission);
           return;
         }
         const reference = await pickPhotoLibraryImage(MAIN_IMAGE_CROP);
         if (reference) onChange(reference);
       } catch (error) {
-        showAlert('No se pudo abrir la galería', failureMessage(error, 'Inténtalo de nuevo en un momento.'));
+        showAlert(editingCopy.pickFailedTitle, failureMessage(error, editingCopy.pickFailedFallback));
       }
     });
 
@@ -42,7 +43,7 @@ export function ImagePickerField({ label, value, onChange }: ImagePickerFieldPro
       <Pressable
         accessibilityRole="button"
         // Empty, the box is named by its prompt, as it reads; with a picture, by the field.
-        accessibilityLabel={source ? label : PICK_PROMPT}
+        accessibilityLabel={source ? label : editingCopy.pickPrompt}
         accessibilityState={{ busy }}
         onPress={pickImage}
         style={({ pressed }) => [styles.box, pressed && styles.pressed]}
@@ -53,18 +54,16 @@ export function ImagePickerField({ label, value, onChange }: ImagePickerFieldPro
             resizeMode="cover"
             style={styles.image}
             accessibilityRole="image"
-            accessibilityLabel={`${label} elegida`}
+            accessibilityLabel={editingCopy.picked(label)}
           />
         ) : (
-          <Text style={styles.prompt}>{PICK_PROMPT}</Text>
+          <Text style={styles.prompt}>{editingCopy.pickPrompt}</Text>
         )}
         {busy ? <ActivityIndicator color={appColors.accent} style={styles.busy} /> : null}
       </Pressable>
     </View>
   );
 }
-
-const PICK_PROMPT = 'Seleccionar imagen principal';
 
 const styles = StyleSheet.create({
   field: { gap: 6 },

@@ -16,13 +16,14 @@ import { failureMessage } from '../ui/failure-message';
 import { ScreenScroll } from '../ui/ScreenScroll';
 import { appColors, fonts, fontSizes, HEADING_MAX_FONT_SCALE, lineHeights, radii } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
+import { entryCopy } from './copy';
 import { detailBlocks } from './detail-rows';
 
 /** Asks before deleting; `onConfirm` runs only when the user presses "Eliminar". */
 export function confirmDelete(entry: Pick<BestiaryEntry, 'title'>, onConfirm: () => void): void {
-  showAlert('Eliminar entrada', `¿Eliminar ${entry.title}?`, [
-    { text: 'Cancelar', style: 'cancel' },
-    { text: 'Eliminar', style: 'destructive', onPress: onConfirm },
+  showAlert(entryCopy.deleteTitle, entryCopy.deleteQuestion(entry.title), [
+    { text: entryCopy.cancel, style: 'cancel' },
+    { text: entryCopy.delete, style: 'destructive', onPress: onConfirm },
   ]);
 }
 
@@ -45,7 +46,7 @@ export function EntryDetailScreen({ id }: { id: string }) {
           await deleteEntry(target.id);
         } catch (error) {
           setDeleting(undefined);
-          showAlert('No se pudo eliminar', failureMessage(error, 'La entrada sigue guardada. Inténtalo de nuevo.'));
+          showAlert(entryCopy.deleteFailedTitle, failureMessage(error, entryCopy.deleteFailedFallback));
           return;
         }
         // The home list takes this screen's place. When the home screen lies below
@@ -63,7 +64,7 @@ export function EntryDetailScreen({ id }: { id: string }) {
         try {
           copy = await createEntry(duplicateDraft(original));
         } catch (error) {
-          showAlert('No se pudo duplicar', failureMessage(error, 'La copia no se guardó. Inténtalo de nuevo.'));
+          showAlert(entryCopy.duplicateFailedTitle, failureMessage(error, entryCopy.duplicateFailedFallback));
           return;
         }
         // Pushed, not replaced: going back leads to the original again.
@@ -78,16 +79,10 @@ export function EntryDetailScreen({ id }: { id: string }) {
         try {
           await copyText(printEntryAsImportJson(shown));
         } catch (error) {
-          showAlert(
-            'No se pudo copiar',
-            failureMessage(error, 'El JSON no llegó al portapapeles. Inténtalo de nuevo.'),
-          );
+          showAlert(entryCopy.copyFailedTitle, failureMessage(error, entryCopy.copyFailedFallback));
           return;
         }
-        showAlert(
-          'JSON copiado',
-          'Pégalo en "Importar JSON" en otro dispositivo o en tu generador. La imagen no se copia.',
-        );
+        showAlert(entryCopy.copiedTitle, entryCopy.copied);
       }),
     [run],
   );
@@ -110,19 +105,19 @@ export function EntryDetailScreen({ id }: { id: string }) {
       </View>
 
       <View style={styles.actions}>
-        <Button href={`/entry/${entry.id}/edit`} label="Editar" />
-        <Button href={`/dossier/${entry.id}`} label="Ficha visual" />
+        <Button href={`/entry/${entry.id}/edit`} label={entryCopy.edit} />
+        <Button href={`/dossier/${entry.id}`} label={entryCopy.dossier} />
         <Button
           variant="danger"
-          label="Eliminar"
+          label={entryCopy.delete}
           busy={deletingNow}
           onPress={() => confirmDelete(entry, () => remove(entry))}
         />
       </View>
 
       <View style={styles.actions}>
-        <Button variant="outline" label="Duplicar" busy={busy} onPress={() => duplicate(entry)} />
-        <Button variant="outline" label="Copiar JSON" busy={busy} onPress={() => copyJson(entry)} />
+        <Button variant="outline" label={entryCopy.duplicate} busy={busy} onPress={() => duplicate(entry)} />
+        <Button variant="outline" label={entryCopy.copyJson} busy={busy} onPress={() => copyJson(entry)} />
       </View>
 
       {detailBlocks(entry).map((block) => (
@@ -130,7 +125,7 @@ export function EntryDetailScreen({ id }: { id: string }) {
       ))}
 
       <Text selectable style={styles.footer}>
-        Actualizado {formatShortDate(entry.updatedAt)}
+        {entryCopy.updated(formatShortDate(entry.updatedAt))}
       </Text>
     </ScreenScroll>
   );

@@ -1,5 +1,6 @@
 import type { BestiaryEntry } from '../data/entry';
 import { lootLine } from '../data/loot-line';
+import { blockTitles, identificationLabels } from './copy';
 
 // The information blocks of the entry detail screen as plain titles and rows,
 // so the rules can be read and tested apart from the view.
@@ -22,35 +23,35 @@ function originRows(origin: BestiaryEntry['origin'] | undefined): string[] {
 export function detailBlocks(entry: BestiaryEntry): InfoBlock[] {
   return [
     {
-      title: 'Identificación',
+      title: blockTitles.identification,
       rows: [
-        `Clasificación: ${entry.classification}`,
-        `Categoría: ${entry.category}`,
-        `Amenaza: ${entry.threatLevel}`,
-        `Estado: ${entry.status}`,
-        `Estatura: ${entry.height}`,
+        `${identificationLabels.classification}: ${entry.classification}`,
+        `${identificationLabels.category}: ${entry.category}`,
+        `${identificationLabels.threatLevel}: ${entry.threatLevel}`,
+        `${identificationLabels.status}: ${entry.status}`,
+        `${identificationLabels.height}: ${entry.height}`,
       ],
     },
-    { title: 'Origen', rows: originRows(entry.origin) },
-    { title: 'Afinidad', rows: texts(entry.affinity) },
-    { title: 'Hábitat', rows: texts(entry.habitat) },
-    { title: 'Comportamiento', rows: texts(entry.behavior) },
+    { title: blockTitles.origin, rows: originRows(entry.origin) },
+    { title: blockTitles.affinity, rows: texts(entry.affinity) },
+    { title: blockTitles.habitat, rows: texts(entry.habitat) },
+    { title: blockTitles.behavior, rows: texts(entry.behavior) },
     {
-      title: 'Habilidades conocidas',
+      title: blockTitles.knownAbilities,
       rows: (entry.knownAbilities ?? []).map((ability) => `${ability.name}: ${ability.description}`),
     },
     {
       // Records from before techniques and loot existed may lack both lists.
-      title: 'Técnicas',
+      title: blockTitles.techniques,
       rows: (entry.techniques ?? []).map((technique) => `${technique.name}: ${technique.description}`),
     },
-    { title: 'Debilidades', rows: (entry.weaknesses ?? []).map((weakness) => weakness.description) },
-    { title: 'Loot', rows: (entry.loot ?? []).map(lootLine) },
+    { title: blockTitles.weaknesses, rows: (entry.weaknesses ?? []).map((weakness) => weakness.description) },
+    { title: blockTitles.loot, rows: (entry.loot ?? []).map(lootLine) },
     {
-      title: 'Escenario de combate final',
+      title: blockTitles.finalCombatScenario,
       rows: entry.finalCombatScenario ? [entry.finalCombatScenario] : [],
     },
-    { title: 'Último registro', rows: [entry.lastRecord ?? ''] },
-    { title: 'Notas', rows: texts(entry.scholarNotes) },
+    { title: blockTitles.lastRecord, rows: [entry.lastRecord ?? ''] },
+    { title: blockTitles.scholarNotes, rows: texts(entry.scholarNotes) },
   ];
 }

@@ -1,0 +1,53 @@
+import type { EntryFormState } from './form-codec';
+
+// Every text of the entry form: its labels and section titles, in the order
+// the form shows them, and its messages.
+
+type TextMember = Exclude<keyof EntryFormState, 'mainImageUri' | 'theme'>;
+
+export const fieldLabels: Readonly<Record<TextMember, string>> = {
+  title: 'Título',
+  subtitles: 'Subtítulos (1 a 3, separados por coma)',
+  classification: 'Clasificación',
+  category: 'Categoría',
+  affinity: 'Afinidad',
+  threatLevel: 'Amenaza',
+  height: 'Estatura',
+  habitat: 'Hábitat',
+  behavior: 'Comportamiento',
+  description: 'Descripción / cita inferior',
+  universe: 'Universo',
+  game: 'Juego',
+  campaign: 'Campaña',
+  source: 'Fuente',
+  region: 'Región',
+  knownAbilities: 'Habilidades (Nombre: descripción, una por línea)',
+  techniques: 'Técnicas (Nombre: descripción, una por línea)',
+  weaknesses: 'Debilidades (una por línea)',
+  loot: 'Loot (Nombre: rareza: descripción, una por línea)',
+  finalCombatScenario: 'Escenario de combate final',
+  lastRecord: 'Último registro',
+  status: 'Estado',
+  stats: 'Estadísticas (Nombre: valor 0-100: etiqueta)',
+  vignettes: 'Viñetas (Título: descripción)',
+  scholarNotes: 'Notas del erudito',
+};
+
+export const editingCopy = {
+  originSection: 'Origen opcional',
+  listsSection: 'Listas de ficha',
+  themeSection: 'Tema visual',
+  mainImage: 'Imagen principal',
+  create: 'Crear entrada',
+  save: 'Guardar cambios',
+  missingTitle: 'Faltan datos',
+  saveFailedTitle: 'No se pudo guardar',
+  saveFailedFallback: 'La entrada no se guardó. Inténtalo de nuevo.',
+  pickPrompt: 'Seleccionar imagen principal',
+  /** The chosen picture's name for screen readers: "Imagen principal elegida". */
+  picked: (label: string) => `${label} elegida`,
+  permissionTitle: 'Permiso requerido',
+  permission: 'Necesito acceso a la galería para integrar la imagen en la ficha.',
+  pickFailedTitle: 'No se pudo abrir la galería',
+  pickFailedFallback: 'Inténtalo de nuevo en un momento.',
+} as const;
