@@ -5,6 +5,7 @@ import type { BestiaryEntry } from '../data/entry';
 import { useImageSource } from '../pictures/image-source';
 import { displayFaces, textFaces } from '../ui/typefaces';
 import { BodyText } from './BodyText';
+import { pageCopy } from './copy';
 import { DossierSection } from './DossierSection';
 import { FRAME_AREA_HEIGHT } from './frame-bands';
 import {
@@ -71,7 +72,7 @@ export function DossierPage({ entry, fit = 1, onContentHeight }: DossierPageProp
         <View testID="dossier-page-content" style={fitted(styles.content)} onLayout={onContent}>
           <View style={styles.headerRow}>
             <PageText selectable style={[fitted(styles.headerLeft), ink]}>
-              BESTIARIO ARCANO / DOSSIER
+              {pageCopy.header}
             </PageText>
             <PageText selectable style={[fitted(styles.headerRight), ink]}>
               {folioLabel(entry.id)}
@@ -93,15 +94,25 @@ export function DossierPage({ entry, fit = 1, onContentHeight }: DossierPageProp
               <View style={styles.emblemBlock}>
                 <PageImage testID="page-emblem" source={images.emblem} resizeMode="contain" style={styles.emblem} />
                 <PageText selectable style={[fitted(styles.secret), { color: colors.seal }]}>
-                  SECRETO
+                  {pageCopy.secret}
                 </PageText>
               </View>
-              <DossierSection title="Ficha" {...section}>
-                <BodyText inkColor={colors.ink}>Clasificación: {entry.classification}</BodyText>
-                <BodyText inkColor={colors.ink}>Afinidad: {entry.affinity.join(', ')}</BodyText>
-                <BodyText inkColor={colors.ink}>Amenaza: {entry.threatLevel}</BodyText>
-                <BodyText inkColor={colors.ink}>Estatura: {entry.height}</BodyText>
-                <BodyText inkColor={colors.ink}>Hábitat: {entry.habitat.join(', ')}</BodyText>
+              <DossierSection title={pageCopy.card} {...section}>
+                <BodyText inkColor={colors.ink}>
+                  {pageCopy.classification}: {entry.classification}
+                </BodyText>
+                <BodyText inkColor={colors.ink}>
+                  {pageCopy.affinity}: {entry.affinity.join(', ')}
+                </BodyText>
+                <BodyText inkColor={colors.ink}>
+                  {pageCopy.threatLevel}: {entry.threatLevel}
+                </BodyText>
+                <BodyText inkColor={colors.ink}>
+                  {pageCopy.height}: {entry.height}
+                </BodyText>
+                <BodyText inkColor={colors.ink}>
+                  {pageCopy.habitat}: {entry.habitat.join(', ')}
+                </BodyText>
               </DossierSection>
               {entry.vignettes.slice(0, pageLimits.vignettes).map((vignette, index) => (
                 <VignetteBox
@@ -120,7 +131,7 @@ export function DossierPage({ entry, fit = 1, onContentHeight }: DossierPageProp
               <View style={[styles.imageFrame, { borderColor: colors.ink, backgroundColor: colors.parchment }]}>
                 <MainPicture reference={entry.mainImageUri} accent={colors.accent} />
               </View>
-              <DossierSection title="Estadísticas observadas" {...section}>
+              <DossierSection title={pageCopy.stats} {...section}>
                 {entry.stats.slice(0, pageLimits.stats).map((stat, index) => (
                   <StatBar
                     key={stat.id || index}
@@ -135,7 +146,7 @@ export function DossierPage({ entry, fit = 1, onContentHeight }: DossierPageProp
             </View>
 
             <View style={fitted(styles.sideColumn)}>
-              <DossierSection title="Habilidades conocidas" {...section}>
+              <DossierSection title={pageCopy.knownAbilities} {...section}>
                 {entry.knownAbilities.slice(0, pageLimits.knownAbilities).map((ability, index) => (
                   <BodyText key={ability.id || index} inkColor={colors.ink}>
                     ✺ {ability.name}: {ability.description}
@@ -143,7 +154,7 @@ export function DossierPage({ entry, fit = 1, onContentHeight }: DossierPageProp
                 ))}
               </DossierSection>
               {techniques.length > 0 ? (
-                <DossierSection title="Técnicas" {...section}>
+                <DossierSection title={pageCopy.techniques} {...section}>
                   {techniques.map((technique, index) => (
                     <BodyText key={technique.id || index} inkColor={colors.ink}>
                       ✥ {technique.name}: {technique.description}
@@ -151,7 +162,7 @@ export function DossierPage({ entry, fit = 1, onContentHeight }: DossierPageProp
                   ))}
                 </DossierSection>
               ) : null}
-              <DossierSection title="Debilidades" {...section}>
+              <DossierSection title={pageCopy.weaknesses} {...section}>
                 {entry.weaknesses.slice(0, pageLimits.weaknesses).map((weakness, index) => (
                   <BodyText key={weakness.id || index} inkColor={colors.ink}>
                     ✦ {weakness.description}
@@ -159,7 +170,7 @@ export function DossierPage({ entry, fit = 1, onContentHeight }: DossierPageProp
                 ))}
               </DossierSection>
               {loot.length > 0 ? (
-                <DossierSection title="Loot" {...section}>
+                <DossierSection title={pageCopy.loot} {...section}>
                   {loot.map((item, index) => (
                     <BodyText key={item.id || index} inkColor={colors.ink}>
                       {markedLootLine(item)}
@@ -167,26 +178,26 @@ export function DossierPage({ entry, fit = 1, onContentHeight }: DossierPageProp
                   ))}
                 </DossierSection>
               ) : null}
-              <DossierSection title="Último registro" {...section}>
+              <DossierSection title={pageCopy.lastRecord} {...section}>
                 <PageText selectable style={[fitted(styles.lastRecord), ink]}>
                   {entry.lastRecord}
                 </PageText>
               </DossierSection>
-              <DossierSection title="Estado" {...section}>
+              <DossierSection title={pageCopy.status} {...section}>
                 <BodyText inkColor={colors.ink}>{entry.status}</BodyText>
               </DossierSection>
             </View>
           </View>
 
           {entry.finalCombatScenario ? (
-            <DossierSection title="Escenario de combate final" {...section}>
+            <DossierSection title={pageCopy.finalCombatScenario} {...section}>
               <PageText selectable style={[fitted(styles.note), ink]}>
                 {entry.finalCombatScenario}
               </PageText>
             </DossierSection>
           ) : null}
 
-          <DossierSection title="Notas del erudito" {...section}>
+          <DossierSection title={pageCopy.scholarNotes} {...section}>
             {entry.scholarNotes.length > 0 ? (
               <View style={fitted(styles.notesRow)}>
                 {entry.scholarNotes.slice(0, pageLimits.scholarNotes).map((note, index) => (

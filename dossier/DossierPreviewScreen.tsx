@@ -9,6 +9,7 @@ import { SCREEN_COLUMN_MAX_WIDTH, SCREEN_PADDING } from '../ui/screen-column';
 import { ScreenScroll } from '../ui/ScreenScroll';
 import { appColors, fonts, fontSizes, lineHeights, radii, spacing } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
+import { previewCopy } from './copy';
 import { DossierPage } from './DossierPage';
 import { type ExportServices, type PageCapture, shareDossier } from './export';
 import { DOSSIER_HEIGHT, DOSSIER_WIDTH } from './geometry';
@@ -23,10 +24,6 @@ type DossierPreviewScreenProps = {
   services?: ExportServices;
 };
 
-const EXPORT_LABEL = 'Exportar / compartir PNG';
-const FIT_LABEL = 'Ajustar a una página';
-const UNFIT_LABEL = 'Tamaño normal';
-const FULL_EXPORT_LABEL = 'Exportar página completa';
 const FULL_PERCENT = 100;
 
 /** The page's measured height at the size it was drawn at. */
@@ -107,7 +104,7 @@ export function DossierPreviewScreen({ id, services }: DossierPreviewScreenProps
     <ScreenScroll fullWidth contentStyle={styles.content}>
       <Button
         size="block"
-        label={EXPORT_LABEL}
+        label={previewCopy.export}
         busy={exporting || searching}
         onPress={onExport}
         style={styles.column}
@@ -118,14 +115,14 @@ export function DossierPreviewScreen({ id, services }: DossierPreviewScreenProps
           <Text style={styles.noteText}>{note}</Text>
           <View style={styles.noteActions}>
             {search ? (
-              <Button variant="outline" label={UNFIT_LABEL} onPress={onUnfit} style={styles.noteAction} />
+              <Button variant="outline" label={previewCopy.unfit} onPress={onUnfit} style={styles.noteAction} />
             ) : (
-              <Button variant="accent" label={FIT_LABEL} onPress={onFit} style={styles.noteAction} />
+              <Button variant="accent" label={previewCopy.fit} onPress={onFit} style={styles.noteAction} />
             )}
             {fittedToOne ? null : (
               <Button
                 variant="outline"
-                label={FULL_EXPORT_LABEL}
+                label={previewCopy.fullExport}
                 busy={exporting}
                 onPress={onFullExport}
                 style={styles.noteAction}

@@ -3,10 +3,11 @@ import { capturePng, type CaptureTarget } from '../platform/capture';
 import { isSharingAvailable, keepFile, shareFile } from '../platform/share';
 import type { CaptureApi, ShareApi } from '../platform/types';
 import { failureMessage } from '../ui/failure-message';
+import { exportCopy } from './copy';
 import { dossierFileName } from './export-rules';
 import { DOSSIER_HEIGHT, DOSSIER_WIDTH } from './geometry';
 
-const PAGE_NOT_READY_MESSAGE = 'No hay ficha lista para exportar';
+const PAGE_NOT_READY_MESSAGE = exportCopy.pageNotReady;
 
 /** What the export reaches outside the app through; tests hand in fakes. */
 export type ExportServices = {
@@ -58,14 +59,14 @@ export async function shareDossier(
     if (await services.share.isSharingAvailable()) {
       await services.share.shareFile(uri, {
         mimeType: 'image/png',
-        dialogTitle: `Compartir ficha de ${title}`,
+        dialogTitle: exportCopy.shareTitle(title),
         fileName,
       });
     } else {
       const where = await services.share.keepFile(uri, fileName);
-      services.showAlert('Exportación lista', where);
+      services.showAlert(exportCopy.doneTitle, where);
     }
   } catch (error) {
-    services.showAlert('No se pudo exportar', failureMessage(error));
+    services.showAlert(exportCopy.failedTitle, failureMessage(error));
   }
 }

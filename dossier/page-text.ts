@@ -1,6 +1,7 @@
 // What the page writes: how much of each list, and the texts it makes up itself.
 import type { LootItem } from '../data/entry';
 import { lootLine } from '../data/loot-line';
+import { pageCopy } from './copy';
 
 /** How many items of each list the page draws; the rest is left off without a mark. */
 export const pageLimits = {
@@ -31,7 +32,7 @@ export function cutText(text: string, limit: number): string {
 
 /** The folio number of the header: the id's last two characters in capitals. */
 export function folioLabel(id: string): string {
-  return `Vol. I — Folio ${id.slice(-2).toUpperCase()}`;
+  return pageCopy.folio(id.slice(-2).toUpperCase());
 }
 
 /** The loot line behind the page's ✧ mark. */

@@ -1,4 +1,4 @@
-import { FIT_FLOOR_PERCENT } from './page-fit';
+import { previewCopy } from './copy';
 
 type NoteState = {
   /** The page as drawn now runs past the image's lower edge. */
@@ -10,20 +10,13 @@ type NoteState = {
 /** What the preview says above the page about where the image ends; nothing for a page that fits as it is. */
 export function cutNote({ overflowing, fitted }: NoteState): string | undefined {
   if (fitted && !fitted.fits) {
-    return (
-      `Ni con los textos al ${FIT_FLOOR_PERCENT} % cabe la ficha en la imagen: ` +
-      'lo que queda bajo la línea roja no saldrá en el PNG. ' +
-      '«Exportar página completa» la guarda entera.'
-    );
+    return previewCopy.stillCut;
   }
   if (fitted) {
-    return `Textos reducidos al ${fitted.percent} % para que la ficha entera quepa en la imagen.`;
+    return previewCopy.fitted(fitted.percent);
   }
   if (overflowing) {
-    return (
-      'Parte de la ficha queda fuera de la imagen: lo que está bajo la línea roja no saldrá en el PNG. ' +
-      'Ajústala a una página o expórtala completa.'
-    );
+    return previewCopy.cut;
   }
   return undefined;
 }
