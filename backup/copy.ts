@@ -7,6 +7,8 @@ export function count(n: number, one: string, many: string): string {
   return `${n} ${n === 1 ? one : many}`;
 }
 
+const TRASH = 'Papelera';
+
 export const backupCopy = {
   title: 'Copia de seguridad',
   intro:
@@ -52,11 +54,11 @@ export const backupCopy = {
   undoFailedFallback: 'La colección sigue como quedó tras la restauración.',
   undoneTitle: 'Restauración deshecha',
   undone: 'La colección volvió a como estaba antes de restaurar la copia.',
-  trashHeading: 'Papelera',
+  trashHeading: TRASH,
   trashEmpty: 'No hay entradas eliminadas.',
   trashWaiting: (entries: number) =>
     `${count(entries, 'entrada eliminada espera', 'entradas eliminadas esperan')} ${trashPeriod} antes de borrarse.`,
-  openTrash: 'Papelera',
+  openTrash: TRASH,
 } as const;
 
 /** The forms of one line of the restore summary: its count, and what happens to those entries. */

@@ -2,8 +2,12 @@
 // are no screen copy: they stay in generation-prompt.ts and generation-request.ts,
 // word for word.
 
+const SCREEN_NAME = 'Crea tu creatura';
+
 export const generationCopy = {
-  title: '◆ Crea tu creatura',
+  /** The header's name of the screen; its own heading wears the sign before it. */
+  name: SCREEN_NAME,
+  title: `◆ ${SCREEN_NAME}`,
   intro:
     'Describe una creatura, personaje o PNJ y el módulo premium generará una ficha completa con DeepSeek. Cuando el JSON sea válido, se agregará automáticamente al bestiario.',
   descriptionLabel: 'Descripción',

@@ -9,6 +9,7 @@ import { hideSplashScreen, keepSplashScreen } from '../platform/splash-screen';
 import { BestiaryProvider } from '../store/bestiary-store';
 import { bundledFonts } from '../ui/bundled-fonts';
 import { appColors, fonts } from '../ui/theme';
+import { screenTitles } from './copy';
 
 // Keep the splash up until the app's faces are loaded and the root view exists.
 keepSplashScreen();
@@ -35,17 +36,17 @@ export function RootLayout() {
       <KeyboardProvider>
         <BestiaryProvider>
           <Stack screenOptions={stackAppearance}>
-            <Stack.Screen name="index" options={{ title: 'Bestiario' }} />
-            <Stack.Screen name="entry/new" options={{ title: 'Nueva entrada' }} />
-            <Stack.Screen name="entry/[id]/index" options={{ title: 'Detalle' }} />
-            <Stack.Screen name="entry/[id]/edit" options={{ title: 'Editar entrada' }} />
-            <Stack.Screen name="dossier/[id]" options={{ title: 'Ficha visual' }} />
-            <Stack.Screen name="themes" options={{ title: 'Temas visuales' }} />
-            <Stack.Screen name="import-export" options={{ title: 'Importar JSON' }} />
-            <Stack.Screen name="create-creature" options={{ title: 'Crea tu creatura' }} />
-            <Stack.Screen name="backup" options={{ title: 'Copia de seguridad' }} />
-            <Stack.Screen name="trash" options={{ title: 'Papelera' }} />
-            <Stack.Screen name="+not-found" options={{ title: 'Página no encontrada' }} />
+            <Stack.Screen name="index" options={{ title: screenTitles.home }} />
+            <Stack.Screen name="entry/new" options={{ title: screenTitles.newEntry }} />
+            <Stack.Screen name="entry/[id]/index" options={{ title: screenTitles.entry }} />
+            <Stack.Screen name="entry/[id]/edit" options={{ title: screenTitles.editEntry }} />
+            <Stack.Screen name="dossier/[id]" options={{ title: screenTitles.dossier }} />
+            <Stack.Screen name="themes" options={{ title: screenTitles.themes }} />
+            <Stack.Screen name="import-export" options={{ title: screenTitles.importJson }} />
+            <Stack.Screen name="create-creature" options={{ title: screenTitles.createCreature }} />
+            <Stack.Screen name="backup" options={{ title: screenTitles.backup }} />
+            <Stack.Screen name="trash" options={{ title: screenTitles.trash }} />
+            <Stack.Screen name="+not-found" options={{ title: screenTitles.notFound }} />
           </Stack>
           <AlertHost />
         </BestiaryProvider>

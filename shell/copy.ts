@@ -1,5 +1,26 @@
 // The shell's texts: the screens' header titles and the page for an unknown address.
 
+import { backupCopy } from '../backup/copy';
+import { browseCopy } from '../browse/copy';
+import { entryCopy } from '../entry/copy';
+import { generationCopy } from '../generation/copy';
+import { themesCopy } from '../themes/copy';
+
+/** The header title of each route. */
+export const screenTitles = {
+  home: 'Bestiario',
+  newEntry: browseCopy.newEntry,
+  entry: 'Detalle',
+  editEntry: 'Editar entrada',
+  dossier: entryCopy.dossier,
+  themes: themesCopy.title,
+  importJson: 'Importar JSON',
+  createCreature: generationCopy.name,
+  backup: backupCopy.title,
+  trash: 'Papelera',
+  notFound: 'Página no encontrada',
+} as const;
+
 export const shellCopy = {
   notFoundTitle: 'Esta página no existe',
   notFoundMessage:

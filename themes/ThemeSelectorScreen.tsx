@@ -3,22 +3,20 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { ScreenScroll } from '../ui/ScreenScroll';
 import { appColors, fonts, fontSizes, lineHeights, radii } from '../ui/theme';
 import { type DossierTheme, dossierThemes } from './catalogue';
+import { themesCopy } from './copy';
 import { getDossierThemeThumbnails } from './theme-assets';
 
 /** The five colours a card shows, left to right; ink and muted ink stay off the card. */
-const dotColours = [
-  { key: 'primaryColor', label: 'Primario' },
-  { key: 'accentColor', label: 'Acento' },
-  { key: 'statColor', label: 'Estadísticas' },
-  { key: 'sealColor', label: 'Sello' },
-  { key: 'parchmentTone', label: 'Pergamino' },
-] as const satisfies readonly { key: keyof DossierTheme; label: string }[];
+const dotColours = (['primaryColor', 'accentColor', 'statColor', 'sealColor', 'parchmentTone'] as const).map((key) => ({
+  key,
+  label: themesCopy.colours[key],
+})) satisfies readonly { key: keyof DossierTheme; label: string }[];
 
 export function ThemeSelectorScreen() {
   return (
     // Nothing on the gallery takes the focus, so the list itself does: a keyboard
     // user can then scroll it with the arrow keys.
-    <ScreenScroll focusableAs="Temas visuales" contentStyle={styles.content}>
+    <ScreenScroll focusableAs={themesCopy.title} contentStyle={styles.content}>
       {dossierThemes.map((theme) => (
         <ThemeCard key={theme.id} theme={theme} />
       ))}
@@ -56,7 +54,7 @@ function ThemeCard({ theme }: { theme: DossierTheme }) {
         {theme.description}
       </Text>
       <Text selectable style={styles.frame}>
-        Borde: {theme.frameStyle}
+        {themesCopy.frame(theme.frameStyle)}
       </Text>
     </View>
   );
