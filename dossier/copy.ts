@@ -39,7 +39,6 @@ export const previewCopy = {
 } as const;
 
 export const exportCopy = {
-  pageNotReady: 'No hay ficha lista para exportar',
   shareTitle: (title: string) => `Compartir ficha de ${title}`,
   doneTitle: 'Exportación lista',
   failedTitle: 'No se pudo exportar',

@@ -1,5 +1,6 @@
 import { showAlert } from '../platform/alert';
 import { capturePng, type CaptureTarget } from '../platform/capture';
+import { platformCopy } from '../platform/copy';
 import { isSharingAvailable, keepFile, shareFile } from '../platform/share';
 import type { CaptureApi, ShareApi } from '../platform/types';
 import { failureMessage } from '../ui/failure-message';
@@ -7,7 +8,7 @@ import { exportCopy } from './copy';
 import { dossierFileName } from './export-rules';
 import { DOSSIER_HEIGHT, DOSSIER_WIDTH } from './geometry';
 
-const PAGE_NOT_READY_MESSAGE = exportCopy.pageNotReady;
+const PAGE_NOT_READY_MESSAGE = platformCopy.pageNotReady;
 
 /** What the export reaches outside the app through; tests hand in fakes. */
 export type ExportServices = {

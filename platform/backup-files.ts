@@ -2,6 +2,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
+import { platformCopy } from './copy';
 import type { BackupFilesApi } from './types';
 
 // The share sheet takes only local file:// addresses (Android also checks that the
@@ -11,23 +12,23 @@ import type { BackupFilesApi } from './types';
 
 export const saveBackupFile = (async (fileName, text) => {
   if (!(await Sharing.isAvailableAsync())) {
-    throw new Error('Este teléfono no ofrece dónde compartir archivos, así que la copia no se pudo entregar.');
+    throw new Error(platformCopy.shareUnavailable);
   }
   const file = new File(Paths.cache, fileName);
   try {
     file.create({ overwrite: true });
     file.write(text);
   } catch (error) {
-    throw new Error('No se pudo preparar el archivo de la copia: el teléfono no tiene espacio o no dejó escribir.', {
+    throw new Error(platformCopy.backupNotWritten, {
       cause: error,
     });
   }
   await Sharing.shareAsync(file.uri, {
     mimeType: 'application/json',
     UTI: 'public.json',
-    dialogTitle: 'Copia de seguridad',
+    dialogTitle: platformCopy.backupSheetTitle,
   });
-  return `La copia «${fileName}» se entregó a la hoja de compartir; guárdala en un lugar fuera del teléfono.`;
+  return platformCopy.backupShared(fileName);
 }) satisfies BackupFilesApi['saveBackupFile'];
 
 export const pickBackupFile = (async () => {
@@ -45,7 +46,7 @@ export const pickBackupFile = (async () => {
   try {
     text = await file.text();
   } catch (error) {
-    throw new Error('No se pudo leer el archivo elegido.', { cause: error });
+    throw new Error(platformCopy.pickedFileUnreadable, { cause: error });
   }
   try {
     file.delete();

@@ -1,3 +1,4 @@
+import { platformCopy } from './copy';
 import { startDownload } from './download.web';
 import type { BackupFilesApi } from './types';
 
@@ -7,7 +8,7 @@ import type { BackupFilesApi } from './types';
 export const saveBackupFile = (async (fileName, text) => {
   const address = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
   startDownload(address, fileName);
-  return `La copia se guardó como «${fileName}» en la carpeta de descargas del navegador.`;
+  return platformCopy.backupDownloaded(fileName);
 }) satisfies BackupFilesApi['saveBackupFile'];
 
 export const pickBackupFile = (() =>
@@ -35,9 +36,7 @@ export const pickBackupFile = (() =>
       window.removeEventListener('focus', onFocusBack);
       file
         .text()
-        .then(resolve, (error: unknown) =>
-          reject(new Error('El navegador no pudo leer el archivo elegido.', { cause: error })),
-        );
+        .then(resolve, (error: unknown) => reject(new Error(platformCopy.browserFileUnreadable, { cause: error })));
     });
     // Closing the chooser without a file fires "cancel" (Chromium, Firefox, Safari 16.4+).
     input.addEventListener('cancel', () => settle(undefined));

@@ -1,5 +1,6 @@
 import { domToBlob } from 'modern-screenshot';
 
+import { platformCopy } from './copy';
 import type { CaptureApi, CaptureTarget } from './types';
 
 export type { CaptureTarget } from './types';
@@ -12,10 +13,10 @@ export type { CaptureTarget } from './types';
 // own that sees none of the page's fonts, so the bundled faces the copy uses are
 // embedded into it.
 export const capturePng = (async (view: CaptureTarget, { width, height }) => {
-  if (!(view instanceof HTMLElement)) throw new Error('No hay ficha lista para exportar');
+  if (!(view instanceof HTMLElement)) throw new Error(platformCopy.pageNotReady);
   await waitForFacesAndPictures(view);
   const blob = await domToBlob(view, { width, height, scale: 1, type: 'image/png' });
-  if (!blob) throw new Error('El navegador no pudo dibujar la ficha');
+  if (!blob) throw new Error(platformCopy.pageNotDrawn);
   return URL.createObjectURL(blob);
 }) satisfies CaptureApi['capturePng'];
 

@@ -1,9 +1,9 @@
+import { platformCopy } from './copy';
 import type { ClipboardApi } from './types';
 
 export type { ClipboardApi } from './types';
 
-const COPY_REFUSED =
-  'El navegador no dejó copiar el texto al portapapeles. Revisa los permisos del sitio e inténtalo de nuevo.';
+const COPY_REFUSED = platformCopy.clipboardRefused;
 
 // expo-clipboard's web fallback reports success even when the browser copied
 // nothing, which would confirm a copy that never happened. The browser's own

@@ -1,3 +1,5 @@
+import { platformCopy } from './copy';
+
 // Pictures travel as data: addresses in the collection's JSON document (the old
 // stored form, and backups); the web keeps them as Blobs.
 
@@ -6,7 +8,7 @@ const DATA_URI = /^data:([^;,]*)((?:;[^;,]*)*),(.*)$/s;
 /** The bytes of a data: address as a Blob; fails with a Spanish message for anything else. */
 export function dataUriToBlob(dataUri: string): Blob {
   const match = DATA_URI.exec(dataUri);
-  if (!match) throw new Error('La imagen guardada no tiene un formato que se pueda leer.');
+  if (!match) throw new Error(platformCopy.storedPictureUnreadable);
   const [, type, parameters, payload] = match;
   if (!parameters.split(';').includes('base64')) {
     return new Blob([decodeURIComponent(payload)], { type: type || 'text/plain' });

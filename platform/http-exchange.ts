@@ -1,3 +1,4 @@
+import { platformCopy } from './copy';
 import type { HttpPost, HttpPostRequest, HttpReplyHead } from './types';
 
 /** The part of a fetch reply this module reads, so tests can hand in another implementation. */
@@ -20,12 +21,7 @@ export type FetchLike = (
  */
 export type HttpFailureKind = 'network' | 'timeout' | 'cut' | 'cancelled';
 
-const FAILURE_MESSAGES: Record<HttpFailureKind, string> = {
-  network: 'No se pudo conectar con el servidor.',
-  timeout: 'El servidor no respondió a tiempo.',
-  cut: 'La conexión con el servidor se cortó antes de terminar la respuesta.',
-  cancelled: 'La solicitud se canceló.',
-};
+const FAILURE_MESSAGES: Record<HttpFailureKind, string> = platformCopy.http;
 
 /**
  * A request that produced no complete reply. The message is fixed on purpose: the

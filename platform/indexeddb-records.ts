@@ -1,3 +1,4 @@
+import { platformCopy } from './copy';
 import { dataUriToBlob } from './data-uri';
 import { placeRecords } from './record-places';
 import {
@@ -20,8 +21,7 @@ const INITIALISED = 'initialised';
 /** Picture references name a Blob of the picture store. */
 export const PICTURE_REFERENCE_PREFIX = 'picture://';
 
-export const BLOCKED_MESSAGE =
-  'Otra pestaña tiene abierta una versión anterior del bestiario. Ciérrala y vuelve a cargar esta página.';
+export const BLOCKED_MESSAGE = platformCopy.olderTabOpen;
 
 /** The stored form of one record: its key, its place, and the record untouched. */
 type EntryRow = { key: string; position: number; record: unknown };

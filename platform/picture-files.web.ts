@@ -1,3 +1,4 @@
+import { platformCopy } from './copy';
 import { centredCrop } from './picture-crop';
 import { storePictureBlob } from './picture-storage.web';
 import type { PictureFilesApi } from './types';
@@ -12,7 +13,7 @@ function loadImage(uri: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const image = new Image();
     image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error('No se pudo leer la imagen elegida.'));
+    image.onerror = () => reject(new Error(platformCopy.pickedPictureUnreadable));
     image.src = uri;
   });
 }
@@ -25,11 +26,11 @@ export const keepPickedPicture = (async (picked, aspect) => {
   canvas.width = width;
   canvas.height = PICTURE_HEIGHT;
   const context = canvas.getContext('2d');
-  if (!context) throw new Error('El navegador no permite preparar la imagen.');
+  if (!context) throw new Error(platformCopy.browserCannotPrepare);
   context.imageSmoothingQuality = 'high';
   context.drawImage(image, crop.x, crop.y, crop.width, crop.height, 0, 0, width, PICTURE_HEIGHT);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY));
-  if (!blob) throw new Error('El navegador no permite preparar la imagen.');
+  if (!blob) throw new Error(platformCopy.browserCannotPrepare);
   if (picked.uri.startsWith('blob:')) URL.revokeObjectURL(picked.uri);
   return storePictureBlob(blob);
 }) satisfies PictureFilesApi['keepPickedPicture'];

@@ -1,5 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
+import { platformCopy } from './copy';
 import { centredCrop } from './picture-crop';
 import type { PictureAspect } from './types';
 
@@ -9,7 +10,7 @@ const PICTURE_HEIGHT = 1000;
 const JPEG_QUALITY = 0.92;
 // The manipulator's own failures are English native messages ("Invalid crop
 // options", "Could not load the image"); the user reads this instead.
-const FRAMING_FAILED = 'No se pudo preparar la imagen elegida. Prueba con otra o inténtalo de nuevo.';
+const FRAMING_FAILED = platformCopy.framingFailed;
 
 type Releasable = { release(): void };
 

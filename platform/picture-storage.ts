@@ -1,6 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { generateId } from '../lib/ids';
+import { platformCopy } from './copy';
 import type { PictureStorageApi, PictureToStore, PictureUrlApi } from './types';
 
 // The phone keeps pictures as files of the document directory, in the folder
@@ -32,7 +33,7 @@ function pictureFile(reference: string): File {
 /** Writes the picture's file whole, in place of any earlier one of that name. */
 export async function writePictureFile(picture: PictureToStore): Promise<void> {
   const match = BASE64_DATA_URI.exec(picture.dataUri);
-  if (!match) throw new Error('La imagen guardada no tiene un formato que se pueda leer.');
+  if (!match) throw new Error(platformCopy.storedPictureUnreadable);
   const file = pictureFile(picture.reference);
   if (!file.exists) file.create();
   file.write(match[2], { encoding: 'base64' });
@@ -44,7 +45,7 @@ const EXTENSIONS: Record<string, string> = { 'image/png': '.png', 'image/webp': 
 
 export const readPictureAsDataUri = (async (reference) => {
   const file = pictureFile(reference);
-  if (!file.exists) throw new Error('No se encontró la imagen guardada.');
+  if (!file.exists) throw new Error(platformCopy.storedPictureMissing);
   const type = TYPES[file.extension.toLowerCase()] ?? 'image/jpeg';
   return `data:${type};base64,${await file.base64()}`;
 }) satisfies PictureStorageApi['readPictureAsDataUri'];

@@ -1,4 +1,5 @@
 import { generateId } from '../lib/ids';
+import { platformCopy } from './copy';
 import { blobToDataUri, dataUriToBlob } from './data-uri';
 import { PICTURE_REFERENCE_PREFIX, pictureName, pictureReference } from './indexeddb-records';
 import { webBackend } from './records.web';
@@ -24,7 +25,7 @@ const held = new Map<string, { count: number; url: Promise<string> }>();
 
 async function objectUrlOf(reference: string): Promise<string> {
   const blob = await webBackend().pictures.get(pictureName(reference));
-  if (!blob) throw new Error('No se encontró la imagen guardada.');
+  if (!blob) throw new Error(platformCopy.storedPictureMissing);
   return URL.createObjectURL(blob);
 }
 
@@ -59,7 +60,7 @@ export const releasePictureUrl = ((reference) => {
 
 export const readPictureAsDataUri = (async (reference) => {
   const blob = await webBackend().pictures.get(pictureName(reference));
-  if (!blob) throw new Error('No se encontró la imagen guardada.');
+  if (!blob) throw new Error(platformCopy.storedPictureMissing);
   return blobToDataUri(blob);
 }) satisfies PictureStorageApi['readPictureAsDataUri'];
 

@@ -1,3 +1,4 @@
+import { platformCopy } from './copy';
 import { startDownload } from './download.web';
 import type { ShareApi } from './types';
 
@@ -6,10 +7,10 @@ import type { ShareApi } from './types';
 export const isSharingAvailable = (async () => false) satisfies ShareApi['isSharingAvailable'];
 
 export const shareFile = (async () => {
-  throw new Error('Este navegador no puede compartir archivos');
+  throw new Error(platformCopy.browserCannotShare);
 }) satisfies ShareApi['shareFile'];
 
 export const keepFile = (async (uri: string, fileName: string) => {
   startDownload(uri, fileName);
-  return `La imagen se guardó como «${fileName}» en la carpeta de descargas del navegador.`;
+  return platformCopy.pictureDownloaded(fileName);
 }) satisfies ShareApi['keepFile'];

@@ -1,3 +1,5 @@
+import { platformCopy } from './copy';
+
 // What the app needs from the device. Each platform module, phone and web alike,
 // is checked against its part of this page with `satisfies`.
 
@@ -77,7 +79,7 @@ export type PictureStorageApi = {
 
 export class AlreadyInitialisedError extends Error {
   constructor() {
-    super('El bestiario ya está guardado en este dispositivo.');
+    super(platformCopy.alreadyStored);
     this.name = 'AlreadyInitialisedError';
   }
 }
