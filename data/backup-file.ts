@@ -1,4 +1,5 @@
 import { isJsonObject } from '../lib/json-values';
+import { dataCopy } from './copy';
 import type { BestiaryEntry } from './entry';
 
 // A backup is the whole collection as one JSON file the user can carry to another
@@ -26,14 +27,12 @@ export type ReadBackup = {
   records: unknown[];
 };
 
-export const NOT_A_BACKUP_MESSAGE =
-  'Este archivo no es una copia de seguridad del bestiario. Elige un archivo bestiario-AAAA-MM-DD.json creado con "Crear copia".';
+export const NOT_A_BACKUP_MESSAGE = dataCopy.notABackup;
 
-export const NOT_JSON_MESSAGE =
-  'Este archivo no se puede leer: no contiene JSON válido. Elige un archivo bestiario-AAAA-MM-DD.json creado con "Crear copia".';
+export const NOT_JSON_MESSAGE = dataCopy.notJson;
 
 export function newerVersionMessage(version: unknown): string {
-  return `Esta copia de seguridad usa un formato más reciente (versión ${String(version)}) que esta versión de la app no sabe leer. Actualiza la app e inténtalo de nuevo; no se ha cambiado nada.`;
+  return dataCopy.newerVersion(String(version));
 }
 
 /** "bestiario-AAAA-MM-DD.json" for the day of `date` on the device's own calendar. */

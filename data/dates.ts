@@ -1,3 +1,5 @@
+import { dataCopy } from './copy';
+
 const shortDate = new Intl.DateTimeFormat('es-MX', {
   day: '2-digit',
   month: 'short',
@@ -7,6 +9,6 @@ const shortDate = new Intl.DateTimeFormat('es-MX', {
 /** A short "es-MX" date in the device's time zone, such as "06 jul 2026". */
 export function formatShortDate(timestamp: string): string {
   const date = new Date(timestamp);
-  if (Number.isNaN(date.getTime())) return 'fecha desconocida';
+  if (Number.isNaN(date.getTime())) return dataCopy.unknownDate;
   return shortDate.format(date);
 }

@@ -1,4 +1,5 @@
 import { isJsonObject } from '../lib/json-values';
+import { dataCopy } from './copy';
 import type { BestiaryEntry } from './entry';
 
 // The whole collection as one JSON document: how earlier versions stored it
@@ -7,8 +8,7 @@ import type { BestiaryEntry } from './entry';
 
 export const STORAGE_KEY = 'zelk-bestiario.entries.v1';
 
-export const UNREADABLE_DOCUMENT_MESSAGE =
-  'El archivo guardado del bestiario está dañado y no se puede leer. No se ha modificado nada.';
+export const UNREADABLE_DOCUMENT_MESSAGE = dataCopy.unreadableDocument;
 
 /**
  * The records of a document's text; undefined for a document that holds no

@@ -1,0 +1,14 @@
+// The data layer's messages about files and records it cannot read, and the
+// one text it writes for a date it cannot read. The repository's storage
+// messages live beside its failure wrapper.
+
+const BACKUP_FILE_HINT = 'Elige un archivo bestiario-AAAA-MM-DD.json creado con "Crear copia".';
+
+export const dataCopy = {
+  notABackup: `Este archivo no es una copia de seguridad del bestiario. ${BACKUP_FILE_HINT}`,
+  notJson: `Este archivo no se puede leer: no contiene JSON válido. ${BACKUP_FILE_HINT}`,
+  newerVersion: (version: string) =>
+    `Esta copia de seguridad usa un formato más reciente (versión ${version}) que esta versión de la app no sabe leer. Actualiza la app e inténtalo de nuevo; no se ha cambiado nada.`,
+  unreadableDocument: 'El archivo guardado del bestiario está dañado y no se puede leer. No se ha modificado nada.',
+  unknownDate: 'fecha desconocida',
+} as const;
