@@ -1,5 +1,5 @@
 import { planChangesSomething, type RestorePlan } from '../data/restore-plan';
-import { summaryCopy,type SummaryForms } from './copy';
+import { summaryCopy, type SummaryForms } from './copy';
 
 /** One line of the summary: the count, and what happens to those entries, in agreement with it. */
 function line(n: number, forms: SummaryForms): string {
