@@ -7,6 +7,7 @@ import { showAlert } from '../platform/alert';
 import { pickBackupFile, saveBackupFile } from '../platform/backup-files';
 import { type RestorePreview, useBestiary } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
+import { uiCopy } from '../ui/copy';
 import { failureMessage } from '../ui/failure-message';
 import { ScreenScroll } from '../ui/ScreenScroll';
 import { appColors, fonts, fontSizes, lineHeights, radii, spacing } from '../ui/theme';
@@ -114,7 +115,7 @@ export function BackupScreen() {
           ))}
           {planChangesSomething(preview.plan) ? (
             <View style={styles.row}>
-              <Button label={backupCopy.cancel} variant="outline" onPress={() => setPreview(undefined)} />
+              <Button label={uiCopy.cancel} variant="outline" onPress={() => setPreview(undefined)} />
               <Button
                 label={backupCopy.apply}
                 busyLabel={backupCopy.applying}

@@ -39,7 +39,6 @@ export const backupCopy = {
   summary: 'Resumen de la copia',
   copyOf: (date: string) => `Copia del ${date}`,
   chosenCopy: 'Copia elegida',
-  cancel: 'Cancelar',
   close: 'Cerrar',
   apply: 'Aplicar restauración',
   applying: 'Restaurando...',

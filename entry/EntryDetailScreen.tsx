@@ -22,7 +22,7 @@ import { detailBlocks } from './detail-rows';
 /** Asks before deleting; `onConfirm` runs only when the user presses "Eliminar". */
 export function confirmDelete(entry: Pick<BestiaryEntry, 'title'>, onConfirm: () => void): void {
   showAlert(entryCopy.deleteTitle, entryCopy.deleteQuestion(entry.title), [
-    { text: entryCopy.cancel, style: 'cancel' },
+    { text: uiCopy.cancel, style: 'cancel' },
     { text: entryCopy.delete, style: 'destructive', onPress: onConfirm },
   ]);
 }

@@ -7,7 +7,6 @@ export const entryCopy = {
   delete: 'Eliminar',
   duplicate: 'Duplicar',
   copyJson: 'Copiar JSON',
-  cancel: 'Cancelar',
   deleteTitle: 'Eliminar entrada',
   deleteQuestion: (title: string) => `¿Eliminar ${title}?`,
   deleteFailedTitle: 'No se pudo eliminar',

@@ -6,6 +6,7 @@ import { importCopy } from '../import/copy';
 import { showAlert } from '../platform/alert';
 import { useBestiary } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
+import { uiCopy } from '../ui/copy';
 import { failureMessage } from '../ui/failure-message';
 import { ScreenScroll } from '../ui/ScreenScroll';
 import { TextField } from '../ui/TextField';
@@ -118,7 +119,7 @@ export function CreateCreatureScreen({ generateDraft = generateCreatureDraft }: 
             </Text>
           ) : null}
           {busy && progress !== 'saving' ? (
-            <Button variant="outline" size="block" label={generationCopy.cancel} onPress={cancel} />
+            <Button variant="outline" size="block" label={uiCopy.cancel} onPress={cancel} />
           ) : null}
           <Button
             size="block"

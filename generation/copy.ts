@@ -14,7 +14,6 @@ export const generationCopy = {
   descriptionPlaceholder: 'Ej. Un guardián marino hecho de coral negro que protege ruinas hundidas...',
   generate: 'Generar',
   generating: 'Generando...',
-  cancel: 'Cancelar',
   cancelledNotice: 'Generación cancelada. Tu descripción sigue aquí.',
   saving: 'Guardando la entrada…',
   createdTitle: 'Entrada creada',

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Button, type ButtonVariant } from '../ui/Button';
 import { appColors, fonts, fontSizes, lineHeights, radii } from '../ui/theme';
+import { platformCopy } from './copy';
 import type { AlertApi, AlertButton } from './types';
 
 export type { AlertButton } from './types';
@@ -21,7 +22,7 @@ function publish(next: PendingAlert[]) {
 }
 
 export const showAlert = ((title: string, message?: string, buttons?: AlertButton[]) => {
-  const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  const shown = buttons && buttons.length > 0 ? buttons : [{ text: platformCopy.alertDismiss }];
   publish([...queue, { key: nextKey++, title, message, buttons: shown }]);
 }) satisfies AlertApi['showAlert'];
 

@@ -32,4 +32,6 @@ export const platformCopy = {
   olderTabOpen:
     'Otra pestaña tiene abierta una versión anterior del bestiario. Ciérrala y vuelve a cargar esta página.',
   alreadyStored: 'El bestiario ya está guardado en este dispositivo.',
+  /** The one button of an alert that names none. */
+  alertDismiss: 'OK',
 } as const;

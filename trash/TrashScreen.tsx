@@ -7,6 +7,7 @@ import { type TrashedEntry, trashExpiry } from '../data/trash';
 import { showAlert } from '../platform/alert';
 import { useBestiary } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
+import { uiCopy } from '../ui/copy';
 import { failureMessage } from '../ui/failure-message';
 import { ScreenList } from '../ui/ScreenList';
 import { appColors, fonts, fontSizes, lineHeights, radii, spacing } from '../ui/theme';
@@ -15,7 +16,7 @@ import { trashCopy } from './copy';
 /** Asks before an entry leaves for good; `onConfirm` runs only on the destructive button. */
 export function confirmPurge(entry: Pick<TrashedEntry, 'title'>, onConfirm: () => void): void {
   showAlert(trashCopy.purge, trashCopy.purgeQuestion(entry.title), [
-    { text: trashCopy.cancel, style: 'cancel' },
+    { text: uiCopy.cancel, style: 'cancel' },
     { text: trashCopy.purge, style: 'destructive', onPress: onConfirm },
   ]);
 }

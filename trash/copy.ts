@@ -12,5 +12,4 @@ export const trashCopy = {
   purge: 'Eliminar definitivamente',
   purgeQuestion: (title: string) => `¿Eliminar ${title} para siempre? No se podrá deshacer.`,
   purgeFailedTitle: 'No se pudo eliminar',
-  cancel: 'Cancelar',
 } as const;

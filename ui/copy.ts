@@ -5,6 +5,7 @@
 export const uiCopy = {
   backHome: 'Volver al inicio',
   retry: 'Reintentar',
+  cancel: 'Cancelar',
   unknownFailure: 'Error desconocido',
   /** An entry's screen, or its dossier, opened for an entry that is not there. */
   entryNotFound: 'Entrada no encontrada',
