@@ -1,3 +1,6 @@
+import fc from 'fast-check';
+
+import { entryShape, isStoredEntry } from './entry-schema';
 import { repairRecord } from './record-repair';
 import { sampleEntries } from './sample-entry';
 
@@ -13,6 +16,9 @@ describe('repairRecord', () => {
     ['a number where a list of texts belongs', { affinity: 5 }, { affinity: [] }],
     ['a text as the subtitles', { subtitles: 'x' }, { subtitles: ['x'] }],
     ['non-texts inside a list of texts', { behavior: ['Caza', 3, null, { a: 1 }] }, { behavior: ['Caza', '3'] }],
+    ['only numbers and flags in a list of texts', { habitat: [12, true] }, { habitat: ['12', 'true'] }],
+    ['a record from before tags', { tags: undefined }, { tags: [] }],
+    ['tags that are no list', { tags: { a: 'b' } }, { tags: [] }],
     ['a number as the title', { title: 12 }, { title: '12' }],
     ['an object as the classification', { classification: { a: 1 } }, { classification: '' }],
     ['a missing final scenario', { finalCombatScenario: undefined }, { finalCombatScenario: '' }],
@@ -82,5 +88,30 @@ describe('repairRecord', () => {
   test('the same broken record is repaired alike every time, element ids included', () => {
     const record = { ...sample, knownAbilities: ['a', 'b'] };
     expect(repairRecord(record, 'entry-z')).toEqual(repairRecord(record, 'entry-z'));
+  });
+
+  // Records as any tool might have left them: the sample with members replaced by
+  // arbitrary JSON, and arbitrary JSON values on their own.
+  const anyRecord = fc.oneof(
+    fc.jsonValue(),
+    fc
+      .dictionary(fc.constantFrom(...entryShape.members.map((member) => member.key)), fc.jsonValue())
+      .map((changes) => ({ ...sample, ...changes })),
+  );
+
+  test('any stored value is repaired into an entry, and repairing it again changes nothing', () => {
+    fc.assert(
+      fc.property(anyRecord, (record) => {
+        const repaired = repairRecord(record, 'entry-p');
+        expect(isStoredEntry(repaired)).toBe(true);
+        expect(Object.keys(repaired)).toEqual(
+          expect.arrayContaining(entryShape.members.filter((m) => !m.optional).map((m) => m.key)),
+        );
+        const again = repairRecord(JSON.parse(JSON.stringify(repaired)), 'entry-p');
+        expect(again).toEqual(repaired);
+        expect(repairRecord(repaired, 'entry-p')).toBe(repaired);
+      }),
+      { numRuns: 500 },
+    );
   });
 });

@@ -1,197 +1,114 @@
 import { isJsonObject } from '../lib/json-values';
-import { type BestiaryEntry, DEFAULT_STAT_VALUE } from './entry';
+import type { BestiaryEntry } from './entry';
+import { entryShape, type ShapeNode } from './entry-schema';
 
 // A stored record may come from a hand edit, another tool or an older version, and
 // every screen trusts the record's shape. So each record is made safe to draw when
-// it is read: a list member that is not a list becomes one, a text member that is
-// not a text becomes its text form or goes. The stored record itself stays as it
-// is until the entry next changes. Members the app does not know are kept.
+// it is read, member by member as the entry's schema describes it: a member of the
+// wrong type becomes its type, or its default when it cannot (the empty text, the
+// empty list, a stat's default value; an optional member goes). Members the app
+// does not know are kept. The stored record itself stays as it is until the entry
+// next changes, and a record that needs nothing comes back as the same object:
+// every load checks every record, and nearly all of them need nothing.
 
 type Loose = Record<string, unknown>;
 
-const TEXT_LISTS = ['subtitles', 'affinity', 'habitat', 'behavior', 'scholarNotes'] as const;
-const REQUIRED_TEXTS = [
-  'title',
-  'classification',
-  'category',
-  'threatLevel',
-  'height',
-  'description',
-  'finalCombatScenario',
-  'lastRecord',
-  'status',
-  'createdAt',
-  'updatedAt',
-] as const;
-const VISUAL_STYLE_TEXTS = ['theme', 'primaryColor', 'accentColor', 'parchmentTone', 'frameStyle'] as const;
-const ORIGIN_TEXTS = ['universe', 'game', 'campaign', 'source', 'region'] as const;
-
-/** The text form of a stored value: texts as they are, numbers and flags written out, anything else none. */
-function textOf(value: unknown): string | undefined {
+/**
+ * The one rule for a value where a text belongs: texts as they are, finite
+ * numbers and flags written out, anything else none.
+ */
+export function textOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean') return String(value);
   return undefined;
 }
 
-/** A list as stored, a text as a one-item list, anything else as an empty list. */
-function listOf(value: unknown): unknown[] {
-  if (Array.isArray(value)) return value;
-  if (typeof value === 'string') return [value];
-  return [];
-}
-
-function textList(value: unknown): string[] {
-  const items = listOf(value);
-  const texts = items.map(textOf).filter((text): text is string => text !== undefined);
-  return texts.length === items.length && Array.isArray(value) ? (value as string[]) : texts;
-}
-
-/** Copies `record` only when one of `changes` differs from what it holds. */
-function withChanges<T extends Loose>(record: T, changes: Loose): T {
-  for (const key of Object.keys(changes)) {
-    if (record[key] !== changes[key]) return { ...record, ...changes };
-  }
-  return record;
-}
-
-function requiredText(record: Loose, key: string): string {
-  return textOf(record[key]) ?? '';
-}
-
-function optionalTexts(record: Loose, keys: readonly string[]): Loose {
-  let result = record;
-  for (const key of keys) {
-    if (!(key in result)) continue;
-    const text = textOf(result[key]);
-    if (text === result[key]) continue;
-    result = { ...result };
-    if (text === undefined) delete result[key];
-    else result[key] = text;
-  }
-  return result;
-}
-
-type ElementShape = {
-  /** The element made from a bare text that stands where an element belongs. */
-  fromText(text: string, id: string): Loose;
-  required: readonly string[];
-  optional: readonly string[];
-};
-
-const ELEMENT_SHAPES: Record<string, ElementShape> = {
-  knownAbilities: {
-    fromText: (text, id) => ({ id, name: text, description: '' }),
-    required: ['id', 'name', 'description'],
-    optional: [],
-  },
-  techniques: {
-    fromText: (text, id) => ({ id, name: text, description: '' }),
-    required: ['id', 'name', 'description'],
-    optional: [],
-  },
-  weaknesses: {
-    fromText: (text, id) => ({ id, description: text }),
-    required: ['id', 'description'],
-    optional: [],
-  },
-  loot: {
-    fromText: (text, id) => ({ id, name: text, description: '' }),
-    required: ['id', 'name', 'description'],
-    optional: ['rarity'],
-  },
-  stats: {
-    fromText: (text, id) => ({ id, name: text, valueLabel: '', value: DEFAULT_STAT_VALUE }),
-    required: ['id', 'name', 'valueLabel'],
-    optional: [],
-  },
-  vignettes: {
-    fromText: (text, id) => ({ id, title: text }),
-    required: ['id', 'title'],
-    optional: ['description', 'imageUri'],
-  },
-};
-
-function statValue(value: unknown): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
+function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   const parsed = typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(parsed) ? parsed : DEFAULT_STAT_VALUE;
-}
-
-function elementList(member: string, value: unknown, entryId: string): Loose[] {
-  const shape = ELEMENT_SHAPES[member];
-  const items = listOf(value);
-  let changed = !Array.isArray(value);
-  const repaired: Loose[] = [];
-  items.forEach((item, index) => {
-    // Element ids only tell the elements of one list apart; a made-up one is stable
-    // across reads so that the screens keep their rows.
-    const fallbackId = `${entryId}-${member}-${index + 1}`;
-    if (isJsonObject(item)) {
-      const changes: Loose = {};
-      for (const key of shape.required)
-        changes[key] = key === 'id' ? (textOf(item.id) ?? fallbackId) : requiredText(item, key);
-      if (member === 'stats') changes.value = statValue(item.value);
-      const element = optionalTexts(withChanges(item, changes), shape.optional);
-      if (element !== item) changed = true;
-      repaired.push(element);
-      return;
-    }
-    changed = true;
-    const text = textOf(item);
-    if (text !== undefined) repaired.push(shape.fromText(text, fallbackId));
-  });
-  return changed ? repaired : (value as Loose[]);
-}
-
-const isText = (value: unknown) => typeof value === 'string';
-const isOptionalText = (value: unknown) => value === undefined || typeof value === 'string';
-
-function drawableElements(member: string, value: unknown): boolean {
-  if (!Array.isArray(value)) return false;
-  const shape = ELEMENT_SHAPES[member];
-  for (const item of value) {
-    if (!isJsonObject(item)) return false;
-    for (const key of shape.required) if (!isText(item[key])) return false;
-    for (const key of shape.optional) if (!isOptionalText(item[key])) return false;
-    if (member === 'stats' && !(typeof item.value === 'number' && Number.isFinite(item.value))) return false;
-  }
-  return true;
+  return Number.isFinite(parsed) ? parsed : undefined;
 }
 
 /**
- * Whether a record can be drawn as it is, told without building anything: every
- * load checks every record, and nearly all of them need nothing.
+ * A value of `node`'s type made from `value`, or undefined when none can be made.
+ * `place` names where the value sits (`entry-1-loot-2`), the id an element gets
+ * when it has none of its own: stable across reads, so screens keep their rows.
  */
-function isDrawable(record: Loose, id: string): boolean {
-  if (record.id !== id) return false;
-  for (const key of REQUIRED_TEXTS) if (!isText(record[key])) return false;
-  for (const key of TEXT_LISTS) {
-    const list = record[key];
-    if (!Array.isArray(list) || !list.every(isText)) return false;
+function coerce(node: ShapeNode, value: unknown, place: string): unknown {
+  switch (node.kind) {
+    case 'text':
+      return textOf(value);
+    case 'number':
+      return numberOf(value);
+    case 'list':
+      return coerceList(node.item, value, place);
+    case 'record':
+      return coerceRecord(node, value, place);
   }
-  for (const key in ELEMENT_SHAPES) if (!drawableElements(key, record[key])) return false;
-  const origin = record.origin;
-  if (!isJsonObject(origin) || !ORIGIN_TEXTS.every((key) => isOptionalText(origin[key]))) return false;
-  const style = record.visualStyle;
-  if (!isJsonObject(style) || !VISUAL_STYLE_TEXTS.every((key) => isText(style[key]))) return false;
-  return isOptionalText(record.mainImageUri);
+}
+
+function fallbackOf(node: ShapeNode, place: string): unknown {
+  switch (node.kind) {
+    case 'text':
+      return '';
+    case 'number':
+      return node.fallback;
+    case 'list':
+      return [];
+    case 'record':
+      return coerceRecord(node, {}, place);
+  }
+}
+
+/** A list as stored, a text as a one-item list, anything else none; items that cannot be made are dropped. */
+function coerceList(item: ShapeNode, value: unknown, place: string): unknown[] | undefined {
+  const items = Array.isArray(value) ? value : typeof value === 'string' ? [value] : undefined;
+  if (!items) return undefined;
+  let repaired: unknown[] | undefined = items === value ? undefined : [];
+  items.forEach((element, index) => {
+    const made = coerce(item, element, `${place}-${index + 1}`);
+    if (made === element && !repaired) return;
+    repaired ??= items.slice(0, index);
+    if (made !== undefined) repaired.push(made);
+  });
+  return repaired ?? items;
+}
+
+function coerceRecord(node: Extract<ShapeNode, { kind: 'record' }>, value: unknown, place: string): Loose | undefined {
+  // An element that is a bare text (or a number, or a flag) is its first member after the id.
+  const elementText = node.members[0]?.key === 'id' ? textOf(value) : undefined;
+  const record = isJsonObject(value)
+    ? value
+    : elementText !== undefined
+      ? { [node.members[1].key]: elementText }
+      : undefined;
+  if (!record) return undefined;
+  let repaired: Loose | undefined;
+  const set = (key: string, made: unknown) => {
+    repaired ??= { ...record };
+    if (made === undefined) delete repaired[key];
+    else repaired[key] = made;
+  };
+  for (const { key, node: memberNode, optional } of node.members) {
+    const stored = record[key];
+    const made = coerce(memberNode, stored, `${place}-${key}`);
+    if (made !== undefined) {
+      if (made !== stored) set(key, made);
+    } else if (!optional) {
+      set(key, key === 'id' ? place : fallbackOf(memberNode, `${place}-${key}`));
+    } else if (Object.prototype.hasOwnProperty.call(record, key)) {
+      set(key, undefined);
+    }
+  }
+  return repaired ?? (record === value ? record : { ...record });
 }
 
 /**
  * The record as every screen may draw it, under the id it is stored by; the same
- * object when it needed nothing. `record` must be an object (records that are not
- * are kept aside by the repository and never drawn).
+ * object when it needed nothing. Anything that is no object is read as an empty
+ * one (the repository keeps such records aside and never draws them).
  */
-export function repairRecord(record: Loose, id: string): BestiaryEntry {
-  if (isDrawable(record, id)) return record as BestiaryEntry;
-  const changes: Loose = { id };
-  for (const key of REQUIRED_TEXTS) changes[key] = requiredText(record, key);
-  for (const key of TEXT_LISTS) changes[key] = textList(record[key]);
-  for (const key of Object.keys(ELEMENT_SHAPES)) changes[key] = elementList(key, record[key], id);
-  changes.origin = isJsonObject(record.origin) ? optionalTexts(record.origin, ORIGIN_TEXTS) : {};
-  const style = isJsonObject(record.visualStyle) ? record.visualStyle : {};
-  const styleChanges: Loose = {};
-  for (const key of VISUAL_STYLE_TEXTS) styleChanges[key] = requiredText(style, key);
-  changes.visualStyle = withChanges(style, styleChanges);
-  return optionalTexts(withChanges(record, changes), ['mainImageUri']) as BestiaryEntry;
+export function repairRecord(record: unknown, id: string): BestiaryEntry {
+  const repaired = coerceRecord(entryShape, isJsonObject(record) ? record : {}, id) as Loose;
+  return (repaired.id === id ? repaired : { ...repaired, id }) as BestiaryEntry;
 }

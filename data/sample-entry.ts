@@ -104,6 +104,7 @@ const velarionSpecimus: BestiaryEntry = {
     },
   ],
   scholarNotes: ['Nunca firma sus fichas.', 'Si te corrige, agradécelo.', 'Odia las fichas a medias.'],
+  tags: [],
   visualStyle: {
     theme: 'arcane',
     primaryColor: '#2c2035',
