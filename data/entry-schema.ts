@@ -139,3 +139,9 @@ export function shapeMember(record: Extract<ShapeNode, { kind: 'record' }>, key:
 export function isStoredEntry(value: unknown): boolean {
   return z.safeParse(entrySchema, value).success;
 }
+
+/** The members the repository gives an entry; every other member is the draft's. */
+const repositoryMembers = new Set(['id', 'createdAt', 'updatedAt']);
+
+/** The members of a draft (an entry before the repository stores it), in the schema's order. */
+export const draftMembers = entryShape.members.filter((member) => !repositoryMembers.has(member.key));

@@ -46,6 +46,7 @@ const fullEntry: BestiaryEntry = makeEntry({
     { id: 'vignette-2', title: 'Sin texto' },
   ],
   scholarNotes: ['Evitar de noche.'],
+  tags: ['Jefe final', 'Tríadas'],
   visualStyle: {
     theme: 'marine',
     primaryColor: '#102030',
@@ -64,9 +65,10 @@ describe('"Copiar JSON"', () => {
     expect(templateFields(draftFromImportedJson(printEntryAsImportJson(entry)))).toEqual(templateFields(entry));
   });
 
-  test("has the template's keys in its order and carries no picture, id or date", () => {
+  test("has the template's keys in its order, then the tags, and carries no picture, id or date", () => {
     const document = importDocumentFromEntry(fullEntry);
-    expect(Object.keys(document)).toEqual(Object.keys(createBlankImportTemplate()));
+    expect(Object.keys(document)).toEqual([...Object.keys(createBlankImportTemplate()), 'tags']);
+    expect(document.tags).toEqual(['Jefe final', 'Tríadas']);
     expect(printEntryAsImportJson(fullEntry)).not.toMatch(/data:|"id"|createdAt|updatedAt|mainImageUri|imageUri/);
   });
 });

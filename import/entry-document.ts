@@ -1,49 +1,36 @@
 import type { BestiaryEntry } from '../data/entry';
-import type { ImportDocument } from './template';
+import { entryShape, type ShapeNode } from '../data/entry-schema';
+import { isJsonObject } from '../lib/json-values';
+import { documentMembers, type ImportDocument } from './template';
 
 // One entry written back in the import template's shape, so it can travel to
 // another device through "Importar JSON" or go through a generator and come back.
-// It holds what the template holds and nothing more: no picture, no ids, no dates.
+// It holds what the template holds, and the entry's tags after it: no picture,
+// no ids, no dates.
 
-/** The entry as an import document, keys in the template's order. */
-export function importDocumentFromEntry(entry: BestiaryEntry): ImportDocument {
-  const origin = entry.origin ?? {};
-  return {
-    title: entry.title,
-    subtitles: [...entry.subtitles],
-    origin: {
-      universe: origin.universe ?? '',
-      game: origin.game ?? '',
-      campaign: origin.campaign ?? '',
-      source: origin.source ?? '',
-      region: origin.region ?? '',
-    },
-    classification: entry.classification,
-    category: entry.category,
-    affinity: [...entry.affinity],
-    threatLevel: entry.threatLevel,
-    height: entry.height,
-    habitat: [...entry.habitat],
-    behavior: [...entry.behavior],
-    description: entry.description,
-    knownAbilities: entry.knownAbilities.map(({ name, description }) => ({ name, description })),
-    techniques: (entry.techniques ?? []).map(({ name, description }) => ({ name, description })),
-    weaknesses: entry.weaknesses.map(({ description }) => ({ description })),
-    loot: (entry.loot ?? []).map(({ name, description, rarity }) => ({ name, description, rarity: rarity ?? '' })),
-    finalCombatScenario: entry.finalCombatScenario ?? '',
-    lastRecord: entry.lastRecord,
-    status: entry.status,
-    stats: entry.stats.map(({ name, valueLabel, value }) => ({ name, valueLabel, value })),
-    vignettes: entry.vignettes.map(({ title, description }) => ({ title, description: description ?? '' })),
-    scholarNotes: [...entry.scholarNotes],
-    visualStyle: {
-      theme: entry.visualStyle.theme,
-      primaryColor: entry.visualStyle.primaryColor,
-      accentColor: entry.visualStyle.accentColor,
-      parchmentTone: entry.visualStyle.parchmentTone,
-      frameStyle: entry.visualStyle.frameStyle,
-    },
-  };
+/** The entry written as an import document: exported for "Copiar JSON". */
+export type EntryDocument = ImportDocument & { tags: string[] };
+
+function documentOf(node: ShapeNode, value: unknown): unknown {
+  switch (node.kind) {
+    case 'text':
+      return typeof value === 'string' ? value : '';
+    case 'number':
+      return value;
+    case 'list':
+      return (Array.isArray(value) ? value : []).map((item) => documentOf(node.item, item));
+    case 'record': {
+      const record = isJsonObject(value) ? value : {};
+      return Object.fromEntries(
+        documentMembers(node).map((member) => [member.key, documentOf(member.node, record[member.key])]),
+      );
+    }
+  }
+}
+
+/** The entry as an import document, keys in the template's order, its tags last. */
+export function importDocumentFromEntry(entry: BestiaryEntry): EntryDocument {
+  return { ...(documentOf(entryShape, entry) as ImportDocument), tags: [...entry.tags] };
 }
 
 /** The text "Copiar JSON" puts on the clipboard: the document with two-space indentation. */

@@ -115,6 +115,7 @@ describe('draftFromImportedJson: a complete document', () => {
       'stats',
       'vignettes',
       'scholarNotes',
+      'tags',
       'visualStyle',
       'mainImageUri',
     ]);
@@ -146,6 +147,7 @@ describe('draftFromImportedJson: a complete document', () => {
       stats: [{ id: expect.stringMatching(idPattern('stat')), name: 'Fuerza', valueLabel: 'Alta', value: 80 }],
       vignettes: [{ id: expect.stringMatching(idPattern('vignette')), title: 'La cueva' }],
       scholarNotes: ['Evitar de noche.'],
+      tags: [],
       visualStyle: {
         theme: 'arcane',
         primaryColor: '#2c2035',
@@ -175,6 +177,14 @@ describe('draftFromImportedJson: lenient reading', () => {
       (d) => d.subtitles,
       ['Uno, dos\ntres'],
     ],
+    [
+      'tags keep the tag rules: trimmed, unique whatever the case or accents',
+      { tags: [' Tríadas ', 'triadas', 'Campaña 2', 7, ''] },
+      (d) => d.tags,
+      ['Tríadas', 'Campaña 2'],
+    ],
+    ['tags as one string', { tags: 'Jefe, final' }, (d) => d.tags, ['Jefe, final']],
+    ['tags that are no list', { tags: { a: 'b' } }, (d) => d.tags, []],
     [
       'five subtitles keep the first three',
       { subtitles: ['a', 'b', 'c', 'd', 'e'] },

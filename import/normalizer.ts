@@ -10,7 +10,9 @@ import type {
   Weakness,
 } from '../data/entry';
 import { DEFAULT_STAT_VALUE, MAX_SUBTITLES, originKeys } from '../data/entry';
+import { draftMembers, type ShapeMember } from '../data/entry-schema';
 import { sampleImageKeys } from '../data/sample-entry';
+import { normalizeTags } from '../data/tags';
 import { generateId } from '../lib/ids';
 import { asString, isJsonObject } from '../lib/json-values';
 import { getDossierTheme } from '../themes/catalogue';
@@ -224,6 +226,33 @@ function readVisualStyle(value: unknown): VisualStyle {
 // Checked in this order: the first empty list is the one the message names.
 const countChecks = Object.entries(normalizerCopy.atLeastOne) as [keyof typeof normalizerCopy.atLeastOne, string][];
 
+type JsonReader = (document: JsonObject) => unknown;
+
+// Members read by a rule of their own; every other text is required and every
+// other list of texts is read leniently, as `readMember` says.
+const memberReaders: Partial<Record<keyof EntryDraft, JsonReader>> = {
+  subtitles: (document) => asTextList(member(document, 'subtitles')).slice(0, MAX_SUBTITLES),
+  origin: (document) => readOrigin(member(document, 'origin')),
+  category: (document) => asString(member(document, 'category')) || 'Sin categoria',
+  knownAbilities: (document) => readNamedItems(document, 'knownAbilities', 'ability'),
+  techniques: (document) => readNamedItems(document, 'techniques', 'technique'),
+  weaknesses: readWeaknesses,
+  loot: readLoot,
+  stats: readStats,
+  vignettes: readVignettes,
+  tags: (document) => normalizeTags(asTextList(member(document, 'tags'))),
+  visualStyle: (document) => readVisualStyle(member(document, 'visualStyle')),
+  mainImageUri: () => IMPORTED_MAIN_IMAGE_URI,
+};
+
+function readMember(document: JsonObject, { key, node }: ShapeMember): unknown {
+  const reader = memberReaders[key as keyof EntryDraft];
+  if (reader) return reader(document);
+  if (node.kind === 'text') return requiredText(document, key);
+  if (node.kind === 'list' && node.item.kind === 'text') return asTextList(member(document, key));
+  throw new Error(`El campo "${key}" no se puede importar.`);
+}
+
 /**
  * The draft that a generator's reply describes, or an Error whose message
  * names, in Spanish, the first problem found. Fields are read in the order of
@@ -231,33 +260,7 @@ const countChecks = Object.entries(normalizerCopy.atLeastOne) as [keyof typeof n
  */
 export function draftFromImportedJson(text: string): EntryDraft {
   const document = chooseDocument(parseJsonInput(text));
-
-  const draft: EntryDraft = {
-    title: requiredText(document, 'title'),
-    subtitles: asTextList(member(document, 'subtitles')).slice(0, MAX_SUBTITLES),
-    origin: readOrigin(member(document, 'origin')),
-    classification: requiredText(document, 'classification'),
-    category: asString(member(document, 'category')) || 'Sin categoria',
-    affinity: asTextList(member(document, 'affinity')),
-    threatLevel: requiredText(document, 'threatLevel'),
-    height: requiredText(document, 'height'),
-    habitat: asTextList(member(document, 'habitat')),
-    behavior: asTextList(member(document, 'behavior')),
-    description: requiredText(document, 'description'),
-    knownAbilities: readNamedItems(document, 'knownAbilities', 'ability'),
-    techniques: readNamedItems(document, 'techniques', 'technique'),
-    weaknesses: readWeaknesses(document),
-    loot: readLoot(document),
-    finalCombatScenario: requiredText(document, 'finalCombatScenario'),
-    lastRecord: requiredText(document, 'lastRecord'),
-    status: requiredText(document, 'status'),
-    stats: readStats(document),
-    vignettes: readVignettes(document),
-    scholarNotes: asTextList(member(document, 'scholarNotes')),
-    visualStyle: readVisualStyle(member(document, 'visualStyle')),
-    mainImageUri: IMPORTED_MAIN_IMAGE_URI,
-  };
-
+  const draft = Object.fromEntries(draftMembers.map((shape) => [shape.key, readMember(document, shape)])) as EntryDraft;
   for (const [key, message] of countChecks) {
     if ((draft[key] as unknown[]).length === 0) fail(message);
   }

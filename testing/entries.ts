@@ -1,33 +1,22 @@
 import type { BestiaryEntry } from '../data/entry';
+import { repairRecord } from '../data/record-repair';
 import { sampleEntries } from '../data/sample-entry';
 
 // Small records for the browsing screens' tests, browser tests and benchmarks:
 // every member filled with a short value, so a caller overrides only what it is
 // about. Pure, so it also runs under plain Node.
 
+/** An entry with every member of the schema, its texts short and made up, its lists empty. */
 export function makeEntry(fields: Partial<BestiaryEntry> & { id: string }): BestiaryEntry {
   return {
+    ...repairRecord({}, fields.id),
     title: 'Criatura de prueba',
-    subtitles: [],
-    origin: {},
     classification: 'Bestia',
     category: 'Salvaje',
-    affinity: [],
     threatLevel: 'Baja',
     height: '1 m',
-    habitat: [],
-    behavior: [],
-    description: '',
-    knownAbilities: [],
-    techniques: [],
-    weaknesses: [],
-    loot: [],
-    finalCombatScenario: '',
     lastRecord: 'Visto ayer',
     status: 'Activo',
-    stats: [],
-    vignettes: [],
-    scholarNotes: [],
     visualStyle: { ...sampleEntries[0].visualStyle },
     createdAt: '2026-07-10T12:00:00.000Z',
     updatedAt: '2026-07-10T12:00:00.000Z',
