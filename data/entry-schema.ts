@@ -143,5 +143,10 @@ export function isStoredEntry(value: unknown): boolean {
 /** The members the repository gives an entry; every other member is the draft's. */
 const repositoryMembers = new Set(['id', 'createdAt', 'updatedAt']);
 
+/** Whether the repository, not the draft, gives an entry this member. */
+export function isRepositoryMember(key: string): boolean {
+  return repositoryMembers.has(key);
+}
+
 /** The members of a draft (an entry before the repository stores it), in the schema's order. */
-export const draftMembers = entryShape.members.filter((member) => !repositoryMembers.has(member.key));
+export const draftMembers = entryShape.members.filter((member) => !isRepositoryMember(member.key));

@@ -9,6 +9,7 @@ import { STORAGE_KEY } from '../data/stored-document';
 import { BestiaryProvider, useBestiary } from '../store/bestiary-store';
 import { createMemoryStorage, type MemoryStorage } from '../testing/storage';
 import { storedEntries } from '../testing/stored';
+import { getDossierTheme, themeVisualStyle } from '../themes/catalogue';
 import { EntryFormScreen } from './EntryFormScreen';
 
 // A fake photo library: what the next permission request answers and what the next pick gives.
@@ -378,7 +379,7 @@ describe('editing an entry', () => {
     expect(screen.getByLabelText('Título').props.value).toBe('Grifo renombrado');
   });
 
-  test('an entry with a theme outside the catalogue marks no chip and is saved with the first theme', async () => {
+  test('an entry with a theme outside the catalogue marks no chip, keeps it unchanged, and takes the theme picked', async () => {
     const storage = createMemoryStorage({
       [STORAGE_KEY]: JSON.stringify([{ ...grifo, visualStyle: { ...grifo.visualStyle, theme: 'custom' } }, sample]),
     });
@@ -387,9 +388,22 @@ describe('editing an entry', () => {
     for (const name of ['Arcano oscuro', 'Sombra / clandestino']) {
       expect(screen.getByRole('button', { name }).props.accessibilityState).toMatchObject({ selected: false });
     }
+    fireEvent.changeText(screen.getByLabelText('Título'), 'Grifo viejo');
     fireEvent.press(screen.getByRole('button', { name: 'Guardar cambios' }));
     await waitFor(() => expect(view.getPathname()).toBe('/entry/entry-grifo'));
-    expect(storedEntries(storage)[0].visualStyle.theme).toBe('arcane');
+    expect(storedEntries(storage)[0]).toMatchObject({ title: 'Grifo viejo', visualStyle: { theme: 'custom' } });
+  });
+
+  test('picking a theme gives the entry its colours and frame', async () => {
+    const storage = createMemoryStorage({
+      [STORAGE_KEY]: JSON.stringify([{ ...grifo, visualStyle: { ...grifo.visualStyle, theme: 'custom' } }, sample]),
+    });
+    const view = renderForm('/entry/entry-grifo/edit', storage);
+    await act(async () => jest.runAllTimers());
+    fireEvent.press(screen.getByRole('button', { name: 'Arcano oscuro' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Guardar cambios' }));
+    await waitFor(() => expect(view.getPathname()).toBe('/entry/entry-grifo'));
+    expect(storedEntries(storage)[0].visualStyle).toEqual(themeVisualStyle(getDossierTheme('arcane')));
   });
 
   test("an id that no entry has: blank form, and the save fails with the store's message", async () => {

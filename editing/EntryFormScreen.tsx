@@ -17,7 +17,7 @@ import {
   blankFormState,
   draftFromState,
   type EntryFormState,
-  sameFormState,
+  isFormUntouched,
   stateFromEntry,
   validate,
 } from './form-codec';
@@ -70,13 +70,16 @@ export function EntryFormScreen({ id }: { id?: string }) {
 
   const [form, setForm] = useState<EntryFormState>(() => (entry ? stateFromEntry(entry) : blankFormState));
   const loadedEntryId = useRef(entry?.id);
-  // What the form showed before the user touched it: leaving it unchanged asks nothing.
+  // The entry as the form opened it, and what the form showed for it: fields
+  // still showing that keep the stored values, and leaving unchanged asks nothing.
+  const opened = useRef(entry);
   const [untouched, setUntouched] = useState(form);
+  const unchanged = isFormUntouched(untouched, form);
   const { busy, run } = useOneAtATime();
   const stillShown = useStillShown();
   // While the save runs, and while the saved entry's screen takes this one's
   // place, leaving loses nothing: what was pressed is being stored.
-  useConfirmLeaving(!busy && !sameFormState(form, untouched));
+  useConfirmLeaving(!busy && !unchanged);
 
   // The form takes an entry's values once per entry id: at first show, or when
   // the store's first load brings the entry. Later refreshes hand in new records
@@ -84,6 +87,7 @@ export function EntryFormScreen({ id }: { id?: string }) {
   useEffect(() => {
     if (entry && entry.id !== loadedEntryId.current) {
       loadedEntryId.current = entry.id;
+      opened.current = entry;
       const loaded = stateFromEntry(entry);
       setForm(loaded);
       setUntouched(loaded);
@@ -96,12 +100,18 @@ export function EntryFormScreen({ id }: { id?: string }) {
   // A second press while the save runs would store the entry twice.
   const submit = () =>
     run(async () => {
-      const message = validate(form);
+      const openedEntry = editing ? opened.current : undefined;
+      // An untouched form stores nothing, not even a new date, and returns as a save does.
+      if (openedEntry && unchanged) {
+        router.replace(`/entry/${openedEntry.id}`);
+        return true;
+      }
+      const message = validate(form, openedEntry ? untouched : undefined);
       if (message) {
         showAlert(editingCopy.missingTitle, message);
         return;
       }
-      const draft = draftFromState(form);
+      const draft = draftFromState(form, openedEntry);
       try {
         const saved = editing ? await updateEntry(id, draft) : await createEntry(draft);
         // Left during the save, the user stays where they went; the entry is saved.

@@ -1,10 +1,17 @@
+import fc from 'fast-check';
+
 import type { BestiaryEntry } from '../data/entry';
+import { originKeys } from '../data/entry';
+import { repairRecord } from '../data/record-repair';
 import { sampleEntries } from '../data/sample-entry';
-import { dossierThemes } from '../themes/catalogue';
+import { arbitraryEntry } from '../testing/entry-arbitrary';
+import { dossierThemes, getDossierTheme, themeVisualStyle } from '../themes/catalogue';
 import {
   blankFormState,
+  changedFields,
   draftFromState,
   type EntryFormState,
+  isFormUntouched,
   readLootLine,
   readStatLine,
   stateFromEntry,
@@ -120,7 +127,8 @@ describe('stateFromEntry', () => {
     delete older.techniques;
     delete older.finalCombatScenario;
     delete older.mainImageUri;
-    const state = stateFromEntry(older as BestiaryEntry);
+    // Every record the form opens comes through the read repair.
+    const state = stateFromEntry(repairRecord(older, sample.id));
     expect(state).toMatchObject({
       universe: '',
       game: 'Saga',
@@ -189,28 +197,31 @@ describe('round trip of the sample entry through the form', () => {
     );
   });
 
-  test('a scholar note with a comma comes back split in two', () => {
-    expect(draft.scholarNotes).toEqual([
-      'Nunca firma sus fichas.',
-      'Si te corrige',
-      'agradécelo.',
-      'Odia las fichas a medias.',
-    ]);
+  test('a scholar note with a comma stays one note', () => {
+    expect(draft.scholarNotes).toEqual(sample.scholarNotes);
+    expect(sample.scholarNotes).toContain('Si te corrige, agradécelo.');
   });
 
-  test('a weakness with a comma is one line of the form and two weaknesses after saving', () => {
+  test('a weakness with a comma is one line of the form and one weakness after saving', () => {
     const entry = entryWith({ weaknesses: [{ id: 'w', description: 'Teme al fuego, y al agua' }] });
     const state = stateFromEntry(entry);
     expect(state.weaknesses).toBe('Teme al fuego, y al agua');
-    expect(draftFromState(state).weaknesses.map((w) => w.description)).toEqual(['Teme al fuego', 'y al agua']);
+    expect(draftFromState({ ...state, weaknesses: `${state.weaknesses}\nLa sal` }).weaknesses).toEqual([
+      { id: expect.stringMatching(/^weakness-/), description: 'Teme al fuego, y al agua' },
+      { id: expect.stringMatching(/^weakness-/), description: 'La sal' },
+    ]);
   });
 
-  test('a subtitle with a comma can push the unchanged form past three subtitles', () => {
+  test('a subtitle with a comma does not stop the form that shows it unchanged, but counts twice once typed', () => {
     const entry = entryWith({ subtitles: ['Rey, Tirano', 'Eterno', 'Caído'] });
-    expect(validate(stateFromEntry(entry))).toBe(TOO_MANY);
+    const shown = stateFromEntry(entry);
+    expect(validate(shown, shown)).toBe('');
+    expect(draftFromState({ ...shown, title: 'Otro' }, entry).subtitles).toEqual(entry.subtitles);
+    expect(validate({ ...shown, subtitles: `${shown.subtitles} ` }, shown)).toBe(TOO_MANY);
+    expect(validate(shown)).toBe(TOO_MANY);
   });
 
-  test('an imported entry gets its theme colours and frame at the first save', () => {
+  test('a new entry written with a theme gets its colours and frame', () => {
     const imported = entryWith({
       visualStyle: {
         theme: 'marine',
@@ -477,5 +488,101 @@ describe('validate', () => {
 
   test('", ," as subtitles passes and saves no subtitles', () => {
     expect(draftFromState({ ...filledState, subtitles: ', ,' }).subtitles).toEqual([]);
+  });
+});
+
+describe('an edit keeps what was not touched', () => {
+  const withoutRepositoryMembers = ({ id: _id, createdAt: _c, updatedAt: _u, ...draft }: BestiaryEntry) => draft;
+
+  /** The draft member a form field feeds. */
+  const memberOfField = (field: keyof EntryFormState): string =>
+    (originKeys as readonly string[]).includes(field) ? 'origin' : field === 'theme' ? 'visualStyle' : field;
+
+  test('an untouched form gives back the entry member for member, ids and pictures included', () => {
+    fc.assert(
+      fc.property(arbitraryEntry, (entry) => {
+        const shown = stateFromEntry(entry);
+        expect(draftFromState(shown, entry)).toEqual(withoutRepositoryMembers(entry));
+        expect(isFormUntouched(shown, stateFromEntry(entry))).toBe(true);
+      }),
+    );
+  });
+
+  test('changing one field changes that member only', () => {
+    const fields = Object.keys(stateFromEntry(sample)) as (keyof EntryFormState)[];
+    fc.assert(
+      fc.property(arbitraryEntry, fc.constantFrom(...fields), fc.string({ maxLength: 20 }), (entry, field, typed) => {
+        const shown = stateFromEntry(entry);
+        fc.pre(typed !== (shown[field] ?? ''));
+        const state = { ...shown, [field]: typed };
+        const draft = draftFromState(state, entry) as Record<string, unknown>;
+        const stored = withoutRepositoryMembers(entry) as Record<string, unknown>;
+        const changed = memberOfField(field);
+        for (const member of Object.keys(stored)) if (member !== changed) expect(draft[member]).toEqual(stored[member]);
+        expect(changedFields(shown, state)).toEqual([field]);
+      }),
+    );
+  });
+
+  test('in a structured list an unchanged line keeps its item, an edited line is a new one', () => {
+    const entry = entryWith({
+      vignettes: [
+        { id: 'v1', title: 'Cueva', description: 'Oscura, húmeda', imageUri: 'file:///cueva.jpg' },
+        { id: 'v2', title: 'Río', imageUri: 'file:///rio.jpg' },
+      ],
+    });
+    const shown = stateFromEntry(entry);
+    const [first] = shown.vignettes.split('\n');
+    const draft = draftFromState({ ...shown, vignettes: `Nueva: viñeta\n${first}\nRío: crecido` }, entry);
+    expect(draft.vignettes).toEqual([
+      { id: expect.stringMatching(/^vignette-/), title: 'Nueva', description: 'viñeta' },
+      entry.vignettes[0],
+      { id: expect.stringMatching(/^vignette-/), title: 'Río', description: 'crecido' },
+    ]);
+  });
+
+  test('two stored items written alike keep one item each', () => {
+    const twins = [
+      { id: 'a', name: 'Garra', description: 'Rasga' },
+      { id: 'b', name: 'Garra', description: 'Rasga' },
+    ];
+    const entry = entryWith({ knownAbilities: twins });
+    const shown = stateFromEntry(entry);
+    const draft = draftFromState({ ...shown, knownAbilities: `${shown.knownAbilities}\nGarra: Rasga` }, entry);
+    expect(draft.knownAbilities.map((item) => item.id)).toEqual(['a', 'b', expect.stringMatching(/^ability-/)]);
+  });
+
+  test.each<[string, Partial<EntryFormState>, Partial<BestiaryEntry>]>([
+    [
+      'a multi-line list keeps commas inside its items',
+      { habitat: 'Costa, norte\nArrecife' },
+      { habitat: ['Costa, norte', 'Arrecife'] },
+    ],
+    [
+      'notes are one per line',
+      { scholarNotes: 'Si te corrige, agradécelo.' },
+      { scholarNotes: ['Si te corrige, agradécelo.'] },
+    ],
+    ['subtitles are cut at commas', { subtitles: 'Rey, Tirano' }, { subtitles: ['Rey', 'Tirano'] }],
+    ['affinity is cut at commas', { affinity: 'Agua, Sal' }, { affinity: ['Agua', 'Sal'] }],
+    ['an origin member emptied goes', { game: ' ' }, { origin: { ...sample.origin, game: undefined } }],
+  ])('%s', (_case, typed, expected) => {
+    const draft = draftFromState({ ...stateFromEntry(sample), ...typed }, sample);
+    expect(draft).toEqual({ ...withoutRepositoryMembers(sample), ...expected });
+  });
+
+  test('tags and members this version does not know stay as stored', () => {
+    const entry = { ...entryWith({ tags: ['Jefe', 'Tríadas'] }), futureMember: { a: 1 } } as BestiaryEntry;
+    const draft = draftFromState({ ...stateFromEntry(entry), title: 'Otro' }, entry);
+    expect(draft).toMatchObject({ title: 'Otro', tags: ['Jefe', 'Tríadas'], futureMember: { a: 1 } });
+    expect(draftFromState(blankFormState).tags).toEqual([]);
+  });
+
+  test('a custom colour stays until another theme is picked', () => {
+    const entry = entryWith({ visualStyle: { ...sample.visualStyle, primaryColor: '#123456', frameStyle: 'Propio' } });
+    const shown = stateFromEntry(entry);
+    expect(draftFromState({ ...shown, title: 'Otro' }, entry).visualStyle).toBe(entry.visualStyle);
+    const marine = getDossierTheme('marine');
+    expect(draftFromState({ ...shown, theme: 'marine' }, entry).visualStyle).toEqual(themeVisualStyle(marine));
   });
 });

@@ -1,15 +1,7 @@
-import type {
-  Ability,
-  BestiaryEntry,
-  EntryDraft,
-  LootItem,
-  Origin,
-  Stat,
-  Technique,
-  Vignette,
-  Weakness,
-} from '../data/entry';
+import type { BestiaryEntry, EntryDraft, LootItem, Origin, OriginKey, Stat, Vignette } from '../data/entry';
 import { DEFAULT_STAT_VALUE, MAX_SUBTITLES, originKeys } from '../data/entry';
+import { draftMembers, isRepositoryMember } from '../data/entry-schema';
+import { repairRecord } from '../data/record-repair';
 import { generateId } from '../lib/ids';
 import { getDossierTheme, themeVisualStyle } from '../themes/catalogue';
 import { readStatValue, writeStatValue } from './number-text';
@@ -104,53 +96,100 @@ const requiredMembers: readonly TextMember[] = [
 
 const joinLines = (lines: readonly string[]) => lines.join('\n');
 
-/** The form texts of a stored entry. Records of an older format may lack techniques, loot and the final scenario. */
+type TextListMember = 'subtitles' | 'affinity' | 'habitat' | 'behavior' | 'scholarNotes';
+type PlainTextMember = Exclude<
+  { [K in keyof EntryDraft]-?: EntryDraft[K] extends string ? K : never }[keyof EntryDraft],
+  'mainImageUri'
+>;
+type ElementMember = 'knownAbilities' | 'techniques' | 'weaknesses' | 'loot' | 'stats' | 'vignettes';
+
+/** The entry's required texts, each one field of the form. */
+const plainTextMembers = draftMembers
+  .filter((member) => member.node.kind === 'text' && !member.optional)
+  .map((member) => member.key as PlainTextMember);
+
+/** Lists of texts written on one line, the comma as their separator; the other lists take one item per line. */
+const commaListMembers: ReadonlySet<string> = new Set(['subtitles', 'affinity']);
+
+/** Members the form does not show: an edit keeps them as stored. Tags are not edited as a text. */
+const hiddenMembers: ReadonlySet<string> = new Set(['tags']);
+
+const textListMembers = draftMembers
+  .filter((member) => member.node.kind === 'list' && member.node.item.kind === 'text')
+  .map((member) => member.key)
+  .filter((key): key is TextListMember => !hiddenMembers.has(key));
+
+const namedLine = (item: { name: string; description: string }) => `${item.name}: ${item.description}`;
+
+/** Each structured list as lines of the form: how an item is written and read, and its ids' prefix. */
+const elementCodecs: { [K in ElementMember]: ElementCodec<EntryDraft[K][number]> } = {
+  knownAbilities: { prefix: 'ability', write: namedLine, read: readNamedLine },
+  techniques: { prefix: 'technique', write: namedLine, read: readNamedLine },
+  weaknesses: { prefix: 'weakness', write: (item) => item.description, read: (line) => ({ description: line }) },
+  loot: {
+    prefix: 'loot',
+    write: (item) => `${item.name}: ${item.rarity ?? ''}: ${item.description}`,
+    read: readLootLine,
+  },
+  stats: {
+    prefix: 'stat',
+    write: (stat) => `${stat.name}: ${writeStatValue(stat.value)}: ${stat.valueLabel}`,
+    read: readStatLine,
+  },
+  vignettes: {
+    prefix: 'vignette',
+    write: (item) => `${item.title}: ${item.description ?? ''}`,
+    read: readVignetteLine,
+  },
+};
+
+type ElementCodec<Item extends { id: string }> = {
+  prefix: string;
+  write(item: Item): string;
+  read(line: string): Omit<Item, 'id'>;
+};
+
+const elementMembers = Object.keys(elementCodecs) as ElementMember[];
+
+function writeElements<K extends ElementMember>(member: K, items: readonly EntryDraft[K][number][]): string {
+  const codec = elementCodecs[member] as ElementCodec<EntryDraft[K][number]>;
+  return joinLines(items.map((item) => codec.write(item)));
+}
+
+/** The form texts of a stored entry, in the order of the form. */
 export function stateFromEntry(entry: BestiaryEntry): EntryFormState {
-  const origin: Origin = entry.origin ?? {};
-  const state: EntryFormState = {
-    title: entry.title,
-    subtitles: entry.subtitles.join(', '),
-    universe: origin.universe ?? '',
-    game: origin.game ?? '',
-    campaign: origin.campaign ?? '',
-    source: origin.source ?? '',
-    region: origin.region ?? '',
-    classification: entry.classification,
-    category: entry.category,
-    affinity: entry.affinity.join(', '),
-    threatLevel: entry.threatLevel,
-    height: entry.height,
-    habitat: joinLines(entry.habitat),
-    behavior: joinLines(entry.behavior),
-    description: entry.description,
-    knownAbilities: joinLines(entry.knownAbilities.map((item) => `${item.name}: ${item.description}`)),
-    techniques: joinLines((entry.techniques ?? []).map((item) => `${item.name}: ${item.description}`)),
-    weaknesses: joinLines(entry.weaknesses.map((item) => item.description)),
-    loot: joinLines((entry.loot ?? []).map((item) => `${item.name}: ${item.rarity ?? ''}: ${item.description}`)),
-    finalCombatScenario: entry.finalCombatScenario ?? '',
-    lastRecord: entry.lastRecord,
-    status: entry.status,
-    stats: joinLines(entry.stats.map((stat) => `${stat.name}: ${writeStatValue(stat.value)}: ${stat.valueLabel}`)),
-    vignettes: joinLines(entry.vignettes.map((item) => `${item.title}: ${item.description ?? ''}`)),
-    scholarNotes: joinLines(entry.scholarNotes),
-    theme: entry.visualStyle.theme,
-  };
+  const state = { ...blankFormState } as EntryFormState & Record<string, string | undefined>;
+  for (const member of plainTextMembers) state[member] = entry[member];
+  for (const member of textListMembers)
+    state[member] = commaListMembers.has(member) ? entry[member].join(', ') : joinLines(entry[member]);
+  for (const key of originKeys) state[key] = entry.origin[key] ?? '';
+  for (const member of elementMembers) state[member] = writeElements(member, entry[member]);
+  state.theme = entry.visualStyle.theme;
   if (entry.mainImageUri !== undefined) state.mainImageUri = entry.mainImageUri;
   return state;
 }
 
-/** Whether two form states show the same texts, picture and theme: nothing to lose between them. */
-export function sameFormState(left: EntryFormState, right: EntryFormState): boolean {
-  const members = new Set([...Object.keys(left), ...Object.keys(right)] as (keyof EntryFormState)[]);
-  return [...members].every((member) => (left[member] ?? '') === (right[member] ?? ''));
+/** The fields whose text, picture or theme differ between what the form showed and what it shows now. */
+export function changedFields(shown: EntryFormState, current: EntryFormState): (keyof EntryFormState)[] {
+  const members = new Set([...Object.keys(shown), ...Object.keys(current)] as (keyof EntryFormState)[]);
+  return [...members].filter((member) => (shown[member] ?? '') !== (current[member] ?? ''));
 }
 
-/** The message that stops a save, or the empty text when the state may be saved. */
-export function validate(state: EntryFormState): string {
+/** Whether the form still shows what it showed when it opened: saving it stores nothing, leaving it loses nothing. */
+export function isFormUntouched(shown: EntryFormState, current: EntryFormState): boolean {
+  return changedFields(shown, current).length === 0;
+}
+
+/**
+ * The message that stops a save, or the empty text when the state may be saved.
+ * Subtitles the form showed as they were stored are not counted again: they are kept as stored.
+ */
+export function validate(state: EntryFormState, shown?: EntryFormState): string {
   // Checked as typed: a field holding only spaces or commas counts as filled.
   const missing = requiredMembers.some((member) => state[member] === '') || !state.mainImageUri;
   if (missing) return MISSING_FIELDS_MESSAGE;
-  if (readItemList(state.subtitles).length > MAX_SUBTITLES) return TOO_MANY_SUBTITLES_MESSAGE;
+  const subtitlesKept = shown !== undefined && state.subtitles === shown.subtitles;
+  if (!subtitlesKept && readItemList(state.subtitles).length > MAX_SUBTITLES) return TOO_MANY_SUBTITLES_MESSAGE;
   return '';
 }
 
@@ -183,48 +222,67 @@ function readVignetteLine(line: string): Omit<Vignette, 'id'> {
   return rest ? { title: head, description: rest } : { title: head };
 }
 
-function readOrigin(state: EntryFormState): Origin {
-  const origin: Origin = {};
-  for (const key of originKeys) {
-    const value = state[key].trim();
-    if (value !== '') origin[key] = value;
+/**
+ * A structured list read from its lines. A line the form showed for a stored
+ * item keeps that item, id and picture included; an edited or new line is a new item.
+ */
+function readElements<K extends ElementMember>(
+  member: K,
+  text: string,
+  stored: readonly EntryDraft[K][number][],
+): EntryDraft[K][number][] {
+  const codec = elementCodecs[member] as ElementCodec<EntryDraft[K][number]>;
+  const unused = new Map<string, EntryDraft[K][number][]>();
+  for (const item of stored) {
+    const line = codec.write(item).trim();
+    unused.set(line, [...(unused.get(line) ?? []), item]);
   }
-  return origin;
+  return readLineList(text).map(
+    (line) =>
+      unused.get(line)?.shift() ?? ({ id: generateId(codec.prefix), ...codec.read(line) } as EntryDraft[K][number]),
+  );
 }
 
-/** The entry the form texts describe, with fresh ids for every sub-record. Does not validate. */
-export function draftFromState(state: EntryFormState): EntryDraft {
-  const named = (prefix: string) => (line: string) => ({ id: generateId(prefix), ...readNamedLine(line) });
-  const draft: EntryDraft = {
-    title: state.title.trim(),
-    subtitles: readItemList(state.subtitles).slice(0, MAX_SUBTITLES),
-    origin: readOrigin(state),
-    classification: state.classification.trim(),
-    category: state.category.trim(),
-    affinity: readItemList(state.affinity),
-    threatLevel: state.threatLevel.trim(),
-    height: state.height.trim(),
-    habitat: readItemList(state.habitat),
-    behavior: readItemList(state.behavior),
-    description: state.description.trim(),
-    knownAbilities: readLineList(state.knownAbilities).map<Ability>(named('ability')),
-    techniques: readLineList(state.techniques).map<Technique>(named('technique')),
-    weaknesses: readItemList(state.weaknesses).map<Weakness>((description) => ({
-      id: generateId('weakness'),
-      description,
-    })),
-    loot: readLineList(state.loot).map<LootItem>((line) => ({ id: generateId('loot'), ...readLootLine(line) })),
-    finalCombatScenario: state.finalCombatScenario.trim(),
-    lastRecord: state.lastRecord.trim(),
-    status: state.status.trim(),
-    stats: readLineList(state.stats).map<Stat>((line) => ({ id: generateId('stat'), ...readStatLine(line) })),
-    vignettes: readLineList(state.vignettes).map<Vignette>((line) => ({
-      id: generateId('vignette'),
-      ...readVignetteLine(line),
-    })),
-    scholarNotes: readItemList(state.scholarNotes),
-    visualStyle: themeVisualStyle(getDossierTheme(state.theme)),
-  };
-  if (state.mainImageUri !== undefined) draft.mainImageUri = state.mainImageUri;
-  return draft;
+/**
+ * The entry the form texts describe. Editing, pass the entry the form opened
+ * with: every field still showing what it showed keeps the stored value exactly,
+ * the colours and frame change only with another theme, and members the form
+ * does not show stay as stored. Does not validate.
+ */
+export function draftFromState(state: EntryFormState, opened?: BestiaryEntry): EntryDraft {
+  const shown = opened ? stateFromEntry(opened) : undefined;
+  const kept = (field: keyof EntryFormState) => shown !== undefined && state[field] === shown[field];
+  // A new entry holds the schema's blank values in the members the form does not show.
+  const stored: Record<string, unknown> = opened ?? repairRecord({}, '');
+  const values: Record<string, unknown> = {};
+  for (const member of plainTextMembers) values[member] = kept(member) ? stored[member] : state[member].trim();
+  for (const member of textListMembers) {
+    if (kept(member)) values[member] = stored[member];
+    else if (commaListMembers.has(member)) values[member] = readItemList(state[member]);
+    else values[member] = readLineList(state[member]);
+  }
+  if (!kept('subtitles')) values.subtitles = (values.subtitles as string[]).slice(0, MAX_SUBTITLES);
+  for (const member of elementMembers)
+    values[member] = kept(member) ? stored[member] : readElements(member, state[member], opened?.[member] ?? []);
+  values.origin = readOrigin(state, opened?.origin, kept);
+  values.visualStyle = opened && kept('theme') ? opened.visualStyle : themeVisualStyle(getDossierTheme(state.theme));
+  values.mainImageUri = state.mainImageUri;
+
+  const draft: Record<string, unknown> = {};
+  for (const { key } of draftMembers) draft[key] = key in values ? values[key] : stored[key];
+  // Members this app version does not know travel with the entry.
+  for (const key of Object.keys(stored)) if (!(key in draft) && !isRepositoryMember(key)) draft[key] = stored[key];
+  if (draft.mainImageUri === undefined) delete draft.mainImageUri;
+  return draft as EntryDraft;
+}
+
+function readOrigin(state: EntryFormState, stored: Origin = {}, kept: (field: OriginKey) => boolean): Origin {
+  const origin: Origin = { ...stored };
+  for (const key of originKeys) {
+    if (kept(key)) continue;
+    const value = state[key].trim();
+    if (value !== '') origin[key] = value;
+    else delete origin[key];
+  }
+  return origin;
 }

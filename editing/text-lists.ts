@@ -3,7 +3,7 @@
 // line feed, carriage return, no-break space and the other Unicode space
 // separators, the line and paragraph separators and the byte-order mark.
 
-/** Items cut at every line break and every comma, trimmed, empty ones dropped. */
+/** The items of a one-line list (subtitles, affinity): cut at every comma and line break, trimmed, empty ones dropped. */
 export function readItemList(text: string): string[] {
   return text
     .split(/[\n,]/)
@@ -11,7 +11,7 @@ export function readItemList(text: string): string[] {
     .filter((item) => item !== '');
 }
 
-/** Lines cut at line breaks only, trimmed, empty ones dropped. */
+/** The items of a multi-line list, one per line: cut at line breaks only, commas kept, trimmed, empty ones dropped. */
 export function readLineList(text: string): string[] {
   return text
     .split('\n')
