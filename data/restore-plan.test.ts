@@ -109,3 +109,18 @@ describe('merging a backup into the stored collection', () => {
     expect(planRestore(entries, records)).toEqual({ added: [], replaced: [], unchanged: 3, skipped: 0 });
   });
 });
+
+describe('tags in a backup', () => {
+  test('travel through the file and back; a record from before tags has none', () => {
+    const tagged = makeEntry({ id: 'entry-tagged', tags: ['Tríadas', 'Campaña 2'] });
+    const { tags: _none, ...older } = makeEntry({ id: 'entry-older' });
+    const { records } = readBackupFile(writeBackupFile([tagged, older as BestiaryEntry], at(12)));
+
+    const plan = planRestore(stored, records);
+
+    expect(plan.added.map((entry) => [entry.id, entry.tags])).toEqual([
+      ['entry-tagged', ['Tríadas', 'Campaña 2']],
+      ['entry-older', []],
+    ]);
+  });
+});

@@ -17,6 +17,7 @@ import {
   readStoredPicture,
   screenHeader,
   seedStoredDocument,
+  waitForAppIdle,
   waitForStoredDocument,
 } from './harness';
 
@@ -252,6 +253,39 @@ describe('formulario de entrada', () => {
     await openRoute(page, '/entry/entry-grifo-1/edit', { title: 'Editar entrada' });
     await waitForValue(textbox(page, 'Estado'), 'Extinto desde la Gran Helada');
     await shownPicture(button(page, 'Imagen principal')).waitFor();
+  });
+
+  browserTest('guardar la entrada de ejemplo sin tocarla no cambia nada de lo guardado', async (page) => {
+    const sample = sampleEntries[0];
+    const storedSample = async () => {
+      const found = storedEntries(await readStoredDocument(page)).find((entry) => entry.id === sample.id);
+      assert.ok(found, 'the sample entry is stored');
+      return JSON.stringify(found);
+    };
+    await openRoute(page, `/entry/${sample.id}`, { title: 'Detalle' });
+    await waitForStoredDocument(page);
+    const before = await storedSample();
+    await page.getByRole('link', { name: 'Editar', exact: true }).click();
+    await screenHeader(page, 'Editar entrada').waitFor();
+    await waitForValue(textbox(page, 'Título'), sample.title);
+    await button(page, 'Guardar cambios').click();
+
+    await screenHeader(page, 'Detalle').waitFor();
+    assert.equal(new URL(page.url()).pathname, `/entry/${sample.id}`);
+    await waitForAppIdle(page);
+    assert.equal(await storedSample(), before);
+
+    // One field changed: only that member and the date change, notes with commas and ids included.
+    await page.getByRole('link', { name: 'Editar', exact: true }).click();
+    await screenHeader(page, 'Editar entrada').waitFor();
+    await waitForValue(textbox(page, 'Título'), sample.title);
+    await textbox(page, 'Estado').fill('Dormido');
+    await button(page, 'Guardar cambios').click();
+    await screenHeader(page, 'Detalle').waitFor();
+    await visibleText(page, 'Estado: Dormido').waitFor();
+    const saved = JSON.parse(await storedSample()) as BestiaryEntry;
+    assert.notEqual(saved.updatedAt, sample.updatedAt);
+    assert.deepEqual({ ...saved, status: sample.status, updatedAt: sample.updatedAt }, JSON.parse(before));
   });
 
   browserTest('el formulario sin tocar pide los datos que faltan', async (page) => {

@@ -1,4 +1,5 @@
 import type { BestiaryEntry } from '../data/entry';
+import { repairRecord } from '../data/record-repair';
 import { makeEntry } from '../testing/entries';
 import { detailBlocks } from './detail-rows';
 
@@ -14,7 +15,7 @@ describe('detail blocks', () => {
     ],
     ['origin rows use the member name untranslated', { origin: { game: 'Umbral' } }, 'Origen', ['game: Umbral']],
     [
-      'origin rows follow the record, skipping empty members',
+      'origin rows follow the schema, skipping empty members',
       { origin: { universe: 'U', campaign: '', region: 'R' } },
       'Origen',
       ['universe: U', 'region: R'],
@@ -47,7 +48,8 @@ describe('detail blocks', () => {
     const older = makeEntry({ id: 'entry-1' }) as Partial<BestiaryEntry>;
     delete older.techniques;
     delete older.loot;
-    const rows = detailBlocks(older as BestiaryEntry);
+    // The screens draw records as the read repair gives them.
+    const rows = detailBlocks(repairRecord(older, 'entry-1'));
     expect(rows.find((b) => b.title === 'Técnicas')?.rows).toEqual([]);
     expect(rows.find((b) => b.title === 'Loot')?.rows).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import type { BestiaryEntry } from '../data/entry';
+import { type BestiaryEntry, originKeys } from '../data/entry';
 import { lootLine } from '../data/loot-line';
 import { blockTitles, identificationLabels } from './copy';
 
@@ -7,16 +7,9 @@ import { blockTitles, identificationLabels } from './copy';
 
 type InfoBlock = { title: string; rows: string[] };
 
-function texts(values: readonly string[] | undefined): string[] {
-  return values ? [...values] : [];
-}
-
-/** One "{member}: {value}" row per origin member holding a text, in the record's own order. */
-function originRows(origin: BestiaryEntry['origin'] | undefined): string[] {
-  if (!origin) return [];
-  return Object.entries(origin)
-    .filter((pair): pair is [string, string] => typeof pair[1] === 'string' && pair[1] !== '')
-    .map(([member, value]) => `${member}: ${value}`);
+/** One "{member}: {value}" row per origin member holding a text, in the schema's order. */
+function originRows(origin: BestiaryEntry['origin']): string[] {
+  return originKeys.filter((member) => origin[member]).map((member) => `${member}: ${origin[member]}`);
 }
 
 /** The twelve blocks in screen order; a block with no rows is not drawn. */
@@ -33,25 +26,24 @@ export function detailBlocks(entry: BestiaryEntry): InfoBlock[] {
       ],
     },
     { title: blockTitles.origin, rows: originRows(entry.origin) },
-    { title: blockTitles.affinity, rows: texts(entry.affinity) },
-    { title: blockTitles.habitat, rows: texts(entry.habitat) },
-    { title: blockTitles.behavior, rows: texts(entry.behavior) },
+    { title: blockTitles.affinity, rows: [...entry.affinity] },
+    { title: blockTitles.habitat, rows: [...entry.habitat] },
+    { title: blockTitles.behavior, rows: [...entry.behavior] },
     {
       title: blockTitles.knownAbilities,
-      rows: (entry.knownAbilities ?? []).map((ability) => `${ability.name}: ${ability.description}`),
+      rows: entry.knownAbilities.map((ability) => `${ability.name}: ${ability.description}`),
     },
     {
-      // Records from before techniques and loot existed may lack both lists.
       title: blockTitles.techniques,
-      rows: (entry.techniques ?? []).map((technique) => `${technique.name}: ${technique.description}`),
+      rows: entry.techniques.map((technique) => `${technique.name}: ${technique.description}`),
     },
-    { title: blockTitles.weaknesses, rows: (entry.weaknesses ?? []).map((weakness) => weakness.description) },
-    { title: blockTitles.loot, rows: (entry.loot ?? []).map(lootLine) },
+    { title: blockTitles.weaknesses, rows: entry.weaknesses.map((weakness) => weakness.description) },
+    { title: blockTitles.loot, rows: entry.loot.map(lootLine) },
     {
       title: blockTitles.finalCombatScenario,
       rows: entry.finalCombatScenario ? [entry.finalCombatScenario] : [],
     },
-    { title: blockTitles.lastRecord, rows: [entry.lastRecord ?? ''] },
-    { title: blockTitles.scholarNotes, rows: texts(entry.scholarNotes) },
+    { title: blockTitles.lastRecord, rows: [entry.lastRecord] },
+    { title: blockTitles.scholarNotes, rows: [...entry.scholarNotes] },
   ];
 }
