@@ -360,6 +360,35 @@ describe('editing an entry', () => {
     expect(second.id).toBe(sample.id);
   });
 
+  describe('an imported entry whose subtitle holds a comma', () => {
+    const king = { ...grifo, subtitles: ['Rey, Tirano', 'Eterno', 'Caído'], tags: ['Jefe'] };
+    const storedWithKing = () => createMemoryStorage({ [STORAGE_KEY]: JSON.stringify([king, sample]) });
+
+    test('saved untouched, stores nothing and returns to the detail', async () => {
+      const storage = storedWithKing();
+      const view = renderForm('/entry/entry-grifo/edit', storage);
+      await act(async () => jest.runAllTimers());
+      const before = storedEntries(storage);
+      fireEvent.press(screen.getByRole('button', { name: 'Guardar cambios' }));
+      await waitFor(() => expect(view.getPathname()).toBe('/entry/entry-grifo'));
+      expect(alert).not.toHaveBeenCalled();
+      expect(storedEntries(storage)).toEqual(before);
+      expect(storedEntries(storage)[0].updatedAt).toBe(king.updatedAt);
+    });
+
+    test('saved with another field changed, keeps its subtitles and tags', async () => {
+      const storage = storedWithKing();
+      const view = renderForm('/entry/entry-grifo/edit', storage);
+      await act(async () => jest.runAllTimers());
+      type('Estado', 'Destronado');
+      fireEvent.press(screen.getByRole('button', { name: 'Guardar cambios' }));
+      await waitFor(() => expect(view.getPathname()).toBe('/entry/entry-grifo'));
+      const [saved] = storedEntries(storage);
+      expect(saved).toEqual({ ...king, status: 'Destronado', updatedAt: saved.updatedAt });
+      expect(saved.updatedAt).not.toBe(king.updatedAt);
+    });
+  });
+
   test('opened before the first load, the blank form fills once the entry arrives', async () => {
     renderForm('/entry/entry-grifo/edit', storedWithGrifo());
     expect(screen.getByRole('button', { name: 'Guardar cambios' })).toBeTruthy();
