@@ -74,4 +74,22 @@ describe('copies of an entry', () => {
       assert.equal(await copyShownEntry(page), copied);
     },
   );
+
+  browserTest('"Importar JSON" takes the tags of a document, and "Copiar JSON" gives them back', async (page) => {
+    await openSample(page);
+    const document = JSON.parse(await copyShownEntry(page)) as Record<string, unknown>;
+
+    await openRoute(page, '/import-export', { title: 'Importar JSON' });
+    const tagged = { ...document, tags: [' Tríadas ', 'triadas', 'Campaña 2'] };
+    await page.getByLabel('JSON generado').fill(JSON.stringify(tagged));
+    await page.getByRole('button', { name: 'Importar' }).click();
+    await pressAlertButton(page, 'OK', { title: 'Entrada importada' });
+    await screenHeader(page, 'Detalle').waitFor();
+
+    const copied = JSON.parse(await copyShownEntry(page)) as Record<string, unknown>;
+    assert.deepEqual(copied, { ...document, tags: ['Tríadas', 'Campaña 2'] });
+    await page.reload();
+    await screenHeader(page, 'Detalle').waitFor();
+    assert.deepEqual((JSON.parse(await copyShownEntry(page)) as { tags: string[] }).tags, ['Tríadas', 'Campaña 2']);
+  });
 });
