@@ -96,11 +96,34 @@ function coerceRecord(node: Extract<ShapeNode, { kind: 'record' }>, value: unkno
       if (made !== stored) set(key, made);
     } else if (!optional) {
       set(key, key === 'id' ? place : fallbackOf(memberNode, `${place}-${key}`));
-    } else if (Object.prototype.hasOwnProperty.call(record, key)) {
+    } else if (hasOwn(record, key)) {
       set(key, undefined);
     }
   }
   return repaired ?? (record === value ? record : { ...record });
+}
+
+const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+/** Whether `value` already is of `node`'s type, told without building anything. */
+function fits(node: ShapeNode, value: unknown): boolean {
+  switch (node.kind) {
+    case 'text':
+      return typeof value === 'string';
+    case 'number':
+      return typeof value === 'number' && Number.isFinite(value);
+    case 'list':
+      if (!Array.isArray(value)) return false;
+      for (const item of value) if (!fits(node.item, item)) return false;
+      return true;
+    case 'record':
+      if (!isJsonObject(value)) return false;
+      for (const { key, node: memberNode, optional } of node.members) {
+        const member = value[key];
+        if (member === undefined ? !optional || hasOwn(value, key) : !fits(memberNode, member)) return false;
+      }
+      return true;
+  }
 }
 
 /**
@@ -109,6 +132,7 @@ function coerceRecord(node: Extract<ShapeNode, { kind: 'record' }>, value: unkno
  * one (the repository keeps such records aside and never draws them).
  */
 export function repairRecord(record: unknown, id: string): BestiaryEntry {
+  if (isJsonObject(record) && record.id === id && fits(entryShape, record)) return record as BestiaryEntry;
   const repaired = coerceRecord(entryShape, isJsonObject(record) ? record : {}, id) as Loose;
   return (repaired.id === id ? repaired : { ...repaired, id }) as BestiaryEntry;
 }
