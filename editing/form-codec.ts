@@ -7,101 +7,23 @@ import { getDossierTheme, themeVisualStyle } from '../themes/catalogue';
 import { readStatValue, writeStatValue } from './number-text';
 import { readItemList, readLineList, splitAtColons, splitAtFirstColon } from './text-lists';
 
-/** The whole entry as the texts of the form, one text per field or list. */
-export type EntryFormState = {
-  title: string;
-  subtitles: string;
-  universe: string;
-  game: string;
-  campaign: string;
-  source: string;
-  region: string;
-  classification: string;
-  category: string;
-  affinity: string;
-  threatLevel: string;
-  height: string;
-  habitat: string;
-  behavior: string;
-  description: string;
-  knownAbilities: string;
-  techniques: string;
-  weaknesses: string;
-  loot: string;
-  finalCombatScenario: string;
-  lastRecord: string;
-  status: string;
-  stats: string;
-  vignettes: string;
-  scholarNotes: string;
-  /** A catalogue theme id. */
-  theme: string;
-  /** An image reference; the only member that may be absent. */
-  mainImageUri?: string;
-};
-
-export const blankFormState: EntryFormState = Object.freeze({
-  title: '',
-  subtitles: '',
-  universe: '',
-  game: '',
-  campaign: '',
-  source: '',
-  region: '',
-  classification: '',
-  category: '',
-  affinity: '',
-  threatLevel: '',
-  height: '',
-  habitat: '',
-  behavior: '',
-  description: '',
-  knownAbilities: '',
-  techniques: '',
-  weaknesses: '',
-  loot: '',
-  finalCombatScenario: '',
-  lastRecord: '',
-  status: '',
-  stats: '',
-  vignettes: '',
-  scholarNotes: '',
-  theme: 'arcane',
-});
-
-const MISSING_FIELDS_MESSAGE = 'Completa los campos obligatorios, incluida la imagen principal.';
-const TOO_MANY_SUBTITLES_MESSAGE = 'La ficha permite máximo 3 subtítulos.';
-const NO_DESCRIPTION = 'Sin descripción registrada.';
-
-type TextMember = Exclude<keyof EntryFormState, 'mainImageUri'>;
-
-const requiredMembers: readonly TextMember[] = [
-  'title',
-  'subtitles',
-  'classification',
-  'affinity',
-  'threatLevel',
-  'height',
-  'habitat',
-  'behavior',
-  'knownAbilities',
-  'techniques',
-  'weaknesses',
-  'loot',
-  'finalCombatScenario',
-  'lastRecord',
-  'status',
-  'stats',
-];
-
-const joinLines = (lines: readonly string[]) => lines.join('\n');
-
 type TextListMember = 'subtitles' | 'affinity' | 'habitat' | 'behavior' | 'scholarNotes';
 type PlainTextMember = Exclude<
   { [K in keyof EntryDraft]-?: EntryDraft[K] extends string ? K : never }[keyof EntryDraft],
   'mainImageUri'
 >;
 type ElementMember = 'knownAbilities' | 'techniques' | 'weaknesses' | 'loot' | 'stats' | 'vignettes';
+
+/** The fields of the form that hold a text the user types. */
+type TextField = PlainTextMember | TextListMember | ElementMember | OriginKey;
+
+/** The whole entry as the texts of the form, one text per field or list. */
+export type EntryFormState = Record<TextField, string> & {
+  /** A catalogue theme id. */
+  theme: string;
+  /** An image reference; the only member that may be absent. */
+  mainImageUri?: string;
+};
 
 /** The entry's required texts, each one field of the form. */
 const plainTextMembers = draftMembers
@@ -118,6 +40,34 @@ const textListMembers = draftMembers
   .filter((member) => member.node.kind === 'list' && member.node.item.kind === 'text')
   .map((member) => member.key)
   .filter((key): key is TextListMember => !hiddenMembers.has(key));
+
+/** The text fields in the order of the entry's members, the origin's in its place. */
+const textFields: readonly TextField[] = draftMembers.flatMap(({ key }): TextField[] => {
+  if (key === 'origin') return [...originKeys];
+  if (hiddenMembers.has(key) || key === 'visualStyle' || key === 'mainImageUri') return [];
+  return [key as TextField];
+});
+
+export const blankFormState: EntryFormState = Object.freeze({
+  ...(Object.fromEntries(textFields.map((field) => [field, ''])) as Record<TextField, string>),
+  theme: 'arcane',
+});
+
+const MISSING_FIELDS_MESSAGE = 'Completa los campos obligatorios, incluida la imagen principal.';
+const TOO_MANY_SUBTITLES_MESSAGE = 'La ficha permite máximo 3 subtítulos.';
+const NO_DESCRIPTION = 'Sin descripción registrada.';
+
+/** Fields a save may leave empty; every other text field must hold something. */
+const optionalFields: ReadonlySet<string> = new Set([
+  'category',
+  'description',
+  'vignettes',
+  'scholarNotes',
+  ...originKeys,
+]);
+const requiredFields = textFields.filter((field) => !optionalFields.has(field));
+
+const joinLines = (lines: readonly string[]) => lines.join('\n');
 
 const namedLine = (item: { name: string; description: string }) => `${item.name}: ${item.description}`;
 
@@ -186,7 +136,7 @@ export function isFormUntouched(shown: EntryFormState, current: EntryFormState):
  */
 export function validate(state: EntryFormState, shown?: EntryFormState): string {
   // Checked as typed: a field holding only spaces or commas counts as filled.
-  const missing = requiredMembers.some((member) => state[member] === '') || !state.mainImageUri;
+  const missing = requiredFields.some((field) => state[field] === '') || !state.mainImageUri;
   if (missing) return MISSING_FIELDS_MESSAGE;
   const subtitlesKept = shown !== undefined && state.subtitles === shown.subtitles;
   if (!subtitlesKept && readItemList(state.subtitles).length > MAX_SUBTITLES) return TOO_MANY_SUBTITLES_MESSAGE;
