@@ -1,5 +1,5 @@
 import { platformCopy } from './copy';
-import type { HttpPost, HttpPostRequest, HttpReplyHead } from './types';
+import type { HttpGet, HttpPost, HttpPostRequest, HttpReply, HttpReplyHead } from './types';
 
 /** The part of a fetch reply this module reads, so tests can hand in another implementation. */
 export type FetchReplyLike = {
@@ -11,7 +11,7 @@ export type FetchReplyLike = {
 
 export type FetchLike = (
   url: string,
-  init: { method: string; headers: Record<string, string>; body: string; signal: AbortSignal },
+  init: { method: string; headers: Record<string, string>; body?: string; signal: AbortSignal },
 ) => Promise<FetchReplyLike>;
 
 /**
@@ -81,9 +81,14 @@ async function readBody(
   }
 }
 
-/** POST over the given fetch, with an idle limit, an abort signal and the body read as it comes. */
-export function createHttpPost(fetchImpl: FetchLike): HttpPost {
-  return async (url, { headers, body, idleTimeoutMs, signal, onText }) => {
+/** One request over the given fetch, with an idle limit, an abort signal and the body read as it comes. */
+function exchange(
+  fetchImpl: FetchLike,
+  url: string,
+  method: 'GET' | 'POST',
+  { headers, body, idleTimeoutMs, signal, onText }: Omit<HttpPostRequest, 'body'> & { body?: string },
+): Promise<HttpReply> {
+  return (async () => {
     if (signal?.aborted) throw new HttpRequestError('cancelled');
     const controller = new AbortController();
     let stop!: (error: HttpRequestError) => void;
@@ -108,10 +113,7 @@ export function createHttpPost(fetchImpl: FetchLike): HttpPost {
 
     let head: HttpReplyHead | undefined;
     try {
-      const reply = await Promise.race([
-        fetchImpl(url, { method: 'POST', headers, body, signal: controller.signal }),
-        stopped,
-      ]);
+      const reply = await Promise.race([fetchImpl(url, { method, headers, body, signal: controller.signal }), stopped]);
       head = { status: reply.status, contentType: reply.headers.get('content-type') ?? '' };
       restartIdleTimer();
       const text = await readBody(reply, head, restartIdleTimer, stopped, onText);
@@ -125,5 +127,15 @@ export function createHttpPost(fetchImpl: FetchLike): HttpPost {
       clearTimeout(timer);
       signal?.removeEventListener('abort', onAbort);
     }
-  };
+  })();
+}
+
+/** POST over the given fetch, the reply's body read as it comes. */
+export function createHttpPost(fetchImpl: FetchLike): HttpPost {
+  return (url, request) => exchange(fetchImpl, url, 'POST', request);
+}
+
+/** GET over the given fetch, with the same limits as a POST. */
+export function createHttpGet(fetchImpl: FetchLike): HttpGet {
+  return (url, request) => exchange(fetchImpl, url, 'GET', request);
 }

@@ -5,7 +5,15 @@ import { type CrashRig, crashRuns, crashScenarios } from '../testing/crash-scena
 import { faultyIndexedDb } from '../testing/faulty-indexeddb';
 import { describeRecordStoreContract } from '../testing/record-store-contract';
 import { blobToDataUri } from './data-uri';
-import { BLOCKED_MESSAGE, createIndexedDbBackend, IDB_DATABASE, IDB_LEGACY_STORE } from './indexeddb-records';
+import {
+  BLOCKED_MESSAGE,
+  createIndexedDbBackend,
+  IDB_DATABASE,
+  IDB_ENTRIES_STORE,
+  IDB_LEGACY_STORE,
+  IDB_META_STORE,
+  IDB_PICTURES_STORE,
+} from './indexeddb-records';
 
 // fake-indexeddb clones values with the global structuredClone, which the test
 // environment replaces with a stand-in that turns a Blob into an empty object. A
@@ -31,6 +39,38 @@ function putLegacy(factory: IDBFactory, value: unknown): Promise<void> {
         db.close();
         resolve();
       };
+    };
+  });
+}
+
+/**
+ * A database as the app's version 2 left it (no secrets store yet), holding one
+ * entry, one picture, the mark of an initialised collection and the old document.
+ */
+function createVersion2Database(factory: IDBFactory): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const opening = factory.open(IDB_DATABASE, 2);
+    opening.onupgradeneeded = () => {
+      const db = opening.result;
+      db.createObjectStore(IDB_LEGACY_STORE);
+      db.createObjectStore(IDB_ENTRIES_STORE, { keyPath: 'key' }).createIndex('byPosition', ['position', 'key']);
+      db.createObjectStore(IDB_PICTURES_STORE);
+      db.createObjectStore(IDB_META_STORE);
+    };
+    opening.onerror = () => reject(opening.error);
+    opening.onsuccess = () => {
+      const db = opening.result;
+      const stores = [IDB_LEGACY_STORE, IDB_ENTRIES_STORE, IDB_PICTURES_STORE, IDB_META_STORE];
+      const transaction = db.transaction(stores, 'readwrite');
+      transaction.objectStore(IDB_LEGACY_STORE).put('[{"id":"viejo"}]', STORAGE_KEY);
+      transaction.objectStore(IDB_ENTRIES_STORE).put({ key: 'rata', position: 0, record: { title: 'Rata' } });
+      transaction.objectStore(IDB_PICTURES_STORE).put(new Blob(['foto'], { type: 'image/png' }), 'foto-1');
+      transaction.objectStore(IDB_META_STORE).put('2026-01-01T00:00:00.000Z', 'initialised');
+      transaction.oncomplete = () => {
+        db.close();
+        resolve();
+      };
+      transaction.onerror = () => reject(transaction.error);
     };
   });
 }
@@ -64,6 +104,37 @@ describe('the web store on IndexedDB', () => {
 
     earlier.close();
     expect(await records.readLegacyDocument(STORAGE_KEY)).toEqual({ kind: 'text', text: '[{"id":"a"}]' });
+  });
+
+  test('the upgrade that adds the secrets keeps every record, picture and mark of version 2', async () => {
+    const factory = new IDBFactory();
+    await createVersion2Database(factory);
+
+    const { records, pictures, secrets } = createIndexedDbBackend(factory);
+
+    expect(await records.readAll()).toEqual({
+      initialised: true,
+      records: [{ key: 'rata', position: 0, record: { title: 'Rata' } }],
+    });
+    expect((await pictures.get('foto-1'))?.type).toBe('image/png');
+    expect(await records.readLegacyDocument(STORAGE_KEY)).toEqual({ kind: 'text', text: '[{"id":"viejo"}]' });
+    expect(await secrets.get('generatorApiKey')).toBeUndefined();
+    await secrets.put('generatorApiKey', 'sk-propia');
+    expect(await secrets.get('generatorApiKey')).toBe('sk-propia');
+  });
+
+  test('a secret stays out of the records, and goes when removed', async () => {
+    const { records, secrets } = createIndexedDbBackend(new IDBFactory());
+    await records.commit({ initialise: true, put: [{ key: 'a', position: 0, record: { title: 'A' } }] });
+
+    await secrets.put('generatorApiKey', 'sk-primera');
+    await secrets.put('generatorApiKey', 'sk-segunda');
+
+    expect(await secrets.get('generatorApiKey')).toBe('sk-segunda');
+    expect(JSON.stringify(await records.readAll())).not.toContain('sk-');
+    await secrets.remove('generatorApiKey');
+    await secrets.remove('generatorApiKey');
+    expect(await secrets.get('generatorApiKey')).toBeUndefined();
   });
 
   test('pictures committed beside records read back as Blobs of their own type', async () => {

@@ -15,7 +15,9 @@ export const IDB_LEGACY_STORE = 'items';
 export const IDB_ENTRIES_STORE = 'entries';
 export const IDB_PICTURES_STORE = 'pictures';
 export const IDB_META_STORE = 'meta';
-const IDB_VERSION = 2;
+/** Secrets of this device (the generation service's key), apart from the collection and its backups. */
+export const IDB_SECRETS_STORE = 'secrets';
+const IDB_VERSION = 3;
 const BY_POSITION = 'byPosition';
 const INITIALISED = 'initialised';
 /** Picture references name a Blob of the picture store. */
@@ -67,7 +69,19 @@ export type PictureBlobStore = {
   remove(name: string): Promise<void>;
 };
 
-export type IndexedDbBackend = { records: RecordStore; pictures: PictureBlobStore; close(): void };
+/** Texts kept under a name, such as the generation service's key. */
+export type SecretStore = {
+  get(name: string): Promise<string | undefined>;
+  put(name: string, value: string): Promise<void>;
+  remove(name: string): Promise<void>;
+};
+
+export type IndexedDbBackend = {
+  records: RecordStore;
+  pictures: PictureBlobStore;
+  secrets: SecretStore;
+  close(): void;
+};
 
 /**
  * The collection in IndexedDB: one row per record in the entries store, keyed by
@@ -89,6 +103,8 @@ export function createIndexedDbBackend(factory: IDBFactory, blockedAfterMs = 3_0
         }
         if (!db.objectStoreNames.contains(IDB_PICTURES_STORE)) db.createObjectStore(IDB_PICTURES_STORE);
         if (!db.objectStoreNames.contains(IDB_META_STORE)) db.createObjectStore(IDB_META_STORE);
+        // Version 3 adds the secrets; an upgrade from 2 keeps every store it had.
+        if (!db.objectStoreNames.contains(IDB_SECRETS_STORE)) db.createObjectStore(IDB_SECRETS_STORE);
       };
       opening.onsuccess = () => {
         const db = opening.result;
@@ -180,9 +196,23 @@ export function createIndexedDbBackend(factory: IDBFactory, blockedAfterMs = 3_0
     },
   };
 
+  const secrets: SecretStore = {
+    async get(name) {
+      const value: unknown = await single(IDB_SECRETS_STORE, 'readonly', (store) => store.get(name));
+      return typeof value === 'string' ? value : undefined;
+    },
+    async put(name, value) {
+      await single(IDB_SECRETS_STORE, 'readwrite', (store) => store.put(value, name));
+    },
+    async remove(name) {
+      await single(IDB_SECRETS_STORE, 'readwrite', (store) => store.delete(name));
+    },
+  };
+
   return {
     records,
     pictures,
+    secrets,
     close() {
       void opened?.then(
         (db) => db.close(),

@@ -238,9 +238,32 @@ export type HttpPostRequest = {
 
 export type HttpPost = (url: string, request: HttpPostRequest) => Promise<HttpReply>;
 
+/** A GET carries no body; everything else is as for a POST. */
+export type HttpGetRequest = Omit<HttpPostRequest, 'body'>;
+
+export type HttpGet = (url: string, request: HttpGetRequest) => Promise<HttpReply>;
+
 export type HttpApi = {
   /** POST with the platform's fetch, reading the body as it streams in. */
   postText: HttpPost;
+  /** GET with the platform's fetch. */
+  getText: HttpGet;
+};
+
+// Secrets
+
+/**
+ * The generation service's key, kept by the device apart from the collection:
+ * never in an entry, a backup or a log. Failures carry a fixed Spanish message,
+ * never the platform's own, which may quote what was stored.
+ */
+export type KeyStoreApi = {
+  /** The stored key, or undefined when none is stored. */
+  readGeneratorKey(): Promise<string | undefined>;
+  /** Stores the key in place of any earlier one. */
+  saveGeneratorKey(key: string): Promise<void>;
+  /** Forgets the stored key; nothing stored is not a failure. */
+  removeGeneratorKey(): Promise<void>;
 };
 
 // Connection

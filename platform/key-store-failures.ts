@@ -1,0 +1,16 @@
+export const KEY_READ_FAILURE = 'No se pudo leer la clave guardada en este dispositivo.';
+export const KEY_SAVE_FAILURE = 'No se pudo guardar la clave en este dispositivo.';
+export const KEY_REMOVE_FAILURE = 'No se pudo borrar la clave de este dispositivo.';
+
+/**
+ * Runs one call of a key store; its own errors are replaced by a fixed Spanish
+ * message, since the platform's are English, name the item, and might one day
+ * quote what was handed in.
+ */
+export async function guardedKeyCall<T>(work: () => Promise<T>, message: string): Promise<T> {
+  try {
+    return await work();
+  } catch {
+    throw new Error(message);
+  }
+}
