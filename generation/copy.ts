@@ -24,7 +24,7 @@ export const generationCopy = {
 
 export const EMPTY_DESCRIPTION_MESSAGE = 'Describe la creatura, personaje o PNJ antes de generar.';
 export const MISSING_KEY_MESSAGE =
-  'Falta la clave del servicio de generación. Configura BESTIARIO_GENERATOR_API_KEY y vuelve a compilar la app.';
+  'Generar una creatura necesita tu propia clave de DeepSeek. Guárdala en «Ajustes» y vuelve a intentarlo.';
 export const INSECURE_ENDPOINT_MESSAGE = 'La dirección del servicio de generación debe empezar con https://.';
 export const NETWORK_FAILURE_MESSAGE =
   'No se pudo conectar con el servicio de generación. Revisa tu conexión a internet e inténtalo de nuevo.';

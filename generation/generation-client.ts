@@ -45,7 +45,7 @@ export class GenerationCancelledError extends Error {
 export type GenerationProgress = { phase: GenerationPhase; received: number };
 
 export type GenerationOptions = {
-  /** The build's settings unless a caller hands in others. */
+  /** The stored key and the build's endpoint, read at each request, unless a caller hands in others. */
   settings?: GeneratorSettings;
   post?: HttpPost;
   /** How long the service may stay silent, before its first data or between two pieces. */
@@ -62,10 +62,11 @@ type Completion = { content: string; finishReason?: string };
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**
- * The key must not cross a network in the clear. Plain http is accepted only for
+ * The address of one of the service's paths ("/chat/completions", "/models").
+ * The key must not cross a network in the clear: plain http is accepted only for
  * this machine's own loopback address, where a local test server answers.
  */
-function completionsUrl(endpoint: string): string {
+export function serviceUrl(endpoint: string, path: string): string {
   const base = endpoint.replace(/\/+$/, '');
   const match = /^(https?):\/\/([^/?#]+)/i.exec(base);
   const scheme = match?.[1].toLowerCase();
@@ -73,7 +74,7 @@ function completionsUrl(endpoint: string): string {
   if (scheme !== 'https' && !(scheme === 'http' && host && LOOPBACK_HOSTS.has(host))) {
     throw new Error(INSECURE_ENDPOINT_MESSAGE);
   }
-  return `${base}/chat/completions`;
+  return `${base}${path}`;
 }
 
 const SHORTEST_HIDDEN_FRAGMENT = 8;
@@ -111,7 +112,8 @@ const isEventStream = (contentType: string) => /^\s*text\/event-stream/i.test(co
 const isSuccess = (status: number) => status >= 200 && status <= 299;
 
 /** The service's own message about a failure, masked, or a general one when it said nothing. */
-const serviceFailure = (message: string, key: string) => new Error(hideSecret(message, key) || SERVICE_FAILURE_MESSAGE);
+export const serviceFailure = (message: string, key: string) =>
+  new Error(hideSecret(message, key) || SERVICE_FAILURE_MESSAGE);
 
 /** A trimmed answer; one with no text at all is a failure, however it arrived. */
 function answered(content: string, finishReason: string | undefined, key: string): Completion {
@@ -144,7 +146,7 @@ function streamedCompletion(stream: StreamedCompletion, key: string): Completion
   return answered(stream.content.trim(), stream.finishReason, key);
 }
 
-function transportFailure(error: unknown, isOffline: () => boolean, timeoutMs: number): Error {
+export function transportFailure(error: unknown, isOffline: () => boolean, timeoutMs: number): Error {
   if (!(error instanceof HttpRequestError)) return new Error(NETWORK_FAILURE_MESSAGE);
   switch (error.kind) {
     case 'cancelled':
@@ -164,13 +166,16 @@ type Exchange = (messages: ChatMessage[], phase: GenerationPhase) => Promise<Com
  * Checks what can be checked before anything is sent, and gives the function
  * that sends one request and reads its answer, streamed or whole.
  */
-function prepareExchange(description: string, options: GenerationOptions): { trimmed: string; exchange: Exchange } {
+async function prepareExchange(
+  description: string,
+  options: GenerationOptions,
+): Promise<{ trimmed: string; exchange: Exchange }> {
   const trimmed = description.trim();
   if (!trimmed) throw new Error(EMPTY_DESCRIPTION_MESSAGE);
 
-  const { generatorEndpoint, generatorApiKey } = options.settings ?? getGeneratorSettings();
+  const { generatorEndpoint, generatorApiKey } = options.settings ?? (await getGeneratorSettings());
   if (!generatorApiKey) throw new Error(MISSING_KEY_MESSAGE);
-  const url = completionsUrl(generatorEndpoint);
+  const url = serviceUrl(generatorEndpoint, '/chat/completions');
   const post = options.post ?? postText;
   const isOffline = options.isOffline ?? deviceIsOffline;
   const { signal, onProgress } = options;
@@ -215,7 +220,7 @@ function prepareExchange(description: string, options: GenerationOptions): { tri
  * One request, no retry.
  */
 export async function generateCreatureJson(description: string, options: GenerationOptions = {}): Promise<string> {
-  const { trimmed, exchange } = prepareExchange(description, options);
+  const { trimmed, exchange } = await prepareExchange(description, options);
   return (await exchange(creationMessages(trimmed), 'first')).content;
 }
 
@@ -239,7 +244,7 @@ function readAnswer(answer: Completion): Reading {
  * object; if that one cannot be read either, the first problem is what fails.
  */
 export async function generateCreatureDraft(description: string, options: GenerationOptions = {}): Promise<EntryDraft> {
-  const { trimmed, exchange } = prepareExchange(description, options);
+  const { trimmed, exchange } = await prepareExchange(description, options);
   const messages = creationMessages(trimmed);
   const answer = await exchange(messages, 'first');
   const first = readAnswer(answer);

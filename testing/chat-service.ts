@@ -112,9 +112,37 @@ export function answersInTurn(...answers: ChatAnswer[]): (request: ReceivedReque
   return () => answers[Math.min(next++, answers.length - 1)];
 }
 
+/** The service's list of models, the answer to a GET of /models with a good key. */
+export const modelsAnswer: ChatAnswer = {
+  status: 200,
+  body: JSON.stringify({ object: 'list', data: [{ id: 'deepseek-v4-flash', object: 'model', owned_by: 'deepseek' }] }),
+};
+
+/** The service's refusal of a key, which quotes the key it was given, as DeepSeek's does. */
+export function refusedKeyAnswer(given: string): ChatAnswer {
+  return errorAnswer(401, `Authentication Fails, Your api key: ${given} is invalid`);
+}
+
+/**
+ * A service that knows one key: a request with another is refused (quoting it),
+ * a GET of /models with it lists the models, and every other request gets
+ * `answer` (a fixed one, or one chosen per request).
+ */
+export function acceptingOnly(
+  key: string,
+  answer: ChatAnswer | ((request: ReceivedRequest) => ChatAnswer),
+): (request: ReceivedRequest) => ChatAnswer {
+  return (request) => {
+    const given = /^Bearer (.*)$/.exec(String(request.headers.authorization ?? ''))?.[1] ?? '';
+    if (given !== key) return refusedKeyAnswer(given);
+    if (request.method === 'GET' && request.path === '/models') return modelsAnswer;
+    return typeof answer === 'function' ? answer(request) : answer;
+  };
+}
+
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'POST, OPTIONS',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
   'Access-Control-Allow-Headers': 'authorization, content-type',
   'Access-Control-Max-Age': '600',
 };
