@@ -176,6 +176,7 @@ const HomeHeader = memo(function HomeHeader({
       </View>
       <View style={styles.actions}>
         <Button href="/backup" label={browseCopy.backup} variant="outline" size="compact" />
+        <Button href="/settings" label={browseCopy.settings} variant="outline" size="compact" />
       </View>
     </View>
   );

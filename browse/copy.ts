@@ -15,6 +15,7 @@ export const browseCopy = {
   create: '◆ Crear',
   themes: 'Temas',
   backup: 'Copia de seguridad',
+  settings: 'Ajustes',
   /** A card's place line when the entry names neither universe nor campaign. */
   noOrigin: 'Origen no registrado',
   entryDeleted: 'Entrada eliminada',

@@ -3,10 +3,13 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
 import { draftFromImportedJson } from '../import/normalizer';
+import { removeGeneratorKey, saveGeneratorKey } from '../platform/key-store';
+import { settingsCopy } from '../settings/copy';
 import { creatureReplyText } from '../testing/creature-reply';
 import { deferred } from '../testing/deferred';
 import { hideKeyboard, showKeyboard } from '../testing/keyboard';
 import { openFromHome, settle } from '../testing/router';
+import { resetSecureStore } from '../testing/secure-store';
 import { createMemoryStorage, gatedStorage } from '../testing/storage';
 import { storedEntries } from '../testing/stored';
 import { EMPTY_DESCRIPTION_MESSAGE, MISSING_KEY_MESSAGE } from './copy';
@@ -51,8 +54,10 @@ function heldGeneration() {
 }
 
 let alert: jest.SpyInstance;
-beforeEach(() => {
+beforeEach(async () => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  resetSecureStore();
+  await saveGeneratorKey('sk-de-la-prueba');
 });
 afterEach(() => {
   alert.mockRestore();
@@ -336,18 +341,50 @@ describe('CreateCreatureScreen while the entry is written', () => {
 });
 
 describe('CreateCreatureScreen with the real generation client', () => {
-  // The test build has no key, so these fail before anything is sent.
-  test.each([
-    ['a blank description', ' \n  ', EMPTY_DESCRIPTION_MESSAGE],
-    ['a description but no key configured', 'Un guardian', MISSING_KEY_MESSAGE],
-  ])('%s is refused with its message', async (_name, description, message) => {
+  test('a blank description is refused with its message before anything is sent', async () => {
     const { storage, before } = await openScreen();
 
-    fireEvent.changeText(screen.getByLabelText('Descripción'), description);
+    fireEvent.changeText(screen.getByLabelText('Descripción'), ' 
+  ');
     fireEvent.press(screen.getByText('Generar'));
     await settle();
 
-    expect(alert).toHaveBeenCalledWith('No se pudo generar', message, undefined);
+    expect(alert).toHaveBeenCalledWith('No se pudo generar', EMPTY_DESCRIPTION_MESSAGE, undefined);
     expect(storedEntries(storage)).toHaveLength(before);
+  });
+
+  test('a key removed after the screen opened is missed at the press, with the way to "Ajustes"', async () => {
+    const { storage, before } = await openScreen();
+    await removeGeneratorKey();
+
+    fireEvent.changeText(screen.getByLabelText('Descripción'), 'Un guardian');
+    fireEvent.press(screen.getByText('Generar'));
+    await settle();
+
+    expect(alert).toHaveBeenCalledWith('No se pudo generar', MISSING_KEY_MESSAGE, undefined);
+    expect(MISSING_KEY_MESSAGE).toContain('«Ajustes»');
+    expect(storedEntries(storage)).toHaveLength(before);
+  });
+});
+
+describe('CreateCreatureScreen without a key', () => {
+  test('says so before anything is typed, offers "Ajustes" and no "Generar", and a saved key brings it back', async () => {
+    await removeGeneratorKey();
+    const generate = jest.fn<Promise<string>, Parameters<Generate>>();
+    await openScreen(generate);
+
+    expect(screen.getByText(settingsCopy.keyNeeded)).toBeTruthy();
+    expect(screen.getByRole('link', { name: settingsCopy.openSettings })).toBeTruthy();
+    expect(screen.queryByText('Generar')).toBeNull();
+
+    await saveGeneratorKey('sk-nueva');
+    act(() => router.push('/'));
+    await settle();
+    act(() => router.push('/create-creature'));
+    await settle();
+
+    expect(screen.queryByText(settingsCopy.keyNeeded)).toBeNull();
+    expect(screen.getByText('Generar')).toBeTruthy();
+    expect(generate).not.toHaveBeenCalled();
   });
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { importCopy } from '../import/copy';
 import { showAlert } from '../platform/alert';
+import { KeyNeededNotice } from '../settings/KeyNeededNotice';
 import { useBestiary } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
 import { uiCopy } from '../ui/copy';
@@ -21,6 +22,7 @@ import {
   type GenerationProgress,
 } from './generation-client';
 import { progressText } from './progress-text';
+import { useGeneratorKeySource } from './useGeneratorKeySource';
 
 type GenerateDraft = (
   description: string,
@@ -50,6 +52,9 @@ export function CreateCreatureScreen({ generateDraft = generateCreatureDraft }: 
   const [notice, setNotice] = useState<string | undefined>();
   // Two presses in the same frame must not send two paid requests.
   const { busy, run } = useOneAtATime();
+  // "Generar" is offered only once a key is known to be there.
+  const keySource = useGeneratorKeySource().source;
+  const canGenerate = keySource !== undefined && keySource.kind !== 'none';
   const running = useRef<AbortController | undefined>(undefined);
 
   // Leaving the screen stops the request under way, so nothing arrives later to
@@ -108,29 +113,31 @@ export function CreateCreatureScreen({ generateDraft = generateCreatureDraft }: 
     <ScreenScroll
       contentStyle={styles.content}
       footer={
-        // The action, its progress and its cancel stay together over the keyboard.
-        // "Generar" keeps the bottom place: what appears while it runs grows
-        // above it, so a quick second tap lands on the busy button, never on
-        // "Cancelar".
-        <View style={styles.actions}>
-          {status ? (
-            <Text accessibilityLiveRegion="polite" style={styles.status}>
-              {status}
-            </Text>
-          ) : null}
-          {busy && progress !== 'saving' ? (
-            <Button variant="outline" size="block" label={uiCopy.cancel} onPress={cancel} />
-          ) : null}
-          <Button
-            size="block"
-            label={generationCopy.generate}
-            busyLabel={generationCopy.generating}
-            glyph="◆"
-            busy={busy}
-            onPress={generateCreature}
-            busyIndicatorTestID="generate-busy"
-          />
-        </View>
+        !canGenerate ? undefined : (
+          // The action, its progress and its cancel stay together over the keyboard.
+          // "Generar" keeps the bottom place: what appears while it runs grows
+          // above it, so a quick second tap lands on the busy button, never on
+          // "Cancelar".
+          <View style={styles.actions}>
+            {status ? (
+              <Text accessibilityLiveRegion="polite" style={styles.status}>
+                {status}
+              </Text>
+            ) : null}
+            {busy && progress !== 'saving' ? (
+              <Button variant="outline" size="block" label={uiCopy.cancel} onPress={cancel} />
+            ) : null}
+            <Button
+              size="block"
+              label={generationCopy.generate}
+              busyLabel={generationCopy.generating}
+              glyph="◆"
+              busy={busy}
+              onPress={generateCreature}
+              busyIndicatorTestID="generate-busy"
+            />
+          </View>
+        )
       }
     >
       <View style={styles.heading}>
@@ -141,6 +148,8 @@ export function CreateCreatureScreen({ generateDraft = generateCreatureDraft }: 
           {generationCopy.intro}
         </Text>
       </View>
+
+      {keySource?.kind === 'none' ? <KeyNeededNotice /> : null}
 
       <TextField
         label={generationCopy.descriptionLabel}

@@ -4,6 +4,7 @@ import { backupCopy } from '../backup/copy';
 import { browseCopy } from '../browse/copy';
 import { entryCopy } from '../entry/copy';
 import { generationCopy } from '../generation/copy';
+import { settingsCopy } from '../settings/copy';
 import { themesCopy } from '../themes/copy';
 
 /** The header title of each route. */
@@ -18,6 +19,7 @@ export const screenTitles = {
   createCreature: generationCopy.name,
   backup: backupCopy.title,
   trash: 'Papelera',
+  settings: settingsCopy.title,
   notFound: 'Página no encontrada',
 } as const;
 
