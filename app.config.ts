@@ -2,10 +2,48 @@ import type { ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withXcodeProject } from 'expo/config-plugins';
 
 // The generation service settings are read from the environment when the app is
-// built, and reach the running app through expo-constants (`extra`). The key has
-// no default: without one, generation refuses to start.
+// built, and reach the running app through expo-constants (`extra`). The user
+// saves their own key in "Ajustes"; a build-time key is only the default of a
+// phone build for its owner, used while no key is stored.
 const generatorEndpoint = process.env.BESTIARIO_GENERATOR_ENDPOINT || 'https://api.deepseek.com';
 const generatorApiKey = process.env.BESTIARIO_GENERATOR_API_KEY || '';
+
+export const KEY_IN_WEB_BUILD_MESSAGE =
+  'BESTIARIO_GENERATOR_API_KEY is set, and a web export would put the key into public JavaScript that ' +
+  'anyone who loads the page can read. Unset it (users save their own key in "Ajustes"), or, for a build ' +
+  'served only to yourself or pointed at a local test service, also set BESTIARIO_ALLOW_KEY_IN_WEB_BUILD=1.';
+
+/**
+ * The platforms an `expo export` command line builds: those named with
+ * --platform / -p (repeatable, "all" for every one), or all of them when none is
+ * named; nothing for any other command.
+ */
+export function exportedPlatforms(argv: readonly string[]): string[] {
+  const args = argv.slice(2);
+  const command = args.find((arg) => !arg.startsWith('-'));
+  if (command !== 'export') return [];
+  const named: string[] = [];
+  args.forEach((arg, index) => {
+    const inline = /^(?:--platform|-p)=(.*)$/.exec(arg);
+    if (inline) named.push(inline[1]);
+    else if ((arg === '--platform' || arg === '-p') && args[index + 1]) named.push(args[index + 1]);
+  });
+  const platforms = named.length ? named : ['all'];
+  return platforms.flatMap((platform) => (platform === 'all' ? ['android', 'ios', 'web'] : [platform]));
+}
+
+/**
+ * Why this build must stop: a key about to be compiled into a web export without
+ * the builder's explicit opt-in. Undefined when the build may go on.
+ */
+export function webKeyRefusal(env: Readonly<Record<string, string | undefined>>, argv: readonly string[]): string | undefined {
+  if (!env.BESTIARIO_GENERATOR_API_KEY) return undefined;
+  if (env.BESTIARIO_ALLOW_KEY_IN_WEB_BUILD === '1') return undefined;
+  return exportedPlatforms(argv).includes('web') ? KEY_IN_WEB_BUILD_MESSAGE : undefined;
+}
+
+const refusal = webKeyRefusal(process.env, process.argv);
+if (refusal) throw new Error(refusal);
 
 const SPANISH = 'es';
 
@@ -72,6 +110,10 @@ const config: ExpoConfig = {
       },
     ],
     ['expo-localization', { supportedLocales: { ios: [SPANISH], android: [SPANISH] } }],
+    // The key store: its Android file stays out of Auto Backup (a restored copy
+    // could not be read without this phone's Keystore key anyway); no Face ID,
+    // so no English permission text.
+    ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
   ],
   extra: { generatorEndpoint, generatorApiKey },
 };

@@ -14,14 +14,17 @@ import {
 } from '../testing/chat-service';
 import { creatureReplyText } from '../testing/creature-reply';
 import { openFromHome, screenshots, storedEntries } from './entry-roads';
+import { seedGeneratorKey } from './generator-key';
 import {
   browserTest,
   generatorKey,
   generatorPort,
+  openRoute,
   pressAlertButton,
   readStoredDocument,
   screenHeader,
   waitForAlert,
+  waitForAppIdle,
   waitForStoredDocument,
 } from './harness';
 
@@ -31,9 +34,16 @@ const shoot = screenshots('generate');
 /** The in-app alert fades in; a screenshot waits for it to settle. */
 const shootAlert = (page: Page, name: string) => shoot(page, name, { afterAlert: true });
 
-/** From the home screen, as a user gets there: the "◆ Crear" link. */
-const openCreateScreen = (page: Page) =>
-  openFromHome(page, '◆ Crear', { header: 'Crea tu creatura', heading: '◆ Crea tu creatura' });
+/**
+ * From the home screen, as a user gets there: the "◆ Crear" link, once the
+ * user's key is stored (the "Ajustes" road itself is tried in settings.e2e.ts).
+ */
+async function openCreateScreen(page: Page) {
+  await openRoute(page, '/', { title: 'Bestiario' });
+  await waitForAppIdle(page);
+  await seedGeneratorKey(page, generatorKey);
+  return openFromHome(page, '◆ Crear', { header: 'Crea tu creatura', heading: '◆ Crea tu creatura' });
+}
 
 let server: FakeChatServer | undefined;
 

@@ -154,7 +154,7 @@ async function webExport() {
         '[e2e] it was not built by `npm run export:e2e`, so the generation tests cannot reach their service',
       );
     }
-    return { outputDir: found.dir, generatorPort: found.generatorPort, generatorKey: found.generatorKey };
+    return { outputDir: found.dir, generatorPort: found.generatorPort };
   }
   const outputDir = join(workDir, 'web');
   const generatorPort = await freePort();
@@ -174,12 +174,12 @@ async function webExport() {
     current = undefined;
   }
   console.log(`[e2e] built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-  return { outputDir, generatorPort, generatorKey: TEST_GENERATOR_KEY };
+  return { outputDir, generatorPort };
 }
 
 let exitCode = 1;
 try {
-  const { outputDir, generatorPort, generatorKey } = await webExport();
+  const { outputDir, generatorPort } = await webExport();
 
   server = await startStaticServer(outputDir);
   console.log(`[e2e] serving on ${server.baseUrl}; running ${files.map((f) => relative(projectDir, f)).join(' ')}`);
@@ -207,7 +207,8 @@ try {
         E2E_WEB_DIR: outputDir,
         E2E_CHROMIUM: chromium,
         E2E_GENERATOR_PORT: String(generatorPort ?? 0),
-        E2E_GENERATOR_KEY: generatorKey ?? '',
+        // Saved by the generation tests in "Ajustes"; the build holds none.
+        E2E_GENERATOR_KEY: TEST_GENERATOR_KEY,
       },
       stdio: 'inherit',
     },

@@ -4,8 +4,9 @@
 //   node scripts/web-export.mjs [folder]      (npm run export:e2e)
 //
 // builds an export the browser tests can take through WEB_EXPORT_DIR: its
-// generator points at a fixed port of this machine with the test key, and both
-// are written down beside the pages, since they are compiled into the bundle.
+// generator points at a fixed port of this machine, written down beside the
+// pages since it is compiled into the bundle. No key is compiled in: the tests
+// save theirs in "Ajustes", as a user does.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -17,10 +18,10 @@ import { writeServiceWorker } from './service-worker.mjs';
 
 const projectDir = dirname(dirname(fileURLToPath(import.meta.url)));
 
-/** The key the browser tests' builds send to their fake generation service. */
+/** The key the browser tests save in "Ajustes" and their fake generation service accepts; never built in. */
 export const TEST_GENERATOR_KEY = 'e2e-test-key';
 
-/** Inside the export: the generator settings compiled into it, when it was built for the browser tests. */
+/** Inside the export: the generator port compiled into it, when it was built for the browser tests. */
 const BUILD_SETTINGS_FILE = 'build-settings.json';
 
 /** A port of 127.0.0.1 that nothing listens on right now. */
@@ -42,9 +43,10 @@ export function freePort() {
  * - `cacheDir`: Metro keeps its cache under the temp dir; a private one keeps
  *   parallel builds apart and makes sure the generator settings asked for here
  *   are the ones compiled in.
- * - `generatorPort`: point the generator at http://127.0.0.1:{port} with the test
- *   key, and write both down in the export; without it the build takes the
- *   environment's settings, as `npx expo export` does.
+ * - `generatorPort`: point the generator at http://127.0.0.1:{port}, write it
+ *   down in the export, and keep any key of the environment out of the build;
+ *   without it the build takes the environment's settings, as `npx expo export`
+ *   does (and refuses a key without the opt-in, as app.config.ts says).
  * - `onStart(child)`: the build runs in its own process group; the caller may
  *   keep the child to stop the whole build.
  *
@@ -56,7 +58,8 @@ export async function buildWebExport({ outputDir, cacheDir, generatorPort, onSta
   if (cacheDir) env.TMPDIR = cacheDir;
   if (generatorPort !== undefined) {
     env.BESTIARIO_GENERATOR_ENDPOINT = `http://127.0.0.1:${generatorPort}`;
-    env.BESTIARIO_GENERATOR_API_KEY = TEST_GENERATOR_KEY;
+    delete env.BESTIARIO_GENERATOR_API_KEY;
+    delete env.BESTIARIO_ALLOW_KEY_IN_WEB_BUILD;
   }
   const { code, output } = await new Promise((resolveBuild) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
@@ -80,7 +83,7 @@ export async function buildWebExport({ outputDir, cacheDir, generatorPort, onSta
   // Every export carries its service worker, as an installed web app needs.
   await writeServiceWorker(outputDir);
   if (generatorPort !== undefined) {
-    const settings = { generatorPort, generatorKey: TEST_GENERATOR_KEY };
+    const settings = { generatorPort };
     writeFileSync(join(outputDir, BUILD_SETTINGS_FILE), `${JSON.stringify(settings, null, 2)}\n`);
   }
   return output;
@@ -88,8 +91,8 @@ export async function buildWebExport({ outputDir, cacheDir, generatorPort, onSta
 
 /**
  * An export built before, as WEB_EXPORT_DIR names it: its folder, and the
- * generator port and key compiled into it when it was built for the browser
- * tests (nothing for an export built otherwise).
+ * generator port compiled into it when it was built for the browser tests
+ * (nothing for an export built otherwise).
  */
 export function existingWebExport(dir) {
   const folder = resolve(dir);
@@ -98,8 +101,8 @@ export function existingWebExport(dir) {
   }
   const settingsPath = join(folder, BUILD_SETTINGS_FILE);
   if (!existsSync(settingsPath)) return { dir: folder };
-  const { generatorPort, generatorKey } = JSON.parse(readFileSync(settingsPath, 'utf8'));
-  return { dir: folder, generatorPort, generatorKey };
+  const { generatorPort } = JSON.parse(readFileSync(settingsPath, 'utf8'));
+  return { dir: folder, generatorPort };
 }
 
 /** A fresh temporary folder for one build, removed when the process exits. */
