@@ -19,6 +19,7 @@
  */
 import { performance } from 'node:perf_hooks';
 
+import { seedGeneratorKey } from '../e2e/generator-key';
 import { createCompletionStreamReader } from '../generation/completion-stream';
 import { createHttpPost, type FetchLike } from '../platform/http-exchange';
 import { completionAnswer, startFakeChatServer, streamedAnswer } from '../testing/chat-service';
@@ -77,6 +78,9 @@ function watchTheScreen() {
   }).observe(document.body, { subtree: true, childList: true, characterData: true });
 }
 
+/** The fake service takes any key; the screen offers "Generar" only once one is stored. */
+const BENCH_KEY = 'bench-key';
+
 type ScreenMarks = { press: number; firstCount?: number; created: number };
 
 async function browserFigures(reply: string): Promise<void> {
@@ -103,7 +107,12 @@ async function browserFigures(reply: string): Promise<void> {
           // tsx names functions with a helper the page does not have.
           await context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
           const page = await context.newPage();
-          await page.goto(new URL('/create-creature', bench.baseUrl).href);
+          // The export holds no key: the user's is stored once the app has made its database.
+          const createScreen = new URL('/create-creature', bench.baseUrl).href;
+          await page.goto(createScreen);
+          await page.getByLabel('Descripción').waitFor();
+          await seedGeneratorKey(page, BENCH_KEY);
+          await page.goto(createScreen);
           await page.getByLabel('Descripción').fill('Un guardian de coral negro');
           await page.evaluate(watchTheScreen);
           await page.getByRole('button', { name: '◆ Generar' }).click();
