@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { draftFromImportedJson } from '../import/normalizer';
+import { settingsCopy } from '../settings/copy';
 import {
+  acceptingOnly,
   answersInTurn,
   completionAnswer,
   errorAnswer,
@@ -14,7 +16,7 @@ import {
 } from '../testing/chat-service';
 import { creatureReplyText } from '../testing/creature-reply';
 import { openFromHome, screenshots, storedEntries } from './entry-roads';
-import { seedGeneratorKey } from './generator-key';
+import { keyField, saveKeyInSettings, seedGeneratorKey } from './generator-key';
 import {
   browserTest,
   generatorKey,
@@ -34,15 +36,26 @@ const shoot = screenshots('generate');
 /** The in-app alert fades in; a screenshot waits for it to settle. */
 const shootAlert = (page: Page, name: string) => shoot(page, name, { afterAlert: true });
 
+const CREATE_SCREEN = { header: 'Crea tu creatura', heading: '◆ Crea tu creatura' };
+
 /**
  * From the home screen, as a user gets there: the "◆ Crear" link, once the
- * user's key is stored (the "Ajustes" road itself is tried in settings.e2e.ts).
+ * user's key is stored (the road through "Ajustes" has its own test below).
  */
 async function openCreateScreen(page: Page) {
   await openRoute(page, '/', { title: 'Bestiario' });
   await waitForAppIdle(page);
   await seedGeneratorKey(page, generatorKey);
-  return openFromHome(page, '◆ Crear', { header: 'Crea tu creatura', heading: '◆ Crea tu creatura' });
+  return openFromHome(page, '◆ Crear', CREATE_SCREEN);
+}
+
+const WRONG_KEY = 'sk-equivocada-4f9c2a7e1b3d';
+const generateButton = (page: Page) => page.getByRole('button', { name: '◆ Generar' });
+const pressButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
+
+async function expectNoKeyOnCreate(page: Page) {
+  await page.getByText(settingsCopy.keyNeeded, { exact: true }).waitFor();
+  assert.equal(await generateButton(page).count(), 0);
 }
 
 let server: FakeChatServer | undefined;
@@ -374,6 +387,74 @@ describe('sin conexion', () => {
       await context.setOffline(false);
       assert.equal(service.requests.length, 0);
       assert.equal(await page.getByLabel('Descripción').inputValue(), DESCRIPTION);
+    },
+  );
+});
+
+describe('la clave propia de DeepSeek', () => {
+  browserTest(
+    'a build with no key sends "◆ Crear" to "Ajustes"; a saved key generates, and "Borrar clave" takes it away',
+    async (page) => {
+      const service = await serve();
+      service.answerWith(acceptingOnly(generatorKey, completionAnswer(creatureReplyText())));
+
+      // Before anything is typed, the screen says what is missing and where it goes.
+      const before = await openFromHome(page, '◆ Crear', CREATE_SCREEN);
+      await expectNoKeyOnCreate(page);
+      await shoot(page, 'without-key');
+      await page.getByRole('link', { name: settingsCopy.openSettings, exact: true }).click();
+      await screenHeader(page, 'Ajustes').waitFor();
+      await page.getByText(settingsCopy.noKey, { exact: true }).waitFor();
+      assert.equal(await keyField(page).getAttribute('type'), 'password');
+
+      // A wrong key: the service's own message, with the key masked.
+      await keyField(page).fill(WRONG_KEY);
+      await pressButton(page, settingsCopy.probe);
+      const refusal = page.getByText(/^Authentication Fails, Your api key: \*\*\*\* is invalid$/);
+      await refusal.waitFor();
+      assert.ok(!(await page.locator('body').innerText()).includes(WRONG_KEY));
+      await shoot(page, 'settings-wrong-key');
+
+      // The toggle shows what was typed, then the right key is saved and tried.
+      await pressButton(page, settingsCopy.show);
+      assert.notEqual(await keyField(page).getAttribute('type'), 'password');
+      await saveKeyInSettings(page, generatorKey);
+      assert.equal(await keyField(page).inputValue(), '');
+      await page.getByText(settingsCopy.storedKey(generatorKey.slice(-4)), { exact: true }).waitFor();
+      await pressButton(page, settingsCopy.probe);
+      await page.getByText('La clave funciona.', { exact: true }).waitFor();
+      await shoot(page, 'settings-key-works');
+      const probes = service.requests.filter((request) => request.path === '/models');
+      assert.deepEqual(
+        probes.map((request) => [request.method, request.headers.authorization]),
+        [
+          ['GET', `Bearer ${WRONG_KEY}`],
+          ['GET', `Bearer ${generatorKey}`],
+        ],
+      );
+
+      // Back on "◆ Crear", "Generar" is there and the request carries the saved key.
+      await page.goBack();
+      await screenHeader(page, 'Crea tu creatura').waitFor();
+      await page.getByLabel('Descripcion').fill('Un guardian de coral negro');
+      await generateButton(page).click();
+      await pressAlertButton(page, 'OK', { title: 'Entrada creada' });
+      await screenHeader(page, 'Detalle').waitFor();
+      const [generation] = service.requests.filter((request) => request.path === '/chat/completions');
+      assert.equal(generation.headers.authorization, `Bearer ${generatorKey}`);
+      const stored = await readStoredDocument(page);
+      assert.equal(storedEntries(stored).length, before.length + 1);
+      assert.ok(!stored?.includes(generatorKey));
+
+      // "Borrar clave" asks first, then generation needs a key again.
+      await openFromHome(page, settingsCopy.title, { header: 'Ajustes', heading: settingsCopy.keyExplanation });
+      await pressButton(page, settingsCopy.remove);
+      await waitForAlert(page, { title: settingsCopy.removeTitle });
+      await pressAlertButton(page, settingsCopy.remove, { title: settingsCopy.removeTitle });
+      await page.getByText(settingsCopy.removed, { exact: true }).waitFor();
+      await page.getByText(settingsCopy.noKey, { exact: true }).waitFor();
+      await openFromHome(page, '◆ Crear', CREATE_SCREEN);
+      await expectNoKeyOnCreate(page);
     },
   );
 });

@@ -41,9 +41,12 @@ export async function seedGeneratorKey(page: Page, key: string): Promise<void> {
   });
 }
 
+/** The secret field of "Ajustes". */
+export const keyField = (page: Page) => page.getByLabel(settingsCopy.keyLabel, { exact: true });
+
 /** On the "Ajustes" screen: types `key` into the secret field and saves it. */
 export async function saveKeyInSettings(page: Page, key: string): Promise<void> {
-  await page.getByLabel(settingsCopy.keyLabel, { exact: true }).fill(key);
+  await keyField(page).fill(key);
   await page.getByRole('button', { name: settingsCopy.save, exact: true }).click();
   await page.getByText(settingsCopy.saved, { exact: true }).waitFor();
 }

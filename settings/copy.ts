@@ -1,7 +1,7 @@
 /** Every text of the settings screen, and of the notice that sends the user there. */
 export const settingsCopy = {
   title: 'Ajustes',
-  keySection: 'Clave de DeepSeek',
+  keySection: 'Generación de creaturas',
   keyExplanation:
     'Generar creaturas usa tu propia clave de DeepSeek. Se guarda solo en este dispositivo: nunca en las entradas, en una copia de seguridad ni en el JSON copiado.',
   keyLabel: 'Clave de DeepSeek',
