@@ -36,7 +36,10 @@ export function exportedPlatforms(argv: readonly string[]): string[] {
  * Why this build must stop: a key about to be compiled into a web export without
  * the builder's explicit opt-in. Undefined when the build may go on.
  */
-export function webKeyRefusal(env: Readonly<Record<string, string | undefined>>, argv: readonly string[]): string | undefined {
+export function webKeyRefusal(
+  env: Readonly<Record<string, string | undefined>>,
+  argv: readonly string[],
+): string | undefined {
   if (!env.BESTIARIO_GENERATOR_API_KEY) return undefined;
   if (env.BESTIARIO_ALLOW_KEY_IN_WEB_BUILD === '1') return undefined;
   return exportedPlatforms(argv).includes('web') ? KEY_IN_WEB_BUILD_MESSAGE : undefined;
