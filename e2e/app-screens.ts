@@ -9,6 +9,7 @@ export const APP_SCREENS: readonly AppScreen[] = [
   ['form', '/entry/new', 'Nueva entrada', 'Seleccionar imagen principal'],
   ['import', '/import-export', 'Importar JSON', 'Exportar / importar datos'],
   ['generation', '/create-creature', 'Crea tu creatura', '◆ Crea tu creatura'],
+  ['settings', '/settings', 'Ajustes', 'Generación de creaturas'],
   ['gallery', '/themes', 'Temas visuales', 'Sombra / clandestino'],
   ['dossier', '/dossier/sample-velarion-specimus', 'Ficha visual', 'Exportar / compartir PNG'],
   ['not found', '/no-existe', 'Página no encontrada', 'Esta página no existe'],

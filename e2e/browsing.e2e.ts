@@ -124,13 +124,14 @@ describe('home screen', () => {
     await page.getByText('Bestiario arcano').waitFor();
   });
 
-  browserTest('the four actions open their screens', async (page) => {
+  browserTest('the actions open their screens', async (page) => {
     await openHomeWith(page, collection);
     const targets: [label: string, title: string, path: string][] = [
       ['Nueva entrada', 'Nueva entrada', '/entry/new'],
       ['JSON', 'Importar JSON', '/import-export'],
       ['◆ Crear', 'Crea tu creatura', '/create-creature'],
       ['Temas', 'Temas visuales', '/themes'],
+      ['Ajustes', 'Ajustes', '/settings'],
     ];
     for (const [label, title, path] of targets) {
       await page.getByRole('link', { name: label, exact: true }).click();

@@ -5,9 +5,11 @@ import type { Locator, Page } from 'playwright-core';
 
 import { makeEntry } from '../testing/entries';
 import { screenshots, storedEntries } from './entry-roads';
+import { seedGeneratorKey } from './generator-key';
 import {
   browserTest,
   cardLink,
+  generatorKey,
   openRoute,
   pressAlertButton,
   readStoredDocument,
@@ -183,6 +185,10 @@ describe('with the keyboard open on a 320 × 568 phone', () => {
   browserTest(
     '"◆ Generar" stays in sight under the description',
     async (page) => {
+      // "Generar" is offered once the user's key is stored.
+      await openRoute(page, '/', { title: 'Bestiario' });
+      await waitForAppIdle(page);
+      await seedGeneratorKey(page, generatorKey);
       await openRoute(page, '/create-creature', { title: 'Crea tu creatura' });
       const field = page.getByLabel('Descripción');
       await field.click();

@@ -39,6 +39,7 @@ describe('every route opened by its address shows its header title', () => {
     ['/themes', 'Temas visuales'],
     ['/import-export', 'Importar JSON'],
     ['/create-creature', 'Crea tu creatura'],
+    ['/settings', 'Ajustes'],
   ];
 
   for (const [path, title] of routes) {
