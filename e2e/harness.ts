@@ -45,8 +45,9 @@
  *   `alertText(alert)` its title and message, one per line; `pressAlertButton(page,
  *   name, { title? })` presses one of its buttons, waits for the alert to close and
  *   returns the title and message it showed.
- * - `baseUrl`, `generatorPort`, `generatorKey`: the served origin and the port and
- *   key the build's generation settings point at (start your fake service there).
+ * - `baseUrl`, `generatorPort`, `generatorKey`: the served origin, the port the
+ *   build's generator points at (start your fake service there), and the key a
+ *   test stores before it generates (the build holds none; e2e/generator-key.ts).
  *
  * A test may take 60 s (`browserTest`'s `timeout` option changes it), a Playwright
  * action 10 s. E2E_HEADED=1 shows the browser when a display is at hand.
