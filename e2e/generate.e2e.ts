@@ -436,7 +436,7 @@ describe('la clave propia de DeepSeek', () => {
       // Back on "◆ Crear", "Generar" is there and the request carries the saved key.
       await page.goBack();
       await screenHeader(page, 'Crea tu creatura').waitFor();
-      await page.getByLabel('Descripcion').fill('Un guardian de coral negro');
+      await page.getByLabel('Descripción').fill('Un guardian de coral negro');
       await generateButton(page).click();
       await pressAlertButton(page, 'OK', { title: 'Entrada creada' });
       await screenHeader(page, 'Detalle').waitFor();

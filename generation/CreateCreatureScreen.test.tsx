@@ -344,8 +344,7 @@ describe('CreateCreatureScreen with the real generation client', () => {
   test('a blank description is refused with its message before anything is sent', async () => {
     const { storage, before } = await openScreen();
 
-    fireEvent.changeText(screen.getByLabelText('Descripción'), ' 
-  ');
+    fireEvent.changeText(screen.getByLabelText('Descripción'), ' \n  ');
     fireEvent.press(screen.getByText('Generar'));
     await settle();
 

@@ -52,3 +52,11 @@ export const progressCopy = {
   character: 'carácter',
   characters: 'caracteres',
 } as const;
+
+/** What "Probar clave" in "Ajustes" answers, besides the service's own messages. */
+export const keyProbeCopy = {
+  works: 'La clave funciona.',
+  offline: 'Probar la clave necesita conexión a internet, y ahora no hay.',
+  /** A refusal with no message of the service's own: its status still tells something. */
+  refused: (status: number) => `El servicio rechazó la clave (código ${status}).`,
+} as const;

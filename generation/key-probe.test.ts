@@ -10,8 +10,8 @@ import {
   type FakeChatServer,
   startFakeChatServer,
 } from '../testing/chat-service';
-import { INSECURE_ENDPOINT_MESSAGE, NETWORK_FAILURE_MESSAGE } from './copy';
-import { KEY_WORKS_MESSAGE, PROBE_OFFLINE_MESSAGE, probeGeneratorKey } from './key-probe';
+import { INSECURE_ENDPOINT_MESSAGE, keyProbeCopy, NETWORK_FAILURE_MESSAGE } from './copy';
+import { probeGeneratorKey } from './key-probe';
 
 declare const nodeFetch: FetchLike;
 
@@ -34,7 +34,7 @@ describe('"Probar clave"', () => {
   test('a good key is one GET of /models carrying it as Bearer, and works', async () => {
     server.answerWith(acceptingOnly(KEY, completionAnswer('{}')));
 
-    await expect(probe(KEY)).resolves.toBe(KEY_WORKS_MESSAGE);
+    await expect(probe(KEY)).resolves.toBe(keyProbeCopy.works);
 
     expect(server.requests).toHaveLength(1);
     expect(server.requests[0]).toMatchObject({ method: 'GET', path: '/models', body: '' });
@@ -74,7 +74,7 @@ describe('"Probar clave"', () => {
     [
       'an offline device',
       () => probeGeneratorKey(KEY, { endpoint: server.url, get, isOffline: () => true }),
-      PROBE_OFFLINE_MESSAGE,
+      keyProbeCopy.offline,
     ],
   ])('%s fails in Spanish and sends nothing', async (_name, run, message) => {
     await expect(run()).rejects.toThrow(message);

@@ -1,11 +1,10 @@
 import { isOffline as deviceIsOffline } from '../platform/connection';
 import { getText, type HttpGet, type HttpReply } from '../platform/http';
 import { serviceErrorMessage } from './completion-stream';
+import { keyProbeCopy } from './copy';
 import { hideSecret, serviceFailure, serviceUrl, transportFailure } from './generation-client';
 import { getBuildGeneratorSettings } from './generator-settings';
 
-export const KEY_WORKS_MESSAGE = 'La clave funciona.';
-export const PROBE_OFFLINE_MESSAGE = 'Probar la clave necesita conexión a internet, y ahora no hay.';
 /** Listing the models answers at once; a service silent for this long is not going to. */
 const PROBE_TIMEOUT_MS = 20_000;
 
@@ -17,8 +16,7 @@ export type KeyProbeOptions = {
   signal?: AbortSignal;
 };
 
-/** A refusal with no message of the service's own: its status, which still tells something. */
-const refusal = (reply: HttpReply) => `El servicio rechazó la clave (código ${reply.status}).`;
+const refusal = (reply: HttpReply) => keyProbeCopy.refused(reply.status);
 
 /**
  * Sends the key in one cheap authenticated request (the list of the service's
@@ -29,7 +27,7 @@ const refusal = (reply: HttpReply) => `El servicio rechazó la clave (código ${
 export async function probeGeneratorKey(key: string, options: KeyProbeOptions = {}): Promise<string> {
   const url = serviceUrl(options.endpoint ?? getBuildGeneratorSettings().generatorEndpoint, '/models');
   const isOffline = options.isOffline ?? deviceIsOffline;
-  if (isOffline()) throw new Error(PROBE_OFFLINE_MESSAGE);
+  if (isOffline()) throw new Error(keyProbeCopy.offline);
   let reply: HttpReply;
   try {
     reply = await (options.get ?? getText)(url, {
@@ -40,7 +38,7 @@ export async function probeGeneratorKey(key: string, options: KeyProbeOptions = 
   } catch (error) {
     throw transportFailure(error, isOffline, PROBE_TIMEOUT_MS);
   }
-  if (reply.status >= 200 && reply.status <= 299) return KEY_WORKS_MESSAGE;
+  if (reply.status >= 200 && reply.status <= 299) return keyProbeCopy.works;
   let parsed: unknown;
   try {
     parsed = JSON.parse(reply.body);

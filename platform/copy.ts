@@ -32,6 +32,12 @@ export const platformCopy = {
   olderTabOpen:
     'Otra pestaña tiene abierta una versión anterior del bestiario. Ciérrala y vuelve a cargar esta página.',
   alreadyStored: 'El bestiario ya está guardado en este dispositivo.',
+  /** The generation key's store, whose own errors never reach the screen. */
+  keyStore: {
+    read: 'No se pudo leer la clave guardada en este dispositivo.',
+    save: 'No se pudo guardar la clave en este dispositivo.',
+    remove: 'No se pudo borrar la clave de este dispositivo.',
+  },
   /** The one button of an alert that names none. */
   alertDismiss: 'OK',
 } as const;

@@ -1,6 +1,8 @@
-export const KEY_READ_FAILURE = 'No se pudo leer la clave guardada en este dispositivo.';
-export const KEY_SAVE_FAILURE = 'No se pudo guardar la clave en este dispositivo.';
-export const KEY_REMOVE_FAILURE = 'No se pudo borrar la clave de este dispositivo.';
+import { platformCopy } from './copy';
+
+export const KEY_READ_FAILURE = platformCopy.keyStore.read;
+export const KEY_SAVE_FAILURE = platformCopy.keyStore.save;
+export const KEY_REMOVE_FAILURE = platformCopy.keyStore.remove;
 
 /**
  * Runs one call of a key store; its own errors are replaced by a fixed Spanish

@@ -6,6 +6,7 @@ import { useGeneratorKeySource } from '../generation/useGeneratorKeySource';
 import { showAlert } from '../platform/alert';
 import { removeGeneratorKey, saveGeneratorKey } from '../platform/key-store';
 import { Button } from '../ui/Button';
+import { uiCopy } from '../ui/copy';
 import { failureMessage } from '../ui/failure-message';
 import { ScreenScroll } from '../ui/ScreenScroll';
 import { TextField } from '../ui/TextField';
@@ -84,7 +85,7 @@ export function SettingsScreen({ probeKey = probeGeneratorKey }: SettingsScreenP
 
   const confirmRemove = () =>
     showAlert(copy.removeTitle, copy.removeQuestion, [
-      { text: copy.cancel, style: 'cancel' },
+      { text: uiCopy.cancel, style: 'cancel' },
       { text: copy.remove, style: 'destructive', onPress: () => void remove() },
     ]);
 

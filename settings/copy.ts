@@ -25,7 +25,6 @@ export const settingsCopy = {
   removeTitle: 'Borrar clave',
   removeQuestion:
     '¿Borrar la clave de DeepSeek de este dispositivo? Para volver a generar tendrás que guardarla otra vez.',
-  cancel: 'Cancelar',
   emptyKey: 'Escribe o pega la clave antes de guardarla.',
   spaceInside: 'La clave no puede tener espacios. Revisa que la pegaste entera y sin nada más.',
   oddCharacters: 'La clave solo puede tener letras sin acentos, números y signos como «-» o «_».',
