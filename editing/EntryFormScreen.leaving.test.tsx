@@ -1,12 +1,14 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { Alert, type AlertButton, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import EditEntryRoute from '../app/entry/[id]/edit';
 import { createBestiaryRepository } from '../data/repository';
 import { sampleEntries } from '../data/sample-entry';
-import { BestiaryProvider, useBestiary } from '../store/bestiary-store';
+import { BestiaryProvider } from '../store/bestiary-store';
+import { recordAlerts } from '../testing/alerts';
 import { hideKeyboard, showKeyboard } from '../testing/keyboard';
-import { settle } from '../testing/router';
+import { DetailStub, settle } from '../testing/router';
 import { createMemoryStorage, gatedStorage } from '../testing/storage';
 import { storedEntries } from '../testing/stored';
 import { EntryFormScreen } from './EntryFormScreen';
@@ -18,17 +20,6 @@ jest.mock('../platform/image-picker', () => ({
 
 const sample = sampleEntries[0];
 
-function DetailStub() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  const entry = useBestiary().getEntry(id);
-  return <Text>Detalle de {entry?.title ?? 'nada'}</Text>;
-}
-
-function EditRoute() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  return <EntryFormScreen id={id} />;
-}
-
 /** The app's stack from home to the form at `path`, as the home and detail links push it. */
 async function openForm(path: string) {
   const memory = createMemoryStorage();
@@ -39,7 +30,7 @@ async function openForm(path: string) {
       index: () => <Text>inicio</Text>,
       'entry/new': () => <EntryFormScreen />,
       'entry/[id]/index': DetailStub,
-      'entry/[id]/edit': EditRoute,
+      'entry/[id]/edit': EditEntryRoute,
     },
     {
       initialUrl: '/',
@@ -53,24 +44,10 @@ async function openForm(path: string) {
   return { memory, gated, pathname: () => view.getPathname() };
 }
 
-let alert: jest.SpyInstance;
-beforeEach(() => {
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => {
-  alert.mockRestore();
-  hideKeyboard();
-});
+const { alert, pressAlertButton } = recordAlerts();
+afterEach(() => hideKeyboard());
 
 const discardQuestions = () => alert.mock.calls.filter(([title]) => title === '¿Descartar cambios?');
-
-/** Presses a button of the last alert shown, as the user would. */
-function pressAlertButton(text: string) {
-  const buttons = (alert.mock.lastCall?.[2] ?? []) as AlertButton[];
-  const button = buttons.find((candidate) => candidate.text === text);
-  if (!button) throw new Error(`no "${text}" button in ${JSON.stringify(buttons.map((b) => b.text))}`);
-  act(() => button.onPress?.());
-}
 
 function goBack() {
   act(() => router.back());
@@ -129,14 +106,14 @@ describe('leaving the entry form', () => {
     await settle();
     expect(pathname()).toBe('/entry/new');
     expect(discardQuestions()).toHaveLength(1);
-    const [, message, buttons] = discardQuestions()[0] as [string, string, AlertButton[]];
+    const [, message, buttons = []] = discardQuestions()[0];
     expect(message).toEqual(expect.any(String));
     expect(buttons.map(({ text, style }) => [text, style])).toEqual([
       ['Seguir editando', 'cancel'],
       ['Descartar', 'destructive'],
     ]);
 
-    pressAlertButton('Seguir editando');
+    act(() => pressAlertButton('Seguir editando'));
     await settle();
     expect(pathname()).toBe('/entry/new');
     // The change is still there, so leaving still asks.
@@ -150,7 +127,7 @@ describe('leaving the entry form', () => {
     fireEvent.changeText(screen.getByLabelText('Título'), 'Otro nombre');
     goBack();
     await settle();
-    pressAlertButton('Descartar');
+    act(() => pressAlertButton('Descartar'));
     await settle();
     expect(pathname()).toBe('/');
     expect(screen.getByText('inicio')).toBeTruthy();

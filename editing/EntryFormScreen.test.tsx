@@ -1,12 +1,15 @@
-import { Slot, useLocalSearchParams } from 'expo-router';
+import { Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Alert, Pressable, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
+import EditEntryRoute from '../app/entry/[id]/edit';
 import type { BestiaryEntry } from '../data/entry';
 import { createBestiaryRepository } from '../data/repository';
 import { sampleEntries } from '../data/sample-entry';
 import { STORAGE_KEY } from '../data/stored-document';
 import { BestiaryProvider, useBestiary } from '../store/bestiary-store';
+import { recordAlerts } from '../testing/alerts';
+import { DetailStub } from '../testing/router';
 import { createMemoryStorage, type MemoryStorage } from '../testing/storage';
 import { storedEntries } from '../testing/stored';
 import { getDossierTheme, themeVisualStyle } from '../themes/catalogue';
@@ -39,17 +42,6 @@ const grifo: BestiaryEntry = {
   updatedAt: '2026-08-01T10:00:00.000Z',
 };
 
-function DetailStub() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  const entry = useBestiary().getEntry(id);
-  return <Text>Detalle de {entry?.title ?? 'nada'}</Text>;
-}
-
-function EditRoute() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  return <EntryFormScreen id={id} />;
-}
-
 // Stands in for any other screen whose save makes the store reload.
 function RefreshButton() {
   const { refresh } = useBestiary();
@@ -72,7 +64,7 @@ function renderForm(initialUrl: string, storage: MemoryStorage) {
       ),
       'entry/new': () => <EntryFormScreen />,
       'entry/[id]/index': DetailStub,
-      'entry/[id]/edit': EditRoute,
+      'entry/[id]/edit': EditEntryRoute,
     },
     { initialUrl },
   );
@@ -111,7 +103,7 @@ async function pickPicture() {
   await act(async () => {});
 }
 
-let alert: jest.SpyInstance;
+const { alert } = recordAlerts();
 beforeEach(() => {
   Object.assign(mockLibrary, {
     granted: true,
@@ -119,9 +111,7 @@ beforeEach(() => {
     failure: undefined,
     aspects: [],
   });
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
-afterEach(() => alert.mockRestore());
 
 describe('creating an entry', () => {
   test('shows every control in order, labelled, section titles between the groups', () => {

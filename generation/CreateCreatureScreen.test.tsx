@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { Alert } from 'react-native';
 
 import { draftFromImportedJson } from '../import/normalizer';
+import { recordAlerts } from '../testing/alerts';
 import { creatureReplyText } from '../testing/creature-reply';
 import { deferred } from '../testing/deferred';
 import { hideKeyboard, showKeyboard } from '../testing/keyboard';
@@ -50,14 +50,8 @@ function heldGeneration() {
   };
 }
 
-let alert: jest.SpyInstance;
-beforeEach(() => {
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => {
-  alert.mockRestore();
-  hideKeyboard();
-});
+const { alert } = recordAlerts();
+afterEach(() => hideKeyboard());
 
 const DESCRIPTION = '  Un guardian de coral negro\nque protege ruinas hundidas ';
 

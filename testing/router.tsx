@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -11,6 +11,13 @@ import { BestiaryProvider, useBestiary } from '../store/bestiary-store';
 function DetailProbe() {
   const { entries } = useBestiary();
   return <Text>{`detalle: ${entries[0]?.title ?? 'vacio'}`}</Text>;
+}
+
+/** Stands in for the detail screen at `entry/[id]`: names the entry it was opened for. */
+export function DetailStub() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const entry = useBestiary().getEntry(id);
+  return <Text>Detalle de {entry?.title ?? 'nada'}</Text>;
 }
 
 /** Lets the store's timers and the promises they start run to the end. */
