@@ -7,6 +7,7 @@ import { createBestiaryRepository } from '../data/repository';
 import { sampleEntries } from '../data/sample-entry';
 import { BestiaryProvider } from '../store/bestiary-store';
 import { recordAlerts } from '../testing/alerts';
+import { fillRequiredTexts } from '../testing/entry-form';
 import { hideKeyboard, showKeyboard } from '../testing/keyboard';
 import { DetailStub, settle } from '../testing/router';
 import { createMemoryStorage, gatedStorage } from '../testing/storage';
@@ -56,25 +57,7 @@ function goBack() {
 async function fillValidForm() {
   fireEvent.press(screen.getByRole('button', { name: 'Seleccionar imagen principal' }));
   await act(async () => {});
-  const texts: [string, string][] = [
-    ['Título', 'Grifo de Ceniza'],
-    ['Subtítulos (1 a 3, separados por coma)', 'El Alado'],
-    ['Clasificación', 'Bestia'],
-    ['Afinidad', 'Fuego'],
-    ['Amenaza', 'Media'],
-    ['Estatura', '3 m'],
-    ['Hábitat', 'Cumbres'],
-    ['Comportamiento', 'Territorial'],
-    ['Habilidades (Nombre: descripción, una por línea)', 'Vuelo: Planea'],
-    ['Técnicas (Nombre: descripción, una por línea)', 'Picada'],
-    ['Debilidades (una por línea)', 'Agua'],
-    ['Loot (Nombre: rareza: descripción, una por línea)', 'Pluma: Rara: Caliente'],
-    ['Escenario de combate final', 'El cráter'],
-    ['Último registro', 'Ayer'],
-    ['Estado', 'Activo'],
-    ['Estadísticas (Nombre: valor 0-100: etiqueta)', 'Fuerza: 80: Alta'],
-  ];
-  for (const [label, text] of texts) fireEvent.changeText(screen.getByLabelText(label), text);
+  fillRequiredTexts();
 }
 
 describe('leaving the entry form', () => {

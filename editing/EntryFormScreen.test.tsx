@@ -9,6 +9,7 @@ import { sampleEntries } from '../data/sample-entry';
 import { STORAGE_KEY } from '../data/stored-document';
 import { BestiaryProvider, useBestiary } from '../store/bestiary-store';
 import { recordAlerts } from '../testing/alerts';
+import { fillRequiredTexts, requiredTexts } from '../testing/entry-form';
 import { DetailStub } from '../testing/router';
 import { createMemoryStorage, type MemoryStorage } from '../testing/storage';
 import { storedEntries } from '../testing/stored';
@@ -70,31 +71,8 @@ function renderForm(initialUrl: string, storage: MemoryStorage) {
   );
 }
 
-const requiredTexts: [label: string, text: string][] = [
-  ['Título', '  Grifo de Ceniza '],
-  ['Subtítulos (1 a 3, separados por coma)', 'El Alado, Señor del Hollín'],
-  ['Clasificación', 'Bestia'],
-  ['Afinidad', 'Fuego, Viento'],
-  ['Amenaza', 'Media'],
-  ['Estatura', '3 m'],
-  ['Hábitat', 'Cumbres\nVolcanes'],
-  ['Comportamiento', 'Territorial'],
-  ['Habilidades (Nombre: descripción, una por línea)', 'Vuelo: Planea sobre las brasas'],
-  ['Técnicas (Nombre: descripción, una por línea)', 'Picada'],
-  ['Debilidades (una por línea)', 'Agua'],
-  ['Loot (Nombre: rareza: descripción, una por línea)', 'Pluma: Rara: Caliente'],
-  ['Escenario de combate final', 'El cráter'],
-  ['Último registro', 'Ayer'],
-  ['Estado', 'Activo'],
-  ['Estadísticas (Nombre: valor 0-100: etiqueta)', 'Fuerza: 80: Alta'],
-];
-
 function type(label: string, text: string) {
   fireEvent.changeText(screen.getByLabelText(label), text);
-}
-
-function fillRequiredTexts() {
-  for (const [label, text] of requiredTexts) type(label, text);
 }
 
 /** Presses the picture box: named by its prompt while empty, by the field once a picture shows. */
