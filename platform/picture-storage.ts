@@ -5,8 +5,9 @@ import type { PictureStorageApi, PictureToStore, PictureUrlApi } from './types';
 
 // The phone keeps pictures as files of the document directory, in the folder
 // where kept picked pictures live too; entries refer to them by file address.
-// These are the backup's primitives: read a stored picture as a data: address,
-// store one from a data: address, delete one.
+// A commit writes the pictures it brings (a restore, the move of the old
+// document) with `writePictureFile`; a backup reads them back as data:
+// addresses; a picture nothing names any more is deleted.
 export const PICTURES_FOLDER = 'bestiary-pictures';
 
 /** The pictures folder of today's document directory, made on first use. */
