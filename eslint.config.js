@@ -10,7 +10,7 @@ const globals = require('globals');
 const layers = [
   ['app'],
   ['shell'],
-  ['browse', 'entry', 'editing', 'generation', 'trash'],
+  ['browse', 'entry', 'editing', 'generation', 'session', 'trash'],
   ['backup', 'dossier', 'import'],
   ['store'],
   ['pictures', 'themes'],
