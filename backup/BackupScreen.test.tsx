@@ -1,15 +1,14 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { writeBackupFile } from '../data/backup-file';
 import type { BestiaryEntry } from '../data/entry';
 import { createBestiaryRepository } from '../data/repository';
 import { sampleEntries } from '../data/sample-entry';
-import { BestiaryProvider } from '../store/bestiary-store';
 import { recordAlerts } from '../testing/alerts';
 import { makeEntry } from '../testing/entries';
 import { createMemoryRecordStore, type MemoryRecordStore } from '../testing/memory-records';
-import { settle } from '../testing/router';
+import { renderWithStore, settle } from '../testing/router';
 import { BackupScreen } from './BackupScreen';
 
 // The file the user picks, and the files the screen hands out, at the platform edge.
@@ -27,14 +26,10 @@ const golem = makeEntry({ id: 'entry-golem', title: 'Gólem', updatedAt: '2026-0
 const { alerts } = recordAlerts();
 
 function renderBackup(store: MemoryRecordStore) {
-  return renderRouter(
+  return renderWithStore(
     { index: () => <Text>inicio</Text>, backup: BackupScreen, trash: () => <Text>papelera</Text> },
-    {
-      initialUrl: '/backup',
-      wrapper: ({ children }) => (
-        <BestiaryProvider repository={createBestiaryRepository(store)}>{children}</BestiaryProvider>
-      ),
-    },
+    createBestiaryRepository(store),
+    '/backup',
   );
 }
 

@@ -1,15 +1,14 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import EditEntryRoute from '../app/entry/[id]/edit';
 import { createBestiaryRepository } from '../data/repository';
 import { sampleEntries } from '../data/sample-entry';
-import { BestiaryProvider } from '../store/bestiary-store';
 import { recordAlerts } from '../testing/alerts';
 import { fillRequiredTexts } from '../testing/entry-form';
 import { hideKeyboard, showKeyboard } from '../testing/keyboard';
-import { DetailStub, settle } from '../testing/router';
+import { DetailStub, renderWithStore, settle } from '../testing/router';
 import { createMemoryStorage, gatedStorage } from '../testing/storage';
 import { storedEntries } from '../testing/stored';
 import { EntryFormScreen } from './EntryFormScreen';
@@ -26,17 +25,15 @@ async function openForm(path: string) {
   const memory = createMemoryStorage();
   const gated = gatedStorage(memory);
   const repository = createBestiaryRepository(gated.storage);
-  const view = renderRouter(
+  const view = renderWithStore(
     {
       index: () => <Text>inicio</Text>,
       'entry/new': () => <EntryFormScreen />,
       'entry/[id]/index': DetailStub,
       'entry/[id]/edit': EditEntryRoute,
     },
-    {
-      initialUrl: '/',
-      wrapper: ({ children }) => <BestiaryProvider repository={repository}>{children}</BestiaryProvider>,
-    },
+    repository,
+    '/',
   );
   await settle();
   act(() => router.push(path));

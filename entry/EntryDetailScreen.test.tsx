@@ -1,14 +1,14 @@
 import { Link } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import EntryDetailRoute from '../app/entry/[id]';
 import type { BestiaryRepository } from '../data/repository';
 import { STORAGE_KEY } from '../data/stored-document';
 import { draftFromImportedJson } from '../import/normalizer';
-import { BestiaryProvider } from '../store/bestiary-store';
 import { recordAlerts } from '../testing/alerts';
 import { makeEntry } from '../testing/entries';
+import { renderWithStore } from '../testing/router';
 import type { MemoryStorage } from '../testing/storage';
 import { repositoryOf, storedEntries } from '../testing/stored';
 
@@ -23,17 +23,15 @@ jest.mock('../platform/clipboard', () => ({
 
 /** Opens `/entry/{id}`, or the home screen when `id` is null. */
 function renderDetail(repository: BestiaryRepository, id: string | null) {
-  return renderRouter(
+  return renderWithStore(
     {
       index: () => <Link href="/entry/entry-hydra">pantalla inicio</Link>,
       'entry/[id]/index': EntryDetailRoute,
       'entry/[id]/edit': () => <Text>pantalla editar</Text>,
       'dossier/[id]': () => <Text>pantalla ficha</Text>,
     },
-    {
-      initialUrl: id === null ? '/' : `/entry/${id}`,
-      wrapper: ({ children }) => <BestiaryProvider repository={repository}>{children}</BestiaryProvider>,
-    },
+    repository,
+    id === null ? '/' : `/entry/${id}`,
   );
 }
 

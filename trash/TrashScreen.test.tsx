@@ -1,4 +1,4 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import EntryDetailRoute from '../app/entry/[id]';
@@ -8,11 +8,10 @@ import { formatShortDate } from '../data/dates';
 import type { BestiaryEntry } from '../data/entry';
 import { createBestiaryRepository } from '../data/repository';
 import { sampleEntries } from '../data/sample-entry';
-import { BestiaryProvider } from '../store/bestiary-store';
 import { recordAlerts } from '../testing/alerts';
 import { makeEntry } from '../testing/entries';
 import { createMemoryRecordStore, type MemoryRecordStore } from '../testing/memory-records';
-import { settle } from '../testing/router';
+import { renderWithStore, settle } from '../testing/router';
 import { TrashScreen } from './TrashScreen';
 
 const sample = sampleEntries[0];
@@ -27,14 +26,10 @@ const golem = makeEntry({ id: 'entry-golem', title: 'Gólem' });
 const { alerts, pressAlertButton } = recordAlerts();
 
 function renderApp(store: MemoryRecordStore, initialUrl = '/') {
-  return renderRouter(
+  return renderWithStore(
     { index: HomeScreen, 'entry/[id]/index': EntryDetailRoute, trash: TrashScreen, backup: () => <Text>copia</Text> },
-    {
-      initialUrl,
-      wrapper: ({ children }) => (
-        <BestiaryProvider repository={createBestiaryRepository(store)}>{children}</BestiaryProvider>
-      ),
-    },
+    createBestiaryRepository(store),
+    initialUrl,
   );
 }
 
