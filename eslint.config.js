@@ -22,12 +22,14 @@ const layers = [
 // Test support, browser tests, benchmarks and tools stand beside the layers:
 // they may read any layer, and no layer reads them.
 const beside = ['testing', 'e2e', 'bench', 'scripts'];
-const notCode = ['node_modules', 'dist', 'assets', 'public'];
 
-const placed = new Set([...layers.flat(), ...beside, ...notCode]);
+// A new folder of code has to take its place in the table before the lint runs.
+const placed = new Set([...layers.flat(), ...beside]);
+const holdsCode = (folder) => fs.readdirSync(folder).some((name) => /\.tsx?$/.test(name));
 const unplaced = fs
   .readdirSync(__dirname, { withFileTypes: true })
-  .filter((item) => item.isDirectory() && !item.name.startsWith('.') && !placed.has(item.name));
+  .filter((item) => item.isDirectory() && item.name !== 'node_modules' && !placed.has(item.name))
+  .filter((item) => holdsCode(`${__dirname}/${item.name}`));
 if (unplaced.length > 0) {
   const names = unplaced.map((item) => `${item.name}/`).join(', ');
   throw new Error(`${names}: place the folder in the layers of eslint.config.js and in the README's folder table.`);
