@@ -4,10 +4,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import lintConfig from './eslint.config.js';
+
 type Zone = { target: string; from: string[] };
 type ConfigObject = { rules?: Record<string, unknown> };
 
-const config: ConfigObject[] = require('./eslint.config.js');
+const config: ConfigObject[] = lintConfig;
 
 /** What each folder may not import, as the lint's layer rule has it. */
 function lintForbids(): Map<string, string[]> {
