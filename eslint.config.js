@@ -10,8 +10,9 @@ const globals = require('globals');
 const layers = [
   ['app'],
   ['shell'],
-  ['browse', 'entry', 'editing', 'generation', 'session', 'trash'],
+  ['entry', 'editing', 'generation', 'session', 'trash'],
   ['backup', 'dossier', 'import'],
+  ['browse'],
   ['store'],
   ['pictures', 'themes'],
   ['data'],
