@@ -1,14 +1,14 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Alert, Text } from 'react-native';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
 
 import { writeBackupFile } from '../data/backup-file';
 import type { BestiaryEntry } from '../data/entry';
 import { createBestiaryRepository } from '../data/repository';
 import { sampleEntries } from '../data/sample-entry';
-import { BestiaryProvider } from '../store/bestiary-store';
+import { recordAlerts } from '../testing/alerts';
 import { makeEntry } from '../testing/entries';
 import { createMemoryRecordStore, type MemoryRecordStore } from '../testing/memory-records';
-import { settle } from '../testing/router';
+import { renderWithStore, settle } from '../testing/router';
 import { BackupScreen } from './BackupScreen';
 
 // The file the user picks, and the files the screen hands out, at the platform edge.
@@ -23,17 +23,13 @@ jest.mock('../platform/backup-files', () => ({
 
 const sample = sampleEntries[0];
 const golem = makeEntry({ id: 'entry-golem', title: 'Gólem', updatedAt: '2026-08-01T00:00:00.000Z' });
-let alerts: { title: string; message?: string }[];
+const { alerts } = recordAlerts();
 
 function renderBackup(store: MemoryRecordStore) {
-  return renderRouter(
+  return renderWithStore(
     { index: () => <Text>inicio</Text>, backup: BackupScreen, trash: () => <Text>papelera</Text> },
-    {
-      initialUrl: '/backup',
-      wrapper: ({ children }) => (
-        <BestiaryProvider repository={createBestiaryRepository(store)}>{children}</BestiaryProvider>
-      ),
-    },
+    createBestiaryRepository(store),
+    '/backup',
   );
 }
 
@@ -52,12 +48,9 @@ const krakenBackup = () =>
 const titlesIn = (store: MemoryRecordStore) => (store.peekRecords() as BestiaryEntry[]).map((entry) => entry.title);
 
 beforeEach(() => {
-  alerts = [];
   mockFiles.picked = undefined;
   mockFiles.saved = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message) => void alerts.push({ title, message }));
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('BackupScreen', () => {
   test('"Crear copia" hands out one file of the whole collection and says where it went', async () => {

@@ -1,10 +1,10 @@
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { type BestiaryRepository, createBestiaryRepository } from '../data/repository';
 import { STORAGE_KEY } from '../data/stored-document';
-import { BestiaryProvider } from '../store/bestiary-store';
 import { makeEntry, manyEntries } from '../testing/entries';
+import { renderWithStore } from '../testing/router';
 import { createMemoryStorage } from '../testing/storage';
 import { repositoryOf } from '../testing/stored';
 import { HomeScreen } from './HomeScreen';
@@ -31,7 +31,7 @@ function Target({ name }: { name: string }) {
 }
 
 function renderHome(repository: BestiaryRepository) {
-  return renderRouter(
+  return renderWithStore(
     {
       index: HomeScreen,
       'entry/new': () => <Target name="nueva" />,
@@ -41,10 +41,8 @@ function renderHome(repository: BestiaryRepository) {
       themes: () => <Target name="temas" />,
       backup: () => <Target name="copia" />,
     },
-    {
-      initialUrl: '/',
-      wrapper: ({ children }) => <BestiaryProvider repository={repository}>{children}</BestiaryProvider>,
-    },
+    repository,
+    '/',
   );
 }
 

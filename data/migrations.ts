@@ -1,6 +1,10 @@
-// Repairs of the stored document, run in order on every read. Each step says
-// whether it changed anything, so the repository writes the document back only
-// when there is something to keep.
+// Rules for collections written by earlier versions. `normalizeEntries` gives
+// records from before techniques, loot and the final scenario their empty values,
+// when the whole-collection document moves into the per-record store
+// (`collection-move.ts`). `migrateSeedEntries` is the sample entry's rule, applied
+// by the repository at every load; it says whether it changed anything, so the
+// repository writes only when there is something to keep. One stored record's
+// repair on read is `record-repair.ts`.
 import type { BestiaryEntry } from './entry';
 import { LEGACY_SAMPLE_ID, sampleEntries } from './sample-entry';
 

@@ -3,7 +3,8 @@ import fc from 'fast-check';
 import type { LegacyDocument } from '../platform/types';
 import { createMemoryRecordStore } from '../testing/memory-records';
 import type { BestiaryEntry, EntryDraft } from './entry';
-import { applyRemoval, createBestiaryRepository, migrateSeedEntries, normalizeEntries } from './repository';
+import { migrateSeedEntries, normalizeEntries } from './migrations';
+import { applyRemoval, createBestiaryRepository } from './repository';
 import { LEGACY_SAMPLE_ID, sampleEntries } from './sample-entry';
 import { STORAGE_KEY } from './stored-document';
 

@@ -11,8 +11,6 @@ import { LEGACY_SAMPLE_ID, sampleEntries } from './sample-entry';
 import { parseEntriesDocument, STORAGE_KEY, UNREADABLE_DOCUMENT_MESSAGE } from './stored-document';
 import { fromTrash, isExpired, isTrashed, toTrash, type TrashedEntry } from './trash';
 
-export { migrateSeedEntries, normalizeEntries, type StepResult } from './migrations';
-
 export type BestiaryRepository = {
   /** The entries to draw, in stored order; the trash is not among them. */
   list(): Promise<BestiaryEntry[]>;

@@ -5,7 +5,7 @@ export const LEGACY_SAMPLE_ID = 'sample-raiden-verdadera';
 
 const SEED_TIME = '2026-07-06T00:00:00.000Z';
 
-/** References of the sample entry's packaged pictures; themes/image-source maps them to files. */
+/** References of the sample entry's packaged pictures; pictures/image-source maps them to files. */
 export const sampleImageKeys = {
   specimus: 'asset://velarion-specimus',
   primerFolio: 'asset://velarion-primer-folio',

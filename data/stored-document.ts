@@ -1,6 +1,5 @@
 import { isJsonObject } from '../lib/json-values';
 import { dataCopy } from './copy';
-import type { BestiaryEntry } from './entry';
 
 // The whole collection as one JSON document: how earlier versions stored it
 // (moved into the per-record store on first start) and how a collection is handed
@@ -30,9 +29,4 @@ export function parseEntriesDocument(text: string): unknown[] | undefined {
     throw new Error(UNREADABLE_DOCUMENT_MESSAGE);
   }
   return parsed;
-}
-
-/** The compact JSON document of a whole collection, in its order. */
-export function entriesDocumentText(entries: readonly BestiaryEntry[]): string {
-  return JSON.stringify(entries);
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { keyNeededCopy } from '../generation/copy';
 import { draftFromImportedJson } from '../import/normalizer';
 import { settingsCopy } from '../settings/copy';
 import {
@@ -54,7 +55,7 @@ const generateButton = (page: Page) => page.getByRole('button', { name: '◆ Gen
 const pressButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
 
 async function expectNoKeyOnCreate(page: Page) {
-  await page.getByText(settingsCopy.keyNeeded, { exact: true }).waitFor();
+  await page.getByText(keyNeededCopy.message, { exact: true }).waitFor();
   assert.equal(await generateButton(page).count(), 0);
 }
 
@@ -402,7 +403,7 @@ describe('la clave propia de DeepSeek', () => {
       const before = await openFromHome(page, '◆ Crear', CREATE_SCREEN);
       await expectNoKeyOnCreate(page);
       await shoot(page, 'without-key');
-      await page.getByRole('link', { name: settingsCopy.openSettings, exact: true }).click();
+      await page.getByRole('link', { name: keyNeededCopy.openSettings, exact: true }).click();
       await screenHeader(page, 'Ajustes').waitFor();
       await page.getByText(settingsCopy.noKey, { exact: true }).waitFor();
       assert.equal(await keyField(page).getAttribute('type'), 'password');

@@ -1,12 +1,14 @@
-import { router, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { Alert, type AlertButton, Text } from 'react-native';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { Text } from 'react-native';
 
+import EditEntryRoute from '../app/entry/[id]/edit';
 import { createBestiaryRepository } from '../data/repository';
 import { sampleEntries } from '../data/sample-entry';
-import { BestiaryProvider, useBestiary } from '../store/bestiary-store';
+import { recordAlerts } from '../testing/alerts';
+import { fillRequiredTexts } from '../testing/entry-form';
 import { hideKeyboard, showKeyboard } from '../testing/keyboard';
-import { settle } from '../testing/router';
+import { DetailStub, renderWithStore, settle } from '../testing/router';
 import { createMemoryStorage, gatedStorage } from '../testing/storage';
 import { storedEntries } from '../testing/stored';
 import { EntryFormScreen } from './EntryFormScreen';
@@ -18,33 +20,20 @@ jest.mock('../platform/image-picker', () => ({
 
 const sample = sampleEntries[0];
 
-function DetailStub() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  const entry = useBestiary().getEntry(id);
-  return <Text>Detalle de {entry?.title ?? 'nada'}</Text>;
-}
-
-function EditRoute() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  return <EntryFormScreen id={id} />;
-}
-
 /** The app's stack from home to the form at `path`, as the home and detail links push it. */
 async function openForm(path: string) {
   const memory = createMemoryStorage();
   const gated = gatedStorage(memory);
   const repository = createBestiaryRepository(gated.storage);
-  const view = renderRouter(
+  const view = renderWithStore(
     {
       index: () => <Text>inicio</Text>,
       'entry/new': () => <EntryFormScreen />,
       'entry/[id]/index': DetailStub,
-      'entry/[id]/edit': EditRoute,
+      'entry/[id]/edit': EditEntryRoute,
     },
-    {
-      initialUrl: '/',
-      wrapper: ({ children }) => <BestiaryProvider repository={repository}>{children}</BestiaryProvider>,
-    },
+    repository,
+    '/',
   );
   await settle();
   act(() => router.push(path));
@@ -53,24 +42,10 @@ async function openForm(path: string) {
   return { memory, gated, pathname: () => view.getPathname() };
 }
 
-let alert: jest.SpyInstance;
-beforeEach(() => {
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => {
-  alert.mockRestore();
-  hideKeyboard();
-});
+const { alert, pressAlertButton } = recordAlerts();
+afterEach(() => hideKeyboard());
 
 const discardQuestions = () => alert.mock.calls.filter(([title]) => title === '¿Descartar cambios?');
-
-/** Presses a button of the last alert shown, as the user would. */
-function pressAlertButton(text: string) {
-  const buttons = (alert.mock.lastCall?.[2] ?? []) as AlertButton[];
-  const button = buttons.find((candidate) => candidate.text === text);
-  if (!button) throw new Error(`no "${text}" button in ${JSON.stringify(buttons.map((b) => b.text))}`);
-  act(() => button.onPress?.());
-}
 
 function goBack() {
   act(() => router.back());
@@ -79,25 +54,7 @@ function goBack() {
 async function fillValidForm() {
   fireEvent.press(screen.getByRole('button', { name: 'Seleccionar imagen principal' }));
   await act(async () => {});
-  const texts: [string, string][] = [
-    ['Título', 'Grifo de Ceniza'],
-    ['Subtítulos (1 a 3, separados por coma)', 'El Alado'],
-    ['Clasificación', 'Bestia'],
-    ['Afinidad', 'Fuego'],
-    ['Amenaza', 'Media'],
-    ['Estatura', '3 m'],
-    ['Hábitat', 'Cumbres'],
-    ['Comportamiento', 'Territorial'],
-    ['Habilidades (Nombre: descripción, una por línea)', 'Vuelo: Planea'],
-    ['Técnicas (Nombre: descripción, una por línea)', 'Picada'],
-    ['Debilidades (una por línea)', 'Agua'],
-    ['Loot (Nombre: rareza: descripción, una por línea)', 'Pluma: Rara: Caliente'],
-    ['Escenario de combate final', 'El cráter'],
-    ['Último registro', 'Ayer'],
-    ['Estado', 'Activo'],
-    ['Estadísticas (Nombre: valor 0-100: etiqueta)', 'Fuerza: 80: Alta'],
-  ];
-  for (const [label, text] of texts) fireEvent.changeText(screen.getByLabelText(label), text);
+  fillRequiredTexts();
 }
 
 describe('leaving the entry form', () => {
@@ -129,14 +86,14 @@ describe('leaving the entry form', () => {
     await settle();
     expect(pathname()).toBe('/entry/new');
     expect(discardQuestions()).toHaveLength(1);
-    const [, message, buttons] = discardQuestions()[0] as [string, string, AlertButton[]];
+    const [, message, buttons = []] = discardQuestions()[0];
     expect(message).toEqual(expect.any(String));
     expect(buttons.map(({ text, style }) => [text, style])).toEqual([
       ['Seguir editando', 'cancel'],
       ['Descartar', 'destructive'],
     ]);
 
-    pressAlertButton('Seguir editando');
+    act(() => pressAlertButton('Seguir editando'));
     await settle();
     expect(pathname()).toBe('/entry/new');
     // The change is still there, so leaving still asks.
@@ -150,7 +107,7 @@ describe('leaving the entry form', () => {
     fireEvent.changeText(screen.getByLabelText('Título'), 'Otro nombre');
     goBack();
     await settle();
-    pressAlertButton('Descartar');
+    act(() => pressAlertButton('Descartar'));
     await settle();
     expect(pathname()).toBe('/');
     expect(screen.getByText('inicio')).toBeTruthy();

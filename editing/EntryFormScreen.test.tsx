@@ -1,12 +1,16 @@
-import { Slot, useLocalSearchParams } from 'expo-router';
+import { Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Alert, Pressable, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
+import EditEntryRoute from '../app/entry/[id]/edit';
 import type { BestiaryEntry } from '../data/entry';
 import { createBestiaryRepository } from '../data/repository';
 import { sampleEntries } from '../data/sample-entry';
 import { STORAGE_KEY } from '../data/stored-document';
 import { BestiaryProvider, useBestiary } from '../store/bestiary-store';
+import { recordAlerts } from '../testing/alerts';
+import { fillRequiredTexts, requiredTexts } from '../testing/entry-form';
+import { DetailStub } from '../testing/router';
 import { createMemoryStorage, type MemoryStorage } from '../testing/storage';
 import { storedEntries } from '../testing/stored';
 import { getDossierTheme, themeVisualStyle } from '../themes/catalogue';
@@ -39,17 +43,6 @@ const grifo: BestiaryEntry = {
   updatedAt: '2026-08-01T10:00:00.000Z',
 };
 
-function DetailStub() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  const entry = useBestiary().getEntry(id);
-  return <Text>Detalle de {entry?.title ?? 'nada'}</Text>;
-}
-
-function EditRoute() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  return <EntryFormScreen id={id} />;
-}
-
 // Stands in for any other screen whose save makes the store reload.
 function RefreshButton() {
   const { refresh } = useBestiary();
@@ -72,37 +65,14 @@ function renderForm(initialUrl: string, storage: MemoryStorage) {
       ),
       'entry/new': () => <EntryFormScreen />,
       'entry/[id]/index': DetailStub,
-      'entry/[id]/edit': EditRoute,
+      'entry/[id]/edit': EditEntryRoute,
     },
     { initialUrl },
   );
 }
 
-const requiredTexts: [label: string, text: string][] = [
-  ['Título', '  Grifo de Ceniza '],
-  ['Subtítulos (1 a 3, separados por coma)', 'El Alado, Señor del Hollín'],
-  ['Clasificación', 'Bestia'],
-  ['Afinidad', 'Fuego, Viento'],
-  ['Amenaza', 'Media'],
-  ['Estatura', '3 m'],
-  ['Hábitat', 'Cumbres\nVolcanes'],
-  ['Comportamiento', 'Territorial'],
-  ['Habilidades (Nombre: descripción, una por línea)', 'Vuelo: Planea sobre las brasas'],
-  ['Técnicas (Nombre: descripción, una por línea)', 'Picada'],
-  ['Debilidades (una por línea)', 'Agua'],
-  ['Loot (Nombre: rareza: descripción, una por línea)', 'Pluma: Rara: Caliente'],
-  ['Escenario de combate final', 'El cráter'],
-  ['Último registro', 'Ayer'],
-  ['Estado', 'Activo'],
-  ['Estadísticas (Nombre: valor 0-100: etiqueta)', 'Fuerza: 80: Alta'],
-];
-
 function type(label: string, text: string) {
   fireEvent.changeText(screen.getByLabelText(label), text);
-}
-
-function fillRequiredTexts() {
-  for (const [label, text] of requiredTexts) type(label, text);
 }
 
 /** Presses the picture box: named by its prompt while empty, by the field once a picture shows. */
@@ -111,7 +81,7 @@ async function pickPicture() {
   await act(async () => {});
 }
 
-let alert: jest.SpyInstance;
+const { alert } = recordAlerts();
 beforeEach(() => {
   Object.assign(mockLibrary, {
     granted: true,
@@ -119,9 +89,7 @@ beforeEach(() => {
     failure: undefined,
     aspects: [],
   });
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
-afterEach(() => alert.mockRestore());
 
 describe('creating an entry', () => {
   test('shows every control in order, labelled, section titles between the groups', () => {

@@ -1,15 +1,16 @@
-import { Link, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
-import { Alert, type AlertButton, Text } from 'react-native';
+import { Link } from 'expo-router';
+import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
 
+import EntryDetailRoute from '../app/entry/[id]';
 import type { BestiaryRepository } from '../data/repository';
 import { STORAGE_KEY } from '../data/stored-document';
 import { draftFromImportedJson } from '../import/normalizer';
-import { BestiaryProvider } from '../store/bestiary-store';
+import { recordAlerts } from '../testing/alerts';
 import { makeEntry } from '../testing/entries';
+import { renderWithStore } from '../testing/router';
 import type { MemoryStorage } from '../testing/storage';
 import { repositoryOf, storedEntries } from '../testing/stored';
-import { EntryDetailScreen } from './EntryDetailScreen';
 
 // A clipboard in memory that can be told to refuse, as a browser may.
 const mockClipboard = { text: '', refusal: undefined as Error | undefined };
@@ -20,24 +21,17 @@ jest.mock('../platform/clipboard', () => ({
   },
 }));
 
-function DetailRoute() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  return <EntryDetailScreen id={id} />;
-}
-
 /** Opens `/entry/{id}`, or the home screen when `id` is null. */
 function renderDetail(repository: BestiaryRepository, id: string | null) {
-  return renderRouter(
+  return renderWithStore(
     {
       index: () => <Link href="/entry/entry-hydra">pantalla inicio</Link>,
-      'entry/[id]/index': DetailRoute,
+      'entry/[id]/index': EntryDetailRoute,
       'entry/[id]/edit': () => <Text>pantalla editar</Text>,
       'dossier/[id]': () => <Text>pantalla ficha</Text>,
     },
-    {
-      initialUrl: id === null ? '/' : `/entry/${id}`,
-      wrapper: ({ children }) => <BestiaryProvider repository={repository}>{children}</BestiaryProvider>,
-    },
+    repository,
+    id === null ? '/' : `/entry/${id}`,
   );
 }
 
@@ -126,20 +120,7 @@ describe('EntryDetailScreen', () => {
   });
 
   describe('delete', () => {
-    let alerts: { title: string; message?: string; buttons?: AlertButton[] }[];
-    beforeEach(() => {
-      alerts = [];
-      jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-        alerts.push({ title, message, buttons });
-      });
-    });
-    afterEach(() => jest.restoreAllMocks());
-
-    function pressAlertButton(text: string) {
-      const button = alerts.at(-1)?.buttons?.find((candidate) => candidate.text === text);
-      if (!button) throw new Error(`no alert button "${text}"`);
-      button.onPress?.();
-    }
+    const { alerts, pressAlertButton } = recordAlerts();
 
     function storedIds(storage: MemoryStorage): string[] {
       return storedEntries(storage).map((e) => e.id);
@@ -251,16 +232,11 @@ describe('EntryDetailScreen', () => {
   });
 
   describe('copies', () => {
-    let alerts: { title: string; message?: string }[];
+    const { alerts } = recordAlerts();
     beforeEach(() => {
-      alerts = [];
       mockClipboard.text = '';
       mockClipboard.refusal = undefined;
-      jest.spyOn(Alert, 'alert').mockImplementation((title, message) => {
-        alerts.push({ title, message });
-      });
     });
-    afterEach(() => jest.restoreAllMocks());
 
     test('"Duplicar" stores a copy with its own id and dates and opens it; back leads to the original', async () => {
       const { storage, repository } = repositoryOf([hydra]);

@@ -1,10 +1,9 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { Alert } from 'react-native';
 
 import { draftFromImportedJson } from '../import/normalizer';
 import { removeGeneratorKey, saveGeneratorKey } from '../platform/key-store';
-import { settingsCopy } from '../settings/copy';
+import { recordAlerts } from '../testing/alerts';
 import { creatureReplyText } from '../testing/creature-reply';
 import { deferred } from '../testing/deferred';
 import { hideKeyboard, showKeyboard } from '../testing/keyboard';
@@ -12,7 +11,7 @@ import { openFromHome, settle } from '../testing/router';
 import { resetSecureStore } from '../testing/secure-store';
 import { createMemoryStorage, gatedStorage } from '../testing/storage';
 import { storedEntries } from '../testing/stored';
-import { EMPTY_DESCRIPTION_MESSAGE, MISSING_KEY_MESSAGE } from './copy';
+import { EMPTY_DESCRIPTION_MESSAGE, keyNeededCopy, MISSING_KEY_MESSAGE } from './copy';
 import { CreateCreatureScreen } from './CreateCreatureScreen';
 import type { GenerationProgress } from './generation-client';
 
@@ -53,16 +52,12 @@ function heldGeneration() {
   };
 }
 
-let alert: jest.SpyInstance;
+const { alert } = recordAlerts();
 beforeEach(async () => {
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   resetSecureStore();
   await saveGeneratorKey('sk-de-la-prueba');
 });
-afterEach(() => {
-  alert.mockRestore();
-  hideKeyboard();
-});
+afterEach(() => hideKeyboard());
 
 const DESCRIPTION = '  Un guardian de coral negro\nque protege ruinas hundidas ';
 
@@ -372,8 +367,8 @@ describe('CreateCreatureScreen without a key', () => {
     const generate = jest.fn<Promise<string>, Parameters<Generate>>();
     await openScreen(generate);
 
-    expect(screen.getByText(settingsCopy.keyNeeded)).toBeTruthy();
-    expect(screen.getByRole('link', { name: settingsCopy.openSettings })).toBeTruthy();
+    expect(screen.getByText(keyNeededCopy.message)).toBeTruthy();
+    expect(screen.getByRole('link', { name: keyNeededCopy.openSettings })).toBeTruthy();
     expect(screen.queryByText('Generar')).toBeNull();
 
     await saveGeneratorKey('sk-nueva');
@@ -382,7 +377,7 @@ describe('CreateCreatureScreen without a key', () => {
     act(() => router.push('/create-creature'));
     await settle();
 
-    expect(screen.queryByText(settingsCopy.keyNeeded)).toBeNull();
+    expect(screen.queryByText(keyNeededCopy.message)).toBeNull();
     expect(screen.getByText('Generar')).toBeTruthy();
     expect(generate).not.toHaveBeenCalled();
   });

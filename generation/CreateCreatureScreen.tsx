@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { importCopy } from '../import/copy';
 import { showAlert } from '../platform/alert';
-import { KeyNeededNotice } from '../settings/KeyNeededNotice';
 import { useBestiary } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
 import { uiCopy } from '../ui/copy';
@@ -21,6 +20,7 @@ import {
   type GenerationOptions,
   type GenerationProgress,
 } from './generation-client';
+import { KeyNeededNotice } from './KeyNeededNotice';
 import { progressText } from './progress-text';
 import { useGeneratorKeySource } from './useGeneratorKeySource';
 

@@ -60,3 +60,11 @@ export const keyProbeCopy = {
   /** A refusal with no message of the service's own: its status still tells something. */
   refused: (status: number) => `El servicio rechazó la clave (código ${status}).`,
 } as const;
+
+/** The notice on the "◆ Crear" screen while no key is stored, which leads to "Ajustes". */
+export const keyNeededCopy = {
+  title: 'Falta tu clave de DeepSeek',
+  message:
+    'Generar una creatura necesita tu propia clave de DeepSeek. Guárdala en «Ajustes»: se queda solo en este dispositivo.',
+  openSettings: 'Ajustes',
+} as const;

@@ -10,6 +10,7 @@ import {
   type FakeChatServer,
   startFakeChatServer,
 } from '../testing/chat-service';
+import { creatureReplyText } from '../testing/creature-reply';
 import {
   EMPTY_CONTENT_MESSAGE,
   EMPTY_DESCRIPTION_MESSAGE,
@@ -19,7 +20,7 @@ import {
   SERVICE_FAILURE_MESSAGE,
   UNREADABLE_REPLY_MESSAGE,
 } from './copy';
-import { generateCreatureJson, hideSecret } from './generation-client';
+import { generateCreatureDraft, hideSecret } from './generation-client';
 import { createGenerationPrompt } from './generation-prompt';
 import { GENERATION_SYSTEM_MESSAGE } from './generation-request';
 
@@ -32,6 +33,7 @@ let server: FakeChatServer;
 
 beforeEach(async () => {
   server = await startFakeChatServer();
+  server.answerWith(completionAnswer(creatureReplyText()));
 });
 
 afterEach(async () => {
@@ -39,7 +41,7 @@ afterEach(async () => {
 });
 
 function generate(description: string, overrides: { key?: string; endpoint?: string } = {}) {
-  return generateCreatureJson(description, {
+  return generateCreatureDraft(description, {
     settings: {
       generatorEndpoint: overrides.endpoint ?? server.url,
       generatorApiKey: overrides.key ?? KEY,
@@ -50,9 +52,9 @@ function generate(description: string, overrides: { key?: string; endpoint?: str
 
 describe('the request sent to the service', () => {
   test('is one POST to /chat/completions with the bearer key and the exact compact body', async () => {
-    server.answerWith(completionAnswer('{"title":"Coral"}'));
-
-    await expect(generate('  Un guardián de coral negro\ny ruinas hundidas  \n')).resolves.toBe('{"title":"Coral"}');
+    await expect(generate('  Un guardián de coral negro\ny ruinas hundidas  \n')).resolves.toMatchObject({
+      title: 'Guardian de Coral Negro',
+    });
 
     expect(server.requests).toHaveLength(1);
     const [request] = server.requests;
@@ -95,13 +97,14 @@ describe('the request sent to the service', () => {
 });
 
 describe('reading the reply', () => {
-  const fenced = '```json\n{"title":"Coral"}\n```';
-  test.each<[string, ChatAnswer, string]>([
-    ['content with white space around it', completionAnswer('\n  {"title":"Coral"}  \n'), '{"title":"Coral"}'],
-    ['an object inside a text fence, fence kept', completionAnswer(fenced), fenced],
-  ])('success: %s', async (_name, answer, expected) => {
+  const fenced = '```json\n' + creatureReplyText({ title: 'Coral' }) + '\n```';
+  test.each<[string, ChatAnswer]>([
+    ['content with white space around it', completionAnswer(`\n  ${creatureReplyText({ title: 'Coral' })}  \n`)],
+    ['an object inside a text fence', completionAnswer(fenced)],
+  ])('success: %s', async (_name, answer) => {
     server.answerWith(answer);
-    await expect(generate('Un guardian')).resolves.toBe(expected);
+    await expect(generate('Un guardian')).resolves.toMatchObject({ title: 'Coral' });
+    expect(server.requests).toHaveLength(1);
   });
 
   test.each<[string, ChatAnswer, string]>([
@@ -148,7 +151,7 @@ describe('failures before or instead of a reply', () => {
       generatorApiKey: overrides.key ?? KEY,
     };
 
-    await expect(generateCreatureJson(description, { settings, post: recordingPost })).rejects.toThrow(message);
+    await expect(generateCreatureDraft(description, { settings, post: recordingPost })).rejects.toThrow(message);
     expect(sent).toEqual([]);
     expect(server.requests).toEqual([]);
   });
@@ -157,7 +160,7 @@ describe('failures before or instead of a reply', () => {
     server.answerWith({ hang: true });
     const settings = { generatorEndpoint: server.url, generatorApiKey: KEY };
 
-    await expect(generateCreatureJson('Un guardian', { settings, post: realPost, timeoutMs: 150 })).rejects.toThrow(
+    await expect(generateCreatureDraft('Un guardian', { settings, post: realPost, timeoutMs: 150 })).rejects.toThrow(
       'El servicio de generación no respondió en 1 segundo. Inténtalo de nuevo.',
     );
     expect(server.requests).toHaveLength(1);
@@ -182,8 +185,8 @@ describe('the key never leaves the Authorization header', () => {
   });
 
   test('a completion that echoes part of the key comes back with that part masked', async () => {
-    server.answerWith(completionAnswer(`{"title":"Coral","lastRecord":"${KEY.slice(3, 20)}"}`));
-    await expect(generate('Un guardian')).resolves.toBe('{"title":"Coral","lastRecord":"****"}');
+    server.answerWith(completionAnswer(creatureReplyText({ title: 'Coral', lastRecord: KEY.slice(3, 20) })));
+    await expect(generate('Un guardian')).resolves.toMatchObject({ title: 'Coral', lastRecord: '****' });
   });
 
   test('a key the platform refuses as a header fails without quoting it', async () => {

@@ -213,17 +213,6 @@ async function prepareExchange(
   return { trimmed, exchange };
 }
 
-/**
- * Asks the chat-completions service to fill the import template for a free-text
- * description, and resolves to the model's text, trimmed and never empty. The text
- * is not parsed here: the normaliser reads it, prose around the object included.
- * One request, no retry.
- */
-export async function generateCreatureJson(description: string, options: GenerationOptions = {}): Promise<string> {
-  const { trimmed, exchange } = await prepareExchange(description, options);
-  return (await exchange(creationMessages(trimmed), 'first')).content;
-}
-
 type Reading = { draft: EntryDraft } | { problem: string };
 
 /** An answer cut by the token limit is mended even if a lenient read would take it. */

@@ -2,8 +2,8 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { readFileSync } from 'fs';
 import { join } from 'path';
-import { Alert } from 'react-native';
 
+import { recordAlerts } from '../testing/alerts';
 import { hideKeyboard, showKeyboard } from '../testing/keyboard';
 import { openFromHome, settle } from '../testing/router';
 import { createMemoryStorage, gatedStorage } from '../testing/storage';
@@ -34,15 +34,11 @@ async function openScreen() {
 
 const pasteField = () => screen.getByLabelText('JSON generado');
 
-let alert: jest.SpyInstance;
+const { alert } = recordAlerts();
 beforeEach(() => {
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   Object.assign(mockClipboard, { text: '', writes: 0, refusal: undefined });
 });
-afterEach(() => {
-  alert.mockRestore();
-  hideKeyboard();
-});
+afterEach(() => hideKeyboard());
 
 describe('ImportExportScreen', () => {
   test('shows its heading, the copy button, the empty paste field and the idle import button', async () => {

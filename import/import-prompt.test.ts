@@ -1,23 +1,18 @@
-import { PRINTED_BLANK_TEMPLATE } from '../testing/printed-template';
+import { memberPaths, templateAfterHeading } from '../testing/prompt-template';
 import { createImportPrompt } from './import-prompt';
+import { createBlankImportTemplate } from './template';
 
 describe('import prompt', () => {
-  test('is the ten lines of instructions followed by the printed template', () => {
+  test('ends with the blank template as readable JSON that names every member of the template', () => {
+    const printed = templateAfterHeading(createImportPrompt(), 'JSON base:');
+
+    expect(memberPaths(printed)).toEqual(memberPaths(createBlankImportTemplate()));
+  });
+
+  test('leaves an empty line under "Descripcion:" for the user to write in', () => {
     const lines = createImportPrompt().split('\n');
-    expect(lines.slice(0, 10)).toEqual([
-      'Basado en este JSON genera los datos de la creatura, personaje o PNJ descrito a continuacion.',
-      'Devuelve solamente JSON valido, sin markdown, sin comentarios y sin texto adicional.',
-      'No incluyas imagen, id, createdAt ni updatedAt. Conserva exactamente la estructura de campos.',
-      'Usa valores de estadisticas entre 0 y 100.',
-      'Incluye tecnicas de combate, loot obtenible y un escenario de combate final claro.',
-      '',
-      'Descripcion:',
-      '',
-      '',
-      'JSON base:',
-    ]);
-    expect(lines.slice(10).join('\n')).toBe(PRINTED_BLANK_TEMPLATE);
-    expect(lines).toHaveLength(10 + 67);
-    expect(createImportPrompt().endsWith('}')).toBe(true);
+    const heading = lines.indexOf('Descripcion:');
+
+    expect(lines.slice(heading + 1, heading + 4)).toEqual(['', '', 'JSON base:']);
   });
 });

@@ -1,13 +1,13 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { generateId } from '../lib/ids';
 import { platformCopy } from './copy';
 import type { PictureStorageApi, PictureToStore, PictureUrlApi } from './types';
 
 // The phone keeps pictures as files of the document directory, in the folder
 // where kept picked pictures live too; entries refer to them by file address.
-// These are the backup's primitives: read a stored picture as a data: address,
-// store one from a data: address, delete one.
+// A commit writes the pictures it brings (a restore, the move of the old
+// document) with `writePictureFile`; a backup reads them back as data:
+// addresses; a picture nothing names any more is deleted.
 export const PICTURES_FOLDER = 'bestiary-pictures';
 
 /** The pictures folder of today's document directory, made on first use. */
@@ -41,21 +41,12 @@ export async function writePictureFile(picture: PictureToStore): Promise<void> {
 
 const TYPES: Record<string, string> = { '.png': 'image/png', '.webp': 'image/webp', '.gif': 'image/gif' };
 
-const EXTENSIONS: Record<string, string> = { 'image/png': '.png', 'image/webp': '.webp', 'image/gif': '.gif' };
-
 export const readPictureAsDataUri = (async (reference) => {
   const file = pictureFile(reference);
   if (!file.exists) throw new Error(platformCopy.storedPictureMissing);
   const type = TYPES[file.extension.toLowerCase()] ?? 'image/jpeg';
   return `data:${type};base64,${await file.base64()}`;
 }) satisfies PictureStorageApi['readPictureAsDataUri'];
-
-export const storePictureFromDataUri = (async (dataUri) => {
-  const type = /^data:([^;,]*)/.exec(dataUri)?.[1] ?? '';
-  const reference = pictureFileReference(`${generateId('picture')}${EXTENSIONS[type] ?? '.jpg'}`);
-  await writePictureFile({ reference, dataUri });
-  return reference;
-}) satisfies PictureStorageApi['storePictureFromDataUri'];
 
 export const deletePicture = (async (reference) => {
   const file = pictureFile(reference);

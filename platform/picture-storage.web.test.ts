@@ -1,11 +1,12 @@
 import 'fake-indexeddb/auto';
 
+import { dataUriToBlob } from './data-uri';
 import {
   acquirePictureUrl,
   deletePicture,
   readPictureAsDataUri,
   releasePictureUrl,
-  storePictureFromDataUri,
+  storePictureBlob,
 } from './picture-storage.web';
 
 // fake-indexeddb clones with the global structuredClone, which this test
@@ -28,14 +29,14 @@ beforeAll(() => {
 
 describe('stored pictures on the web', () => {
   test('a data: picture is stored as a Blob and reads back byte for byte', async () => {
-    const reference = await storePictureFromDataUri(PICTURE);
+    const reference = await storePictureBlob(dataUriToBlob(PICTURE));
 
     expect(reference).toMatch(/^picture:\/\/picture-/);
     expect(await readPictureAsDataUri(reference)).toBe(PICTURE);
   });
 
   test('one object URL is shared while any view shows the picture, and revoked when the last lets go', async () => {
-    const reference = await storePictureFromDataUri(PICTURE);
+    const reference = await storePictureBlob(dataUriToBlob(PICTURE));
     const before = made.length;
 
     const [first, second] = await Promise.all([acquirePictureUrl(reference), acquirePictureUrl(reference)]);
@@ -56,7 +57,7 @@ describe('stored pictures on the web', () => {
   });
 
   test('a deleted picture fails in Spanish when read, and is drawn as none', async () => {
-    const reference = await storePictureFromDataUri(PICTURE);
+    const reference = await storePictureBlob(dataUriToBlob(PICTURE));
     await deletePicture(reference);
 
     await expect(readPictureAsDataUri(reference)).rejects.toThrow('No se encontró la imagen guardada.');

@@ -1,6 +1,6 @@
 import { generateId } from '../lib/ids';
 import { platformCopy } from './copy';
-import { blobToDataUri, dataUriToBlob } from './data-uri';
+import { blobToDataUri } from './data-uri';
 import { PICTURE_REFERENCE_PREFIX, pictureName, pictureReference } from './indexeddb-records';
 import { webBackend } from './records.web';
 import type { PictureStorageApi, PictureUrlApi } from './types';
@@ -63,9 +63,6 @@ export const readPictureAsDataUri = (async (reference) => {
   if (!blob) throw new Error(platformCopy.storedPictureMissing);
   return blobToDataUri(blob);
 }) satisfies PictureStorageApi['readPictureAsDataUri'];
-
-export const storePictureFromDataUri = (async (dataUri) =>
-  storePictureBlob(dataUriToBlob(dataUri))) satisfies PictureStorageApi['storePictureFromDataUri'];
 
 export const isKeptPicture = ((reference) => isStoredPicture(reference)) satisfies PictureStorageApi['isKeptPicture'];
 

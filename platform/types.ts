@@ -69,8 +69,6 @@ export type PictureUrlApi = {
 export type PictureStorageApi = {
   /** A stored picture as a data: address; fails in Spanish when it is gone. */
   readPictureAsDataUri(reference: string): Promise<string>;
-  /** Keeps a data: address as a picture of its own and gives the reference an entry stores. */
-  storePictureFromDataUri(dataUri: string): Promise<string>;
   /** Removes a stored picture; one already gone counts as removed. */
   deletePicture(reference: string): Promise<void>;
   /** Whether the reference names a picture this device keeps itself, the only kind it may delete. */

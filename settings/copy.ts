@@ -1,4 +1,4 @@
-/** Every text of the settings screen, and of the notice that sends the user there. */
+/** Every text of the settings screen. */
 export const settingsCopy = {
   title: 'Ajustes',
   keySection: 'Generación de creaturas',
@@ -29,9 +29,4 @@ export const settingsCopy = {
   spaceInside: 'La clave no puede tener espacios. Revisa que la pegaste entera y sin nada más.',
   oddCharacters: 'La clave solo puede tener letras sin acentos, números y signos como «-» o «_».',
   tooLong: 'Esa clave es demasiado larga. Revisa que pegaste solo la clave.',
-  // The notice on the "◆ Crear" screen while no key is stored.
-  keyNeededTitle: 'Falta tu clave de DeepSeek',
-  keyNeeded:
-    'Generar una creatura necesita tu propia clave de DeepSeek. Guárdala en «Ajustes»: se queda solo en este dispositivo.',
-  openSettings: 'Ajustes',
 } as const;

@@ -85,7 +85,10 @@ function StoreProbe() {
         accessibilityRole="button"
         accessibilityLabel="Crear"
         onPress={() => {
-          store.createEntry(draftNamed('Grifo de ceniza')).then((entry) => setCreatedId(entry.id));
+          store.createEntry(draftNamed('Grifo de ceniza')).then(
+            (entry) => setCreatedId(entry.id),
+            (error: Error) => setFailure(error.message),
+          );
         }}
       >
         <Text>Crear</Text>

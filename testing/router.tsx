@@ -1,9 +1,9 @@
-import { router } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { createBestiaryRepository } from '../data/repository';
+import { type BestiaryRepository, createBestiaryRepository } from '../data/repository';
 import type { RecordStore } from '../platform/types';
 import { BestiaryProvider, useBestiary } from '../store/bestiary-store';
 
@@ -11,6 +11,25 @@ import { BestiaryProvider, useBestiary } from '../store/bestiary-store';
 function DetailProbe() {
   const { entries } = useBestiary();
   return <Text>{`detalle: ${entries[0]?.title ?? 'vacio'}`}</Text>;
+}
+
+/** Stands in for the detail screen at `entry/[id]`: names the entry it was opened for. */
+export function DetailStub() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const entry = useBestiary().getEntry(id);
+  return <Text>Detalle de {entry?.title ?? 'nada'}</Text>;
+}
+
+/** Renders `routes` at `initialUrl` inside the store over `repository`, as the root layout provides it. */
+export function renderWithStore(
+  routes: Parameters<typeof renderRouter>[0],
+  repository: BestiaryRepository,
+  initialUrl: string,
+) {
+  return renderRouter(routes, {
+    initialUrl,
+    wrapper: ({ children }) => <BestiaryProvider repository={repository}>{children}</BestiaryProvider>,
+  });
 }
 
 /** Lets the store's timers and the promises they start run to the end. */
@@ -31,16 +50,10 @@ export async function settle() {
  */
 export async function openFromHome(route: string, screen: ComponentType, storage: RecordStore) {
   const repository = createBestiaryRepository(storage);
-  const view = renderRouter(
-    {
-      index: () => <Text>inicio</Text>,
-      [route]: screen,
-      'entry/[id]/index': DetailProbe,
-    },
-    {
-      initialUrl: '/',
-      wrapper: ({ children }) => <BestiaryProvider repository={repository}>{children}</BestiaryProvider>,
-    },
+  const view = renderWithStore(
+    { index: () => <Text>inicio</Text>, [route]: screen, 'entry/[id]/index': DetailProbe },
+    repository,
+    '/',
   );
   await settle();
   act(() => router.push(`/${route}`));

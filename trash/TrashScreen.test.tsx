@@ -1,18 +1,17 @@
-import { useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Alert, type AlertButton, Text } from 'react-native';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
 
+import EntryDetailRoute from '../app/entry/[id]';
 import { HomeScreen } from '../browse/HomeScreen';
 import { UNDO_BAR_MS } from '../browse/UndoBar';
 import { formatShortDate } from '../data/dates';
 import type { BestiaryEntry } from '../data/entry';
 import { createBestiaryRepository } from '../data/repository';
 import { sampleEntries } from '../data/sample-entry';
-import { EntryDetailScreen } from '../entry/EntryDetailScreen';
-import { BestiaryProvider } from '../store/bestiary-store';
+import { recordAlerts } from '../testing/alerts';
 import { makeEntry } from '../testing/entries';
 import { createMemoryRecordStore, type MemoryRecordStore } from '../testing/memory-records';
-import { settle } from '../testing/router';
+import { renderWithStore, settle } from '../testing/router';
 import { TrashScreen } from './TrashScreen';
 
 const sample = sampleEntries[0];
@@ -24,35 +23,13 @@ const hydra = makeEntry({
 });
 const golem = makeEntry({ id: 'entry-golem', title: 'Gólem' });
 
-let alerts: { title: string; message?: string; buttons?: AlertButton[] }[];
-beforeEach(() => {
-  alerts = [];
-  jest
-    .spyOn(Alert, 'alert')
-    .mockImplementation((title, message, buttons) => void alerts.push({ title, message, buttons }));
-});
-afterEach(() => jest.restoreAllMocks());
-
-function pressAlertButton(text: string) {
-  const button = alerts.at(-1)?.buttons?.find((candidate) => candidate.text === text);
-  if (!button) throw new Error(`no alert button "${text}"`);
-  button.onPress?.();
-}
-
-function DetailRoute() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  return <EntryDetailScreen id={id} />;
-}
+const { alerts, pressAlertButton } = recordAlerts();
 
 function renderApp(store: MemoryRecordStore, initialUrl = '/') {
-  return renderRouter(
-    { index: HomeScreen, 'entry/[id]/index': DetailRoute, trash: TrashScreen, backup: () => <Text>copia</Text> },
-    {
-      initialUrl,
-      wrapper: ({ children }) => (
-        <BestiaryProvider repository={createBestiaryRepository(store)}>{children}</BestiaryProvider>
-      ),
-    },
+  return renderWithStore(
+    { index: HomeScreen, 'entry/[id]/index': EntryDetailRoute, trash: TrashScreen, backup: () => <Text>copia</Text> },
+    createBestiaryRepository(store),
+    initialUrl,
   );
 }
 

@@ -1,20 +1,20 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../ui/Button';
-import { appColors, fonts, radii, spacing } from '../ui/theme';
-import { settingsCopy } from './copy';
+import { appColors, fonts, fontSizes, lineHeights, radii, spacing } from '../ui/theme';
+import { keyNeededCopy } from './copy';
 
 /** Says, before anything is typed, that generation needs the user's own key, and leads to where it goes. */
 export function KeyNeededNotice() {
   return (
     <View style={styles.notice}>
       <Text accessibilityRole="header" style={styles.title}>
-        {settingsCopy.keyNeededTitle}
+        {keyNeededCopy.title}
       </Text>
       <Text selectable style={styles.text}>
-        {settingsCopy.keyNeeded}
+        {keyNeededCopy.message}
       </Text>
-      <Button href="/settings" label={settingsCopy.openSettings} size="block" />
+      <Button href="/settings" label={keyNeededCopy.openSettings} size="block" />
     </View>
   );
 }
@@ -28,6 +28,6 @@ const styles = StyleSheet.create({
     borderColor: appColors.accent,
     backgroundColor: appColors.surface,
   },
-  title: { color: appColors.accent, fontFamily: fonts.bold, fontSize: 17 },
-  text: { color: appColors.text, fontFamily: fonts.regular, fontSize: 15, lineHeight: 22 },
+  title: { color: appColors.accent, fontFamily: fonts.bold, fontSize: fontSizes.lead },
+  text: { color: appColors.text, fontFamily: fonts.regular, fontSize: fontSizes.body, lineHeight: lineHeights.body },
 });
