@@ -12,8 +12,8 @@ import { storedEntries } from '../testing/stored';
 import { EntryFormScreen } from './EntryFormScreen';
 
 jest.mock('../platform/image-picker', () => ({
-  requestPhotoLibraryAccess: async () => true,
   pickPhotoLibraryImage: async () => 'file:///picked/grifo.jpg',
+  takePendingPick: async () => undefined,
 }));
 
 const sample = sampleEntries[0];

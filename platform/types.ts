@@ -153,10 +153,18 @@ export type PictureFilesApi = {
 };
 
 export type ImagePickerApi = {
-  /** Asks for the photo library; true when access is granted. */
-  requestPhotoLibraryAccess(): Promise<boolean>;
-  /** Lets the user pick one picture, cropped to `aspect`; the kept picture's reference, or nothing when cancelled. */
+  /**
+   * Lets the user pick one picture in the system's picker, cropped to `aspect`;
+   * the kept picture's reference, or nothing when cancelled. The picker hands
+   * back only the picture chosen, so the app asks for no access to the library.
+   */
   pickPhotoLibraryImage(aspect: PictureAspect): Promise<string | undefined>;
+  /**
+   * A picture picked while the system ended the app behind the picker (Android
+   * does, short of memory), kept as `pickPhotoLibraryImage` keeps one; nothing
+   * when no pick was left over. Each left-over pick is handed out once.
+   */
+  takePendingPick(aspect: PictureAspect): Promise<string | undefined>;
 };
 
 /** Pictures packaged with the app, known by the handle the bundler gives them. */
