@@ -56,16 +56,13 @@ describe('native app config', () => {
     'android.permission.SYSTEM_ALERT_WINDOW',
     'android.permission.READ_EXTERNAL_STORAGE',
     'android.permission.WRITE_EXTERNAL_STORAGE',
-  ])(
-    'Android asks for no %s',
-    (permission) => {
-      expect(androidPermissions()).not.toContain(permission);
-      const removed = config._internal.modResults.android.manifest.manifest['uses-permission']?.find(
-        (entry) => entry.$['android:name'] === permission,
-      );
-      expect(removed?.$['tools:node']).toBe('remove');
-    },
-  );
+  ])('Android asks for no %s', (permission) => {
+    expect(androidPermissions()).not.toContain(permission);
+    const removed = config._internal.modResults.android.manifest.manifest['uses-permission']?.find(
+      (entry) => entry.$['android:name'] === permission,
+    );
+    expect(removed?.$['tools:node']).toBe('remove');
+  });
 
   test.each(['NSCameraUsageDescription', 'NSMicrophoneUsageDescription', 'NSPhotoLibraryUsageDescription'])(
     'iOS carries no %s: the app asks for none of them',
