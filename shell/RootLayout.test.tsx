@@ -131,6 +131,34 @@ describe('RootLayout', () => {
     });
   });
 
+  test.each([
+    ['/entry/entry-abc-123', 'pantalla detalle de entry-abc-123'],
+    ['/dossier/entry-abc-123', 'pantalla ficha de entry-abc-123'],
+    ['/entry/entry-abc-123/edit', 'pantalla formulario de entry-abc-123'],
+    ['/backup', 'pantalla copia'],
+  ])('%s opened with no history has "Inicio" in its header, which takes it home for good', (url, body) => {
+    const view = renderRouter('./app', { initialUrl: url });
+    expect(screen.getByText(body)).toBeTruthy();
+    expect(router.canGoBack()).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Inicio' }));
+    // The header's button acts on the next frame.
+    act(() => jest.runOnlyPendingTimers());
+
+    expect(view.getPathname()).toBe('/');
+    expect(screen.getByText('pantalla inicio')).toBeTruthy();
+    expect(router.canGoBack()).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Inicio' })).toBeNull();
+  });
+
+  test('a screen opened from home keeps the platform back button, not "Inicio"', () => {
+    renderRouter('./app', { initialUrl: '/' });
+    act(() => router.push('/entry/sample-velarion-specimus'));
+    expect(screen.getByText('pantalla detalle de sample-velarion-specimus')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Inicio' })).toBeNull();
+    expect(router.canGoBack()).toBe(true);
+  });
+
   test('a pushed route shows its own title over the one below', () => {
     renderRouter('./app', { initialUrl: '/' });
 

@@ -1,0 +1,22 @@
+import { useRouter } from 'expo-router';
+import { HeaderBackButton } from 'expo-router/react-navigation';
+
+import { appColors } from '../ui/theme';
+
+/**
+ * The header's way home on a screen opened with nothing below it (a shared link,
+ * a reload, a notification): the back arrow with "Inicio", taking the screen's
+ * place with the home list, so back does not lead into the link again.
+ */
+export function HomeHeaderButton() {
+  const router = useRouter();
+  return (
+    <HeaderBackButton
+      label={shellCopy.homeButton}
+      accessibilityLabel={shellCopy.homeButton}
+      displayMode="default"
+      tintColor={appColors.text}
+      onPress={() => router.replace('/')}
+    />
+  );
+}
