@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 import { HeaderBackButton } from 'expo-router/react-navigation';
+import { StyleSheet } from 'react-native';
 
-import { appColors } from '../ui/theme';
+import { appColors, fonts } from '../ui/theme';
 
 /**
  * The header's way home on a screen opened with nothing below it (a shared link,
@@ -16,7 +17,10 @@ export function HomeHeaderButton() {
       accessibilityLabel={shellCopy.homeButton}
       displayMode="default"
       tintColor={appColors.text}
+      labelStyle={styles.label}
       onPress={() => router.replace('/')}
     />
   );
 }
+
+const styles = StyleSheet.create({ label: { fontFamily: fonts.regular } });
