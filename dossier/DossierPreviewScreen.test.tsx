@@ -85,7 +85,7 @@ describe('DossierPreviewScreen', () => {
     });
     expect(StyleSheet.flatten(screen.getByTestId('dossier-page-scale').props.style)).toMatchObject({
       width: 1100,
-      transform: [{ scale: 0.5 }],
+      transform: [{ scaleX: 0.5 }, { scaleY: 0.5 }],
     });
   });
 

@@ -164,9 +164,14 @@ export function DossierPreviewScreen({ id, services }: DossierPreviewScreenProps
               collapsable={false}
               style={{ width: DOSSIER_WIDTH / ratio, height: pageHeight / ratio }}
             >
+              {/* scaleX and scaleY, not scale, which scales depth too: a transform that
+                  stays flat is one iOS's renderInContext draws. */}
               <View
                 testID="dossier-page-scale"
-                style={[styles.page, ratio === 1 ? null : { transform: [{ scale: 1 / ratio }] }]}
+                style={[
+                  styles.page,
+                  ratio === 1 ? null : { transform: [{ scaleX: 1 / ratio }, { scaleY: 1 / ratio }] },
+                ]}
               >
                 <PictureReadinessContext.Provider value={pictures}>
                   {/* Drawn anew at each size tried, so every size reports its height. */}

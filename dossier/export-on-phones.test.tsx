@@ -177,7 +177,7 @@ describe('the page box a phone captures', () => {
       expect(flat('dossier-page-box')).toMatchObject({ width: 1100 / ratio, height: 2200 / ratio });
       const page = flat('dossier-page-scale');
       expect(page).toMatchObject({ width: 1100, transformOrigin: 'left top' });
-      expect(page.transform ?? [{ scale: 1 }]).toEqual([{ scale: 1 / ratio }]);
+      expect(page.transform ?? [{ scaleX: 1 }, { scaleY: 1 }]).toEqual([{ scaleX: 1 / ratio }, { scaleY: 1 / ratio }]);
       // A native view of its own, whatever it holds, so the capture can find it.
       expect(screen.getByTestId('dossier-page-box').props.collapsable).toBe(false);
 
