@@ -3,6 +3,7 @@ import { HeaderBackButton } from 'expo-router/react-navigation';
 import { StyleSheet } from 'react-native';
 
 import { appColors, fonts } from '../ui/theme';
+import { shellCopy } from './copy';
 
 /**
  * The header's way home on a screen opened with nothing below it (a shared link,

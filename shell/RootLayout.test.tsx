@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import * as SplashScreen from 'expo-splash-screen';
 import { Text } from 'react-native';
 
-import { ROUTE_FAILURE_TITLE } from '../ui/route-failure';
+import { ROUTE_FAILURE_TITLE } from '../ui/copy';
 import { appColors } from '../ui/theme';
 
 jest.mock('expo-splash-screen', () => ({
