@@ -50,25 +50,26 @@ describe('native app config', () => {
       .filter((permission) => permission.$['tools:node'] !== 'remove')
       .map((permission) => permission.$['android:name']);
 
-  test.each(['android.permission.CAMERA', 'android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'])(
-    'Android asks for no %s',
-    (permission) => {
-      expect(androidPermissions()).not.toContain(permission);
-      const removed = config._internal.modResults.android.manifest.manifest['uses-permission']?.find(
-        (entry) => entry.$['android:name'] === permission,
-      );
-      expect(removed?.$['tools:node']).toBe('remove');
+  test.each([
+    'android.permission.CAMERA',
+    'android.permission.RECORD_AUDIO',
+    'android.permission.SYSTEM_ALERT_WINDOW',
+    'android.permission.READ_EXTERNAL_STORAGE',
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+  ])('Android asks for no %s', (permission) => {
+    expect(androidPermissions()).not.toContain(permission);
+    const removed = config._internal.modResults.android.manifest.manifest['uses-permission']?.find(
+      (entry) => entry.$['android:name'] === permission,
+    );
+    expect(removed?.$['tools:node']).toBe('remove');
+  });
+
+  test.each(['NSCameraUsageDescription', 'NSMicrophoneUsageDescription', 'NSPhotoLibraryUsageDescription'])(
+    'iOS carries no %s: the app asks for none of them',
+    (text) => {
+      expect(config.ios.infoPlist).not.toHaveProperty(text);
     },
   );
-
-  test('iOS carries no camera or microphone text, and a Spanish photo library text', () => {
-    const plist = config.ios.infoPlist;
-    expect(plist).not.toHaveProperty('NSCameraUsageDescription');
-    expect(plist).not.toHaveProperty('NSMicrophoneUsageDescription');
-    expect(plist.NSPhotoLibraryUsageDescription).toBe(
-      'Bestiario usa tus fotos para la imagen principal de cada ficha.',
-    );
-  });
 
   test('the key store keeps its Android file out of Auto Backup and asks iOS for no Face ID', () => {
     expect(config.ios.infoPlist).not.toHaveProperty('NSFaceIDUsageDescription');

@@ -79,11 +79,16 @@ const config: ExpoConfig = {
   android: {
     package: 'app.bestiario',
     // The template asks for drawing over other apps, and the picker's library
-    // for the camera and microphone; the app uses none of them.
+    // for the camera and microphone; the app uses none of them. The system's
+    // photo picker needs no storage access, and the app writes only into its own
+    // folders, so the storage permissions that the template, the picker's and
+    // the file system's libraries declare for Android 12 and below go too.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.CAMERA',
       'android.permission.RECORD_AUDIO',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
     adaptiveIcon: {
       foregroundImage: './assets/android-icon-foreground.png',
@@ -104,10 +109,12 @@ const config: ExpoConfig = {
   plugins: [
     'expo-router',
     ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#10100f' }],
+    // The system picker runs outside the app and hands back only the picture
+    // chosen: the app never asks for the photo library, so it carries no text for it.
     [
       'expo-image-picker',
       {
-        photosPermission: 'Bestiario usa tus fotos para la imagen principal de cada ficha.',
+        photosPermission: false,
         cameraPermission: false,
         microphonePermission: false,
       },

@@ -78,10 +78,14 @@ describe('DossierPreviewScreen', () => {
     const style = StyleSheet.flatten(preview.props.style);
     expect(style.width).toBeCloseTo(shownWidth, 6);
     expect(style.height).toBeCloseTo(shownHeight, 6);
-    // The page box itself keeps the full size the capture draws.
+    // The page box is the image at the device's pixel ratio (2 here), the page in it at full size scaled by 1/2.
     expect(StyleSheet.flatten(screen.getByTestId('dossier-page-box').props.style)).toMatchObject({
+      width: 550,
+      height: 1100,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('dossier-page-scale').props.style)).toMatchObject({
       width: 1100,
-      height: 2200,
+      transform: [{ scaleX: 0.5 }, { scaleY: 0.5 }],
     });
   });
 

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { captureRatio } from '../platform/capture-ratio';
 import { useBestiary } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
 import { uiCopy } from '../ui/copy';
@@ -43,6 +44,7 @@ export function DossierPreviewScreen({ id, services }: DossierPreviewScreenProps
   const [measured, setMeasured] = useState<Measured>();
   const [fitRequest, setFitRequest] = useState<FitRequest | null>(null);
   const pictures = useMemo(() => createPictureReadiness(), []);
+  const ratio = captureRatio();
   const { busy: exporting, run } = useOneAtATime();
 
   const entry = getEntry(id);
@@ -138,26 +140,49 @@ export function DossierPreviewScreen({ id, services }: DossierPreviewScreenProps
         onLayout={() => previewBox.current?.measureInWindow((_x, y) => setPreviewTop(y))}
         style={[styles.previewBox, { width: DOSSIER_WIDTH * scale, height: pageHeight * scale }]}
       >
-        {/* Only this wrapper is scaled: the page box inside keeps its full size for the capture. */}
-        <View style={[styles.scaled, { height: pageHeight, transform: [{ scale }] }]}>
+        {/* The capture draws the page box without this wrapper's scale, at the
+            device's pixel ratio: the box is laid out at the image's size over that
+            ratio and holds the page scaled down by as much from its top-left
+            corner, so the capture's bitmap is the image itself. This wrapper
+            brings it to the preview's size. */}
+        <View
+          style={[
+            styles.scaled,
+            { width: DOSSIER_WIDTH / ratio, height: pageHeight / ratio, transform: [{ scale: scale * ratio }] },
+          ]}
+        >
           {/* Exactly the exported image: a taller page runs on below it, outside what is captured. */}
           <View
             ref={pageBox}
             testID="dossier-page-box"
             collapsable={false}
             onLayout={() => setLaidOut(true)}
-            style={styles.pageBox}
+            style={{ width: DOSSIER_WIDTH / ratio, height: DOSSIER_HEIGHT / ratio }}
           >
-            <View ref={wholePage} collapsable={false}>
-              <PictureReadinessContext.Provider value={pictures}>
-                {/* Drawn anew at each size tried, so every size reports its height. */}
-                <DossierPage
-                  key={percent}
-                  entry={entry}
-                  fit={percent / FULL_PERCENT}
-                  onContentHeight={(height) => onContentHeight(percent, height)}
-                />
-              </PictureReadinessContext.Provider>
+            <View
+              ref={wholePage}
+              collapsable={false}
+              style={{ width: DOSSIER_WIDTH / ratio, height: pageHeight / ratio }}
+            >
+              {/* scaleX and scaleY, not scale, which scales depth too: a transform that
+                  stays flat is one iOS's renderInContext draws. */}
+              <View
+                testID="dossier-page-scale"
+                style={[
+                  styles.page,
+                  ratio === 1 ? null : { transform: [{ scaleX: 1 / ratio }, { scaleY: 1 / ratio }] },
+                ]}
+              >
+                <PictureReadinessContext.Provider value={pictures}>
+                  {/* Drawn anew at each size tried, so every size reports its height. */}
+                  <DossierPage
+                    key={percent}
+                    entry={entry}
+                    fit={percent / FULL_PERCENT}
+                    onContentHeight={(height) => onContentHeight(percent, height)}
+                  />
+                </PictureReadinessContext.Provider>
+              </View>
             </View>
           </View>
         </View>
@@ -196,11 +221,8 @@ const styles = StyleSheet.create({
   noteActions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   noteAction: { flexGrow: 1 },
   previewBox: { overflow: 'hidden' },
-  scaled: {
-    width: DOSSIER_WIDTH,
-    transformOrigin: 'left top',
-  },
-  pageBox: { width: DOSSIER_WIDTH, height: DOSSIER_HEIGHT },
+  scaled: { transformOrigin: 'left top' },
+  page: { width: DOSSIER_WIDTH, transformOrigin: 'left top' },
   cutLine: {
     position: 'absolute',
     left: 0,

@@ -63,6 +63,24 @@ describe('the navigation stack', () => {
     assert.equal(new URL(page.url()).pathname, '/');
   });
 
+  for (const [path, title] of [
+    [`/entry/${SAMPLE_ID}`, 'Detalle'],
+    [`/dossier/${SAMPLE_ID}`, 'Ficha visual'],
+  ]) {
+    browserTest(`${path} opened as a shared link has "Inicio" in its header, which leads to the list`, async (page) => {
+      await openRoute(page, path, { title });
+      const home = page.getByRole('button', { name: 'Inicio', exact: true }).locator('visible=true');
+      await home.click();
+      await screenHeader(page, 'Bestiario').waitFor();
+      assert.equal(new URL(page.url()).pathname, '/');
+      await page
+        .getByRole('link', { name: /Velarion Specimus/ })
+        .first()
+        .waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Inicio', exact: true }).locator('visible=true').count(), 0);
+    });
+  }
+
   browserTest('headers show their title in the text colour on the app background', async (page) => {
     for (const [path, title] of [
       ['/', 'Bestiario'],

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -14,8 +14,8 @@ import { storedEntries } from '../testing/stored';
 import { EntryFormScreen } from './EntryFormScreen';
 
 jest.mock('../platform/image-picker', () => ({
-  requestPhotoLibraryAccess: async () => true,
   pickPhotoLibraryImage: async () => 'file:///picked/grifo.jpg',
+  takePendingPick: async () => undefined,
 }));
 
 const sample = sampleEntries[0];
@@ -27,6 +27,7 @@ async function openForm(path: string) {
   const repository = createBestiaryRepository(gated.storage);
   const view = renderWithStore(
     {
+      _layout: () => <Stack />,
       index: () => <Text>inicio</Text>,
       'entry/new': () => <EntryFormScreen />,
       'entry/[id]/index': DetailStub,
@@ -49,6 +50,22 @@ const discardQuestions = () => alert.mock.calls.filter(([title]) => title === 'Â
 
 function goBack() {
   act(() => router.back());
+}
+
+/** The native screen on top of the stack and its header, as react-native-screens receives them. */
+function topNativeScreen() {
+  const last = (type: string) => screen.UNSAFE_root.findAll((node) => (node.type as unknown) === type).at(-1)!;
+  return { screen: last('RNSScreen').props, header: last('RNSScreenStackHeaderConfig').props };
+}
+
+/**
+ * What iOS does with its back button (or a screen picked from its long-press menu)
+ * on a screen the stack holds back: it keeps the screen and reports the attempt.
+ */
+function pressNativeBack() {
+  act(() => {
+    topNativeScreen().screen.onNativeDismissCancelled({ nativeEvent: { dismissCount: 1 } });
+  });
 }
 
 async function fillValidForm() {
@@ -100,6 +117,25 @@ describe('leaving the entry form', () => {
     goBack();
     await settle();
     expect(discardQuestions()).toHaveLength(2);
+  });
+
+  test('a changed form holds back the native back button and its menu, which then ask; untouched, neither is held', async () => {
+    const { pathname } = await openForm('/entry/new');
+    expect(topNativeScreen().screen.preventNativeDismiss).toBeFalsy();
+    expect(topNativeScreen().header.disableBackButtonMenu).toBeFalsy();
+
+    fireEvent.changeText(screen.getByLabelText('TÃ­tulo'), 'Grifo');
+    expect(topNativeScreen().screen.preventNativeDismiss).toBe(true);
+    expect(topNativeScreen().header.disableBackButtonMenu).toBe(true);
+    expect(topNativeScreen().screen.gestureEnabled).toBe(false);
+
+    pressNativeBack();
+    await settle();
+    expect(pathname()).toBe('/entry/new');
+    expect(discardQuestions()).toHaveLength(1);
+    pressAlertButton('Descartar');
+    await settle();
+    expect(pathname()).toBe('/');
   });
 
   test('"Descartar" leaves the changed form', async () => {

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import EditEntryRoute from '../app/entry/[id]/edit';
 import type { BestiaryEntry } from '../data/entry';
-import { createBestiaryRepository } from '../data/repository';
+import { createBestiaryRepository, WRITE_FAILURE_MESSAGE } from '../data/repository';
 import { sampleEntries } from '../data/sample-entry';
 import { STORAGE_KEY } from '../data/stored-document';
 import { BestiaryProvider, useBestiary } from '../store/bestiary-store';
@@ -16,15 +16,19 @@ import { storedEntries } from '../testing/stored';
 import { getDossierTheme, themeVisualStyle } from '../themes/catalogue';
 import { EntryFormScreen } from './EntryFormScreen';
 
-// A fake photo library: what the next permission request answers and what the next pick gives.
+// A fake photo library: what the next pick gives, and a pick left over from an app the system ended.
 const mockLibrary = {
-  granted: true as boolean,
   picked: 'file:///picked/grifo.jpg' as string | undefined,
+  pending: undefined as string | undefined,
   failure: undefined as Error | undefined,
   aspects: [] as (readonly number[])[],
 };
 jest.mock('../platform/image-picker', () => ({
-  requestPhotoLibraryAccess: async () => mockLibrary.granted,
+  takePendingPick: async () => {
+    const pending = mockLibrary.pending;
+    mockLibrary.pending = undefined;
+    return pending;
+  },
   pickPhotoLibraryImage: async (aspect: readonly number[]) => {
     mockLibrary.aspects.push(aspect);
     if (mockLibrary.failure) throw mockLibrary.failure;
@@ -84,7 +88,7 @@ async function pickPicture() {
 const { alert } = recordAlerts();
 beforeEach(() => {
   Object.assign(mockLibrary, {
-    granted: true,
+    pending: undefined,
     picked: 'file:///picked/grifo.jpg',
     failure: undefined,
     aspects: [],
@@ -249,16 +253,29 @@ describe('creating an entry', () => {
 });
 
 describe('picking the main picture', () => {
-  test('denied access shows "Permiso requerido" and leaves the field as it was', async () => {
-    mockLibrary.granted = false;
-    renderForm('/entry/new', createMemoryStorage());
-    await pickPicture();
-    expect(alert).toHaveBeenCalledWith(
-      'Permiso requerido',
-      'Necesito acceso a la galería para integrar la imagen en la ficha.',
-      undefined,
-    );
+  test.each([
+    ['a new entry', '/entry/new'],
+    ['an entry opened for editing', `/entry/${grifo.id}/edit`],
+  ])('a pick left over from an app the system ended comes into the picture field of %s', async (_name, path) => {
+    mockLibrary.pending = 'file:///kept/dejado.jpg';
+    renderForm(path, createMemoryStorage({ [STORAGE_KEY]: JSON.stringify([grifo, sample]) }));
+    await act(async () => jest.runAllTimers());
+    expect(screen.getByLabelText('Imagen principal elegida').props.source).toEqual({ uri: 'file:///kept/dejado.jpg' });
     expect(mockLibrary.aspects).toEqual([]);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ["the browser's storage quota", new DOMException('The quota has been exceeded.', 'QuotaExceededError')],
+    ["Android's full file system", new Error('java.io.IOException: No space left on device')],
+    ["iOS's full file system", new Error('NSCocoaErrorDomain Code=640 "There isn\'t enough space."')],
+  ])('%s while keeping the picture says so as saving does, not as a gallery failure', async (_name, failure) => {
+    mockLibrary.failure = failure;
+    renderForm('/entry/new', createMemoryStorage());
+    type('Título', 'Grifo');
+    await pickPicture();
+    expect(alert).toHaveBeenCalledWith('No se pudo guardar la imagen', WRITE_FAILURE_MESSAGE, undefined);
+    expect(screen.getByLabelText('Título').props.value).toBe('Grifo');
     expect(screen.getByText('Seleccionar imagen principal')).toBeTruthy();
   });
 

@@ -84,18 +84,26 @@ export function EntryFormScreen({ id }: { id?: string }) {
   // The form takes an entry's values once per entry id: at first show, or when
   // the store's first load brings the entry. Later refreshes hand in new records
   // of the same entry and must leave the user's typing alone.
+  // A picture chosen before the entry came (one left over from a picker the
+  // system closed with the app) stays chosen.
+  const chosenPicture = useRef<string>(undefined);
   useEffect(() => {
     if (entry && entry.id !== loadedEntryId.current) {
       loadedEntryId.current = entry.id;
       opened.current = entry;
       const loaded = stateFromEntry(entry);
-      setForm(loaded);
+      const picture = chosenPicture.current;
+      setForm(picture === undefined ? loaded : { ...loaded, mainImageUri: picture });
       setUntouched(loaded);
     }
   }, [entry]);
 
   const change = <K extends keyof EntryFormState>(member: K, value: EntryFormState[K]) =>
     setForm((current) => ({ ...current, [member]: value }));
+  const choosePicture = (reference: string) => {
+    chosenPicture.current = reference;
+    change('mainImageUri', reference);
+  };
 
   // A second press while the save runs would store the entry twice.
   const submit = () =>
@@ -130,11 +138,7 @@ export function EntryFormScreen({ id }: { id?: string }) {
       contentStyle={styles.content}
       footer={<Button size="block" label={submitLabel} busy={busy} onPress={submit} />}
     >
-      <ImagePickerField
-        label={editingCopy.mainImage}
-        value={form.mainImageUri}
-        onChange={(reference) => change('mainImageUri', reference)}
-      />
+      <ImagePickerField label={editingCopy.mainImage} value={form.mainImageUri} onChange={choosePicture} />
       {formRows.map((row) =>
         row.kind === 'section' ? (
           <SectionTitle key={row.title} title={row.title} />

@@ -1,9 +1,12 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { WRITE_FAILURE_MESSAGE } from '../data/repository';
 import { DOSSIER_IMAGE_ASPECT } from '../dossier/geometry';
 import { useImageSource } from '../pictures/image-source';
 import { showAlert } from '../platform/alert';
-import { pickPhotoLibraryImage, requestPhotoLibraryAccess } from '../platform/image-picker';
+import { pickPhotoLibraryImage, takePendingPick } from '../platform/image-picker';
+import { isStorageFull } from '../platform/storage-full';
 import { failureMessage } from '../ui/failure-message';
 import { appColors, fonts, fontSizes, radii } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
@@ -18,24 +21,34 @@ type ImagePickerFieldProps = {
   onChange(reference: string): void;
 };
 
+/** Says why a picture did not reach the field; a full device is said as saving says it. */
+function showPickFailure(error: unknown) {
+  if (isStorageFull(error)) showAlert(editingCopy.pictureNotStoredTitle, WRITE_FAILURE_MESSAGE);
+  else showAlert(editingCopy.pickFailedTitle, failureMessage(error, editingCopy.pickFailedFallback));
+}
+
 export function ImagePickerField({ label, value, onChange }: ImagePickerFieldProps) {
   const source = useImageSource(value);
   const { busy, run } = useOneAtATime();
 
+  const takePicture = async (pick: typeof pickPhotoLibraryImage) => {
+    try {
+      const reference = await pick(MAIN_IMAGE_CROP);
+      if (reference) onChange(reference);
+    } catch (error) {
+      showPickFailure(error);
+    }
+  };
   // One picker at a time: a second tap while it opens would stack a second one.
-  const pickImage = () =>
-    run(async () => {
-      try {
-        if (!(await requestPhotoLibraryAccess())) {
-          showAlert(editingCopy.permissionTitle, editingCopy.permission);
-          return;
-        }
-        const reference = await pickPhotoLibraryImage(MAIN_IMAGE_CROP);
-        if (reference) onChange(reference);
-      } catch (error) {
-        showAlert(editingCopy.pickFailedTitle, failureMessage(error, editingCopy.pickFailedFallback));
-      }
-    });
+  const pickImage = () => run(() => takePicture(pickPhotoLibraryImage));
+
+  // Android may end the app while its picker is open; the picture chosen then
+  // waits in the picker's module and comes into the next form that opens.
+  useEffect(() => {
+    void takePicture(takePendingPick);
+    // Once per form: a left-over pick is handed out only once anyway.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return (
     <View style={styles.field}>

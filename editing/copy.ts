@@ -46,8 +46,8 @@ export const editingCopy = {
   pickPrompt: 'Seleccionar imagen principal',
   /** The chosen picture's name for screen readers: "Imagen principal elegida". */
   picked: (label: string) => `${label} elegida`,
-  permissionTitle: 'Permiso requerido',
-  permission: 'Necesito acceso a la galería para integrar la imagen en la ficha.',
   pickFailedTitle: 'No se pudo abrir la galería',
   pickFailedFallback: 'Inténtalo de nuevo en un momento.',
+  /** A picked picture the device had no room to keep; the message is the one a failed save gives. */
+  pictureNotStoredTitle: 'No se pudo guardar la imagen',
 } as const;

@@ -1,4 +1,3 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { Platform, type View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
@@ -6,9 +5,13 @@ import type { CaptureApi, CaptureTarget } from './types';
 
 export type { CaptureTarget } from './types';
 
-// Android draws the view into a bitmap of its own size in device pixels and
-// scales that to the width and height asked for, in pixels: the file comes out
-// at exactly that size.
+// Both systems draw the view into a bitmap of its own size in device pixels;
+// the view handed in is laid out at the image's size over the device's pixel
+// ratio (capture-ratio.ts), so that bitmap is the image itself.
+
+// Android: view.draw into a bitmap of the view's width and height in pixels;
+// the size asked for is that same size, so the library's rescale step is skipped
+// (it runs only when the two differ, as they may by a pixel of rounding).
 async function captureOnAndroid(view: CaptureTarget, width: number, height: number) {
   return captureRef(view as View, {
     format: 'png',
@@ -19,27 +22,21 @@ async function captureOnAndroid(view: CaptureTarget, width: number, height: numb
   });
 }
 
-// On iOS drawViewHierarchyInRect (the default) gives blank images for views
-// larger than the screen, which the page always is; renderInContext draws any
-// size, but only at the view's own size times the screen's scale. The capture
-// is therefore resized to the pixel size afterwards.
-async function captureOnIos(view: CaptureTarget, width: number, height: number) {
+// iOS: drawViewHierarchyInRect (the default) gives blank images for views larger
+// than the screen; renderInContext draws any size, at the view's bounds times
+// the screen's scale, which is the device's pixel ratio: no size is asked, none resized.
+async function captureOnIos(view: CaptureTarget) {
   const drawn = await captureRef(view as View, {
     format: 'png',
     quality: 1,
     result: 'tmpfile',
     useRenderInContext: true,
   });
-  // iOS answers with a bare path; the image tools take a file address.
-  const address = drawn.startsWith('/') ? `file://${drawn}` : drawn;
-  const resized = await ImageManipulator.manipulate(address)
-    .resize({ width: Math.round(width), height: Math.round(height) })
-    .renderAsync();
-  const saved = await resized.saveAsync({ format: SaveFormat.PNG });
-  return saved.uri;
+  // iOS answers with a bare path; the file tools take a file address.
+  return drawn.startsWith('/') ? `file://${drawn}` : drawn;
 }
 
 export const capturePng = (async (view: CaptureTarget, { width, height }) =>
   Platform.OS === 'ios'
-    ? captureOnIos(view, width, height)
+    ? captureOnIos(view)
     : captureOnAndroid(view, width, height)) satisfies CaptureApi['capturePng'];

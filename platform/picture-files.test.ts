@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { getImageSource } from '../pictures/image-source';
 import { fakeManipulator, fakePictures } from '../testing/image-manipulator';
-import { pickPhotoLibraryImage, requestPhotoLibraryAccess } from './image-picker';
+import { pickPhotoLibraryImage, takePendingPick } from './image-picker';
 import { keepPickedPicture, resolvePictureUri } from './picture-files';
 
 // An in-memory file system with the few parts of expo-file-system that keeping a
@@ -66,16 +66,32 @@ jest.mock(
   () => jest.requireActual('../testing/image-manipulator').fakeImageManipulatorModule,
 );
 
+// The picker module as the app reaches it, every call written down in order.
 const mockPicker = {
-  granted: true,
   result: { canceled: true, assets: null } as unknown,
+  pending: null as unknown,
   options: [] as unknown[],
+  calls: [] as string[],
 };
 jest.mock('expo-image-picker', () => ({
-  requestMediaLibraryPermissionsAsync: async () => ({ granted: mockPicker.granted }),
+  requestMediaLibraryPermissionsAsync: async () => {
+    mockPicker.calls.push('requestMediaLibraryPermissionsAsync');
+    return { granted: true };
+  },
+  getMediaLibraryPermissionsAsync: async () => {
+    mockPicker.calls.push('getMediaLibraryPermissionsAsync');
+    return { granted: true };
+  },
   launchImageLibraryAsync: async (options: unknown) => {
+    mockPicker.calls.push('launchImageLibraryAsync');
     mockPicker.options.push(options);
     return mockPicker.result;
+  },
+  getPendingResultAsync: async () => {
+    mockPicker.calls.push('getPendingResultAsync');
+    const pending = mockPicker.pending;
+    mockPicker.pending = null;
+    return pending;
   },
 }));
 
@@ -90,6 +106,7 @@ beforeEach(() => {
   fileSystem.mockFiles.set(cachePicture, 'jpeg bytes');
   fileSystem.mockPlace.document = 'file:///containers/AAAA/Documents/';
   mockPicker.options = [];
+  mockPicker.calls = [];
   fakeManipulator.reset();
   fakePictures.set(cachePicture, { width: 4032, height: 3024 });
   fakeManipulator.onSave = (uri, size) => fileSystem.mockFiles.set(uri, `picture ${size.width}×${size.height}`);
@@ -119,10 +136,18 @@ describe('keeping a picked picture on a phone', () => {
     expect(fileSystem.mockFiles.get(kept)).toBe('picture 464×1000');
   });
 
-  test('a picture that cannot be framed keeps nothing', async () => {
-    fakeManipulator.failSave = 'Failed to write the image: no space left on device';
-    await expect(keepPickedPicture({ uri: cachePicture, width: 4032, height: 3024 }, [464, 1000])).rejects.toThrow(
+  test.each([
+    [
+      'cannot be framed',
+      'Failed to write the image',
       'No se pudo preparar la imagen elegida. Prueba con otra o inténtalo de nuevo.',
+    ],
+    // A full device is no fault of the picture: trying another would not help.
+    ['meets a full device', 'Failed to write the image: no space left on device', 'no space left on device'],
+  ])('a picture that %s keeps nothing', async (_case, failure, message) => {
+    fakeManipulator.failSave = failure;
+    await expect(keepPickedPicture({ uri: cachePicture, width: 4032, height: 3024 }, [464, 1000])).rejects.toThrow(
+      message,
     );
     expect(keptFiles()).toEqual([]);
   });
@@ -148,16 +173,19 @@ describe('keeping a picked picture on a phone', () => {
 
 describe('the phone photo library', () => {
   test.each([
-    ['ios', { mediaTypes: ['images'], allowsEditing: false, quality: 0.92 }],
-    ['android', { mediaTypes: ['images'], allowsEditing: true, aspect: [464, 1000], quality: 0.92 }],
+    ['ios', { mediaTypes: ['images'], allowsEditing: false, quality: 1 }],
+    ['android', { mediaTypes: ['images'], allowsEditing: true, aspect: [464, 1000], quality: 1 }],
   ] as const)(
-    'on %s asks for images only at quality 0.92, framed in the picker only where it keeps the aspect',
+    'on %s opens the picker at once, asking for no access, for images at full quality, framed in the picker only where it keeps the aspect',
     async (os, options) => {
       jest.replaceProperty(Platform, 'OS', os);
       mockPicker.result = { canceled: false, assets: [{ uri: cachePicture, width: 4032, height: 3024 }] };
       const reference = await pickPhotoLibraryImage([464, 1000]);
+      expect(mockPicker.calls).toEqual(['launchImageLibraryAsync']);
       expect(mockPicker.options).toEqual([options]);
       expect(reference).toMatch(/\/Documents\/bestiary-pictures\//);
+      // The app's framing is the one encoding the picture goes through.
+      expect(fakeManipulator.saved.map(({ format, compress }) => [format, compress])).toEqual([['jpeg', 0.92]]);
       expect(fileSystem.mockFiles.get(reference ?? '')).toBe('picture 464×1000');
     },
   );
@@ -167,9 +195,31 @@ describe('the phone photo library', () => {
     expect(await pickPhotoLibraryImage([464, 1000])).toBeUndefined();
     expect([...fileSystem.mockFiles.keys()]).toEqual([cachePicture]);
   });
+});
 
-  test.each([true, false])('access granted %p is passed on', async (granted) => {
-    mockPicker.granted = granted;
-    expect(await requestPhotoLibraryAccess()).toBe(granted);
+describe('a pick left over from an app the system ended', () => {
+  test('is kept as a fresh pick is, once', async () => {
+    mockPicker.pending = { canceled: false, assets: [{ uri: cachePicture, width: 4032, height: 3024 }] };
+    const reference = await takePendingPick([464, 1000]);
+    expect(reference).toMatch(/^file:\/\/\/containers\/AAAA\/Documents\/bestiary-pictures\/picture-[a-z0-9-]+\.jpg$/);
+    expect(fileSystem.mockFiles.get(reference ?? '')).toBe('picture 464×1000');
+    expect(await takePendingPick([464, 1000])).toBeUndefined();
+    expect(mockPicker.calls).toEqual(['getPendingResultAsync', 'getPendingResultAsync']);
+  });
+
+  test.each([
+    ['nothing left over (every start, and always on iOS and the web)', null],
+    ['a cancelled pick', { canceled: true, assets: null }],
+  ])('gives nothing for %s', async (_case, pending) => {
+    mockPicker.pending = pending;
+    expect(await takePendingPick([464, 1000])).toBeUndefined();
+    expect([...fileSystem.mockFiles.keys()]).toEqual([cachePicture]);
+  });
+
+  test('a pick that failed while the app was away is said in Spanish', async () => {
+    mockPicker.pending = { code: 'ERR_FAILED_TO_READ_IMAGE', message: 'Failed to read picked image' };
+    await expect(takePendingPick([464, 1000])).rejects.toThrow(
+      'No se pudo recuperar la imagen elegida antes de que se cerrara la app.',
+    );
   });
 });

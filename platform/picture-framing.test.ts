@@ -37,7 +37,7 @@ describe('framing a picked picture for the 464 : 1000 frame on a phone', () => {
 
   test('a failed save reaches the caller in Spanish and still releases every native image', async () => {
     fakePictures.set(picked, { width: 4032, height: 3024 });
-    fakeManipulator.failSave = 'Failed to write the image: no space left on device';
+    fakeManipulator.failSave = 'Failed to write the image';
     await expect(framedPicture(picked, [464, 1000])).rejects.toThrow(
       'No se pudo preparar la imagen elegida. Prueba con otra o inténtalo de nuevo.',
     );

@@ -2,6 +2,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import { platformCopy } from './copy';
 import { centredCrop } from './picture-crop';
+import { isStorageFull } from './storage-full';
 import type { PictureAspect } from './types';
 
 // The size the web keeps too: the dossier frame drawn at 1000 high, so a phone
@@ -22,7 +23,7 @@ type Releasable = { release(): void };
  * upright from its EXIF orientation), not on the size the picker reported.
  * Every native image the manipulator held is released at the end, also when a
  * step fails: a full-resolution bitmap is tens of megabytes. A failure reaches
- * the caller as one Spanish message.
+ * the caller as one Spanish message, but for a full device, which is passed on.
  */
 export async function framedPicture(uri: string, aspect: PictureAspect): Promise<string> {
   const held: Releasable[] = [];
@@ -47,8 +48,10 @@ export async function framedPicture(uri: string, aspect: PictureAspect): Promise
 
     const saved = await framed.saveAsync({ format: SaveFormat.JPEG, compress: JPEG_QUALITY });
     return saved.uri;
-  } catch {
-    throw new Error(FRAMING_FAILED);
+  } catch (error) {
+    // Another picture would not help when the device is full: that is said as such.
+    if (isStorageFull(error)) throw error;
+    throw new Error(FRAMING_FAILED, { cause: error });
   } finally {
     for (const reference of held) reference.release();
   }

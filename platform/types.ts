@@ -111,12 +111,22 @@ export type AlertApi = {
 /** A laid-out view as a ref hands it over: a native view, or a DOM element on the web. */
 export type CaptureTarget = unknown;
 
+export type CaptureRatioApi = {
+  /**
+   * Image pixels per layout unit of a captured view: the view to capture for an
+   * image of W × H pixels is laid out W / ratio × H / ratio units, holding what it
+   * shows scaled by 1 / ratio from its top-left corner. The device's pixel ratio on
+   * phones, whose capture draws a bitmap of the view's size in device pixels; 1 on
+   * the web.
+   */
+  captureRatio(): number;
+};
+
 export type CaptureApi = {
   /**
-   * Draws the view at its own full size, without any transform of its parents, into
-   * a new PNG of exactly `width` × `height` pixels and gives its location. A view
-   * laid out larger than that is cut at its lower edge on the web and scaled on
-   * phones, so callers capture a view of the image's own size.
+   * Draws the view, without any transform of its parents, into a new PNG of
+   * `width` × `height` pixels and gives its location; the view is laid out at that
+   * size divided by `CaptureRatioApi.captureRatio()`. What runs past its lower edge is cut.
    */
   capturePng(view: CaptureTarget, size: { width: number; height: number }): Promise<string>;
 };
@@ -151,10 +161,18 @@ export type PictureFilesApi = {
 };
 
 export type ImagePickerApi = {
-  /** Asks for the photo library; true when access is granted. */
-  requestPhotoLibraryAccess(): Promise<boolean>;
-  /** Lets the user pick one picture, cropped to `aspect`; the kept picture's reference, or nothing when cancelled. */
+  /**
+   * Lets the user pick one picture in the system's picker, cropped to `aspect`;
+   * the kept picture's reference, or nothing when cancelled. The picker hands
+   * back only the picture chosen, so the app asks for no access to the library.
+   */
   pickPhotoLibraryImage(aspect: PictureAspect): Promise<string | undefined>;
+  /**
+   * A picture picked while the system ended the app behind the picker (Android
+   * does, short of memory), kept as `pickPhotoLibraryImage` keeps one; nothing
+   * when no pick was left over. Each left-over pick is handed out once.
+   */
+  takePendingPick(aspect: PictureAspect): Promise<string | undefined>;
 };
 
 /** Pictures packaged with the app, known by the handle the bundler gives them. */

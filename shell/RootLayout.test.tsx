@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import * as SplashScreen from 'expo-splash-screen';
 import { Text } from 'react-native';
 
+import { ROUTE_FAILURE_TITLE } from '../ui/copy';
 import { appColors } from '../ui/theme';
 
 jest.mock('expo-splash-screen', () => ({
@@ -11,9 +12,15 @@ jest.mock('expo-splash-screen', () => ({
 }));
 
 // The font loader at its boundary: loaded, or not yet, as each test says.
-const mockFonts = { state: [true, null] as [boolean, Error | null], asked: [] as string[][] };
+// `fault` stands in for any fault of the layout itself while it draws.
+const mockFonts = {
+  state: [true, null] as [boolean, Error | null],
+  asked: [] as string[][],
+  fault: undefined as Error | undefined,
+};
 jest.mock('expo-font', () => ({
   useFonts: (map: Record<string, unknown>) => {
+    if (mockFonts.fault) throw mockFonts.fault;
     mockFonts.asked.push(Object.keys(map));
     return mockFonts.state;
   },
@@ -33,6 +40,17 @@ jest.mock('../editing/EntryFormScreen', () => ({ EntryFormScreen: mockScreen('fo
 jest.mock('../dossier/DossierPreviewScreen', () => ({ DossierPreviewScreen: mockScreen('ficha') }));
 jest.mock('../import/ImportExportScreen', () => ({ ImportExportScreen: mockScreen('importar') }));
 jest.mock('../generation/CreateCreatureScreen', () => ({ CreateCreatureScreen: mockScreen('crear') }));
+// These two fail to draw while `mockBroken` says so.
+const mockBroken = { screens: new Set<string>() };
+function mockBreakable(name: string) {
+  const Stub = mockScreen(name);
+  return function BreakableScreen() {
+    if (mockBroken.screens.has(name)) throw new TypeError(`${name}: e.deletedAt.slice is not a function`);
+    return <Stub />;
+  };
+}
+jest.mock('../backup/BackupScreen', () => ({ BackupScreen: mockBreakable('copia') }));
+jest.mock('../trash/TrashScreen', () => ({ TrashScreen: mockBreakable('papelera') }));
 // The device's storage is a native module; the app's store runs on memory here.
 jest.mock('../data/local-repository', () => {
   const { createBestiaryRepository } = jest.requireActual('../data/repository');
@@ -52,6 +70,42 @@ function topHeader() {
 describe('RootLayout', () => {
   afterEach(() => {
     mockFonts.state = [true, null];
+    mockFonts.fault = undefined;
+    mockBroken.screens.clear();
+  });
+
+  test.each([
+    ['/backup', 'copia'],
+    ['/trash', 'papelera'],
+  ])(
+    '%s that fails to draw shows the failure screen under its header, and "Reintentar" draws it again',
+    async (url, name) => {
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      mockBroken.screens.add(name);
+      renderRouter('./app', { initialUrl: url });
+
+      expect(await screen.findByText(ROUTE_FAILURE_TITLE)).toBeTruthy();
+      expect(screen.getByText(`${name}: e.deletedAt.slice is not a function`)).toBeTruthy();
+      expect(topHeader().title).toBe(url === '/backup' ? 'Copia de seguridad' : 'Papelera');
+
+      mockBroken.screens.clear();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reintentar' })));
+      expect(screen.getByText(`pantalla ${name}`)).toBeTruthy();
+    },
+  );
+
+  test('a fault of the root layout itself shows the failure screen, not a blank app, and leads home', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    mockFonts.fault = new Error('sin memoria para las fuentes');
+    const view = renderRouter('./app', { initialUrl: '/trash' });
+
+    expect(await screen.findByText(ROUTE_FAILURE_TITLE)).toBeTruthy();
+    expect(screen.getByText('sin memoria para las fuentes')).toBeTruthy();
+
+    mockFonts.fault = undefined;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Volver al inicio' })));
+    expect(view.getPathname()).toBe('/');
+    expect(screen.getByText('pantalla inicio')).toBeTruthy();
   });
 
   test.each([
@@ -75,6 +129,34 @@ describe('RootLayout', () => {
       titleFontFamily: 'Cinzel_900Black',
       userInterfaceStyle: 'dark',
     });
+  });
+
+  test.each([
+    ['/entry/entry-abc-123', 'pantalla detalle de entry-abc-123'],
+    ['/dossier/entry-abc-123', 'pantalla ficha de entry-abc-123'],
+    ['/entry/entry-abc-123/edit', 'pantalla formulario de entry-abc-123'],
+    ['/backup', 'pantalla copia'],
+  ])('%s opened with no history has "Inicio" in its header, which takes it home for good', (url, body) => {
+    const view = renderRouter('./app', { initialUrl: url });
+    expect(screen.getByText(body)).toBeTruthy();
+    expect(router.canGoBack()).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Inicio' }));
+    // The header's button acts on the next frame.
+    act(() => jest.runOnlyPendingTimers());
+
+    expect(view.getPathname()).toBe('/');
+    expect(screen.getByText('pantalla inicio')).toBeTruthy();
+    expect(router.canGoBack()).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Inicio' })).toBeNull();
+  });
+
+  test('a screen opened from home keeps the platform back button, not "Inicio"', () => {
+    renderRouter('./app', { initialUrl: '/' });
+    act(() => router.push('/entry/sample-velarion-specimus'));
+    expect(screen.getByText('pantalla detalle de sample-velarion-specimus')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Inicio' })).toBeNull();
+    expect(router.canGoBack()).toBe(true);
   });
 
   test('a pushed route shows its own title over the one below', () => {

@@ -10,6 +10,7 @@ import { BestiaryProvider } from '../store/bestiary-store';
 import { bundledFonts } from '../ui/bundled-fonts';
 import { appColors, fonts } from '../ui/theme';
 import { screenTitles } from './copy';
+import { HomeHeaderButton } from './HomeHeaderButton';
 
 // Keep the splash up until the app's faces are loaded and the root view exists.
 keepSplashScreen();
@@ -35,7 +36,7 @@ export function RootLayout() {
           from here, for every screen that has to keep its fields above it. */}
       <KeyboardProvider>
         <BestiaryProvider>
-          <Stack screenOptions={stackAppearance}>
+          <Stack screenOptions={screenOptions}>
             <Stack.Screen name="index" options={{ title: screenTitles.home }} />
             <Stack.Screen name="entry/new" options={{ title: screenTitles.newEntry }} />
             <Stack.Screen name="entry/[id]/index" options={{ title: screenTitles.entry }} />
@@ -62,3 +63,19 @@ const stackAppearance = {
   headerTitleStyle: { fontFamily: fonts.display },
   contentStyle: { backgroundColor: appColors.background },
 };
+
+type ScreenOptionsArguments = {
+  route: { key: string; name: string };
+  navigation: { getState(): { routes: readonly { key: string }[] } };
+};
+
+/**
+ * A screen at the bottom of the stack other than home was opened with no history
+ * (a link, a reload): its header gets a way home where the back arrow would be.
+ * Screens opened from the app keep the platform's own back button.
+ */
+function screenOptions({ route, navigation }: ScreenOptionsArguments) {
+  const first = navigation.getState().routes[0]?.key === route.key;
+  if (!first || route.name === 'index') return stackAppearance;
+  return { ...stackAppearance, headerLeft: () => <HomeHeaderButton /> };
+}

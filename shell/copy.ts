@@ -24,6 +24,8 @@ export const screenTitles = {
 } as const;
 
 export const shellCopy = {
+  /** The header's way home on a screen opened with nothing below it. */
+  homeButton: 'Inicio',
   notFoundTitle: 'Esta página no existe',
   notFoundMessage:
     'La dirección no lleva a ninguna parte del bestiario. Puede que el enlace esté incompleto o que la entrada ya no exista.',
