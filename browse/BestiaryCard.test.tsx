@@ -1,6 +1,7 @@
-import { renderRouter, screen, within } from 'expo-router/testing-library';
+import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
 import { makeEntry } from '../testing/entries';
+import { pictureFileName } from '../testing/pictures';
 import { BestiaryCard } from './BestiaryCard';
 
 describe('BestiaryCard', () => {
@@ -37,37 +38,41 @@ describe('BestiaryCard', () => {
     expect(shown).toEqual(chips);
   });
 
-  test('without an image the column shows the "✦" block in the theme colours', () => {
+  test.each([
+    ['fire', 'fire-portrait.png', '#e06b2e'],
+    ['marine', 'marine-portrait.png', '#58c8d8'],
+    ['nebula', 'arcane-portrait.png', '#b88645'],
+  ])("without a picture of its own, a %p entry shows its theme's with its initial", (theme, file, accent) => {
     const card = renderCard(
       makeEntry({
         id: 'entry-1',
+        title: 'ósmosis',
         mainImageUri: undefined,
-        visualStyle: {
-          theme: 'fire',
-          primaryColor: '#000000',
-          accentColor: '#ffffff',
-          parchmentTone: '#000000',
-          frameStyle: '',
-        },
+        visualStyle: { theme, primaryColor: '#000000', accentColor: '#ffffff', parchmentTone: '', frameStyle: '' },
       }),
     );
-    const glyph = card.getByText('✦', { includeHiddenElements: true });
-    // The catalogue's fire colours, not the ones stored in the entry.
-    expect(glyph).toHaveStyle({ color: '#e06b2e' });
-    expect(glyph.parent?.parent).toHaveStyle({ backgroundColor: '#442015' });
+    expect(pictureFileName(card.getByTestId('placeholder-portrait-image').props.source)).toBe(file);
+    // The catalogue's colours, not the ones stored in the entry.
+    expect(card.getByText('Ó', { includeHiddenElements: true })).toHaveStyle({ color: accent });
+    expect(screen.getByRole('link', { name: 'Añadir imagen' })).toBeOnTheScreen();
   });
 
-  test('an unknown theme paints with the first theme and a stored image shows no glyph', () => {
-    const unknown = renderCard(
-      makeEntry({
-        id: 'entry-1',
-        visualStyle: { theme: 'nebula', primaryColor: '', accentColor: '', parchmentTone: '', frameStyle: '' },
-      }),
-    );
-    expect(unknown.getByText('✦', { includeHiddenElements: true })).toHaveStyle({ color: '#b88645' });
-    screen.unmount();
+  test('a stored picture shows itself, and no offer of one', () => {
+    const card = renderCard(makeEntry({ id: 'entry-2', mainImageUri: 'asset://velarion-specimus' }));
+    expect(card.queryByTestId('placeholder-portrait')).toBeNull();
+    expect(screen.queryByRole('link', { name: 'Añadir imagen' })).toBeNull();
+  });
 
-    const pictured = renderCard(makeEntry({ id: 'entry-2', mainImageUri: 'asset://velarion-specimus' }));
-    expect(pictured.queryByText('✦', { includeHiddenElements: true })).toBeNull();
+  test('"Añadir imagen" opens the entry\'s form at its picture', () => {
+    const view = renderRouter(
+      {
+        index: () => <BestiaryCard entry={makeEntry({ id: 'entry-3', mainImageUri: undefined })} />,
+        'entry/[id]/edit': () => null,
+      },
+      { initialUrl: '/' },
+    );
+    fireEvent.press(screen.getByRole('link', { name: 'Añadir imagen' }));
+    expect(view.getPathname()).toBe('/entry/entry-3/edit');
+    expect(view.getSearchParams()).toEqual({ id: 'entry-3', campo: 'imagen' });
   });
 });

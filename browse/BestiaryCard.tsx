@@ -5,6 +5,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { BestiaryEntry } from '../data/entry';
 import { useImageSource } from '../pictures/image-source';
 import { getDossierTheme } from '../themes/catalogue';
+import { PlaceholderPortrait } from '../themes/PlaceholderPortrait';
+import { ADD_PICTURE_LABEL, addPictureHref } from '../themes/theme-portraits';
+import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { PressableLink } from '../ui/PressableLink';
 import { appColors, fonts, fontSizes, lineHeights, pressedOpacity, radii } from '../ui/theme';
@@ -36,43 +39,65 @@ export const BestiaryCard = memo(function BestiaryCard({ entry }: BestiaryCardPr
   const theme = getDossierTheme(entry.visualStyle?.theme);
   const image = useImageSource(entry.mainImageUri, 'thumbnail');
 
+  const ownPicture = Boolean(entry.mainImageUri);
+
   return (
-    <Link href={`/entry/${entry.id}`} asChild>
-      {/* The card is named by what it shows, title first: a name of its own would
+    <View>
+      <Link href={`/entry/${entry.id}`} asChild>
+        {/* The card is named by what it shows, title first: a name of its own would
           hide the other lines from whoever hears the card instead of seeing it. */}
-      <PressableLink accessibilityRole="link" style={styles.card} pressedStyle={styles.pressed}>
-        <View style={styles.imageColumn}>
-          {image ? (
-            <Image source={image} resizeMode="cover" style={styles.image} />
-          ) : (
-            <View style={[styles.placeholder, { backgroundColor: theme.primaryColor }]}>
-              <Text aria-hidden style={[styles.glyph, { color: theme.accentColor }]}>
-                ✦
-              </Text>
-            </View>
-          )}
-        </View>
-        <View style={styles.textColumn}>
-          <Text selectable numberOfLines={1} maxFontSizeMultiplier={CARD_MAX_FONT_SCALE} style={styles.title}>
-            {entry.title}
-          </Text>
-          <Text selectable numberOfLines={2} maxFontSizeMultiplier={CARD_MAX_FONT_SCALE} style={styles.muted}>
-            {cardPlaceLine(entry)}
-          </Text>
-          <View style={styles.chips}>
-            {cardChips(entry).map((chip, index) => (
-              <Chip
-                key={index}
-                label={chip}
+        <PressableLink accessibilityRole="link" style={styles.card} pressedStyle={styles.pressed}>
+          <View style={styles.imageColumn}>
+            {!ownPicture ? (
+              <PlaceholderPortrait
+                title={entry.title}
+                themeId={entry.visualStyle?.theme}
                 size="small"
-                color={theme.accentColor}
-                maxFontSizeMultiplier={CARD_MAX_FONT_SCALE}
+                initialSize={40}
               />
-            ))}
+            ) : image ? (
+              <Image source={image} resizeMode="cover" style={styles.image} />
+            ) : (
+              <View style={[styles.placeholder, { backgroundColor: theme.primaryColor }]}>
+                <Text aria-hidden style={[styles.glyph, { color: theme.accentColor }]}>
+                  ✦
+                </Text>
+              </View>
+            )}
           </View>
-        </View>
-      </PressableLink>
-    </Link>
+          <View style={styles.textColumn}>
+            <Text selectable numberOfLines={1} maxFontSizeMultiplier={CARD_MAX_FONT_SCALE} style={styles.title}>
+              {entry.title}
+            </Text>
+            <Text selectable numberOfLines={2} maxFontSizeMultiplier={CARD_MAX_FONT_SCALE} style={styles.muted}>
+              {cardPlaceLine(entry)}
+            </Text>
+            <View style={styles.chips}>
+              {cardChips(entry).map((chip, index) => (
+                <Chip
+                  key={index}
+                  label={chip}
+                  size="small"
+                  color={theme.accentColor}
+                  maxFontSizeMultiplier={CARD_MAX_FONT_SCALE}
+                />
+              ))}
+            </View>
+          </View>
+        </PressableLink>
+      </Link>
+      {/* Beside the card's link, not inside it: one link may not hold another. */}
+      {ownPicture ? null : (
+        <Button
+          variant="outline"
+          size="compact"
+          label={ADD_PICTURE_LABEL}
+          labelLines={2}
+          href={addPictureHref(entry.id)}
+          style={styles.addPicture}
+        />
+      )}
+    </View>
   );
 });
 
@@ -87,6 +112,16 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressed: { opacity: pressedOpacity },
+  // Over the foot of the picture column, inside the card's border.
+  addPicture: {
+    position: 'absolute',
+    left: 5,
+    bottom: 5,
+    width: 98,
+    paddingHorizontal: 4,
+    minHeight: 0,
+    backgroundColor: appColors.surface,
+  },
   imageColumn: { width: 108, alignSelf: 'stretch' },
   image: { flex: 1, width: '100%', height: '100%' },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },

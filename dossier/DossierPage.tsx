@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import type { BestiaryEntry } from '../data/entry';
 import { useImageSource } from '../pictures/image-source';
+import { placeholderPortrait, portraitInitial } from '../themes/theme-portraits';
 import { displayFaces, textFaces } from '../ui/typefaces';
 import { BodyText } from './BodyText';
 import { pageCopy } from './copy';
@@ -20,45 +21,153 @@ import {
   DOSSIER_SIDE_COLUMN_WIDTH,
   DOSSIER_WIDTH,
 } from './geometry';
-import { fitStyle, PageFitContext } from './page-fit';
-import { resolvePageColors, resolvePageImages, resolvePageTheme } from './page-look';
-import { folioLabel, markedLootLine, pageLimits, quotation, titleCapitals } from './page-text';
+import { fitStyle, PageFitContext, usePageFit } from './page-fit';
+import { type PageColors, resolvePageColors, resolvePageImages, resolvePageTheme } from './page-look';
+import { folioLabel, markedLootLine, quotation, titleCapitals } from './page-text';
 import { PageFrame } from './PageFrame';
 import { PageImage } from './PageImage';
 import { PageText } from './PageText';
 import { PageTexture } from './PageTexture';
 import { StatBar } from './StatBar';
 import { TitleLine } from './TitleLine';
+import { useColumnBalance } from './useColumnBalance';
 import { containSize, usePictureRatio } from './usePictureRatio';
 import { VignetteBox } from './VignetteBox';
 
 const FRAME_BORDER = 3;
 const FRAME_PADDING = 10;
-const PICTURE_BOX_WIDTH = DOSSIER_MIDDLE_COLUMN_WIDTH - 2 * (FRAME_BORDER + FRAME_PADDING);
-const PICTURE_BOX_HEIGHT = DOSSIER_IMAGE_FRAME_HEIGHT - 2 * (FRAME_BORDER + FRAME_PADDING);
+const EMBLEM_SIZE = 96;
+const FRAME_INSET = FRAME_BORDER + FRAME_PADDING;
+const PICTURE_BOX_WIDTH = DOSSIER_MIDDLE_COLUMN_WIDTH - 2 * FRAME_INSET;
+
+/**
+ * The main picture's frame on a page drawn at `fit`. The tallest block of the
+ * page, and one that holds no text, gives way first: it loses three times the
+ * share the texts lose, down to 45 % of its height, so a fitted page keeps its
+ * texts as large as it can.
+ */
+const frameHeightAt = (fit: number) => DOSSIER_IMAGE_FRAME_HEIGHT * Math.max(0.45, 1 - 3 * (1 - fit));
 
 type DossierPageProps = {
   entry: BestiaryEntry;
   /** Share of the normal text sizes and gaps to draw at; 1 unless the page is fitted to one image. */
   fit?: number;
-  /** Told the height of the page's blocks, stacked, each time it changes. */
+  /** Told the height of the page's blocks, stacked, each time it changes once its columns are settled. */
   onContentHeight?: (height: number) => void;
 };
 
 /** One entry drawn as its dossier: 1100 wide, at least 2200 high, in its theme's look. */
-export function DossierPage({ entry, fit = 1, onContentHeight }: DossierPageProps) {
+export function DossierPage(props: DossierPageProps) {
+  // Another version of the entry, or another size, measures its columns anew.
+  return <PageDrawing key={`${props.entry.id}@${props.entry.updatedAt}@${props.fit ?? 1}`} {...props} />;
+}
+
+type FlowingSection = { key: string; node: React.ReactNode };
+
+/** The sections that start in the right column and flow on into the others on a long page, in their order. */
+function flowingSections(entry: BestiaryEntry, colors: PageColors, fitted: Fitted): FlowingSection[] {
+  const section = { accentColor: colors.accent, inkColor: colors.ink };
+  const body = (key: string, text: React.ReactNode) => (
+    <BodyText key={key} inkColor={colors.ink}>
+      {text}
+    </BodyText>
+  );
+  const techniques = entry.techniques ?? [];
+  const loot = entry.loot ?? [];
+  const sections: (FlowingSection | false)[] = [
+    {
+      key: 'abilities',
+      node: (
+        <DossierSection title={pageCopy.knownAbilities} {...section}>
+          {entry.knownAbilities.map((ability, index) =>
+            body(ability.id || String(index), `✺ ${ability.name}: ${ability.description}`),
+          )}
+        </DossierSection>
+      ),
+    },
+    techniques.length > 0 && {
+      key: 'techniques',
+      node: (
+        <DossierSection title={pageCopy.techniques} {...section}>
+          {techniques.map((technique, index) =>
+            body(technique.id || String(index), `✥ ${technique.name}: ${technique.description}`),
+          )}
+        </DossierSection>
+      ),
+    },
+    {
+      key: 'weaknesses',
+      node: (
+        <DossierSection title={pageCopy.weaknesses} {...section}>
+          {entry.weaknesses.map((weakness, index) => body(weakness.id || String(index), `✦ ${weakness.description}`))}
+        </DossierSection>
+      ),
+    },
+    loot.length > 0 && {
+      key: 'loot',
+      node: (
+        <DossierSection title={pageCopy.loot} {...section}>
+          {loot.map((item, index) => body(item.id || String(index), markedLootLine(item)))}
+        </DossierSection>
+      ),
+    },
+    {
+      key: 'last-record',
+      node: (
+        <DossierSection title={pageCopy.lastRecord} {...section}>
+          <PageText selectable style={[fitted(styles.lastRecord), { color: colors.ink }]}>
+            {entry.lastRecord}
+          </PageText>
+        </DossierSection>
+      ),
+    },
+    {
+      key: 'status',
+      node: (
+        <DossierSection title={pageCopy.status} {...section}>
+          {body('status', entry.status)}
+        </DossierSection>
+      ),
+    },
+  ];
+  return sections.filter((item): item is FlowingSection => item !== false);
+}
+
+type Fitted = <T extends object>(style: T) => T;
+
+/** The scholar's notes side by side, four to a row at most. */
+function noteRows(notes: readonly string[]): string[][] {
+  const rows: string[][] = [];
+  for (let at = 0; at < notes.length; at += NOTES_PER_ROW) rows.push(notes.slice(at, at + NOTES_PER_ROW));
+  return rows;
+}
+
+const NOTES_PER_ROW = 4;
+
+function PageDrawing({ entry, fit = 1, onContentHeight }: DossierPageProps) {
   const [layerHeight, setLayerHeight] = useState(FRAME_AREA_HEIGHT);
   const theme = resolvePageTheme(entry);
   const images = resolvePageImages(entry.visualStyle?.theme);
   const colors = resolvePageColors(entry, theme);
   const ink = { color: colors.ink };
-  const techniques = (entry.techniques ?? []).slice(0, pageLimits.techniques);
-  const loot = (entry.loot ?? []).slice(0, pageLimits.loot);
   const section = { accentColor: colors.accent, inkColor: colors.ink };
 
-  const fitted = <T extends object>(style: T) => fitStyle(style, fit);
+  const fitted: Fitted = (style) => fitStyle(style, fit);
+  const flowing = flowingSections(entry, colors, fitted);
+  const gaps = useMemo(() => ({ side: styles.sideColumn.gap * fit, middle: styles.middleColumn.gap * fit }), [fit]);
+  const balance = useColumnBalance(flowing.length, gaps, onContentHeight);
+  const { right, middle } = balance.placement;
+  const flowed = (from: number, to: number) =>
+    flowing.slice(from, to).map((item, offset) => (
+      <View
+        key={item.key}
+        testID="page-flowing-section"
+        onLayout={(event) => balance.onLayout({ side: from + offset }, event)}
+      >
+        {item.node}
+      </View>
+    ));
   const onLayers = (event: LayoutChangeEvent) => setLayerHeight(event.nativeEvent.layout.height);
-  const onContent = (event: LayoutChangeEvent) => onContentHeight?.(event.nativeEvent.layout.height);
 
   return (
     <PageFitContext.Provider value={fit}>
@@ -69,7 +178,11 @@ export function DossierPage({ entry, fit = 1, onContentHeight }: DossierPageProp
           <PageFrame source={images.frame} />
         </View>
 
-        <View testID="dossier-page-content" style={fitted(styles.content)} onLayout={onContent}>
+        <View
+          testID="dossier-page-content"
+          style={fitted(styles.content)}
+          onLayout={(event) => balance.onLayout('content', event)}
+        >
           <View style={styles.headerRow}>
             <PageText selectable style={[fitted(styles.headerLeft), ink]}>
               {pageCopy.header}
@@ -81,7 +194,7 @@ export function DossierPage({ entry, fit = 1, onContentHeight }: DossierPageProp
 
           <View style={styles.titleBlock}>
             <TitleLine text={titleCapitals(entry.title)} color={colors.ink} />
-            {entry.subtitles.slice(0, pageLimits.subtitles).map((subtitle, index) => (
+            {entry.subtitles.map((subtitle, index) => (
               <PageText key={index} selectable style={[fitted(styles.subtitle), ink]}>
                 {`✦ ${subtitle} ✦`}
               </PageText>
@@ -90,31 +203,30 @@ export function DossierPage({ entry, fit = 1, onContentHeight }: DossierPageProp
           </View>
 
           <View style={styles.columns}>
-            <View style={fitted(styles.sideColumn)}>
+            <View
+              testID="page-left-column"
+              style={fitted(styles.sideColumn)}
+              onLayout={(event) => balance.onLayout('left', event)}
+            >
               <View style={styles.emblemBlock}>
-                <PageImage testID="page-emblem" source={images.emblem} resizeMode="contain" style={styles.emblem} />
+                <PageImage
+                  testID="page-emblem"
+                  source={images.emblem}
+                  resizeMode="contain"
+                  style={{ width: EMBLEM_SIZE * fit, height: EMBLEM_SIZE * fit }}
+                />
                 <PageText selectable style={[fitted(styles.secret), { color: colors.seal }]}>
                   {pageCopy.secret}
                 </PageText>
               </View>
               <DossierSection title={pageCopy.card} {...section}>
-                <BodyText inkColor={colors.ink}>
-                  {pageCopy.classification}: {entry.classification}
-                </BodyText>
-                <BodyText inkColor={colors.ink}>
-                  {pageCopy.affinity}: {entry.affinity.join(', ')}
-                </BodyText>
-                <BodyText inkColor={colors.ink}>
-                  {pageCopy.threatLevel}: {entry.threatLevel}
-                </BodyText>
-                <BodyText inkColor={colors.ink}>
-                  {pageCopy.height}: {entry.height}
-                </BodyText>
-                <BodyText inkColor={colors.ink}>
-                  {pageCopy.habitat}: {entry.habitat.join(', ')}
-                </BodyText>
+                <BodyText inkColor={colors.ink}>{`${pageCopy.classification}: ${entry.classification}`}</BodyText>
+                <BodyText inkColor={colors.ink}>{`${pageCopy.affinity}: ${entry.affinity.join(', ')}`}</BodyText>
+                <BodyText inkColor={colors.ink}>{`${pageCopy.threatLevel}: ${entry.threatLevel}`}</BodyText>
+                <BodyText inkColor={colors.ink}>{`${pageCopy.height}: ${entry.height}`}</BodyText>
+                <BodyText inkColor={colors.ink}>{`${pageCopy.habitat}: ${entry.habitat.join(', ')}`}</BodyText>
               </DossierSection>
-              {entry.vignettes.slice(0, pageLimits.vignettes).map((vignette, index) => (
+              {entry.vignettes.map((vignette, index) => (
                 <VignetteBox
                   key={vignette.id || index}
                   index={index + 1}
@@ -125,14 +237,28 @@ export function DossierPage({ entry, fit = 1, onContentHeight }: DossierPageProp
                   inkColor={colors.ink}
                 />
               ))}
+              {flowed(right + middle, flowing.length)}
             </View>
 
-            <View style={fitted(styles.middleColumn)}>
-              <View style={[styles.imageFrame, { borderColor: colors.ink, backgroundColor: colors.parchment }]}>
-                <MainPicture reference={entry.mainImageUri} accent={colors.accent} />
+            <View
+              testID="page-middle-column"
+              style={fitted(styles.middleColumn)}
+              onLayout={(event) => balance.onLayout('middle', event)}
+            >
+              <View
+                style={[
+                  fitted(styles.imageFrame),
+                  {
+                    height: frameHeightAt(fit),
+                    borderColor: colors.ink,
+                    backgroundColor: colors.parchment,
+                  },
+                ]}
+              >
+                <MainPicture entry={entry} colors={colors} />
               </View>
               <DossierSection title={pageCopy.stats} {...section}>
-                {entry.stats.slice(0, pageLimits.stats).map((stat, index) => (
+                {entry.stats.map((stat, index) => (
                   <StatBar
                     key={stat.id || index}
                     name={stat.name}
@@ -143,49 +269,11 @@ export function DossierPage({ entry, fit = 1, onContentHeight }: DossierPageProp
                   />
                 ))}
               </DossierSection>
+              {flowed(right, right + middle)}
             </View>
 
-            <View style={fitted(styles.sideColumn)}>
-              <DossierSection title={pageCopy.knownAbilities} {...section}>
-                {entry.knownAbilities.slice(0, pageLimits.knownAbilities).map((ability, index) => (
-                  <BodyText key={ability.id || index} inkColor={colors.ink}>
-                    ✺ {ability.name}: {ability.description}
-                  </BodyText>
-                ))}
-              </DossierSection>
-              {techniques.length > 0 ? (
-                <DossierSection title={pageCopy.techniques} {...section}>
-                  {techniques.map((technique, index) => (
-                    <BodyText key={technique.id || index} inkColor={colors.ink}>
-                      ✥ {technique.name}: {technique.description}
-                    </BodyText>
-                  ))}
-                </DossierSection>
-              ) : null}
-              <DossierSection title={pageCopy.weaknesses} {...section}>
-                {entry.weaknesses.slice(0, pageLimits.weaknesses).map((weakness, index) => (
-                  <BodyText key={weakness.id || index} inkColor={colors.ink}>
-                    ✦ {weakness.description}
-                  </BodyText>
-                ))}
-              </DossierSection>
-              {loot.length > 0 ? (
-                <DossierSection title={pageCopy.loot} {...section}>
-                  {loot.map((item, index) => (
-                    <BodyText key={item.id || index} inkColor={colors.ink}>
-                      {markedLootLine(item)}
-                    </BodyText>
-                  ))}
-                </DossierSection>
-              ) : null}
-              <DossierSection title={pageCopy.lastRecord} {...section}>
-                <PageText selectable style={[fitted(styles.lastRecord), ink]}>
-                  {entry.lastRecord}
-                </PageText>
-              </DossierSection>
-              <DossierSection title={pageCopy.status} {...section}>
-                <BodyText inkColor={colors.ink}>{entry.status}</BodyText>
-              </DossierSection>
+            <View testID="page-right-column" style={fitted(styles.sideColumn)}>
+              {flowed(0, right)}
             </View>
           </View>
 
@@ -198,15 +286,15 @@ export function DossierPage({ entry, fit = 1, onContentHeight }: DossierPageProp
           ) : null}
 
           <DossierSection title={pageCopy.scholarNotes} {...section}>
-            {entry.scholarNotes.length > 0 ? (
-              <View style={fitted(styles.notesRow)}>
-                {entry.scholarNotes.slice(0, pageLimits.scholarNotes).map((note, index) => (
+            {noteRows(entry.scholarNotes).map((row, rowIndex) => (
+              <View key={rowIndex} style={fitted(styles.notesRow)}>
+                {row.map((note, index) => (
                   <PageText key={index} selectable style={[fitted(styles.note), styles.noteCell, ink]}>
                     {note}
                   </PageText>
                 ))}
               </View>
-            ) : null}
+            ))}
           </DossierSection>
 
           <PageText selectable style={[fitted(styles.quote), ink]}>
@@ -225,28 +313,55 @@ export function DossierPage({ entry, fit = 1, onContentHeight }: DossierPageProp
             </PageText>
           </View>
         </View>
+
+        {balance.measuringWide ? (
+          // The flowing sections as wide as the middle column, unseen, for their heights there.
+          <View pointerEvents="none" aria-hidden style={styles.measuringCopy}>
+            {flowing.map((item, index) => (
+              <View
+                key={item.key}
+                testID="page-measured-section"
+                onLayout={(event) => balance.onLayout({ wide: index }, event)}
+              >
+                {item.node}
+              </View>
+            ))}
+          </View>
+        ) : null}
       </View>
     </PageFitContext.Provider>
   );
 }
 
-/** The entry's main picture, fitted into the frame and resting at its top; a ✦ when there is none. */
-function MainPicture({ reference, accent }: { reference?: string; accent: string }) {
+/**
+ * The entry's main picture, fitted into the frame and resting at its top. An
+ * entry without one shows its theme's picture with its initial over the
+ * medallion; a stored picture still being read leaves the frame empty.
+ */
+function MainPicture({ entry, colors }: { entry: BestiaryEntry; colors: PageColors }) {
+  const box = { width: PICTURE_BOX_WIDTH, height: frameHeightAt(usePageFit()) - 2 * FRAME_INSET };
+  const reference = entry.mainImageUri;
   const source = useImageSource(reference);
   const aspect = usePictureRatio(source);
-  if (!source) {
+  if (!reference) {
     return (
-      <View testID="main-picture-placeholder" style={styles.picturePlaceholder}>
-        <PageText selectable={false} style={[styles.placeholderMark, { color: accent }]}>
-          ✦
-        </PageText>
+      <View testID="main-picture-placeholder" style={styles.pictureBox}>
+        <PageImage
+          testID="main-picture"
+          source={placeholderPortrait(entry.visualStyle?.theme)}
+          resizeMode="cover"
+          style={box}
+        />
+        <View style={styles.placeholderCentre}>
+          <PageText selectable={false} style={[styles.placeholderInitial, { color: colors.accent }]}>
+            {portraitInitial(entry.title)}
+          </PageText>
+        </View>
       </View>
     );
   }
-  const size =
-    aspect === undefined
-      ? { width: PICTURE_BOX_WIDTH, height: PICTURE_BOX_HEIGHT }
-      : containSize(aspect, PICTURE_BOX_WIDTH, PICTURE_BOX_HEIGHT);
+  if (!source) return <View style={styles.pictureBox} />;
+  const size = aspect === undefined ? box : containSize(aspect, box.width, box.height);
   return (
     <View style={styles.pictureBox}>
       <PageImage testID="main-picture" source={source} resizeMode="contain" style={size} />
@@ -268,6 +383,7 @@ const styles = StyleSheet.create({
     paddingBottom: DOSSIER_PADDING_BOTTOM,
   },
   layers: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  measuringCopy: { position: 'absolute', top: 0, left: 0, width: DOSSIER_MIDDLE_COLUMN_WIDTH, opacity: 0 },
   layer: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   innerRule: { borderWidth: 8, borderColor: 'rgba(42, 25, 10, 0.35)' },
   content: { gap: 22 },
@@ -281,7 +397,6 @@ const styles = StyleSheet.create({
   sideColumn: { width: DOSSIER_SIDE_COLUMN_WIDTH, gap: 16 },
   middleColumn: { flex: 1, gap: 18 },
   emblemBlock: { alignItems: 'center', gap: 2 },
-  emblem: { width: 96, height: 96 },
   secret: { fontFamily: displayFaces.black, fontSize: 19, lineHeight: 23 },
   imageFrame: {
     height: DOSSIER_IMAGE_FRAME_HEIGHT,
@@ -289,13 +404,16 @@ const styles = StyleSheet.create({
     padding: FRAME_PADDING,
   },
   pictureBox: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
-  picturePlaceholder: {
-    flex: 1,
-    backgroundColor: '#21160f',
+  placeholderCentre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  placeholderMark: { fontFamily: textFaces.regular, fontSize: 72, lineHeight: 82 },
+  placeholderInitial: { fontFamily: displayFaces.black, fontSize: 150, lineHeight: 170 },
   lastRecord: { fontFamily: textFaces.italic, fontSize: 18, lineHeight: 24 },
   note: { fontFamily: textFaces.italic, fontSize: 19, lineHeight: 25 },
   notesRow: { flexDirection: 'row', gap: 18 },

@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { createBestiaryRepository } from '../data/repository';
 import { BestiaryProvider } from '../store/bestiary-store';
+import { layOutDossierPage } from '../testing/dossier-layout';
 import { createFakeExportWorld, type FakeExportWorld } from '../testing/export';
 import { createMemoryStorage } from '../testing/storage';
 import { DossierPage } from './DossierPage';
@@ -137,11 +138,7 @@ describe('DossierPreviewScreen', () => {
     async function layOutPage(heightAt: (fit: number) => number) {
       for (let drawing = 0; drawing < 12; drawing += 1) {
         const fit = screen.UNSAFE_getByType(DossierPage).props.fit as number;
-        await act(async () =>
-          fireEvent(screen.getByTestId('dossier-page-content'), 'layout', {
-            nativeEvent: { layout: { x: 0, y: 0, width: 942, height: heightAt(fit) } },
-          }),
-        );
+        await layOutDossierPage(heightAt(fit));
         if (screen.UNSAFE_getByType(DossierPage).props.fit === fit) return fit;
       }
       throw new Error('the page never settled on a size');

@@ -26,7 +26,7 @@ export function StatBar({ name, value, label, color, inkColor = '#24180d' }: Sta
           {label}
         </PageText>
       </View>
-      <View style={styles.track}>
+      <View style={[styles.track, { height: TRACK_HEIGHT * fit }]}>
         <View
           testID="stat-fill"
           style={[styles.fill, { width: `${statFillPercent(value)}%`, backgroundColor: color }]}
@@ -36,13 +36,14 @@ export function StatBar({ name, value, label, color, inkColor = '#24180d' }: Sta
   );
 }
 
+const TRACK_HEIGHT = 20;
+
 const styles = StyleSheet.create({
   bar: { gap: 8 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', columnGap: 12 },
   name: { fontFamily: textFaces.extraBold, fontSize: 20, lineHeight: 24, flexShrink: 1 },
   label: { fontFamily: textFaces.italic, fontSize: 18, lineHeight: 22, flexShrink: 1, textAlign: 'right' },
   track: {
-    height: 20,
     borderWidth: 1,
     borderColor: '#302111',
     backgroundColor: 'rgba(30, 20, 8, 0.35)',

@@ -1,8 +1,9 @@
 import { Platform, StyleSheet } from 'react-native';
 
 import { displayFaces } from '../ui/typefaces';
+import { usePageFit } from './page-fit';
 import { PageText } from './PageText';
-import { fitTitleFontSize, TITLE_FONT_SIZE, TITLE_LINE_HEIGHT, TITLE_MIN_FONT_SIZE } from './title-fit';
+import { fitTitle, TITLE_FONT_SIZE, TITLE_LINE_HEIGHT, TITLE_MIN_FONT_SIZE, type TitleFit } from './title-fit';
 
 let measuringContext: CanvasRenderingContext2D | null | undefined;
 
@@ -17,18 +18,26 @@ function measureOnWeb(text: string): number {
   return measuringContext.measureText(text).width;
 }
 
+function fitOnWeb(text: string, fit: number): TitleFit {
+  const words = text.split(/\s+/).filter((word) => word !== '');
+  return fitTitle(words.map(measureOnWeb), measureOnWeb(' '), fit);
+}
+
 type TitleLineProps = { text: string; color: string };
 
 /**
- * The entry's name on one line, as large as fits up to 64. Phones shrink it
- * themselves; the web ignores `adjustsFontSizeToFit`, so there the text is
- * measured with the page's own face and the size worked out before drawing.
+ * The entry's name, as large as fits on one line up to 64, and on two lines
+ * rather than smaller than the subtitles. The web ignores `adjustsFontSizeToFit`,
+ * so there each word is measured with the page's own face and the size and lines
+ * are worked out before drawing; phones shrink the text themselves within two
+ * lines (more only when two at the smallest size cannot hold it).
  */
 export function TitleLine({ text, color }: TitleLineProps) {
+  const fit = usePageFit();
   if (Platform.OS === 'web') {
-    const fontSize = fitTitleFontSize(measureOnWeb(text));
+    const { fontSize, lineHeight } = fitOnWeb(text, fit);
     return (
-      <PageText selectable numberOfLines={1} style={[styles.title, { color, fontSize }]}>
+      <PageText selectable style={[styles.title, { color, fontSize, lineHeight }]}>
         {text}
       </PageText>
     );
@@ -36,10 +45,10 @@ export function TitleLine({ text, color }: TitleLineProps) {
   return (
     <PageText
       selectable
-      numberOfLines={1}
+      numberOfLines={2}
       adjustsFontSizeToFit
       minimumFontScale={TITLE_MIN_FONT_SIZE / TITLE_FONT_SIZE}
-      style={[styles.title, { color }]}
+      style={[styles.title, { color, fontSize: TITLE_FONT_SIZE * fit, lineHeight: TITLE_LINE_HEIGHT * fit }]}
     >
       {text}
     </PageText>

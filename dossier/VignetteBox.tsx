@@ -26,11 +26,14 @@ export function VignetteBox({ index, title, description, imageUri, fallbackImage
         {`${index}. ${title}`}
       </PageText>
       {source ? (
-        <View style={styles.picture}>
+        <View style={[{ height: VIGNETTE_PICTURE_HEIGHT * fit, margin: VIGNETTE_PICTURE_MARGIN * fit }]}>
           <PageImage testID="vignette-picture" source={source} resizeMode="cover" style={styles.fill} />
         </View>
       ) : (
-        <View testID="vignette-placeholder" style={[styles.picture, styles.placeholder]}>
+        <View
+          testID="vignette-placeholder"
+          style={[{ height: VIGNETTE_PICTURE_HEIGHT * fit, margin: VIGNETTE_PICTURE_MARGIN * fit }, styles.placeholder]}
+        >
           <PageText selectable={false} style={[styles.placeholderMark, { color: inkColor }]}>
             ✧
           </PageText>
@@ -45,10 +48,12 @@ export function VignetteBox({ index, title, description, imageUri, fallbackImage
   );
 }
 
+const VIGNETTE_PICTURE_HEIGHT = 146;
+const VIGNETTE_PICTURE_MARGIN = 9;
+
 const styles = StyleSheet.create({
   box: { borderWidth: 1, backgroundColor: 'rgba(235, 207, 144, 0.3)' },
   heading: { fontFamily: textFaces.black, fontSize: 19, lineHeight: 23, paddingHorizontal: 10, paddingTop: 8 },
-  picture: { height: 146, margin: 9 },
   // The web sizes a packaged picture to its file unless told otherwise.
   fill: { width: '100%', height: '100%' },
   placeholder: {

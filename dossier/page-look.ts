@@ -25,7 +25,7 @@ export function colorOr(value: unknown, fallback: string): string {
   return isColorText(value) ? value : fallback;
 }
 
-type PageColors = {
+export type PageColors = {
   ink: string;
   accent: string;
   parchment: string;

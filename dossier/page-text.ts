@@ -1,21 +1,10 @@
-// What the page writes: how much of each list, and the texts it makes up itself.
+// What the page writes besides the entry's own texts, and how it cuts the closing quote.
 import type { LootItem } from '../data/entry';
 import { lootLine } from '../data/loot-line';
 import { pageCopy } from './copy';
 
-/** How many items of each list the page draws; the rest is left off without a mark. */
-export const pageLimits = {
-  subtitles: 3,
-  vignettes: 4,
-  stats: 6,
-  knownAbilities: 5,
-  techniques: 4,
-  weaknesses: 5,
-  loot: 4,
-  scholarNotes: 4,
-  /** UTF-16 code units of the description shown in the closing quote. */
-  description: 110,
-} as const;
+/** UTF-16 code units of the description the closing quote holds before it is cut. */
+export const QUOTE_LIMIT = 110;
 
 /**
  * The first `limit` UTF-16 code units of `text`. A cut that would split a surrogate
@@ -40,9 +29,21 @@ export function markedLootLine(item: LootItem): string {
   return `✧ ${lootLine(item)}`;
 }
 
-/** The closing quote: the description's first 110 code units between curly marks. */
+/**
+ * The closing quote: the description between curly marks, whole up to 110 code
+ * units; a longer one is cut after the last whole word that fits and ends in "…".
+ */
 export function quotation(description: string | undefined): string {
-  return `“${cutText(description ?? '', pageLimits.description)}”`;
+  return `“${quoteText(description ?? '')}”`;
+}
+
+function quoteText(text: string): string {
+  if (text.length <= QUOTE_LIMIT) return text;
+  const cut = cutText(text, QUOTE_LIMIT);
+  // The word the cut falls into is left out, unless it is the only one.
+  const wordEnd = /\s/.test(text.charAt(cut.length)) ? cut.length : cut.search(/\s\S*$/);
+  const kept = wordEnd > 0 ? cut.slice(0, wordEnd) : cut;
+  return `${kept.replace(/[\s,;:.\-–—]+$/, '')}…`;
 }
 
 /**

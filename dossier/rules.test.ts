@@ -4,7 +4,7 @@ import { dossierFileName } from './export-rules';
 import { colorOr, resolvePageColors } from './page-look';
 import { cutText, folioLabel } from './page-text';
 import { previewScale } from './preview-scale';
-import { fitTitleFontSize } from './title-fit';
+import { fitTitle, fitTitleFontSize } from './title-fit';
 
 describe('cutting the closing quote at 110 code units', () => {
   const emoji = '🐉'; // two UTF-16 code units
@@ -75,15 +75,49 @@ describe('title size on one line', () => {
     ['a title that just fits keeps 64', 941, 64],
     ['twice too wide halves the size', 1882, 32],
     ['a little too wide shrinks a little', 1000, 60],
-    ['an endless title stops at the smallest size', 20000, 18],
+    ["an endless title stops at the subtitles' size", 20000, 28],
   ])('%s', (_name, widthAt64, size) => {
     expect(fitTitleFontSize(widthAt64)).toBe(size);
   });
 
   test('the chosen size never makes the line wider than the page allows', () => {
-    for (const width of [943, 1001, 1234.5, 1700, 2999]) {
+    for (const width of [943, 1001, 1234.5, 1700, 2150]) {
       expect((width * fitTitleFontSize(width)) / 64).toBeLessThanOrEqual(941);
     }
+  });
+});
+
+describe("a title too long for one line at the subtitles' size", () => {
+  // Ten words 200 wide at size 64 with spaces 20 wide: 2180 on one line, which
+  // would need size 27.6, below the subtitles' 28.
+  const words = Array.from({ length: 10 }, () => 200);
+
+  test('wraps onto two lines as large as they fit, never below 28', () => {
+    const fit = fitTitle(words, 20);
+    expect(fit.lines).toBe(2);
+    // Five words and four spaces a line: 1080 at 64, so 941 holds them up to 55.7.
+    expect(fit.fontSize).toBe(55.5);
+    expect(fit.lineHeight).toBe(64);
+  });
+
+  test('a title that one line holds at 28 or more stays on one line', () => {
+    expect(fitTitle([400, 500], 20)).toEqual({ fontSize: 64, lineHeight: 74, lines: 1 });
+    expect(fitTitle([1000, 1000], 20)).toEqual({ fontSize: 29.5, lineHeight: 74, lines: 1 });
+  });
+
+  test('a title two lines cannot hold at 28 takes as many as it needs, at 28', () => {
+    const fit = fitTitle(
+      Array.from({ length: 40 }, () => 200),
+      20,
+    );
+    expect(fit.fontSize).toBe(28);
+    expect(fit.lines).toBeGreaterThan(2);
+  });
+
+  test('on a fitted page both sizes shrink with the texts', () => {
+    expect(fitTitle([400, 500], 20, 0.8)).toEqual({ fontSize: 51.2, lineHeight: 59.2, lines: 1 });
+    // At half the sizes the floor is 14, so 2180 stays on one line at 27.5.
+    expect(fitTitle(words, 20, 0.5)).toEqual({ fontSize: 27.5, lineHeight: 37, lines: 1 });
   });
 });
 

@@ -1,13 +1,18 @@
 import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
+import type { BestiaryEntry } from '../data/entry';
 import { sampleEntries } from '../data/sample-entry';
-import { DOSSIER_HEIGHT, DOSSIER_HORIZONTAL_PADDING, DOSSIER_WIDTH } from '../dossier/geometry';
+import { DOSSIER_HEIGHT, DOSSIER_HORIZONTAL_PADDING, DOSSIER_PADDING_BOTTOM, DOSSIER_WIDTH } from '../dossier/geometry';
+import { markedLootLine } from '../dossier/page-text';
 import { longEntry } from '../testing/long-entry';
 import { EXPORT, exportPng, FIT, FULL_EXPORT, type Image, meanChannelDifference, openDossier } from './dossier-export';
-import { browserTest } from './harness';
+import { ARTIFACTS_DIR, browserTest } from './harness';
 
 const sample = sampleEntries[0];
 const stored = [longEntry, sample];
@@ -43,6 +48,44 @@ function pageBoxes(page: Page) {
       seals: bottomOf(seal),
     };
   }, SECTION_TITLES);
+}
+
+/** The page's text of every item of the entry, as the page writes it. */
+function itemTexts(entry: BestiaryEntry): string[] {
+  return [
+    ...entry.subtitles.map((subtitle) => `✦ ${subtitle} ✦`),
+    ...entry.knownAbilities.map((ability) => `✺ ${ability.name}: ${ability.description}`),
+    ...entry.techniques.map((technique) => `✥ ${technique.name}: ${technique.description}`),
+    ...entry.weaknesses.map((weakness) => `✦ ${weakness.description}`),
+    ...entry.loot.map(markedLootLine),
+    ...entry.stats.flatMap((stat) => [`✦ ${stat.name}`, stat.valueLabel]),
+    ...entry.vignettes.map((vignette, index) => `${index + 1}. ${vignette.title}`),
+    ...entry.scholarNotes,
+  ];
+}
+
+/**
+ * Where each of `texts` ends on the page (from its top, in page units), read from
+ * the page before any capture; NaN for a text the page does not show. Also the
+ * lower edge of each of the three columns.
+ */
+function textBottoms(page: Page, texts: string[]) {
+  return page.getByTestId('dossier-page').evaluate((node, wanted) => {
+    const pageView = node as HTMLElement;
+    const top = pageView.getBoundingClientRect().top;
+    const scale = pageView.getBoundingClientRect().height / pageView.offsetHeight;
+    const bottomOf = (element: Element | undefined) =>
+      element ? (element.getBoundingClientRect().bottom - top) / scale : Number.NaN;
+    const all = [...pageView.querySelectorAll('div')];
+    // The innermost element holding exactly the text: its own line box.
+    const holder = (text: string) => all.filter((element) => element.textContent === text).pop();
+    const column = (id: string) => pageView.querySelector(`[data-testid="${id}"]`) ?? undefined;
+    return {
+      height: pageView.offsetHeight,
+      items: wanted.map((text) => ({ text, bottom: bottomOf(holder(text)) })),
+      columns: ['page-left-column', 'page-middle-column', 'page-right-column'].map((id) => bottomOf(column(id))),
+    };
+  }, texts);
 }
 
 const pixelAt = (image: Image, x: number, y: number) => image.data.readUInt32BE((y * image.width + x) * 4);
@@ -123,6 +166,43 @@ describe('an entry too long for one image', () => {
     const tall = (await exportPng(page, FULL_EXPORT)).image;
     assert.ok(tall.height > DOSSIER_HEIGHT + 200);
     assert.equal(topBandDifferences(short, tall), 0, 'pixels of the top band that moved');
+  });
+});
+
+describe('the long entry drawn whole', () => {
+  const items = itemTexts(longEntry);
+
+  browserTest(
+    '"Exportar página completa" holds every item: each lies on the page the PNG is as tall as',
+    async (page) => {
+      await openDossier(page, stored, longEntry.id);
+      await page.getByTestId('page-cut-note').waitFor();
+      const shown = await textBottoms(page, items);
+      for (const { text, bottom } of shown.items) {
+        assert.ok(bottom <= shown.height - DOSSIER_PADDING_BOTTOM, `"${text}" ends at ${bottom} of ${shown.height}`);
+      }
+      const { image } = await exportPng(page, FULL_EXPORT);
+      assert.deepEqual([image.width, image.height], [1100, Math.round(shown.height)]);
+    },
+  );
+
+  browserTest('"Ajustar a una página" fits it at 85 % or more with balanced columns', async (page) => {
+    await openDossier(page, stored, longEntry.id);
+    await page.getByRole('button', { name: FIT }).click();
+    await page.getByText(/Textos reducidos al \d+ %/).waitFor();
+    const percent = Number(/(\d+) %/.exec(await page.getByTestId('page-cut-note').innerText())?.[1]);
+    assert.ok(percent >= 85, `fitted at ${percent} %`);
+    const shown = await textBottoms(page, items);
+    assert.equal(shown.height, DOSSIER_HEIGHT);
+    for (const { text, bottom } of shown.items) {
+      assert.ok(bottom <= DOSSIER_HEIGHT - DOSSIER_PADDING_BOTTOM, `"${text}" ends at ${bottom}`);
+    }
+    const [left, middle, right] = shown.columns;
+    const spread = Math.max(left, middle, right) - Math.min(left, middle, right);
+    assert.ok(spread < DOSSIER_HEIGHT / 5, `columns end at ${shown.columns.join(', ')}`);
+    const { image } = await exportPng(page, EXPORT);
+    mkdirSync(ARTIFACTS_DIR, { recursive: true });
+    writeFileSync(join(ARTIFACTS_DIR, 'long-entry-fitted.png'), PNG.sync.write(image as PNG));
   });
 });
 

@@ -228,7 +228,7 @@ describe('dossier pages of every theme', () => {
     assert.ok(heights.sealBottom <= DOSSIER_HEIGHT - 82, `seal row ends at ${heights.sealBottom}`);
   });
 
-  browserTest('a title too long for one line shrinks and stays on one line', async (page) => {
+  browserTest("a title too long for one line at the subtitles' size takes a second line, whole", async (page) => {
     const entry = themedEntry('shadow', { title: 'Gran Devorador de Constelaciones Olvidadas del Abismo Eterno' });
     await openDossier(page, [entry, sample], entry.id);
     const title = page.getByText(entry.title.toUpperCase(), { exact: true });
@@ -242,8 +242,12 @@ describe('dossier pages of every theme', () => {
         clientWidth: element.clientWidth,
       };
     });
-    assert.ok(box.fontSize < 64 && box.fontSize >= 18, `font size ${box.fontSize}`);
-    assert.ok(box.height <= box.lineHeight, `one line: ${box.height} high, lines of ${box.lineHeight}`);
+    // Never smaller than the subtitles (28), on two lines rather than one.
+    assert.ok(box.fontSize <= 64 && box.fontSize >= 28, `font size ${box.fontSize}`);
+    assert.ok(
+      Math.abs(box.height - 2 * box.lineHeight) < 1,
+      `two lines: ${box.height} high, lines of ${box.lineHeight}`,
+    );
     assert.ok(box.scrollWidth <= box.clientWidth, 'nothing cut off at the end');
   });
 });

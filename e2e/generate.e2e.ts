@@ -124,7 +124,7 @@ describe('crear una creatura desde una descripcion', () => {
     const created = stored[0];
     assert.equal(created.title, 'Guardian de Coral Negro');
     assert.equal(created.visualStyle.theme, 'marine');
-    assert.equal(created.mainImageUri, 'asset://velarion-specimus');
+    assert.equal(created.mainImageUri, undefined);
     assert.deepEqual(
       stored.slice(1).map((entry) => entry.id),
       before.map((entry) => entry.id),

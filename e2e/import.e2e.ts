@@ -76,7 +76,7 @@ describe('import screen', () => {
     const [created] = stored;
     assert.equal(stored.length, before.length + 1);
     assert.equal(created.title, 'Ysolde de las Mareas');
-    assert.equal(created.mainImageUri, 'asset://velarion-specimus');
+    assert.equal(created.mainImageUri, undefined);
     assert.ok(page.url().endsWith(`/entry/${created.id}`), page.url());
     await page.getByText('Ysolde de las Mareas').locator('visible=true').first().waitFor();
     await shoot(page, 'detail');

@@ -61,8 +61,11 @@ const formRows: readonly FormRow[] = [
   { kind: 'section', title: editingCopy.themeSection },
 ];
 
-/** Creates an entry, or edits the entry with `id`, through the texts of the form. */
-export function EntryFormScreen({ id }: { id?: string }) {
+/**
+ * Creates an entry, or edits the entry with `id`, through the texts of the form.
+ * `focusPicture` opens it with the focus on the picture field ("Añadir imagen").
+ */
+export function EntryFormScreen({ id, focusPicture = false }: { id?: string; focusPicture?: boolean }) {
   const router = useRouter();
   const { getEntry, createEntry, updateEntry } = useBestiary();
   const editing = id !== undefined && id !== '';
@@ -138,7 +141,12 @@ export function EntryFormScreen({ id }: { id?: string }) {
       contentStyle={styles.content}
       footer={<Button size="block" label={submitLabel} busy={busy} onPress={submit} />}
     >
-      <ImagePickerField label={editingCopy.mainImage} value={form.mainImageUri} onChange={choosePicture} />
+      <ImagePickerField
+        label={editingCopy.mainImage}
+        value={form.mainImageUri}
+        onChange={choosePicture}
+        autoFocus={focusPicture}
+      />
       {formRows.map((row) =>
         row.kind === 'section' ? (
           <SectionTitle key={row.title} title={row.title} />

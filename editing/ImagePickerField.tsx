@@ -1,5 +1,15 @@
-import { useEffect } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import {
+  AccessibilityInfo,
+  ActivityIndicator,
+  findNodeHandle,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { WRITE_FAILURE_MESSAGE } from '../data/repository';
 import { DOSSIER_IMAGE_ASPECT } from '../dossier/geometry';
@@ -19,6 +29,8 @@ type ImagePickerFieldProps = {
   label: string;
   value?: string;
   onChange(reference: string): void;
+  /** Takes the focus when shown, for a road that leads straight to the picture. */
+  autoFocus?: boolean;
 };
 
 /** Says why a picture did not reach the field; a full device is said as saving says it. */
@@ -27,8 +39,20 @@ function showPickFailure(error: unknown) {
   else showAlert(editingCopy.pickFailedTitle, failureMessage(error, editingCopy.pickFailedFallback));
 }
 
-export function ImagePickerField({ label, value, onChange }: ImagePickerFieldProps) {
+export function ImagePickerField({ label, value, onChange, autoFocus = false }: ImagePickerFieldProps) {
   const source = useImageSource(value);
+  const box = useRef<View>(null);
+  useEffect(() => {
+    if (!autoFocus) return;
+    // The field is the form's first: at the top of the screen, it is in view; the
+    // focus (on a phone, the screen reader's) lands on it.
+    const node = box.current;
+    if (Platform.OS === 'web') (node as unknown as HTMLElement | null)?.focus?.();
+    else {
+      const tag = node ? findNodeHandle(node) : null;
+      if (tag) AccessibilityInfo.setAccessibilityFocus(tag);
+    }
+  }, [autoFocus]);
   const { busy, run } = useOneAtATime();
 
   const takePicture = async (pick: typeof pickPhotoLibraryImage) => {
@@ -54,6 +78,8 @@ export function ImagePickerField({ label, value, onChange }: ImagePickerFieldPro
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       <Pressable
+        ref={box}
+        testID="picture-field"
         accessibilityRole="button"
         // Empty, the box is named by its prompt, as it reads; with a picture, by the field.
         accessibilityLabel={source ? label : editingCopy.pickPrompt}

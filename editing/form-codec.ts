@@ -133,10 +133,12 @@ export function isFormUntouched(shown: EntryFormState, current: EntryFormState):
 /**
  * The message that stops a save, or the empty text when the state may be saved.
  * Subtitles the form showed as they were stored are not counted again: they are kept as stored.
+ * A new entry needs a picture; a stored one (`shown` given) may stay without, as an
+ * imported or generated entry does, showing its theme's until it gets one.
  */
 export function validate(state: EntryFormState, shown?: EntryFormState): string {
   // Checked as typed: a field holding only spaces or commas counts as filled.
-  const missing = requiredFields.some((field) => state[field] === '') || !state.mainImageUri;
+  const missing = requiredFields.some((field) => state[field] === '') || (shown === undefined && !state.mainImageUri);
   if (missing) return MISSING_FIELDS_MESSAGE;
   const subtitlesKept = shown !== undefined && state.subtitles === shown.subtitles;
   if (!subtitlesKept && readItemList(state.subtitles).length > MAX_SUBTITLES) return TOO_MANY_SUBTITLES_MESSAGE;

@@ -8,6 +8,7 @@ import { STORAGE_KEY } from '../data/stored-document';
 import { draftFromImportedJson } from '../import/normalizer';
 import { recordAlerts } from '../testing/alerts';
 import { makeEntry } from '../testing/entries';
+import { pictureFileName } from '../testing/pictures';
 import { renderWithStore } from '../testing/router';
 import type { MemoryStorage } from '../testing/storage';
 import { repositoryOf, storedEntries } from '../testing/stored';
@@ -82,7 +83,7 @@ describe('EntryDetailScreen', () => {
       '• Estado: Activo',
       '• Estatura: 1 m',
     ]);
-    expect(shownBlock('Origen')).toEqual(['Origen', '• game: Umbral']);
+    expect(shownBlock('Origen')).toEqual(['Origen', '• Juego: Umbral']);
     expect(shownBlock('Afinidad')).toEqual(['Afinidad', '• Agua', '• Veneno']);
     expect(shownBlock('Loot')).toEqual(['Loot', '• Colmillo (Raro): Afilado', '• Escama: Verde']);
     expect(shownBlock('Último registro')).toEqual(['Último registro', '• ']);
@@ -98,6 +99,67 @@ describe('EntryDetailScreen', () => {
       expect(screen.queryByText(hidden)).toBeNull();
     }
     expect(screen.getByText(/^Actualizado \d{2} jul\.? 2026$/)).toBeOnTheScreen();
+  });
+
+  describe('what the entry looks like', () => {
+    const kraken = makeEntry({
+      id: 'entry-kraken',
+      title: 'Kraken del Estrecho',
+      description: 'Arrastra barcos enteros al fondo.',
+      mainImageUri: undefined,
+      visualStyle: { theme: 'marine', primaryColor: '', accentColor: '', parchmentTone: '', frameStyle: '' },
+      stats: [
+        { id: 's1', name: 'Fuerza', valueLabel: 'Colosal', value: 95 },
+        { id: 's2', name: 'Astucia', valueLabel: 'Escasa', value: 20 },
+      ],
+      vignettes: [
+        {
+          id: 'v1',
+          title: 'El naufragio',
+          description: 'Solo quedó el mástil.',
+          imageUri: 'asset://velarion-atlas-nautico',
+        },
+        { id: 'v2', title: 'La marea negra' },
+      ],
+    });
+
+    test('shows its description, its stats with bars and labels, and its vignettes with their pictures', async () => {
+      renderDetail(repositoryOf([kraken]).repository, kraken.id);
+      await settle();
+      expect(screen.getByText('Arrastra barcos enteros al fondo.')).toBeOnTheScreen();
+      const bars = screen.getAllByRole('progressbar');
+      expect(bars.map((bar) => [bar.props.accessibilityLabel, bar.props.accessibilityValue.now])).toEqual([
+        ['Fuerza', 95],
+        ['Astucia', 20],
+      ]);
+      expect(screen.getByText('Colosal')).toBeOnTheScreen();
+      expect(screen.getByText('Escasa')).toBeOnTheScreen();
+      expect(screen.getByText('El naufragio')).toBeOnTheScreen();
+      expect(screen.getByText('Solo quedó el mástil.')).toBeOnTheScreen();
+      // Its own picture, then the theme's for the vignette that has none.
+      expect(
+        screen.getAllByTestId('detail-vignette-picture').map((picture) => pictureFileName(picture.props.source)),
+      ).toEqual(['velarion-atlas-nautico.png', 'marine-vignette.png']);
+    });
+
+    test('without a picture it shows its theme\'s and "Añadir imagen" opens the form at the picture', async () => {
+      const view = renderDetail(repositoryOf([kraken]).repository, kraken.id);
+      await settle();
+      expect(pictureFileName(screen.getByTestId('placeholder-portrait-image').props.source)).toBe(
+        'marine-portrait.png',
+      );
+      fireEvent.press(screen.getByRole('link', { name: 'Añadir imagen' }));
+      expect(view.getPathname()).toBe('/entry/entry-kraken/edit');
+      expect(view.getSearchParams()).toEqual({ id: 'entry-kraken', campo: 'imagen' });
+    });
+
+    test('with a picture it shows that one and no offer', async () => {
+      const pictured = { ...kraken, mainImageUri: 'asset://velarion-specimus' };
+      renderDetail(repositoryOf([pictured]).repository, kraken.id);
+      await settle();
+      expect(pictureFileName(screen.getByTestId('detail-picture').props.source)).toBe('velarion-specimus.png');
+      expect(screen.queryByRole('link', { name: 'Añadir imagen' })).toBeNull();
+    });
   });
 
   test('an unknown id shows only "Entrada no encontrada"', async () => {

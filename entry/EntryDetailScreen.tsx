@@ -14,10 +14,11 @@ import { uiCopy } from '../ui/copy';
 import { EmptyState } from '../ui/EmptyState';
 import { failureMessage } from '../ui/failure-message';
 import { ScreenScroll } from '../ui/ScreenScroll';
-import { appColors, fonts, fontSizes, HEADING_MAX_FONT_SCALE, lineHeights, radii } from '../ui/theme';
+import { appColors, fonts, fontSizes, HEADING_MAX_FONT_SCALE, lineHeights } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
 import { entryCopy } from './copy';
 import { detailBlocks } from './detail-rows';
+import { DetailBlock, EntryShowcase } from './EntryShowcase';
 
 /** Asks before deleting; `onConfirm` runs only when the user presses "Eliminar". */
 export function confirmDelete(entry: Pick<BestiaryEntry, 'title'>, onConfirm: () => void): void {
@@ -120,6 +121,8 @@ export function EntryDetailScreen({ id }: { id: string }) {
         <Button variant="outline" label={entryCopy.copyJson} busy={busy} onPress={() => copyJson(entry)} />
       </View>
 
+      <EntryShowcase entry={entry} />
+
       {detailBlocks(entry).map((block) => (
         <Info key={block.title} title={block.title} rows={block.rows} />
       ))}
@@ -133,18 +136,14 @@ export function EntryDetailScreen({ id }: { id: string }) {
 
 /** A titled block of "• " rows; with no rows it draws nothing, not even its title. */
 export function Info({ title, rows }: { title: string; rows: readonly string[] }) {
-  if (rows.length === 0) return null;
   return (
-    <View style={styles.info}>
-      <Text selectable style={styles.infoTitle}>
-        {title}
-      </Text>
+    <DetailBlock title={title} shown={rows.length > 0}>
       {rows.map((row, index) => (
         <Text key={index} selectable style={styles.infoRow}>
           {`• ${row}`}
         </Text>
       ))}
-    </View>
+    </DetailBlock>
   );
 }
 
@@ -159,15 +158,6 @@ const styles = StyleSheet.create({
     lineHeight: lineHeights.body,
   },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  info: {
-    backgroundColor: appColors.surface,
-    borderWidth: 1,
-    borderColor: appColors.border,
-    borderRadius: radii.control,
-    padding: 14,
-    gap: 6,
-  },
-  infoTitle: { color: appColors.text, fontSize: fontSizes.input, fontFamily: fonts.black, marginBottom: 2 },
   infoRow: {
     color: appColors.textSoft,
     fontFamily: fonts.regular,

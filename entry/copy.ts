@@ -1,5 +1,6 @@
 // Every text of an entry's screen: its actions, its messages and the titles
 // and row labels of its information blocks.
+import type { OriginKey } from '../data/entry';
 
 export const entryCopy = {
   edit: 'Editar',
@@ -18,6 +19,11 @@ export const entryCopy = {
   copiedTitle: 'JSON copiado',
   copied: 'Pégalo en "Importar JSON" en otro dispositivo o en tu generador. La imagen no se copia.',
   updated: (date: string) => `Actualizado ${date}`,
+  description: 'Descripción',
+  stats: 'Estadísticas',
+  vignettes: 'Viñetas',
+  mainPicture: 'Imagen principal',
+  noPicture: 'Sin imagen propia: se muestra la del tema.',
 } as const;
 
 /** The information blocks' titles, in screen order. */
@@ -44,3 +50,12 @@ export const identificationLabels = {
   status: 'Estado',
   height: 'Estatura',
 } as const;
+
+/** The origin members under their Spanish names. */
+export const originLabels: Readonly<Record<OriginKey, string>> = {
+  universe: 'Universo',
+  game: 'Juego',
+  campaign: 'Campaña',
+  source: 'Fuente',
+  region: 'Región',
+};

@@ -1,15 +1,15 @@
 import { type BestiaryEntry, originKeys } from '../data/entry';
 import { lootLine } from '../data/loot-line';
-import { blockTitles, identificationLabels } from './copy';
+import { blockTitles, identificationLabels, originLabels } from './copy';
 
 // The information blocks of the entry detail screen as plain titles and rows,
 // so the rules can be read and tested apart from the view.
 
 type InfoBlock = { title: string; rows: string[] };
 
-/** One "{member}: {value}" row per origin member holding a text, in the schema's order. */
+/** One "{Universo…}: {value}" row per origin member holding a text, in the schema's order. */
 function originRows(origin: BestiaryEntry['origin']): string[] {
-  return originKeys.filter((member) => origin[member]).map((member) => `${member}: ${origin[member]}`);
+  return originKeys.filter((member) => origin[member]).map((member) => `${originLabels[member]}: ${origin[member]}`);
 }
 
 /** The twelve blocks in screen order; a block with no rows is not drawn. */

@@ -88,8 +88,8 @@ describe('CreateCreatureScreen', () => {
     expect(stored).toHaveLength(before + 1);
     expect(stored[0]).toMatchObject({
       title: 'Guardian de Coral Negro',
-      mainImageUri: 'asset://velarion-specimus',
     });
+    expect(stored[0]).not.toHaveProperty('mainImageUri');
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledWith('Entrada creada', 'Guardian de Coral Negro se agregó al bestiario.', undefined);
     expect(pathname()).toBe(`/entry/${stored[0].id}`);

@@ -94,8 +94,8 @@ describe('ImportExportScreen', () => {
       expect(stored).toHaveLength(before + 1);
       expect(stored[0]).toMatchObject({
         title: 'Ysolde de las Mareas',
-        mainImageUri: 'asset://velarion-specimus',
       });
+      expect(stored[0]).not.toHaveProperty('mainImageUri');
       expect(alert).toHaveBeenCalledTimes(1);
       expect(alert).toHaveBeenCalledWith(
         'Entrada importada',

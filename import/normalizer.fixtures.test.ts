@@ -73,7 +73,7 @@ describe('replies from outside generators', () => {
     [
       'extra-keys.txt',
       (draft) => {
-        expect(draft.mainImageUri).toBe('asset://velarion-specimus');
+        expect(draft).not.toHaveProperty('mainImageUri');
         expect(draft).not.toHaveProperty('id');
         expect(draft).not.toHaveProperty('createdAt');
         expect(draft).not.toHaveProperty('image');

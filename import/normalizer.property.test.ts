@@ -89,7 +89,7 @@ function expectSoundDraft(draft: EntryDraft) {
   }
   for (const vignette of draft.vignettes) expect(vignette).not.toHaveProperty('imageUri');
   expect(dossierThemes.map((theme) => theme.id)).toContain(draft.visualStyle.theme);
-  expect(draft.mainImageUri).toBe('asset://velarion-specimus');
+  expect(draft).not.toHaveProperty('mainImageUri');
   expect(draft).not.toHaveProperty('id');
   expect(draft).not.toHaveProperty('createdAt');
   expect(draft).not.toHaveProperty('updatedAt');

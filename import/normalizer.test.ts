@@ -82,7 +82,7 @@ describe('parseJsonInput', () => {
 });
 
 describe('draftFromImportedJson: a complete document', () => {
-  test('becomes a draft with every field in order, fresh ids and the fixed main image', () => {
+  test('becomes a draft with every field in order, fresh ids and no picture of its own', () => {
     const draft = importJson(
       completeDocument({
         id: 'mio-1',
@@ -117,7 +117,6 @@ describe('draftFromImportedJson: a complete document', () => {
       'scholarNotes',
       'tags',
       'visualStyle',
-      'mainImageUri',
     ]);
     expect(draft).toEqual({
       title: 'Velkor',
@@ -155,7 +154,6 @@ describe('draftFromImportedJson: a complete document', () => {
         parchmentTone: '#c8ad79',
         frameStyle: 'Ornamento grimorio',
       },
-      mainImageUri: 'asset://velarion-specimus',
     });
     expect(Object.keys(draft.stats[0])).toEqual(['id', 'name', 'valueLabel', 'value']);
     expect(Object.keys(draft.loot[0])).toEqual(['id', 'name', 'description', 'rarity']);

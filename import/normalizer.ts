@@ -11,7 +11,6 @@ import type {
 } from '../data/entry';
 import { DEFAULT_STAT_VALUE, MAX_SUBTITLES, originKeys } from '../data/entry';
 import { draftMembers, type ShapeMember } from '../data/entry-schema';
-import { sampleImageKeys } from '../data/sample-entry';
 import { normalizeTags } from '../data/tags';
 import { generateId } from '../lib/ids';
 import { asString, isJsonObject } from '../lib/json-values';
@@ -23,9 +22,6 @@ import { normalizerCopy } from './copy';
 // about form, strict about content: every required text must be there and
 // every required list must hold something. One failure, the first found, is
 // reported with a Spanish message meant for the user.
-
-/** The sample persona's main image: every imported entry starts with it. */
-export const IMPORTED_MAIN_IMAGE_URI = sampleImageKeys.specimus;
 
 type JsonObject = { [key: string]: unknown };
 
@@ -242,7 +238,8 @@ const memberReaders: Partial<Record<keyof EntryDraft, JsonReader>> = {
   vignettes: readVignettes,
   tags: (document) => normalizeTags(asTextList(member(document, 'tags'))),
   visualStyle: (document) => readVisualStyle(member(document, 'visualStyle')),
-  mainImageUri: () => IMPORTED_MAIN_IMAGE_URI,
+  // No picture of its own: the entry shows its theme's until the user adds one.
+  mainImageUri: () => undefined,
 };
 
 function readMember(document: JsonObject, { key, node }: ShapeMember): unknown {
@@ -260,7 +257,9 @@ function readMember(document: JsonObject, { key, node }: ShapeMember): unknown {
  */
 export function draftFromImportedJson(text: string): EntryDraft {
   const document = chooseDocument(parseJsonInput(text));
-  const draft = Object.fromEntries(draftMembers.map((shape) => [shape.key, readMember(document, shape)])) as EntryDraft;
+  const members = draftMembers.map((shape) => [shape.key, readMember(document, shape)] as const);
+  // An optional member with nothing to hold is absent, never stored as undefined.
+  const draft = Object.fromEntries(members.filter(([, value]) => value !== undefined)) as EntryDraft;
   for (const [key, message] of countChecks) {
     if ((draft[key] as unknown[]).length === 0) fail(message);
   }

@@ -1,7 +1,7 @@
 /// <reference types="node" />
 /**
  * Draws every packaged picture of the app as SVG and rasterises it with resvg:
- * the four images of each dossier theme, the four sample pictures of the
+ * the four images of each dossier theme and its picture for entries without one, the four sample pictures of the
  * founding archivist, and the app icon, adaptive icon, splash image and favicon;
  * then the small copies that lists show (card pictures, the gallery's emblems
  * and vignette strips) and the installed web app's icons.
@@ -24,6 +24,7 @@ import { drawFrame, FRAME_HEIGHT, FRAME_WIDTH } from './art/frames';
 import { drawAppIcon, drawFavicon, drawIconForeground, drawMaskableIcon, drawSplash } from './art/icons';
 import { drawParchment } from './art/parchment';
 import { encodeIndexed, unpremultiply } from './art/png';
+import { drawPortraitPlaceholder } from './art/portraits';
 import { drawAtlasNautico, drawPrimerFolio, drawSelloFundador, drawSpecimus } from './art/samples';
 import { drawContactSheet, drawPageMockup } from './art/sheet';
 import { drawVignette } from './art/vignettes';
@@ -51,6 +52,7 @@ dossierThemes.forEach((theme, index) => {
     { path: at('frame'), svg: () => drawFrame(theme), colours: 256 },
     { path: at('emblem'), svg: () => drawEmblem(theme) },
     { path: at('vignette'), svg: () => drawVignette(theme), colours: 256 },
+    { path: at('portrait'), svg: () => drawPortraitPlaceholder(theme, seed + 11), colours: 256, dither: true },
   );
 });
 jobs.push(
@@ -69,11 +71,12 @@ jobs.push(
 // strip the rest of a row at most 720 wide. Copies drawn small from the same
 // art, about 15-30 KB each, keep the full images for the dossier page, which is
 // the only place they show large.
-dossierThemes.forEach((theme) => {
+dossierThemes.forEach((theme, index) => {
   const at = (role: string) => `assets/thumbnails/themes/${theme.id}-${role}.png`;
   jobs.push(
     { path: at('emblem'), svg: () => drawEmblem(theme), width: 128 },
     { path: at('vignette'), svg: () => drawVignette(theme), colours: 64, width: 400 },
+    { path: at('portrait'), svg: () => drawPortraitPlaceholder(theme, 100 + index * 37 + 11), colours: 64, width: 216 },
   );
 });
 jobs.push(

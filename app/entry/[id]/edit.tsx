@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { EntryFormScreen } from '../../../editing/EntryFormScreen';
 
 export default function EditEntryRoute() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  return <EntryFormScreen id={id} />;
+  const { id, campo } = useLocalSearchParams<{ id: string; campo?: string }>();
+  return <EntryFormScreen id={id} focusPicture={campo === 'imagen'} />;
 }
 export { RouteErrorBoundary as ErrorBoundary } from '../../../ui/RouteErrorBoundary';
