@@ -66,7 +66,8 @@ const shoot = screenshots('browsing');
 
 /** The titles of the entry cards drawn on the home screen, top to bottom. */
 async function cardTitles(page: Page): Promise<string[]> {
-  return page.locator('a[href^="/entry/"]:not([href="/entry/new"])').evaluateAll((links) =>
+  // The cards' links, not "Añadir imagen" beside a card, which leads to the form.
+  return page.locator('a[href^="/entry/"]:not([href="/entry/new"]):not([href*="/edit"])').evaluateAll((links) =>
     // A card is named by what it shows, its title first; its decorative glyph is hidden.
     links.map((link) => {
       const walker = document.createTreeWalker(link, NodeFilter.SHOW_TEXT);
@@ -190,8 +191,8 @@ describe('entry detail', () => {
     await page.getByText('Señor del hollín').waitFor();
     for (const row of [
       '• Categoría: Bestia',
-      '• universe: Tierra',
-      '• region: Norte',
+      '• Universo: Tierra',
+      '• Región: Norte',
       '• Colmillo (Raro): Afilado',
       '• Humo',
     ]) {
