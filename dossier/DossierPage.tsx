@@ -3,6 +3,7 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import type { BestiaryEntry } from '../data/entry';
 import { useImageSource } from '../pictures/image-source';
+import { initialOverlay } from '../themes/PlaceholderPortrait';
 import { placeholderPortrait, portraitInitial } from '../themes/theme-portraits';
 import { displayFaces, textFaces } from '../ui/typefaces';
 import { BodyText } from './BodyText';
@@ -352,7 +353,7 @@ function MainPicture({ entry, colors }: { entry: BestiaryEntry; colors: PageColo
           resizeMode="cover"
           style={box}
         />
-        <View style={styles.placeholderCentre}>
+        <View style={initialOverlay}>
           <PageText selectable={false} style={[styles.placeholderInitial, { color: colors.accent }]}>
             {portraitInitial(entry.title)}
           </PageText>
@@ -404,15 +405,6 @@ const styles = StyleSheet.create({
     padding: FRAME_PADDING,
   },
   pictureBox: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
-  placeholderCentre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   placeholderInitial: { fontFamily: displayFaces.black, fontSize: 150, lineHeight: 170 },
   lastRecord: { fontFamily: textFaces.italic, fontSize: 18, lineHeight: 24 },
   note: { fontFamily: textFaces.italic, fontSize: 19, lineHeight: 25 },

@@ -24,7 +24,7 @@ export function PlaceholderPortrait({ title, themeId, size, initialSize }: Place
         resizeMode="cover"
         style={styles.fill}
       />
-      <View style={styles.centre}>
+      <View style={initialOverlay}>
         <Text
           aria-hidden
           allowFontScaling={false}
@@ -37,10 +37,8 @@ export function PlaceholderPortrait({ title, themeId, size, initialSize }: Place
   );
 }
 
-const styles = StyleSheet.create({
-  box: { flex: 1, overflow: 'hidden' },
-  // The web sizes a packaged picture to its file unless told otherwise.
-  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+/** Where the initial sits: over the whole picture, centred on its medallion. */
+export const initialOverlay = StyleSheet.create({
   centre: {
     position: 'absolute',
     top: 0,
@@ -50,5 +48,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+}).centre;
+
+const styles = StyleSheet.create({
+  box: { flex: 1, overflow: 'hidden' },
+  // The web sizes a packaged picture to its file unless told otherwise.
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   initial: { fontFamily: fonts.display, textAlign: 'center' },
 });
