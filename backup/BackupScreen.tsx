@@ -5,7 +5,7 @@ import { formatShortDate } from '../data/dates';
 import { planChangesSomething } from '../data/restore-plan';
 import { showAlert } from '../platform/alert';
 import { pickBackupFile, saveBackupFile } from '../platform/backup-files';
-import { type RestorePreview, useBestiary } from '../store/bestiary-store';
+import { type RestorePreview, useBestiaryActions, useBestiaryState } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
 import { uiCopy } from '../ui/copy';
 import { failureMessage } from '../ui/failure-message';
@@ -17,7 +17,9 @@ import { useMarkedRun } from './useMarkedRun';
 
 /** The whole collection out as one file, and back in by merging, with a way back. */
 export function BackupScreen() {
-  const { createBackup, previewRestore, applyRestore, undoRestore, canUndoRestore, trash } = useBestiary();
+  const { createBackup, previewRestore, applyRestore, undoRestore } = useBestiaryActions();
+  const canUndoRestore = useBestiaryState((state) => state.canUndoRestore);
+  const trash = useBestiaryState((state) => state.trash);
   const [preview, setPreview] = useState<RestorePreview>();
   const { working, guarded } = useMarkedRun<'backup' | 'pick' | 'apply' | 'undo'>();
 

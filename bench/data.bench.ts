@@ -19,7 +19,8 @@
 import { performance } from 'node:perf_hooks';
 
 import type { BestiaryEntry, EntryDraft } from '../data/entry';
-import { applyCreated, createBestiaryRepository } from '../data/repository';
+import { createBestiaryRepository } from '../data/repository';
+import { applyCreated } from '../store/list-updates';
 import { createSqliteRecordStore, type SqlDatabase } from '../platform/sqlite-records';
 import { newSqliteEngine, sqlJsDatabase } from '../testing/sqljs-database';
 import { realisticEntries } from './seeds';

@@ -3,7 +3,7 @@ import { type ListRenderItem, ScrollView, StyleSheet, Text, useWindowDimensions,
 
 import type { BestiaryEntry } from '../data/entry';
 import { DEFAULT_FILTER_KEY, type FilterKey, filterKeys, visibleEntries } from '../data/visible-list';
-import { useBestiary } from '../store/bestiary-store';
+import { useBestiaryState } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { ScreenList } from '../ui/ScreenList';
@@ -15,7 +15,9 @@ import { HOME_CARD_GAP, homeColumns } from './home-columns';
 import { UndoBar } from './UndoBar';
 
 export function HomeScreen() {
-  const { entries, loading, loadError } = useBestiary();
+  const entries = useBestiaryState((state) => state.entries);
+  const loading = useBestiaryState((state) => state.loading);
+  const loadError = useBestiaryState((state) => state.loadError);
   const [searchText, setSearchText] = useState('');
   const [filterText, setFilterText] = useState('');
   const [filterKey, setFilterKey] = useState<FilterKey>(DEFAULT_FILTER_KEY);

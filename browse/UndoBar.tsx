@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../platform/alert';
-import { useBestiary } from '../store/bestiary-store';
+import { useBestiaryActions, useBestiaryState } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
 import { failureMessage } from '../ui/failure-message';
 import { useBottomInset } from '../ui/screen-column';
@@ -18,7 +18,8 @@ export const UNDO_BAR_MS = 6000;
  * that the entry is still in the trash, from where "Restaurar" brings it back.
  */
 export function UndoBar() {
-  const { lastDeleted, restoreFromTrash, dismissUndo } = useBestiary();
+  const lastDeleted = useBestiaryState((state) => state.lastDeleted);
+  const { restoreFromTrash, dismissUndo } = useBestiaryActions();
   const { busy, run } = useOneAtATime();
   const bottomInset = useBottomInset();
 

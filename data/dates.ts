@@ -6,8 +6,11 @@ const shortDate = new Intl.DateTimeFormat('es-MX', {
   year: 'numeric',
 });
 
-/** A short "es-MX" date in the device's time zone, such as "06 jul 2026". */
-export function formatShortDate(timestamp: string): string {
+/**
+ * A short "es-MX" date in the device's time zone, such as "06 jul 2026"; a time
+ * that is no date, or lies past the last date a clock can hold, reads as unknown.
+ */
+export function formatShortDate(timestamp: string | number): string {
   const date = new Date(timestamp);
   if (Number.isNaN(date.getTime())) return dataCopy.unknownDate;
   return shortDate.format(date);

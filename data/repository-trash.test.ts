@@ -64,7 +64,7 @@ describe('the trash', () => {
 
     expect(trashed).toMatchObject({ id: hydra.id, deletedAt: '2026-09-01T12:00:00.000Z' });
     expect(titles(await repository.list())).toEqual(['Gólem', sample.title]);
-    expect(await repository.get(hydra.id)).toBeUndefined();
+    expect(await repository.find(hydra.id)).toEqual({ kind: 'missing' });
     await expect(repository.update(hydra.id, hydra)).rejects.toThrow('Entrada no encontrada');
     expect(store.peekRecords()[0]).toEqual({ ...withUnknown, deletedAt: '2026-09-01T12:00:00.000Z' });
     expect((await repository.load()).trash.map((entry) => entry.id)).toEqual([hydra.id]);

@@ -3,8 +3,10 @@ import fc from 'fast-check';
 import type { LegacyDocument } from '../platform/types';
 import { createMemoryRecordStore } from '../testing/memory-records';
 import type { BestiaryEntry, EntryDraft } from './entry';
-import { migrateSeedEntries, normalizeEntries } from './migrations';
-import { applyRemoval, createBestiaryRepository } from './repository';
+import { applyRemoval } from '../store/list-updates';
+import { normalizeEntries } from './migrations';
+import { createBestiaryRepository } from './repository';
+import { withSampleKept } from './sample-rule';
 import { LEGACY_SAMPLE_ID, sampleEntries } from './sample-entry';
 import { STORAGE_KEY } from './stored-document';
 
@@ -256,7 +258,7 @@ describe('the sample entry', () => {
 
   test('an edited sample that kept the sample image stays as stored', () => {
     const edited = { ...sample, title: 'Mi Velarion', updatedAt: '2026-09-01T12:00:00.000Z' };
-    expect(migrateSeedEntries([edited])).toEqual({ entries: [edited], didChange: false });
+    expect(withSampleKept([edited])).toEqual({ entries: [edited], didChange: false });
   });
 
   test('null members of older records are repaired like absent ones', () => {
@@ -284,7 +286,7 @@ describe('create', () => {
     expect(created.createdAt).not.toBe('1999-01-01T00:00:00.000Z');
     expect(stored()).toEqual([created, sample]);
     expect(store.commitCount()).toBe(2);
-    expect(await repository.get(created.id)).toEqual(created);
+    expect(await repository.find(created.id)).toEqual({ kind: 'found', entry: created });
   });
 });
 

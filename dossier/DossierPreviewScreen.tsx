@@ -1,8 +1,9 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { EntryNotShown } from '../entry/EntryNotShown';
 import { captureRatio } from '../platform/capture-ratio';
-import { useBestiary } from '../store/bestiary-store';
+import { useEntryLookup } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
 import { uiCopy } from '../ui/copy';
 import { EmptyState } from '../ui/EmptyState';
@@ -33,7 +34,7 @@ type Measured = { percent: number; contentHeight: number };
 type FitRequest = { search: FitSearch; version: string };
 
 export function DossierPreviewScreen({ id, services }: DossierPreviewScreenProps) {
-  const { getEntry } = useBestiary();
+  const lookup = useEntryLookup(id);
   const { width, height: windowHeight } = useWindowDimensions();
   const pageBox = useRef<View>(null);
   const wholePage = useRef<View>(null);
@@ -47,7 +48,7 @@ export function DossierPreviewScreen({ id, services }: DossierPreviewScreenProps
   const ratio = captureRatio();
   const { busy: exporting, run } = useOneAtATime();
 
-  const entry = getEntry(id);
+  const { entry } = lookup;
   const title = entry?.title ?? '';
   const version = entry ? `${entry.id}@${entry.updatedAt}` : '';
   const search = fitRequest && fitRequest.version === version ? fitRequest.search : null;
@@ -94,7 +95,7 @@ export function DossierPreviewScreen({ id, services }: DossierPreviewScreenProps
     if (!exporting) setFitRequest(null);
   }, [exporting]);
 
-  if (!entry) return <EmptyState title={uiCopy.entryNotFound} />;
+  if (!entry) return <EntryNotShown status={lookup.status} />;
 
   const roomHeight = previewTop === undefined ? 0 : windowHeight - previewTop - 2 * SCREEN_PADDING;
   const scale = previewScale(width, { height: roomHeight, pageHeight });

@@ -3,7 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../platform/alert';
-import { useBestiary } from '../store/bestiary-store';
+import type { BestiaryEntry } from '../data/entry';
+import { EntryNotShown } from '../entry/EntryNotShown';
+import { useBestiaryActions, useEntryLookup } from '../store/bestiary-store';
 import { dossierThemes } from '../themes/catalogue';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
@@ -66,10 +68,27 @@ const formRows: readonly FormRow[] = [
  * `focusPicture` opens it with the focus on the picture field ("Añadir imagen").
  */
 export function EntryFormScreen({ id, focusPicture = false }: { id?: string; focusPicture?: boolean }) {
+  return id !== undefined && id !== '' ? (
+    <EditEntryForm id={id} focusPicture={focusPicture} />
+  ) : (
+    <EntryForm focusPicture={focusPicture} />
+  );
+}
+
+/** An edit waits until the entry is known: a form drawn blank meanwhile could be saved over it. */
+function EditEntryForm({ id, focusPicture }: { id: string; focusPicture: boolean }) {
+  const lookup = useEntryLookup(id);
+  return lookup.entry ? (
+    <EntryForm id={id} entry={lookup.entry} focusPicture={focusPicture} />
+  ) : (
+    <EntryNotShown status={lookup.status} />
+  );
+}
+
+function EntryForm({ id, entry, focusPicture }: { id?: string; entry?: BestiaryEntry; focusPicture: boolean }) {
   const router = useRouter();
-  const { getEntry, createEntry, updateEntry } = useBestiary();
-  const editing = id !== undefined && id !== '';
-  const entry = editing ? getEntry(id) : undefined;
+  const { createEntry, updateEntry } = useBestiaryActions();
+  const editing = id !== undefined;
 
   const [form, setForm] = useState<EntryFormState>(() => (entry ? stateFromEntry(entry) : blankFormState));
   const loadedEntryId = useRef(entry?.id);

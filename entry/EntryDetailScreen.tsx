@@ -8,7 +8,7 @@ import type { BestiaryEntry } from '../data/entry';
 import { printEntryAsImportJson } from '../import/entry-document';
 import { showAlert } from '../platform/alert';
 import { copyText } from '../platform/clipboard';
-import { useBestiary } from '../store/bestiary-store';
+import { useBestiaryActions, useEntryLookup } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
 import { uiCopy } from '../ui/copy';
 import { EmptyState } from '../ui/EmptyState';
@@ -18,6 +18,7 @@ import { appColors, fonts, fontSizes, HEADING_MAX_FONT_SCALE, lineHeights } from
 import { useOneAtATime } from '../ui/useOneAtATime';
 import { entryCopy } from './copy';
 import { detailBlocks } from './detail-rows';
+import { EntryNotShown } from './EntryNotShown';
 import { DetailBlock, EntryShowcase } from './EntryShowcase';
 
 /** Asks before deleting; `onConfirm` runs only when the user presses "Eliminar". */
@@ -29,7 +30,8 @@ export function confirmDelete(entry: Pick<BestiaryEntry, 'title'>, onConfirm: ()
 }
 
 export function EntryDetailScreen({ id }: { id: string }) {
-  const { getEntry, createEntry, deleteEntry } = useBestiary();
+  const { createEntry, deleteEntry } = useBestiaryActions();
+  const lookup = useEntryLookup(id);
   const router = useRouter();
   // The entry being deleted, if any. The store drops it before the delete
   // resolves; it stays drawn until the screen gives way to the home list,
@@ -37,7 +39,7 @@ export function EntryDetailScreen({ id }: { id: string }) {
   const [deleting, setDeleting] = useState<BestiaryEntry>();
   const { busy, run } = useOneAtATime();
 
-  const entry = getEntry(id) ?? deleting;
+  const entry = lookup.entry ?? deleting;
 
   const remove = useCallback(
     (target: BestiaryEntry) =>
@@ -88,7 +90,7 @@ export function EntryDetailScreen({ id }: { id: string }) {
     [run],
   );
 
-  if (!entry) return <EmptyState title={uiCopy.entryNotFound} />;
+  if (!entry) return <EntryNotShown status={lookup.status} />;
 
   const deletingNow = deleting !== undefined;
   const subtitles = (entry.subtitles ?? []).join(' · ');

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { importCopy } from '../import/copy';
 import { showAlert } from '../platform/alert';
-import { useBestiary } from '../store/bestiary-store';
+import { useBestiaryActions } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
 import { uiCopy } from '../ui/copy';
 import { failureMessage } from '../ui/failure-message';
@@ -43,7 +43,7 @@ const PROGRESS_REDRAW_MS = 100;
 /** Turns a free-text description into a new entry through the generation service. */
 export function CreateCreatureScreen({ generateDraft = generateCreatureDraft }: CreateCreatureScreenProps) {
   const router = useRouter();
-  const { createEntry } = useBestiary();
+  const { createEntry } = useBestiaryActions();
   const [description, setDescription] = useState('');
   const [progress, setProgress] = useThrottledState<GenerationProgress | 'saving' | undefined>(
     undefined,

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../platform/alert';
 import { copyText } from '../platform/clipboard';
-import { useBestiary } from '../store/bestiary-store';
+import { useBestiaryActions } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
 import { failureMessage } from '../ui/failure-message';
 import { ScreenScroll } from '../ui/ScreenScroll';
@@ -25,7 +25,7 @@ const leftToRight = { dir: 'ltr' } as const;
 /** The paste road for new entries: copy the prompt out, paste the generator's JSON back. */
 export function ImportExportScreen() {
   const router = useRouter();
-  const { createEntry } = useBestiary();
+  const { createEntry } = useBestiaryActions();
   const [pastedText, setPastedText] = useState('');
   const [refusedPaste, setRefusedPaste] = useState(false);
   const { busy, run } = useOneAtATime();

@@ -7,7 +7,7 @@ import { type BestiaryRepository, createBestiaryRepository } from '../data/repos
 import { sampleEntries } from '../data/sample-entry';
 import type { CollectionEventsApi } from '../platform/types';
 import { createMemoryRecordStore } from '../testing/memory-records';
-import { BestiaryProvider, type BestiaryStore, useBestiary } from './bestiary-store';
+import { BestiaryProvider, useBestiary, type WholeBestiary } from './bestiary-store';
 
 const sample = sampleEntries[0];
 
@@ -60,7 +60,7 @@ function fakeTabs() {
   return { events, announced: () => announced, otherTabChanged: () => listeners.forEach((listener) => listener()) };
 }
 
-let current: BestiaryStore;
+let current: WholeBestiary;
 let lookups: ('found' | 'missing')[] = [];
 
 /** Shows what the store holds; a screen that created an entry looks it up as soon as it may. */

@@ -5,11 +5,11 @@ import { Text } from 'react-native';
 
 import { type BestiaryRepository, createBestiaryRepository } from '../data/repository';
 import type { RecordStore } from '../platform/types';
-import { BestiaryProvider, useBestiary } from '../store/bestiary-store';
+import { BestiaryProvider, useBestiaryState } from '../store/bestiary-store';
 
 /** Stands in for the detail screen: shows the title of the first entry of the store. */
 function DetailProbe() {
-  const { entries } = useBestiary();
+  const entries = useBestiaryState((state) => state.entries);
   return <Text>{`detalle: ${entries[0]?.title ?? 'vacio'}`}</Text>;
 }
 

@@ -5,7 +5,7 @@ import { stillInTrash } from '../browse/copy';
 import { formatShortDate } from '../data/dates';
 import { type TrashedEntry, trashExpiry } from '../data/trash';
 import { showAlert } from '../platform/alert';
-import { useBestiary } from '../store/bestiary-store';
+import { useBestiaryActions, useBestiaryState } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
 import { uiCopy } from '../ui/copy';
 import { failureMessage } from '../ui/failure-message';
@@ -23,7 +23,8 @@ export function confirmPurge(entry: Pick<TrashedEntry, 'title'>, onConfirm: () =
 
 /** Deleted entries, which come back as they were or leave for good. */
 export function TrashScreen() {
-  const { trash, restoreFromTrash, purgeFromTrash } = useBestiary();
+  const trash = useBestiaryState((state) => state.trash);
+  const { restoreFromTrash, purgeFromTrash } = useBestiaryActions();
   // A row's action is marked by its entry's id, so only that row shows the wait.
   const { working, guarded } = useMarkedRun<string>();
 
@@ -88,7 +89,7 @@ function TrashRow({ entry, busy, onRestore, onPurge }: TrashRowProps) {
       </Text>
       <Text selectable style={styles.dates}>
         {trashCopy.deletedOn(formatShortDate(entry.deletedAt))}
-        {expiry !== undefined ? trashCopy.expiresOn(formatShortDate(new Date(expiry).toISOString())) : ''}
+        {expiry !== undefined ? trashCopy.expiresOn(formatShortDate(expiry)) : ''}
       </Text>
       <View style={styles.actions}>
         <Button label={trashCopy.restore} busy={busy} onPress={() => onRestore(entry)} size="compact" />

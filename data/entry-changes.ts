@@ -1,0 +1,64 @@
+import { generateId, nowIso } from '../lib/ids';
+import { isJsonObject } from '../lib/json-values';
+import type { BestiaryEntry, EntryDraft } from './entry';
+import { repairRecord } from './record-repair';
+import type { RepositoryContext } from './repository-context';
+import { isSampleId, sampleRemovalCommit } from './sample-rule';
+import { drawnEntries, liveEntryOf, trashedEntryOf } from './stored-rows';
+import { isTrashed, toTrash, type TrashedEntry } from './trash';
+
+export const ENTRY_NOT_FOUND_MESSAGE = 'Entrada no encontrada';
+
+/** What a read of one entry found: the entry, none (gone, or in the trash), or unknown yet. */
+export type FoundEntry =
+  | { kind: 'found'; entry: BestiaryEntry }
+  | { kind: 'missing' }
+  /** The store does not hold the collection yet (first start, old document to move): only a load knows. */
+  | { kind: 'unknown' };
+
+/** The first `count` entries as stored; undefined while the store does not hold the collection yet. */
+export async function firstEntries({ store }: RepositoryContext, count: number) {
+  const first = await store.readFirst(count);
+  return first.initialised ? drawnEntries(first.records) : undefined;
+}
+
+export async function findEntry({ store }: RepositoryContext, id: string): Promise<FoundEntry> {
+  const entry = liveEntryOf(await store.read(id));
+  if (entry) return { kind: 'found', entry };
+  return (await store.readFirst(0)).initialised ? { kind: 'missing' } : { kind: 'unknown' };
+}
+
+export async function createEntry(context: RepositoryContext, draft: EntryDraft): Promise<BestiaryEntry> {
+  await context.ensureLoaded();
+  const timestamp = nowIso();
+  const entry: BestiaryEntry = { ...draft, id: generateId('entry'), createdAt: timestamp, updatedAt: timestamp };
+  await context.commitChange({ put: [{ key: entry.id, position: 'first', record: entry }] });
+  return entry;
+}
+
+export async function updateEntry(context: RepositoryContext, id: string, draft: EntryDraft): Promise<BestiaryEntry> {
+  await context.ensureLoaded();
+  const found = await context.store.read(id);
+  if (!found || !isJsonObject(found.record) || isTrashed(found.record)) throw new Error(ENTRY_NOT_FOUND_MESSAGE);
+  const entry: BestiaryEntry = { ...draft, id, createdAt: repairRecord(found.record, id).createdAt, updatedAt: nowIso() };
+  await context.commitChange({ put: [{ key: id, position: found.position, record: entry }] });
+  return entry;
+}
+
+/**
+ * Moves the entry to the trash, as it is (members the app does not know
+ * included), and gives it back as the trash holds it. The sample entry is
+ * stored afresh instead and nothing goes to the trash.
+ */
+export async function removeEntry(context: RepositoryContext, id: string): Promise<TrashedEntry | undefined> {
+  await context.ensureLoaded();
+  if (isSampleId(id)) {
+    await context.commitChange(sampleRemovalCommit());
+    return undefined;
+  }
+  const found = await context.store.read(id);
+  if (!found || !isJsonObject(found.record) || isTrashed(found.record)) return undefined;
+  const trashed = toTrash(found.record as BestiaryEntry, context.now());
+  await context.commitChange({ put: [{ key: id, position: found.position, record: trashed }] });
+  return trashedEntryOf(trashed, id);
+}

@@ -1,0 +1,31 @@
+import { AlreadyInitialisedError, type RecordStore } from '../platform/types';
+
+export const READ_FAILURE_MESSAGE = 'No se pudo leer el archivo guardado del bestiario.';
+export const WRITE_FAILURE_MESSAGE = 'No se pudo guardar el bestiario; el archivo anterior sigue intacto.';
+
+async function failingWith<T>(message: string, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    if (error instanceof AlreadyInitialisedError) throw error;
+    throw new Error(message, { cause: error });
+  }
+}
+
+/**
+ * The record store as the repository uses it: every read that fails, fails with
+ * the Spanish read message, and every write with the write message. The
+ * platform's own error (often English, such as a quota message) stays as the
+ * cause. A refused first initialisation passes through as it is: the caller
+ * knows another tab got there first.
+ */
+export function guardedStore(store: RecordStore): RecordStore {
+  return {
+    readAll: () => failingWith(READ_FAILURE_MESSAGE, () => store.readAll()),
+    readFirst: (count) => failingWith(READ_FAILURE_MESSAGE, () => store.readFirst(count)),
+    read: (key) => failingWith(READ_FAILURE_MESSAGE, () => store.read(key)),
+    readLegacyDocument: (key) => failingWith(READ_FAILURE_MESSAGE, () => store.readLegacyDocument(key)),
+    commit: (change) => failingWith(WRITE_FAILURE_MESSAGE, () => store.commit(change)),
+    pictureReference: (name) => store.pictureReference(name),
+  };
+}

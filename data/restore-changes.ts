@@ -1,0 +1,102 @@
+import { generateId } from '../lib/ids';
+import type { RecordToPut, StoredRecord } from '../platform/types';
+import { keepEmbeddedPictures } from './embedded-pictures';
+import { pictureReferencesOf } from './picture-references';
+import type { RepositoryContext } from './repository-context';
+import { isNewer, planRestore, type RestorePlan } from './restore-plan';
+import { RESTORE_SNAPSHOT_KEY, snapshotPut, storedSnapshot } from './restore-snapshot';
+import { objectRecords, storedVersion } from './stored-rows';
+import { removeUnusedPictures } from './unused-pictures';
+
+export const RESTORE_CHANGED_MESSAGE =
+  'La restauración ya no se puede deshacer: el bestiario cambió después. No se ha modificado nada.';
+
+/** What undoing one restore needs. */
+export type RestoreUndo = {
+  /** Names this restore's snapshot in the store; gone from there once anything changes. */
+  id: string;
+  /** The stored records the restore replaced, as they were, at their places. */
+  replaced: StoredRecord[];
+  /** The ids the restore added. */
+  addedIds: string[];
+  /** What the restore wrote under each key: the undo touches a record only while it still reads so. */
+  written: Map<string, string>;
+};
+
+const sameRecord = (row: StoredRecord | undefined, written: string | undefined) =>
+  row !== undefined && written !== undefined && JSON.stringify(row.record) === written;
+
+/** What restoring these backup records would do; nothing is written. */
+export async function planRestoreOf(context: RepositoryContext, records: readonly unknown[]): Promise<RestorePlan> {
+  await context.ensureLoaded();
+  const { records: rows } = await context.store.readAll();
+  return planRestore(
+    rows.flatMap((row) => storedVersion(row) ?? []),
+    records,
+  );
+}
+
+/**
+ * Writes a plan in one commit, beside a snapshot naming the pictures the undo
+ * would bring back, and gives what undoing it needs. An id stored since the plan
+ * was made is left alone (the restore never deletes), and so is an entry edited
+ * since then.
+ */
+export async function applyRestore(context: RepositoryContext, plan: RestorePlan): Promise<RestoreUndo> {
+  await context.ensureLoaded();
+  const { store } = context;
+  const { records: rows } = await store.readAll();
+  const byKey = new Map(rows.map((row) => [row.key, row]));
+  const keeping = keepEmbeddedPictures(store.pictureReference);
+  const undo: RestoreUndo = { id: generateId('restore'), replaced: [], addedIds: [], written: new Map() };
+  const put: RecordToPut[] = [];
+  const write = (key: string, position: RecordToPut['position'], entry: RestorePlan['added'][number]) => {
+    const record = keeping.keep(entry);
+    undo.written.set(key, JSON.stringify(record));
+    put.push({ key, position, record });
+  };
+  for (const entry of plan.added) {
+    if (byKey.has(entry.id)) continue;
+    undo.addedIds.push(entry.id);
+    write(entry.id, 'first', entry);
+  }
+  for (const entry of plan.replaced) {
+    const current = byKey.get(entry.id);
+    const version = current && storedVersion(current);
+    if (!current || !version || !isNewer(entry, version)) continue;
+    undo.replaced.push(current);
+    write(entry.id, current.position, entry);
+  }
+  const pictures = [...new Set(objectRecords(undo.replaced).flatMap(pictureReferencesOf))];
+  put.push(snapshotPut({ id: undo.id, pictures }));
+  await context.commitChange({ put, pictures: keeping.toStore });
+  return undo;
+}
+
+/**
+ * Puts back, in one commit, what the restore replaced, and takes out what it
+ * added, record by record only where the store still holds what the restore
+ * wrote. Refused, writing nothing, once anything changed the collection since
+ * (in this tab or another): its snapshot is then gone.
+ */
+export async function undoRestore(context: RepositoryContext, undo: RestoreUndo): Promise<void> {
+  const { records: rows } = await context.store.readAll();
+  if (storedSnapshot(rows)?.id !== undo.id) throw new Error(RESTORE_CHANGED_MESSAGE);
+  const byKey = new Map(rows.map((row) => [row.key, row]));
+  const untouched = (key: string) => sameRecord(byKey.get(key), undo.written.get(key));
+  const remove = undo.addedIds.filter(untouched);
+  const putBack = undo.replaced.filter((row) => untouched(row.key));
+  const leaving = objectRecords([...remove, ...putBack.map((row) => row.key)].flatMap((key) => byKey.get(key) ?? []));
+  await context.commitChange({
+    remove,
+    put: putBack.map((row) => ({ key: row.key, position: row.position, record: row.record })),
+  });
+  await removeUnusedPictures(context, leaving);
+}
+
+/** The restore can no longer be undone: pictures only its snapshot held may go. */
+export async function releaseRestore(context: RepositoryContext, undo: RestoreUndo): Promise<void> {
+  const { records: rows } = await context.store.readAll();
+  if (storedSnapshot(rows)?.id === undo.id) await context.store.commit({ remove: [RESTORE_SNAPSHOT_KEY] });
+  await removeUnusedPictures(context, objectRecords(undo.replaced));
+}
