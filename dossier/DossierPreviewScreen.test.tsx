@@ -57,7 +57,8 @@ describe('DossierPreviewScreen', () => {
   test('shows the page once the store has loaded the entry, and shares it from the button', async () => {
     const world = createFakeExportWorld({ sharing: true });
     showPreview(SAMPLE_ID, world);
-    expect(screen.getByText('Entrada no encontrada')).toBeTruthy();
+    expect(screen.getByText('Cargando archivo...')).toBeTruthy();
+    expect(screen.queryByText('Entrada no encontrada')).toBeNull();
     expect(await screen.findByText('VELARION SPECIMUS')).toBeTruthy();
     await pageLaidOut();
     expect(picturesLoaded()).toBeGreaterThan(0);

@@ -374,11 +374,10 @@ describe('editing an entry', () => {
     });
   });
 
-  test('opened before the first load, the blank form fills once the entry arrives', async () => {
+  test('opened before the first load, it waits for the entry instead of drawing a blank form', async () => {
     renderForm('/entry/entry-grifo/edit', storedWithGrifo());
-    expect(screen.getByRole('button', { name: 'Guardar cambios' })).toBeTruthy();
-    expect(screen.getByLabelText('Título').props.value).toBe('');
-    type('Título', 'Escrito antes de cargar');
+    expect(screen.getByText('Cargando archivo...')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Guardar cambios' })).toBeNull();
     await act(async () => jest.runAllTimers());
     expect(screen.getByLabelText('Título').props.value).toBe('Grifo de Ceniza');
     expect(screen.getByLabelText('Estado').props.value).toBe(grifo.status);
@@ -420,15 +419,13 @@ describe('editing an entry', () => {
     expect(storedEntries(storage)[0].visualStyle).toEqual(themeVisualStyle(getDossierTheme('arcane')));
   });
 
-  test("an id that no entry has: blank form, and the save fails with the store's message", async () => {
+  test('an id that no entry has: "Entrada no encontrada" and a way home, no form to save', async () => {
     const storage = storedWithGrifo();
     const view = renderForm('/entry/entry-perdida/edit', storage);
     await act(async () => jest.runAllTimers());
-    expect(screen.getByLabelText('Título').props.value).toBe('');
-    fillRequiredTexts();
-    await pickPicture();
-    fireEvent.press(screen.getByRole('button', { name: 'Guardar cambios' }));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('No se pudo guardar', 'Entrada no encontrada', undefined));
+    expect(screen.getByText('Entrada no encontrada')).toBeTruthy();
+    expect(screen.queryByLabelText('Título')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Volver al inicio' })).toBeTruthy();
     expect(view.getPathname()).toBe('/entry/entry-perdida/edit');
     expect(storedEntries(storage).map((entry) => entry.id)).toEqual(['entry-grifo', sample.id]);
   });

@@ -70,7 +70,8 @@ describe('EntryDetailScreen', () => {
 
   test('shows the title, subtitles, the blocks with rows and the update date', async () => {
     renderDetail(repositoryOf([hydra]).repository, hydra.id);
-    expect(screen.getByText('Entrada no encontrada')).toBeOnTheScreen();
+    expect(screen.getByText('Cargando archivo...')).toBeOnTheScreen();
+    expect(screen.queryByText('Entrada no encontrada')).toBeNull();
     await settle();
 
     expect(screen.getByText('Hidra del Pantano')).toBeOnTheScreen();
@@ -166,7 +167,8 @@ describe('EntryDetailScreen', () => {
     renderDetail(repositoryOf([hydra]).repository, 'entry-missing');
     await settle();
     expect(screen.getByText('Entrada no encontrada')).toBeOnTheScreen();
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel ?? '')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Volver al inicio' })).toBeOnTheScreen();
     expect(screen.queryByRole('link')).toBeNull();
   });
 

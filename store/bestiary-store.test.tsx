@@ -357,6 +357,6 @@ describe('the list under other screens', () => {
 describe('useBestiary', () => {
   test('outside a provider it fails with a Spanish message', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => render(<StoreProbe />)).toThrow('useBestiary debe usarse dentro de BestiaryProvider');
+    expect(() => render(<StoreProbe />)).toThrow('El almacén del bestiario debe usarse dentro de BestiaryProvider');
   });
 });
