@@ -3,6 +3,7 @@ import type { PictureToStore, RecordCommit, RecordToPut } from '../platform/type
 import type { BestiaryEntry } from './entry';
 import { normalizeEntries } from './migrations';
 import { LEGACY_SAMPLE_ID } from './sample-entry';
+import { withTrashMarkAside } from './trash';
 
 type Loose = Record<string, unknown>;
 
@@ -20,6 +21,7 @@ function isDataUri(value: unknown): value is string {
  * a final scenario get them; inline data: pictures become pictures of their own,
  * referenced from the record. A value that is not a record, and a second record
  * under an id already taken, are kept under keys of their own so nothing is lost.
+ * A trash mark such a record carries is kept aside: every moved entry arrives live.
  */
 export function legacyMoveCommit(
   documentRecords: readonly unknown[],
@@ -39,7 +41,8 @@ export function legacyMoveCommit(
     if (id === LEGACY_SAMPLE_ID) return;
     const key = taken.has(id) ? `${id}-${index}` : id;
     taken.add(key);
-    let record: Loose = normalizeEntries([value as Partial<BestiaryEntry> & Loose]).entries[0] as unknown as Loose;
+    const moved = withTrashMarkAside(value);
+    let record: Loose = normalizeEntries([moved as Partial<BestiaryEntry> & Loose]).entries[0] as unknown as Loose;
     if (key !== value.id) record = { ...record, id: key };
 
     const keep = (dataUri: string, name: string) => {

@@ -9,6 +9,7 @@ import { createBestiaryRepository } from './repository';
 import { withSampleKept } from './sample-rule';
 import { LEGACY_SAMPLE_ID, sampleEntries } from './sample-entry';
 import { STORAGE_KEY } from './stored-document';
+import { OUTSIDE_TRASH_MARK } from './trash';
 
 const sample = sampleEntries[0];
 const SEED_TIME = '2026-07-06T00:00:00.000Z';
@@ -106,6 +107,28 @@ describe('moving the old document', () => {
 
     await createBestiaryRepository(store).list();
     expect(store.commitCount()).toBe(1);
+  });
+
+  test('records with a trash mark of their own all arrive live, the mark kept aside, and nothing is purged', async () => {
+    const legacy = JSON.stringify([
+      { ...userEntry('entry-vieja'), deletedAt: '2020-01-01T00:00:00.000Z' },
+      { ...userEntry('entry-rara'), deletedAt: 12 },
+      { ...userEntry('entry-nula'), deletedAt: null },
+      sample,
+    ]);
+    const { repository, stored } = collection({ legacy });
+
+    const loaded = await repository.load();
+    await repository.load();
+
+    expect(loaded.entries.map((entry) => entry.id)).toEqual(['entry-vieja', 'entry-rara', 'entry-nula', sample.id]);
+    expect(loaded.trash).toEqual([]);
+    expect(stored().map((record) => Object.hasOwn(record, 'deletedAt'))).toEqual([false, false, false, false]);
+    expect(stored().slice(0, 3).map((record) => (record as Record<string, unknown>)[OUTSIDE_TRASH_MARK])).toEqual([
+      '2020-01-01T00:00:00.000Z',
+      12,
+      null,
+    ]);
   });
 
   test('records an older version wrote are repaired as they move', async () => {

@@ -2,6 +2,7 @@ import { makeEntry } from '../testing/entries';
 import { readBackupFile, writeBackupFile } from './backup-file';
 import type { BestiaryEntry } from './entry';
 import { planRestore } from './restore-plan';
+import { OUTSIDE_TRASH_MARK } from './trash';
 import { LEGACY_SAMPLE_ID, sampleEntries } from './sample-entry';
 
 const at = (day: number) => `2026-08-${String(day).padStart(2, '0')}T09:00:00.000Z`;
@@ -71,7 +72,7 @@ describe('merging a backup into the stored collection', () => {
     expect(planRestore([trashed], [makeEntry({ id: 'entry-gone', updatedAt: at(10) })]).unchanged).toBe(1);
   });
 
-  test('records are repaired and lose any trash mark on the way in', () => {
+  test('records are repaired and arrive live, any trash mark kept aside', () => {
     const damaged = {
       ...makeEntry({ id: 'entry-old' }),
       techniques: undefined,
@@ -82,6 +83,7 @@ describe('merging a backup into the stored collection', () => {
     const [entry] = planRestore(stored, [damaged]).added;
     expect(entry).toMatchObject({ techniques: [], loot: [], finalCombatScenario: '' });
     expect(entry).not.toHaveProperty('deletedAt');
+    expect(entry).toHaveProperty(OUTSIDE_TRASH_MARK, at(1));
   });
 
   test('pictures from outside the file are dropped, embedded ones kept', () => {

@@ -3,6 +3,7 @@ import type { BestiaryEntry } from './entry';
 import { withSafePictures } from './picture-references';
 import { repairRecord } from './record-repair';
 import { LEGACY_SAMPLE_ID } from './sample-entry';
+import { withTrashMarkAside } from './trash';
 
 // What restoring a backup will do, worked out before anything is written so the
 // screen can show it and the user can say no. Entries are matched by id: a new
@@ -27,16 +28,15 @@ type Repair = (record: Record<string, unknown>, id: string) => BestiaryEntry;
 
 /**
  * One record of a backup made ready to store, or nothing when it cannot be: it is
- * repaired by the rules every stored record goes through, leaves behind whatever
- * trash mark it had, and keeps only pictures that travel inside the file.
+ * repaired by the rules every stored record goes through, arrives live (a trash
+ * mark it had is kept aside), and keeps only pictures that travel inside the file.
  */
 export function entryFromBackupRecord(record: unknown, repair: Repair = repairRecord): BestiaryEntry | undefined {
   if (!isJsonObject(record)) return undefined;
   if (typeof record.id !== 'string' || record.id.trim() === '') return undefined;
   // The former sample is dropped at every load; restoring it would only bring it back once.
   if (record.id === LEGACY_SAMPLE_ID) return undefined;
-  const { deletedAt: _trashMark, ...rest } = record;
-  return withSafePictures(repair(rest, record.id));
+  return withSafePictures(repair(withTrashMarkAside(record), record.id));
 }
 
 /** The time of a timestamp text, or nothing when it is not one. */

@@ -9,6 +9,20 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 export type TrashedEntry = BestiaryEntry & { deletedAt: string };
 
+/**
+ * Where a trash mark that came from outside (the old document, a backup, a
+ * file) is kept: only the app's own delete puts an entry in the trash, so such a
+ * record arrives live, and the mark stays with it, under this name.
+ */
+export const OUTSIDE_TRASH_MARK = 'deletedAtOutside';
+
+/** The record with its trash mark, if any, kept aside under `OUTSIDE_TRASH_MARK`. */
+export function withTrashMarkAside<T extends Record<string, unknown>>(record: T): T {
+  if (!Object.hasOwn(record, 'deletedAt')) return record;
+  const { deletedAt, ...rest } = record;
+  return { ...rest, [OUTSIDE_TRASH_MARK]: deletedAt } as unknown as T;
+}
+
 export function isTrashed(record: unknown): record is TrashedEntry {
   return typeof (record as { deletedAt?: unknown } | null)?.deletedAt === 'string';
 }
