@@ -1,4 +1,5 @@
 import { STORAGE_KEY } from '../data/stored-document';
+import { placeRecords } from '../platform/record-places';
 import {
   AlreadyInitialisedError,
   type LegacyDocument,
@@ -67,14 +68,11 @@ export function createMemoryRecordStore(options: Options = {}): MemoryRecordStor
       if (change.initialise && initialised) throw new AlreadyInitialisedError();
       const next = new Map(rows);
       for (const key of change.remove ?? []) next.delete(key);
-      const puts = change.put ?? [];
-      const firsts = puts.filter((put) => put.position === 'first').length;
-      const lowest = Math.min(0, ...[...next.values()].map((row) => row.position));
-      let nextFirst = (next.size ? lowest : 0) - firsts;
-      for (const put of puts) {
-        const position = put.position === 'first' ? nextFirst++ : put.position;
-        next.set(put.key, { key: put.key, position, record: clone(put.record) });
-      }
+      // The real stores' own placement rule, asked for the lowest place after the removes.
+      const placed = await placeRecords(change.put ?? [], async () =>
+        next.size === 0 ? undefined : Math.min(...[...next.values()].map((row) => row.position)),
+      );
+      for (const row of placed) next.set(row.key, { ...row, record: clone(row.record) });
       rows.clear();
       for (const [key, row] of next) rows.set(key, row);
       for (const picture of change.pictures ?? []) pictures.set(picture.reference, picture.dataUri);

@@ -50,6 +50,23 @@ export function describeRecordStoreContract(fresh: () => Promise<RecordStore>): 
       expect(records.at(-1)?.record).toEqual({ n: 'tres' });
     });
 
+    test('"first" goes just below the lowest place left after the removes, wherever that lies', async () => {
+      const store = await fresh();
+      await store.commit({ put: [5, 6, 9].map((n) => ({ key: `k${n}`, position: n, record: { n } })) });
+
+      await store.commit({ remove: ['k5'], put: [{ key: 'nuevo', position: 'first', record: {} }] });
+      expect(await store.read('nuevo')).toEqual({ key: 'nuevo', position: 5, record: {} });
+      await store.commit({ remove: ['nuevo', 'k6', 'k9'], put: [{ key: 'solo', position: 'first', record: {} }] });
+      const alone = await store.readAll();
+      await store.commit({ put: [{ key: 'arriba', position: 'first', record: {} }] });
+
+      expect(alone.records).toEqual([{ key: 'solo', position: -1, record: {} }]);
+      expect((await store.readAll()).records.map((row) => [row.key, row.position])).toEqual([
+        ['arriba', -2],
+        ['solo', -1],
+      ]);
+    });
+
     test('a second initialisation is refused and writes nothing of its change', async () => {
       const store = await fresh();
       await store.commit({ initialise: true, put: [{ key: 'a', position: 0, record: {} }] });
