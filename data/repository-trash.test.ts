@@ -253,3 +253,78 @@ describe('backup and restore', () => {
     expect(titles(await repository.list())).toEqual(['Hidra editada ahora', sample.title]);
   });
 });
+
+describe('undoing a restore beside another tab', () => {
+  const newer = '2026-08-05T10:00:00.000Z';
+  const kraken = makeEntry({ id: 'entry-kraken', title: 'Kraken de la copia' });
+  const draftOf = ({ id: _id, createdAt: _c, updatedAt: _u, ...draft }: BestiaryEntry) => draft;
+
+  /** Two tabs: two repositories over one store and one picture folder. */
+  function twoTabs(records: unknown[], initialPictures: Record<string, string> = {}) {
+    const here = world(records, initialPictures);
+    const there = createBestiaryRepository(here.store, { pictures: here.kept.pictures, now: () => here.clock.now });
+    return { ...here, there };
+  }
+
+  test.each([
+    [
+      'edits the restored entry',
+      (tab: ReturnType<typeof twoTabs>['there']) =>
+        tab.update(kraken.id, { ...draftOf(kraken), title: 'Kraken editado allí' }),
+    ],
+    [
+      'creates an entry of its own',
+      (tab: ReturnType<typeof twoTabs>['there']) => tab.create({ ...draftOf(kraken), title: 'Nueva allí' }),
+    ],
+    ['deletes the replaced entry', (tab: ReturnType<typeof twoTabs>['there']) => tab.remove(hydra.id)],
+  ])('when the other tab %s, the undo is refused and writes nothing', async (_case, change) => {
+    const tabs = twoTabs([hydra, sample]);
+    await tabs.repository.list();
+    await tabs.there.list();
+    const undo = await tabs.repository.applyRestore(
+      await tabs.repository.planRestore([{ ...hydra, title: 'Hidra de la copia', updatedAt: newer }, kraken]),
+    );
+    await change(tabs.there);
+    const after = tabs.store.peekRows();
+
+    await expect(tabs.repository.undoRestore(undo)).rejects.toThrow('La restauración ya no se puede deshacer');
+    expect(tabs.store.peekRows()).toEqual(after);
+  });
+
+  test('a record written since the restore by other means is left as it is; the rest is undone', async () => {
+    const tabs = twoTabs([hydra, sample]);
+    await tabs.repository.list();
+    const undo = await tabs.repository.applyRestore(
+      await tabs.repository.planRestore([{ ...hydra, title: 'Hidra de la copia', updatedAt: newer }, kraken]),
+    );
+    const changedKraken = { ...kraken, title: 'Kraken tocado', updatedAt: '2026-08-06T10:00:00.000Z' };
+    await tabs.store.commit({ put: [{ key: kraken.id, position: 'first', record: changedKraken }] });
+
+    await tabs.repository.undoRestore(undo);
+
+    expect(titles(await tabs.repository.list())).toEqual(['Kraken tocado', 'Hidra', sample.title]);
+  });
+
+  test("a tab letting go of its own restore never deletes a picture another tab's open undo brings back", async () => {
+    const ogre = makeEntry({ id: 'entry-ogro', title: 'Ogro', mainImageUri: 'picture://hidra' });
+    const tabs = twoTabs([hydra, ogre, sample], { 'picture://hidra': dot });
+    await tabs.repository.list();
+    await tabs.there.list();
+    // The other tab restores first, replacing the hydra and its picture…
+    const theirs = await tabs.there.applyRestore(
+      await tabs.there.planRestore([{ ...hydra, updatedAt: newer, mainImageUri: dot }]),
+    );
+    // …then this tab restores, replacing the ogre, the last record that named it.
+    const ours = await tabs.repository.applyRestore(
+      await tabs.repository.planRestore([{ ...ogre, updatedAt: newer, mainImageUri: dot }]),
+    );
+    // The other tab hears of the change: its undo ends and lets go of what it held.
+    await tabs.there.releaseRestore(theirs);
+    expect(tabs.kept.deleted).toEqual([]);
+
+    await tabs.repository.undoRestore(ours);
+    const ogreNow = (await tabs.repository.list()).find((entry) => entry.id === ogre.id);
+    expect(ogreNow?.mainImageUri).toBe('picture://hidra');
+    expect(tabs.kept.files.has('picture://hidra')).toBe(true);
+  });
+});
