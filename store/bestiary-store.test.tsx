@@ -7,7 +7,16 @@ import { type BestiaryRepository, createBestiaryRepository } from '../data/repos
 import { sampleEntries } from '../data/sample-entry';
 import type { CollectionEventsApi } from '../platform/types';
 import { createMemoryRecordStore } from '../testing/memory-records';
-import { BestiaryProvider, useBestiary, type WholeBestiary } from './bestiary-store';
+import { writeBackupFile } from '../data/backup-file';
+import {
+  BestiaryProvider,
+  NOTHING_TO_UNDO_MESSAGE,
+  shownEntry,
+  useBestiary,
+  useBestiaryActions,
+  useBestiaryState,
+  type WholeBestiary,
+} from './bestiary-store';
 
 const sample = sampleEntries[0];
 
@@ -351,6 +360,87 @@ describe('the list under other screens', () => {
       expect(current.entries.map((entry) => entry.title)).toEqual(['De otra pestaña', 'De esta pestaña', sample.title]),
     );
     expect(screen.getByText('listo')).toBeTruthy();
+  });
+});
+
+describe('what redraws', () => {
+  const hydra = { ...sample, id: 'entry-hidra', title: 'Hidra', createdAt: '2026-08-01T00:00:00.000Z' };
+  const golem = { ...sample, id: 'entry-golem', title: 'Gólem', createdAt: '2026-08-01T00:00:00.000Z' };
+  const draws = { card: 0, actions: 0 };
+
+  /** A card drawing one entry, as the home list's cards do. */
+  function Card({ id }: { id: string }) {
+    const entry = useBestiaryState((state) => shownEntry(state, id));
+    draws.card += 1;
+    return <Text>{`tarjeta: ${entry?.title ?? '—'}`}</Text>;
+  }
+
+  function TrashCount() {
+    const trash = useBestiaryState((state) => state.trash);
+    return <Text>{`papelera: ${trash.length}`}</Text>;
+  }
+
+  /** A view that only acts. */
+  function ActionsOnly() {
+    useBestiaryActions();
+    draws.actions += 1;
+    return null;
+  }
+
+  test('a card redraws only when its own entry changes, never for the trash or for another entry', async () => {
+    draws.card = 0;
+    draws.actions = 0;
+    const { repository } = fakeBackend({ records: [hydra, golem, sample] });
+    render(
+      <BestiaryProvider repository={repository} events={fakeTabs().events}>
+        <StoreProbe />
+        <Card id={hydra.id} />
+        <TrashCount />
+        <ActionsOnly />
+      </BestiaryProvider>,
+    );
+    await firstRefresh();
+    const shownOnce = draws.card;
+
+    await act(async () => {
+      await current.updateEntry(golem.id, draftNamed('Gólem retocado'));
+      await current.deleteEntry(golem.id);
+    });
+    expect(screen.getByText('papelera: 1')).toBeTruthy();
+    await act(async () => current.purgeFromTrash(golem.id));
+    expect(screen.getByText('papelera: 0')).toBeTruthy();
+    expect(draws.card).toBe(shownOnce);
+
+    await act(async () => {
+      await current.updateEntry(hydra.id, draftNamed('Hidra retocada'));
+    });
+    expect(screen.getByText('tarjeta: Hidra retocada')).toBeTruthy();
+    expect(draws.card).toBe(shownOnce + 1);
+    expect(draws.actions).toBe(1);
+  });
+});
+
+describe('the restore undo', () => {
+  const kraken = { ...sample, id: 'entry-kraken', title: 'Kraken', createdAt: '2026-08-01T00:00:00.000Z' };
+
+  test.each([
+    ['another tab changes the collection', async (tabs: ReturnType<typeof fakeTabs>) => tabs.otherTabChanged()],
+    ['this tab creates an entry', async () => void (await current.createEntry(draftNamed('Otra')))],
+  ])('ends when %s: nothing is left to undo', async (_case, change) => {
+    const tabs = fakeTabs();
+    renderStore(fakeBackend({ records: [sample] }).repository, tabs.events);
+    await firstRefresh();
+    await act(async () => {
+      const { plan } = await current.previewRestore(writeBackupFile([kraken], '2026-09-01T00:00:00.000Z'));
+      await current.applyRestore(plan);
+    });
+    expect(current.canUndoRestore).toBe(true);
+
+    await act(async () => change(tabs));
+
+    expect(current.canUndoRestore).toBe(false);
+    await expect(current.undoRestore()).rejects.toThrow(NOTHING_TO_UNDO_MESSAGE);
+    expect(current.entries.map((entry) => entry.id)).toContain(kraken.id);
   });
 });
 

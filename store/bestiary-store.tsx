@@ -62,7 +62,10 @@ export type EntryLookup =
 
 /** The entry with `id` as the store knows it: shown, read on its own, or not known yet. */
 export function shownEntry(state: BestiaryState, id: string): BestiaryEntry | undefined {
-  return state.entries.find((entry) => entry.id === id) ?? (state.complete ? undefined : state.lookedUp.get(id) ?? undefined);
+  return (
+    state.entries.find((entry) => entry.id === id) ??
+    (state.complete ? undefined : (state.lookedUp.get(id) ?? undefined))
+  );
 }
 
 function lookupStatus(state: BestiaryState, id: string): EntryLookup['status'] {
