@@ -20,8 +20,8 @@ import { performance } from 'node:perf_hooks';
 
 import type { BestiaryEntry, EntryDraft } from '../data/entry';
 import { createBestiaryRepository } from '../data/repository';
-import { applyCreated } from '../store/list-updates';
 import { createSqliteRecordStore, type SqlDatabase } from '../platform/sqlite-records';
+import { applyCreated } from '../store/list-updates';
 import { newSqliteEngine, sqlJsDatabase } from '../testing/sqljs-database';
 import { realisticEntries } from './seeds';
 import { median } from './stats';

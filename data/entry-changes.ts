@@ -40,7 +40,12 @@ export async function updateEntry(context: RepositoryContext, id: string, draft:
   await context.ensureLoaded();
   const found = await context.store.read(id);
   if (!found || !isJsonObject(found.record) || isTrashed(found.record)) throw new Error(ENTRY_NOT_FOUND_MESSAGE);
-  const entry: BestiaryEntry = { ...draft, id, createdAt: repairRecord(found.record, id).createdAt, updatedAt: nowIso() };
+  const entry: BestiaryEntry = {
+    ...draft,
+    id,
+    createdAt: repairRecord(found.record, id).createdAt,
+    updatedAt: nowIso(),
+  };
   await context.commitChange({ put: [{ key: id, position: found.position, record: entry }] });
   return entry;
 }

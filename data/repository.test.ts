@@ -1,13 +1,13 @@
 import fc from 'fast-check';
 
 import type { LegacyDocument } from '../platform/types';
+import { applyRemoval } from '../store/list-updates';
 import { createMemoryRecordStore } from '../testing/memory-records';
 import type { BestiaryEntry, EntryDraft } from './entry';
-import { applyRemoval } from '../store/list-updates';
 import { normalizeEntries } from './migrations';
 import { createBestiaryRepository } from './repository';
-import { withSampleKept } from './sample-rule';
 import { LEGACY_SAMPLE_ID, sampleEntries } from './sample-entry';
+import { withSampleKept } from './sample-rule';
 import { STORAGE_KEY } from './stored-document';
 import { OUTSIDE_TRASH_MARK } from './trash';
 
@@ -124,11 +124,11 @@ describe('moving the old document', () => {
     expect(loaded.entries.map((entry) => entry.id)).toEqual(['entry-vieja', 'entry-rara', 'entry-nula', sample.id]);
     expect(loaded.trash).toEqual([]);
     expect(stored().map((record) => Object.hasOwn(record, 'deletedAt'))).toEqual([false, false, false, false]);
-    expect(stored().slice(0, 3).map((record) => (record as Record<string, unknown>)[OUTSIDE_TRASH_MARK])).toEqual([
-      '2020-01-01T00:00:00.000Z',
-      12,
-      null,
-    ]);
+    expect(
+      stored()
+        .slice(0, 3)
+        .map((record) => (record as Record<string, unknown>)[OUTSIDE_TRASH_MARK]),
+    ).toEqual(['2020-01-01T00:00:00.000Z', 12, null]);
   });
 
   test('records an older version wrote are repaired as they move', async () => {

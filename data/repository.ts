@@ -1,15 +1,15 @@
 import type { RecordCommit, RecordStore } from '../platform/types';
 import { type BackupContent, backupContent } from './backup-content';
-import { type LoadedCollection, loadCollection } from './collection-load';
+import { loadCollection, type LoadedCollection } from './collection-load';
 import type { BestiaryEntry, EntryDraft } from './entry';
-import { createEntry, findEntry, type FoundEntry, firstEntries, removeEntry, updateEntry } from './entry-changes';
+import { createEntry, findEntry, firstEntries, type FoundEntry, removeEntry, updateEntry } from './entry-changes';
 import { guardedStore } from './guarded-store';
 import type { KeptPictures, RepositoryContext } from './repository-context';
 import { applyRestore, planRestoreOf, releaseRestore, type RestoreUndo, undoRestore } from './restore-changes';
 import type { RestorePlan } from './restore-plan';
 import { endingUndo } from './restore-snapshot';
-import { purgeFromTrash, restoreFromTrash } from './trash-changes';
 import type { TrashedEntry } from './trash';
+import { purgeFromTrash, restoreFromTrash } from './trash-changes';
 
 export type { BackupContent } from './backup-content';
 export type { LoadedCollection } from './collection-load';

@@ -2,8 +2,8 @@ import { makeEntry } from '../testing/entries';
 import { readBackupFile, writeBackupFile } from './backup-file';
 import type { BestiaryEntry } from './entry';
 import { planRestore } from './restore-plan';
-import { OUTSIDE_TRASH_MARK } from './trash';
 import { LEGACY_SAMPLE_ID, sampleEntries } from './sample-entry';
+import { OUTSIDE_TRASH_MARK } from './trash';
 
 const at = (day: number) => `2026-08-${String(day).padStart(2, '0')}T09:00:00.000Z`;
 const stored = [makeEntry({ id: 'entry-kept', title: 'Guardada', updatedAt: at(10) }), sampleEntries[0]];

@@ -24,7 +24,8 @@ export function sampleRemovalCommit(): RecordCommit {
   return { remove: [sample.id], put: [samplePut()] };
 }
 
-const isDue = (shown: BestiaryEntry) => shown.mainImageUri !== sample.mainImageUri && shown.createdAt === shown.updatedAt;
+const isDue = (shown: BestiaryEntry) =>
+  shown.mainImageUri !== sample.mainImageUri && shown.createdAt === shown.updatedAt;
 
 /** The list with the rule applied, and whether that changed it. */
 export function withSampleKept(entries: readonly BestiaryEntry[]): { entries: BestiaryEntry[]; didChange: boolean } {

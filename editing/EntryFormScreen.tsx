@@ -2,9 +2,9 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { showAlert } from '../platform/alert';
 import type { BestiaryEntry } from '../data/entry';
 import { EntryNotShown } from '../entry/EntryNotShown';
+import { showAlert } from '../platform/alert';
 import { useBestiaryActions, useEntryLookup } from '../store/bestiary-store';
 import { dossierThemes } from '../themes/catalogue';
 import { Button } from '../ui/Button';

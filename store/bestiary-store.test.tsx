@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
+import { Profiler, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { writeBackupFile } from '../data/backup-file';
 import type { BestiaryEntry, EntryDraft } from '../data/entry';
 import { type BestiaryRepository, createBestiaryRepository } from '../data/repository';
 import { sampleEntries } from '../data/sample-entry';
 import type { CollectionEventsApi } from '../platform/types';
 import { createMemoryRecordStore } from '../testing/memory-records';
-import { writeBackupFile } from '../data/backup-file';
 import {
   BestiaryProvider,
   NOTHING_TO_UNDO_MESSAGE,
@@ -367,11 +367,11 @@ describe('what redraws', () => {
   const hydra = { ...sample, id: 'entry-hidra', title: 'Hidra', createdAt: '2026-08-01T00:00:00.000Z' };
   const golem = { ...sample, id: 'entry-golem', title: 'Gólem', createdAt: '2026-08-01T00:00:00.000Z' };
   const draws = { card: 0, actions: 0 };
+  const counted = (name: keyof typeof draws) => () => void (draws[name] += 1);
 
   /** A card drawing one entry, as the home list's cards do. */
   function Card({ id }: { id: string }) {
     const entry = useBestiaryState((state) => shownEntry(state, id));
-    draws.card += 1;
     return <Text>{`tarjeta: ${entry?.title ?? '—'}`}</Text>;
   }
 
@@ -383,7 +383,6 @@ describe('what redraws', () => {
   /** A view that only acts. */
   function ActionsOnly() {
     useBestiaryActions();
-    draws.actions += 1;
     return null;
   }
 
@@ -394,9 +393,13 @@ describe('what redraws', () => {
     render(
       <BestiaryProvider repository={repository} events={fakeTabs().events}>
         <StoreProbe />
-        <Card id={hydra.id} />
+        <Profiler id="card" onRender={counted('card')}>
+          <Card id={hydra.id} />
+        </Profiler>
         <TrashCount />
-        <ActionsOnly />
+        <Profiler id="actions" onRender={counted('actions')}>
+          <ActionsOnly />
+        </Profiler>
       </BestiaryProvider>,
     );
     await firstRefresh();
