@@ -12,7 +12,7 @@ import {
   openRoute,
   pressAlertButton,
   screenHeader,
-  seedStoredDocument,
+  seedStoredRecords,
   waitForAlert,
   waitForAppIdle,
 } from './harness';
@@ -94,7 +94,7 @@ describe('backup and restore', () => {
   browserTest(
     'a collection with pictures, backed up and restored into a fresh profile, arrives whole',
     async (page) => {
-      await seedStoredDocument(page, JSON.stringify(collection));
+      await seedStoredRecords(page, collection);
       await openBackupScreen(page);
       const backup = await downloadBackup(page);
       assert.match(backup.name, /^bestiario-\d{4}-\d{2}-\d{2}\.json$/);
@@ -135,7 +135,7 @@ describe('backup and restore', () => {
       makeEntry({ id: 'entry-golem', title: 'Gólem (antiguo)', updatedAt: at(1) }),
       sampleEntries[0],
     ];
-    await seedStoredDocument(page, JSON.stringify(stored));
+    await seedStoredRecords(page, stored);
     await openBackupScreen(page);
     await chooseBackup(
       page,
@@ -164,7 +164,7 @@ describe('backup and restore', () => {
 
   browserTest('"Deshacer restauración" puts the collection back as it was before', async (page) => {
     const stored = [makeEntry({ id: 'entry-golem', title: 'Gólem (antiguo)', updatedAt: at(1) }), sampleEntries[0]];
-    await seedStoredDocument(page, JSON.stringify(stored));
+    await seedStoredRecords(page, stored);
     await openBackupScreen(page);
     await chooseBackup(
       page,
@@ -191,7 +191,7 @@ describe('backup and restore', () => {
     ['a backup of a newer format', '{"format":"bestiario-copia-de-seguridad","version":7,"entries":[]}'],
   ] as const) {
     browserTest(`a file that is not a backup (${kind}) gets a message and changes nothing`, async (page) => {
-      await seedStoredDocument(page, JSON.stringify(collection));
+      await seedStoredRecords(page, collection);
       await openBackupScreen(page);
       const before = (await downloadBackup(page)).text;
       await chooseBackup(page, text, 'notas.json');
@@ -205,7 +205,7 @@ describe('backup and restore', () => {
   }
 
   browserTest('closing the file chooser without a file leaves the screen ready for another try', async (page) => {
-    await seedStoredDocument(page, JSON.stringify(collection));
+    await seedStoredRecords(page, collection);
     await openBackupScreen(page);
     const choosing = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Restaurar copia' }).click();

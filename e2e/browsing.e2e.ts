@@ -13,6 +13,7 @@ import {
   readStoredDocument,
   screenHeader,
   seedStoredDocument,
+  seedStoredRecords,
   waitForAlert,
   waitForAppIdle,
   waitForStoredDocument,
@@ -81,7 +82,7 @@ async function cardTitles(page: Page): Promise<string[]> {
 }
 
 async function openHomeWith(page: Page, entries: readonly BestiaryEntry[]) {
-  await seedStoredDocument(page, JSON.stringify(entries));
+  await seedStoredRecords(page, entries);
   await openRoute(page, '/', { title: 'Bestiario' });
   await waitForAppIdle(page);
 }
@@ -253,7 +254,7 @@ describe('entry detail', () => {
   });
 
   browserTest('an unknown id shows "Entrada no encontrada"', async (page) => {
-    await seedStoredDocument(page, JSON.stringify(collection));
+    await seedStoredRecords(page, collection);
     await openRoute(page, '/entry/entry-nadie', { title: 'Detalle' });
     await page.getByText('Entrada no encontrada').waitFor();
     assert.equal(await page.getByRole('button', { name: 'Eliminar' }).count(), 0);

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import type { BestiaryEntry } from '../data/entry';
 import { sampleEntries } from '../data/sample-entry';
 import { APP_SCREENS } from './app-screens';
-import { browserTest, cardLink, openRoute, seedStoredDocument } from './harness';
+import { browserTest, cardLink, openRoute, seedStoredRecords } from './harness';
 
 const DESKTOP = { width: 1280, height: 800 };
 // The column of the screens, and the wider one of the home list's two columns of cards.
@@ -99,7 +99,7 @@ describe('on a desktop window 1280 wide', () => {
   browserTest(
     `the home list shows its cards two side by side, in a column ${HOME_WIDE_COLUMN_MAX_WIDTH} wide`,
     async (page) => {
-      await seedStoredDocument(page, JSON.stringify([secondEntry, ...sampleEntries]));
+      await seedStoredRecords(page, [secondEntry, ...sampleEntries]);
       await openRoute(page, '/', { title: 'Bestiario' });
       await cardLink(page, 'Quimera del Páramo').waitFor();
 

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import type { BestiaryEntry } from '../data/entry';
-import { openRoute, pressAlertButton, seedStoredDocument } from './harness';
+import { openRoute, pressAlertButton, seedStoredRecords } from './harness';
 
 export const EXPORT = 'Exportar / compartir PNG';
 export const FULL_EXPORT = 'Exportar página completa';
@@ -15,7 +15,7 @@ export type Image = { width: number; height: number; data: Buffer };
 
 /** Opens "/dossier/{id}", with `entries` stored first when given, and waits for the export button. */
 export async function openDossier(page: Page, entries: BestiaryEntry[] | undefined, id: string) {
-  if (entries) await seedStoredDocument(page, JSON.stringify(entries));
+  if (entries) await seedStoredRecords(page, entries);
   await openRoute(page, `/dossier/${id}`, { title: 'Ficha visual' });
   await page.getByRole('button', { name: EXPORT }).waitFor();
 }

@@ -16,7 +16,7 @@ import {
   readStoredDocument,
   readStoredPicture,
   screenHeader,
-  seedStoredDocument,
+  seedStoredRecords,
   waitForAppIdle,
   waitForStoredDocument,
 } from './harness';
@@ -216,7 +216,7 @@ describe('formulario de entrada', () => {
       createdAt: '2026-08-01T10:00:00.000Z',
       updatedAt: '2026-08-01T10:00:00.000Z',
     };
-    await seedStoredDocument(page, JSON.stringify([grifo, sampleEntries[0]]));
+    await seedStoredRecords(page, [grifo, sampleEntries[0]]);
 
     await openRoute(page, '/entry/entry-grifo-1', { title: 'Detalle' });
     await page.getByRole('link', { name: 'Editar', exact: true }).click();

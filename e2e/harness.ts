@@ -29,10 +29,14 @@
  *   is shown (with `title`, that very header). It does not wait for the collection
  *   to load: wait for what you mean to press or read (Playwright's locators do).
  *   `screenHeader(page, title?)` is the top screen's header title as a locator.
+ * - `seedStoredRecords(page, records, { origin? })`: writes the records into this
+ *   version's record store, in their order, the collection marked as held, before
+ *   the app has run (call it before `openRoute`). The usual way to start a test on
+ *   a collection.
  * - `seedStoredDocument(page, text, { origin? })`: writes the old whole-collection document (the
  *   way earlier versions stored the collection) before the app has run (call it
  *   before `openRoute`; `origin` names another server of the export than the shared
- *   one); the app moves it into its per-entry store on start.
+ *   one); the app moves it into its per-entry store on start. For the tests of that move.
  *   `readStoredDocument(page)`: the stored records in list order as one compact
  *   JSON text (before the move, the old document's text), or null.
  *   `readLegacyDocument(page)`: the old document's text as it stands.
@@ -59,7 +63,7 @@ import { after, test } from 'node:test';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 
 import { IDB_DATABASE, IDB_PICTURES_STORE } from '../platform/indexeddb-records';
-import { BLANK_PATH, putLegacyDocument, request, storeOperation } from './stored-collection';
+import { BLANK_PATH, putLegacyDocument, putStoredRecords, request, storeOperation } from './stored-collection';
 
 function requiredEnv(name: string): string {
   const value = process.env[name];
@@ -245,6 +249,19 @@ export async function seedStoredDocument(
   { origin = baseUrl }: { origin?: string } = {},
 ): Promise<void> {
   await putLegacyDocument(page, origin, text);
+}
+
+/**
+ * Writes `records` into this version's record store, in their order, from a
+ * blank page of the app's origin, so the app starts on a collection already
+ * held; open the app with `openRoute` afterwards.
+ */
+export async function seedStoredRecords(
+  page: Page,
+  records: readonly unknown[],
+  { origin = baseUrl }: { origin?: string } = {},
+): Promise<void> {
+  await putStoredRecords(page, origin, records);
 }
 
 /** Removes the old document (from the current page if it is on the app's origin). */

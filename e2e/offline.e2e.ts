@@ -9,7 +9,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import type { BestiaryEntry } from '../data/entry';
 import { sampleEntries } from '../data/sample-entry';
-import { browserTest, cardLink, screenHeader, seedStoredDocument } from './harness';
+import { browserTest, cardLink, screenHeader, seedStoredRecords } from './harness';
 import { startStaticServer } from './static-server.mjs';
 
 type Server = { baseUrl: string; close(): Promise<void> };
@@ -68,7 +68,7 @@ describe('the web app without a network', () => {
     async (page, context) => {
       let server: Server | undefined = await serve(webDir);
       try {
-        await seedStoredDocument(page, JSON.stringify([ownEntry, ...sampleEntries]), { origin: server.baseUrl });
+        await seedStoredRecords(page, [ownEntry, ...sampleEntries], { origin: server.baseUrl });
         await page.goto(server.baseUrl);
         await visible(page, 'Quimera del Páramo').waitFor();
         await workerReady(page);

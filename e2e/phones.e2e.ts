@@ -14,7 +14,7 @@ import {
   pressAlertButton,
   readStoredDocument,
   screenHeader,
-  seedStoredDocument,
+  seedStoredRecords,
   waitForAppIdle,
 } from './harness';
 
@@ -102,7 +102,7 @@ describe('small phones and large text', () => {
     browserTest(
       `on ${layout.name} every action label is whole and every chip stays in its card`,
       async (page) => {
-        await seedStoredDocument(page, JSON.stringify([crowded, plain]));
+        await seedStoredRecords(page, [crowded, plain]);
         await openRoute(page, '/', { title: 'Bestiario' });
         await waitForAppIdle(page);
         if (layout.largeText) await doubleTextSize(page);

@@ -1,11 +1,21 @@
 /// <reference types="node" />
 // The stored collection as the browser holds it, read and written from the test
-// side: the browser tests' harness and the benchmarks both seed an old document
-// this way, so the app moves it on its first start as it does for a user upgrading.
+// side: most browser tests seed records in this version's store; the tests of the
+// move (and the benchmarks) seed an old document, which the app moves on its
+// first start as it does for a user upgrading.
 import type { Page } from 'playwright-core';
 
 import { STORAGE_KEY } from '../data/stored-document';
-import { IDB_DATABASE, IDB_ENTRIES_STORE, IDB_LEGACY_STORE, IDB_META_STORE } from '../platform/indexeddb-records';
+import {
+  IDB_BY_POSITION,
+  IDB_DATABASE,
+  IDB_ENTRIES_STORE,
+  IDB_LEGACY_STORE,
+  IDB_META_STORE,
+  IDB_PICTURES_STORE,
+  IDB_SECRETS_STORE,
+  IDB_VERSION,
+} from '../platform/indexeddb-records';
 
 /** A blank page of the export's origin, where storage can be touched before the app runs. */
 export const BLANK_PATH = '/__e2e__/blank.html';
@@ -89,4 +99,68 @@ export function request(op: StoreRequest['op'], value?: string): StoreRequest {
 export async function putLegacyDocument(page: Page, origin: string, text: string): Promise<void> {
   await page.goto(new URL(BLANK_PATH, origin).href);
   await page.evaluate(storeOperation, request('put-legacy', text));
+}
+
+type RecordsRequest = {
+  database: string;
+  version: number;
+  stores: { legacy: string; entries: string; pictures: string; meta: string; secrets: string };
+  byPosition: string;
+  records: { key: string; position: number; record: unknown }[];
+};
+
+// Runs in the page. Writes the records as this version's store holds them, one
+// row per record and the collection marked as held, creating the database as the
+// app does when it is not there yet.
+function putRecordsOperation(request: RecordsRequest): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const opening = indexedDB.open(request.database, request.version);
+    opening.onupgradeneeded = () => {
+      const db = opening.result;
+      const { legacy, entries, pictures, meta, secrets } = request.stores;
+      if (!db.objectStoreNames.contains(legacy)) db.createObjectStore(legacy);
+      if (!db.objectStoreNames.contains(entries)) {
+        db.createObjectStore(entries, { keyPath: 'key' }).createIndex(request.byPosition, ['position', 'key']);
+      }
+      if (!db.objectStoreNames.contains(pictures)) db.createObjectStore(pictures);
+      if (!db.objectStoreNames.contains(meta)) db.createObjectStore(meta);
+      if (!db.objectStoreNames.contains(secrets)) db.createObjectStore(secrets);
+    };
+    opening.onerror = () => reject(opening.error);
+    opening.onsuccess = () => {
+      const db = opening.result;
+      const tx = db.transaction([request.stores.entries, request.stores.meta], 'readwrite');
+      for (const row of request.records) tx.objectStore(request.stores.entries).put(row);
+      tx.objectStore(request.stores.meta).put(new Date().toISOString(), 'initialised');
+      tx.oncomplete = () => {
+        db.close();
+        resolve();
+      };
+      tx.onerror = () => {
+        db.close();
+        reject(tx.error);
+      };
+    };
+  });
+}
+
+/** Writes `records` into this version's record store from a blank page of `origin`, in their order, before the app runs. */
+export async function putStoredRecords(page: Page, origin: string, records: readonly unknown[]): Promise<void> {
+  await page.goto(new URL(BLANK_PATH, origin).href);
+  const rows = records.map((record, position) => {
+    const id = (record as { id?: unknown } | null)?.id;
+    return { key: typeof id === 'string' ? id : `aside-${position}`, position, record };
+  });
+  await page.evaluate(putRecordsOperation, {
+    database: IDB_DATABASE,
+    version: IDB_VERSION,
+    stores: {
+      legacy: IDB_LEGACY_STORE,
+      entries: IDB_ENTRIES_STORE,
+      pictures: IDB_PICTURES_STORE,
+      meta: IDB_META_STORE,
+    },
+    byPosition: IDB_BY_POSITION,
+    records: rows,
+  });
 }

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import type { BestiaryEntry } from '../data/entry';
 import { sampleEntries } from '../data/sample-entry';
 import { makeEntry } from '../testing/entries';
-import { browserTest, openRoute, pressAlertButton, screenHeader, seedStoredDocument, waitForAppIdle } from './harness';
+import { browserTest, openRoute, pressAlertButton, screenHeader, seedStoredRecords, waitForAppIdle } from './harness';
 
 // A delete is a move to the trash: undone from the home screen for a few seconds,
 // restored from "Papelera" later, or removed for good. What is stored is checked
@@ -83,7 +83,7 @@ async function openTrash(page: Page) {
 
 describe('trash', () => {
   browserTest('a delete undone from the home screen brings the entry back with its id and dates', async (page) => {
-    await seedStoredDocument(page, JSON.stringify([hydra, golem, sampleEntries[0]]));
+    await seedStoredRecords(page, [hydra, golem, sampleEntries[0]]);
     await openHome(page);
     await deleteFromHome(page, hydra.title);
 
@@ -102,7 +102,7 @@ describe('trash', () => {
   });
 
   browserTest('the undo bar leaves by itself; the entry waits in "Papelera", also after a reload', async (page) => {
-    await seedStoredDocument(page, JSON.stringify([hydra, golem, sampleEntries[0]]));
+    await seedStoredRecords(page, [hydra, golem, sampleEntries[0]]);
     await openHome(page);
     await deleteFromHome(page, hydra.title);
     const bar = page.getByRole('alert').filter({ hasText: 'Entrada eliminada' });
@@ -135,7 +135,7 @@ describe('trash', () => {
   });
 
   browserTest('"Eliminar definitivamente" asks first and then removes the entry for good', async (page) => {
-    await seedStoredDocument(page, JSON.stringify([hydra, golem, sampleEntries[0]]));
+    await seedStoredRecords(page, [hydra, golem, sampleEntries[0]]);
     await openHome(page);
     await deleteFromHome(page, hydra.title);
     await openTrash(page);
@@ -162,7 +162,7 @@ describe('trash', () => {
   });
 
   browserTest('deleting the sample entry brings it back first and puts nothing in the trash', async (page) => {
-    await seedStoredDocument(page, JSON.stringify([golem, sampleEntries[0]]));
+    await seedStoredRecords(page, [golem, sampleEntries[0]]);
     await openHome(page);
     await deleteFromHome(page, sampleEntries[0].title);
     await card(page, sampleEntries[0].title).waitFor();
@@ -173,7 +173,7 @@ describe('trash', () => {
   browserTest('an entry 30 days in the trash is gone at the next start', async (page) => {
     const deletedAt = new Date('2026-09-01T12:00:00.000Z');
     await page.clock.setFixedTime(deletedAt);
-    await seedStoredDocument(page, JSON.stringify([hydra, golem, sampleEntries[0]]));
+    await seedStoredRecords(page, [hydra, golem, sampleEntries[0]]);
     await openHome(page);
     await deleteFromHome(page, hydra.title);
 

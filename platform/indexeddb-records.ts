@@ -17,8 +17,8 @@ export const IDB_PICTURES_STORE = 'pictures';
 export const IDB_META_STORE = 'meta';
 /** Secrets of this device (the generation service's key), apart from the collection and its backups. */
 export const IDB_SECRETS_STORE = 'secrets';
-const IDB_VERSION = 3;
-const BY_POSITION = 'byPosition';
+export const IDB_VERSION = 3;
+export const IDB_BY_POSITION = 'byPosition';
 const INITIALISED = 'initialised';
 /** Picture references name a Blob of the picture store. */
 export const PICTURE_REFERENCE_PREFIX = 'picture://';
@@ -99,7 +99,7 @@ export function createIndexedDbBackend(factory: IDBFactory, blockedAfterMs = 3_0
         const db = opening.result;
         if (!db.objectStoreNames.contains(IDB_LEGACY_STORE)) db.createObjectStore(IDB_LEGACY_STORE);
         if (!db.objectStoreNames.contains(IDB_ENTRIES_STORE)) {
-          db.createObjectStore(IDB_ENTRIES_STORE, { keyPath: 'key' }).createIndex(BY_POSITION, ['position', 'key']);
+          db.createObjectStore(IDB_ENTRIES_STORE, { keyPath: 'key' }).createIndex(IDB_BY_POSITION, ['position', 'key']);
         }
         if (!db.objectStoreNames.contains(IDB_PICTURES_STORE)) db.createObjectStore(IDB_PICTURES_STORE);
         if (!db.objectStoreNames.contains(IDB_META_STORE)) db.createObjectStore(IDB_META_STORE);
@@ -147,7 +147,7 @@ export function createIndexedDbBackend(factory: IDBFactory, blockedAfterMs = 3_0
     const db = await database();
     const transaction = db.transaction([IDB_ENTRIES_STORE, IDB_META_STORE], 'readonly');
     return within(transaction, async () => {
-      const byPosition = transaction.objectStore(IDB_ENTRIES_STORE).index(BY_POSITION);
+      const byPosition = transaction.objectStore(IDB_ENTRIES_STORE).index(IDB_BY_POSITION);
       const [rows, marked] = await Promise.all([
         requestResult(byPosition.getAll(null, count) as IDBRequest<EntryRow[]>),
         requestResult(transaction.objectStore(IDB_META_STORE).get(INITIALISED)),
@@ -263,7 +263,7 @@ async function commitIn(
   for (const picture of pictures) pictureStore.put(picture.blob, picture.name);
   for (const key of change.remove ?? []) entries.delete(key);
   const rows: EntryRow[] = await placeRecords(change.put ?? [], async () => {
-    const cursor = await requestResult(entries.index(BY_POSITION).openCursor());
+    const cursor = await requestResult(entries.index(IDB_BY_POSITION).openCursor());
     return cursor ? (cursor.value as EntryRow).position : undefined;
   });
   let last: IDBRequest | undefined;
