@@ -46,10 +46,14 @@ function renderHome(repository: BestiaryRepository) {
   );
 }
 
+// The first cards come from a read of the first records; the whole collection
+// is read a frame later.
 async function finishLoading() {
-  await act(async () => {
-    await jest.runOnlyPendingTimersAsync();
-  });
+  for (let turn = 0; turn < 3; turn += 1) {
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+  }
 }
 
 /** The titles of the cards shown: the links that are not the four actions, by their first text. */

@@ -3,6 +3,7 @@ import { isJsonObject } from '../lib/json-values';
 import type { BestiaryEntry, EntryDraft } from './entry';
 import { repairRecord } from './record-repair';
 import type { RepositoryContext } from './repository-context';
+import { sampleEntries } from './sample-entry';
 import { isSampleId, sampleRemovalCommit } from './sample-rule';
 import { drawnEntries, liveEntryOf, trashedEntryOf } from './stored-rows';
 import { isTrashed, toTrash, type TrashedEntry } from './trash';
@@ -25,6 +26,8 @@ export async function firstEntries({ store }: RepositoryContext, count: number) 
 export async function findEntry({ store }: RepositoryContext, id: string): Promise<FoundEntry> {
   const entry = liveEntryOf(await store.read(id));
   if (entry) return { kind: 'found', entry };
+  // The collection always shows the sample entry, stored yet or not.
+  if (isSampleId(id)) return { kind: 'found', entry: sampleEntries[0] };
   return (await store.readFirst(0)).initialised ? { kind: 'missing' } : { kind: 'unknown' };
 }
 

@@ -6,7 +6,6 @@ import EditEntryRoute from '../app/entry/[id]/edit';
 import type { BestiaryEntry } from '../data/entry';
 import { createBestiaryRepository, WRITE_FAILURE_MESSAGE } from '../data/repository';
 import { sampleEntries } from '../data/sample-entry';
-import { STORAGE_KEY } from '../data/stored-document';
 import { BestiaryProvider, useBestiary } from '../store/bestiary-store';
 import { recordAlerts } from '../testing/alerts';
 import { fillRequiredTexts, requiredTexts } from '../testing/entry-form';
@@ -324,7 +323,7 @@ describe('picking the main picture', () => {
 });
 
 describe('editing an entry', () => {
-  const storedWithGrifo = () => createMemoryStorage({ [STORAGE_KEY]: JSON.stringify([grifo, sample]) });
+  const storedWithGrifo = () => createMemoryStorage({}, [grifo, sample]);
 
   test("opens with the entry's texts and saves the change under the same id", async () => {
     const storage = storedWithGrifo();
@@ -347,7 +346,7 @@ describe('editing an entry', () => {
 
   describe('an imported entry whose subtitle holds a comma', () => {
     const king = { ...grifo, subtitles: ['Rey, Tirano', 'Eterno', 'Caído'], tags: ['Jefe'] };
-    const storedWithKing = () => createMemoryStorage({ [STORAGE_KEY]: JSON.stringify([king, sample]) });
+    const storedWithKing = () => createMemoryStorage({}, [king, sample]);
 
     test('saved untouched, stores nothing and returns to the detail', async () => {
       const storage = storedWithKing();
@@ -393,9 +392,10 @@ describe('editing an entry', () => {
   });
 
   test('an entry with a theme outside the catalogue marks no chip, keeps it unchanged, and takes the theme picked', async () => {
-    const storage = createMemoryStorage({
-      [STORAGE_KEY]: JSON.stringify([{ ...grifo, visualStyle: { ...grifo.visualStyle, theme: 'custom' } }, sample]),
-    });
+    const storage = createMemoryStorage({}, [
+      { ...grifo, visualStyle: { ...grifo.visualStyle, theme: 'custom' } },
+      sample,
+    ]);
     const view = renderForm('/entry/entry-grifo/edit', storage);
     await act(async () => jest.runAllTimers());
     for (const name of ['Arcano oscuro', 'Sombra / clandestino']) {
@@ -408,9 +408,10 @@ describe('editing an entry', () => {
   });
 
   test('picking a theme gives the entry its colours and frame', async () => {
-    const storage = createMemoryStorage({
-      [STORAGE_KEY]: JSON.stringify([{ ...grifo, visualStyle: { ...grifo.visualStyle, theme: 'custom' } }, sample]),
-    });
+    const storage = createMemoryStorage({}, [
+      { ...grifo, visualStyle: { ...grifo.visualStyle, theme: 'custom' } },
+      sample,
+    ]);
     const view = renderForm('/entry/entry-grifo/edit', storage);
     await act(async () => jest.runAllTimers());
     fireEvent.press(screen.getByRole('button', { name: 'Arcano oscuro' }));

@@ -36,10 +36,14 @@ function renderDetail(repository: BestiaryRepository, id: string | null) {
   );
 }
 
+// The first cards come from a read of the first records; the whole collection
+// is read a frame later.
 async function settle() {
-  await act(async () => {
-    await jest.runOnlyPendingTimersAsync();
-  });
+  for (let turn = 0; turn < 3; turn += 1) {
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+  }
 }
 
 /** The texts of one block as read on screen, title first; nothing when the block is not shown. */

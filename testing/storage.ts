@@ -12,17 +12,18 @@ export type MemoryStorage = MemoryRecordStore & {
 };
 
 /**
- * In-memory storage for tests and benchmarks: a record store that may start out
- * holding the old whole-collection document under its key, as a device that ran
- * an earlier version does; the app moves it over on its first load.
+ * In-memory storage for tests and benchmarks: a record store that starts out
+ * holding `records` (the usual start), or the old whole-collection document under
+ * its key, as a device that ran an earlier version does; the app moves that over
+ * on its first load.
  */
-export function createMemoryStorage(initial: Record<string, string> = {}): MemoryStorage {
-  const store = createMemoryRecordStore({ legacy: initial[STORAGE_KEY] });
+export function createMemoryStorage(initial: Record<string, string> = {}, records?: readonly unknown[]): MemoryStorage {
+  const store = createMemoryRecordStore({ legacy: initial[STORAGE_KEY], records });
   return {
     ...store,
     peek(key) {
       if (key !== STORAGE_KEY) return null;
-      if (store.commitCount() > 0) return JSON.stringify(store.peekRecords());
+      if (store.commitCount() > 0 || records) return JSON.stringify(store.peekRecords());
       return initial[STORAGE_KEY] ?? null;
     },
   };

@@ -3,9 +3,9 @@ import { createBestiaryRepository } from '../data/repository';
 import { STORAGE_KEY } from '../data/stored-document';
 import { createMemoryStorage, type MemoryStorage } from './storage';
 
-/** An in-memory storage already holding these records, and a repository over it. */
+/** An in-memory storage already holding these records in its record store, and a repository over it. */
 export function repositoryOf(entries: readonly unknown[]) {
-  const storage = createMemoryStorage({ [STORAGE_KEY]: JSON.stringify(entries) });
+  const storage = createMemoryStorage({}, entries);
   return { storage, repository: createBestiaryRepository(storage) };
 }
 
