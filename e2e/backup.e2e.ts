@@ -185,6 +185,39 @@ describe('backup and restore', () => {
     assert.deepEqual(byId(after.entries), byId(stored));
   });
 
+  browserTest("an edit in another tab ends the restore's undo, and the edit stays", async (page, context) => {
+    const stored = [makeEntry({ id: 'entry-golem', title: 'Gólem (antiguo)', updatedAt: at(1) }), sampleEntries[0]];
+    await seedStoredRecords(page, stored);
+    await openBackupScreen(page);
+    await chooseBackup(
+      page,
+      // Every member the form asks for filled, so the other tab can save it as it is.
+      backupOf([
+        { ...sampleEntries[0], id: 'entry-kraken', title: 'Kraken Nuevo', updatedAt: at(6), mainImageUri: greyDot },
+      ]),
+    );
+    await page.getByRole('button', { name: 'Aplicar restauración' }).click();
+    await pressAlertButton(page, 'OK', { title: 'Copia restaurada' });
+    await page.getByRole('button', { name: 'Deshacer restauración' }).waitFor();
+
+    const other = await context.newPage();
+    await openRoute(other, '/entry/entry-kraken/edit');
+    await other.getByLabel('Título', { exact: true }).fill('Kraken editado en la otra pestaña');
+    await other.getByRole('button', { name: 'Guardar cambios' }).click();
+    await screenHeader(other, 'Detalle').waitFor();
+    await other.getByText('Kraken editado en la otra pestaña', { exact: true }).first().waitFor();
+
+    // The first tab hears of the edit: its undo is gone, so it cannot write over it.
+    await page.getByRole('button', { name: 'Deshacer restauración' }).waitFor({ state: 'detached' });
+    await waitForAppIdle(page);
+    const after = JSON.parse((await downloadBackup(page)).text) as { entries: BestiaryEntry[] };
+    assert.equal(
+      after.entries.find((entry) => entry.id === 'entry-kraken')?.title,
+      'Kraken editado en la otra pestaña',
+    );
+    await other.close();
+  });
+
   for (const [kind, text] of [
     ['text that is not JSON', 'Lista de la compra: pan, leche'],
     ["another app's JSON", '{"name":"otra-app","version":"2.1.0","dependencies":{}}'],
