@@ -162,19 +162,25 @@ describe('backup and restore', () => {
     }
   });
 
-  browserTest('"Deshacer restauración" puts the collection back as it was before', async (page) => {
-    const stored = [makeEntry({ id: 'entry-golem', title: 'Gólem (antiguo)', updatedAt: at(1) }), sampleEntries[0]];
-    await seedStoredRecords(page, stored);
+  const oldGolemCollection = [
+    makeEntry({ id: 'entry-golem', title: 'Gólem (antiguo)', updatedAt: at(1) }),
+    sampleEntries[0],
+  ];
+
+  /** Starts on the old gólem and the sample, and restores a backup of `entries` over them. */
+  async function restoreOverOldGolem(page: Page, entries: BestiaryEntry[]) {
+    await seedStoredRecords(page, oldGolemCollection);
     await openBackupScreen(page);
-    await chooseBackup(
-      page,
-      backupOf([
-        makeEntry({ id: 'entry-golem', title: 'Gólem (retocado)', updatedAt: at(6), mainImageUri: redDot }),
-        makeEntry({ id: 'entry-kraken', title: 'Kraken Nuevo', updatedAt: at(6), mainImageUri: greyDot }),
-      ]),
-    );
+    await chooseBackup(page, backupOf(entries));
     await page.getByRole('button', { name: 'Aplicar restauración' }).click();
     await pressAlertButton(page, 'OK', { title: 'Copia restaurada' });
+  }
+
+  browserTest('"Deshacer restauración" puts the collection back as it was before', async (page) => {
+    await restoreOverOldGolem(page, [
+      makeEntry({ id: 'entry-golem', title: 'Gólem (retocado)', updatedAt: at(6), mainImageUri: redDot }),
+      makeEntry({ id: 'entry-kraken', title: 'Kraken Nuevo', updatedAt: at(6), mainImageUri: greyDot }),
+    ]);
     await page.getByRole('button', { name: 'Deshacer restauración' }).click();
     await pressAlertButton(page, 'OK', { title: 'Restauración deshecha' });
     assert.equal(await page.getByRole('button', { name: 'Deshacer restauración' }).count(), 0);
@@ -182,22 +188,14 @@ describe('backup and restore', () => {
     await page.reload();
     await screenHeader(page, 'Copia de seguridad').waitFor();
     const after = JSON.parse((await downloadBackup(page)).text) as { entries: BestiaryEntry[] };
-    assert.deepEqual(byId(after.entries), byId(stored));
+    assert.deepEqual(byId(after.entries), byId(oldGolemCollection));
   });
 
   browserTest("an edit in another tab ends the restore's undo, and the edit stays", async (page, context) => {
-    const stored = [makeEntry({ id: 'entry-golem', title: 'Gólem (antiguo)', updatedAt: at(1) }), sampleEntries[0]];
-    await seedStoredRecords(page, stored);
-    await openBackupScreen(page);
-    await chooseBackup(
-      page,
-      // Every member the form asks for filled, so the other tab can save it as it is.
-      backupOf([
-        { ...sampleEntries[0], id: 'entry-kraken', title: 'Kraken Nuevo', updatedAt: at(6), mainImageUri: greyDot },
-      ]),
-    );
-    await page.getByRole('button', { name: 'Aplicar restauración' }).click();
-    await pressAlertButton(page, 'OK', { title: 'Copia restaurada' });
+    // Every member the form asks for filled, so the other tab can save it as it is.
+    await restoreOverOldGolem(page, [
+      { ...sampleEntries[0], id: 'entry-kraken', title: 'Kraken Nuevo', updatedAt: at(6), mainImageUri: greyDot },
+    ]);
     await page.getByRole('button', { name: 'Deshacer restauración' }).waitFor();
 
     const other = await context.newPage();
