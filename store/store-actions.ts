@@ -1,0 +1,151 @@
+import { backupFileName, readBackupFile, writeBackupFile } from '../data/backup-file';
+import type { BestiaryEntry, EntryDraft } from '../data/entry';
+import type { BestiaryRepository } from '../data/repository';
+import type { RestorePlan } from '../data/restore-plan';
+import { nowIso } from '../lib/ids';
+import type { CollectionEventsApi } from '../platform/types';
+import type { BestiaryState } from './bestiary-state';
+import { applyCreated, applyRemoval, applySaved } from './list-updates';
+import type { createRestoreUndoOwner } from './restore-undo';
+
+// The store's actions, by what they change. Each applies the repository's result
+// to the state it holds and, for a change of the collection, calls `changed`.
+
+export type StateCell = {
+  get(): BestiaryState;
+  set(change: Partial<BestiaryState> | ((current: BestiaryState) => Partial<BestiaryState>)): void;
+};
+
+export type ActionContext = {
+  repository: BestiaryRepository;
+  cell: StateCell;
+  /** This tab changed the collection: tells the other tabs and ends an open restore undo. */
+  changed(): void;
+  /** Reads the whole collection again behind the shown list. */
+  reload(): Promise<boolean>;
+  isRunning(): boolean;
+  /** Stops offering "Deshacer" for the delete of `id`. */
+  dropDeleted(id: string): void;
+};
+
+export type BackupReady = { fileName: string; text: string; entryCount: number; missingPictures: number };
+export type RestorePreview = { plan: RestorePlan; createdAt?: string };
+
+/** Marks the browser's performance timeline (when it has one) so a benchmark can read how long a change took. */
+export function markTimeline(name: string): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
+}
+
+function withoutKey<V>(map: ReadonlyMap<string, V>, key: string): ReadonlyMap<string, V> {
+  if (!map.has(key)) return map;
+  const next = new Map(map);
+  next.delete(key);
+  return next;
+}
+
+export function entryActions({ repository, cell, changed, isRunning }: ActionContext) {
+  return {
+    /** Reads one entry directly, for a screen opened on it before the collection is read. */
+    async lookUp(id: string): Promise<void> {
+      if (cell.get().complete || cell.get().lookedUp.has(id)) return;
+      const found = await repository.find(id).catch(() => undefined);
+      if (!isRunning() || !found || found.kind === 'unknown' || cell.get().complete) return;
+      cell.set((state) => ({
+        lookedUp: new Map(state.lookedUp).set(id, found.kind === 'found' ? found.entry : null),
+      }));
+    },
+    async createEntry(draft: EntryDraft): Promise<BestiaryEntry> {
+      markTimeline('bestiary:create:start');
+      const entry = await repository.create(draft);
+      cell.set((state) => ({ entries: applyCreated(state.entries, entry) }));
+      changed();
+      markTimeline('bestiary:create:end');
+      return entry;
+    },
+    async updateEntry(id: string, draft: EntryDraft): Promise<BestiaryEntry> {
+      const entry = await repository.update(id, draft);
+      cell.set((state) => ({ entries: applySaved(state.entries, entry), lookedUp: withoutKey(state.lookedUp, id) }));
+      changed();
+      return entry;
+    },
+    /** Moves the entry to the trash; the sample entry comes back first instead. */
+    async deleteEntry(id: string): Promise<void> {
+      const trashed = await repository.remove(id);
+      cell.set((state) => ({
+        entries: applyRemoval(state.entries, id),
+        lookedUp: withoutKey(state.lookedUp, id),
+        ...(trashed
+          ? {
+              trash: [trashed, ...state.trash.filter((entry) => entry.id !== id)],
+              lastDeleted: { id, title: trashed.title },
+            }
+          : {}),
+      }));
+      changed();
+    },
+  };
+}
+
+export function trashActions({ repository, cell, changed, reload, dropDeleted }: ActionContext) {
+  const withoutTrashed = (id: string) =>
+    cell.set((state) => ({ trash: state.trash.filter((trashed) => trashed.id !== id) }));
+  return {
+    /** Stops offering "Deshacer" for that delete; the entry stays in the trash. */
+    dismissUndo: dropDeleted,
+    /** Puts a trashed entry back as it was (same id and dates), at its place. */
+    async restoreFromTrash(id: string): Promise<BestiaryEntry> {
+      const entry = await repository.restoreFromTrash(id);
+      dropDeleted(id);
+      withoutTrashed(id);
+      changed();
+      // Back at its own place in the list, which only the stored order knows.
+      await reload().catch(() => cell.set((state) => ({ entries: applySaved(state.entries, entry) })));
+      return entry;
+    },
+    /** Removes a trashed entry for good. */
+    async purgeFromTrash(id: string): Promise<void> {
+      await repository.purge(id);
+      withoutTrashed(id);
+      dropDeleted(id);
+      changed();
+    },
+  };
+}
+
+export function restoreActions(
+  { repository, changed, reload }: ActionContext,
+  undo: ReturnType<typeof createRestoreUndoOwner>,
+  events: CollectionEventsApi,
+) {
+  return {
+    /** The whole collection as the text of a backup file, and the file's name. */
+    async createBackup(): Promise<BackupReady> {
+      const { entries, missingPictures } = await repository.backupEntries();
+      return {
+        fileName: backupFileName(new Date()),
+        text: writeBackupFile(entries, nowIso()),
+        entryCount: entries.length,
+        missingPictures,
+      };
+    },
+    /** Reads a backup file's text and works out what restoring it would do; changes nothing. */
+    async previewRestore(text: string): Promise<RestorePreview> {
+      const file = readBackupFile(text);
+      return { plan: await repository.planRestore(file.records), createdAt: file.createdAt };
+    },
+    /** Restores the plan in one commit (it can then be undone once); how many entries it added and replaced. */
+    async applyRestore(plan: RestorePlan): Promise<{ added: number; replaced: number }> {
+      const applied = await repository.applyRestore(plan);
+      changed();
+      undo.opened(applied);
+      await reload().catch(() => undefined);
+      return { added: applied.addedIds.length, replaced: applied.replaced.length };
+    },
+    /** Undoes the last restore, while nothing else has changed since, in this tab or another. */
+    async undoRestore(): Promise<void> {
+      await undo.undo();
+      events.announceCollectionChange();
+      await reload().catch(() => undefined);
+    },
+  };
+}
