@@ -114,6 +114,17 @@ describe('TrashScreen', () => {
     ).toBeOnTheScreen();
   });
 
+  test('a deletion near the last date a clock holds shows the day it leaves as unknown, and the rest of the screen', async () => {
+    // 30 days after this lies past the end of JavaScript's date range.
+    const nearTheEnd = '+275760-09-01T00:00:00.000Z';
+    renderApp(createMemoryRecordStore({ records: [trashed(hydra, nearTheEnd), trashed(golem), sample] }), '/trash');
+    await settle();
+    expect(
+      screen.getByText(`Eliminada el ${formatShortDate(nearTheEnd)} · se borrará el fecha desconocida`),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Gólem')).toBeOnTheScreen();
+  });
+
   test('"Restaurar" takes the entry out of the trash and back into the list', async () => {
     const store = createMemoryRecordStore({ records: [golem, trashed(hydra), sample] });
     renderApp(store, '/trash');
