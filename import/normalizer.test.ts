@@ -442,3 +442,10 @@ describe('draftFromImportedJson: visual style', () => {
     expect(style).toMatchObject({ theme: 'arcane', primaryColor: '#000000', accentColor: '#b88645' });
   });
 });
+
+describe('records from outside never arrive in the trash', () => {
+  test('an imported document with a trash mark gives a draft without one', () => {
+    const draft = draftFromImportedJson(JSON.stringify(completeDocument({ deletedAt: '2020-01-01T00:00:00.000Z' })));
+    expect(draft).not.toHaveProperty('deletedAt');
+  });
+});
