@@ -1,6 +1,6 @@
-// The data layer's messages about files and records it cannot read, and the
-// one text it writes for a date it cannot read. The repository's storage
-// messages live beside its failure wrapper.
+// The data layer's messages: files and records it cannot read, the
+// repository's storage failures and refusals, and the one text it writes for a
+// date it cannot read.
 
 const BACKUP_FILE_HINT = 'Elige un archivo bestiario-AAAA-MM-DD.json creado con "Crear copia".';
 
@@ -11,4 +11,9 @@ export const dataCopy = {
     `Esta copia de seguridad usa un formato más reciente (versión ${version}) que esta versión de la app no sabe leer. Actualiza la app e inténtalo de nuevo; no se ha cambiado nada.`,
   unreadableDocument: 'El archivo guardado del bestiario está dañado y no se puede leer. No se ha modificado nada.',
   unknownDate: 'fecha desconocida',
+  readFailure: 'No se pudo leer el archivo guardado del bestiario.',
+  writeFailure: 'No se pudo guardar el bestiario; el archivo anterior sigue intacto.',
+  entryNotFound: 'Entrada no encontrada',
+  notInTrash: 'La entrada ya no está en la papelera.',
+  restoreChanged: 'La restauración ya no se puede deshacer: el bestiario cambió después. No se ha modificado nada.',
 } as const;

@@ -1,5 +1,6 @@
 import { generateId, nowIso } from '../lib/ids';
 import { isJsonObject } from '../lib/json-values';
+import { dataCopy } from './copy';
 import type { BestiaryEntry, EntryDraft } from './entry';
 import { repairRecord } from './record-repair';
 import type { RepositoryContext } from './repository-context';
@@ -8,7 +9,7 @@ import { isSampleId, sampleRemovalCommit } from './sample-rule';
 import { drawnEntries, liveEntryOf, trashedEntryOf } from './stored-rows';
 import { isTrashed, toTrash, type TrashedEntry } from './trash';
 
-export const ENTRY_NOT_FOUND_MESSAGE = 'Entrada no encontrada';
+export const ENTRY_NOT_FOUND_MESSAGE = dataCopy.entryNotFound;
 
 /** What a read of one entry found: the entry, none (gone, or in the trash), or unknown yet. */
 export type FoundEntry =

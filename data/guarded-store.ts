@@ -1,7 +1,8 @@
 import { AlreadyInitialisedError, type RecordStore } from '../platform/types';
+import { dataCopy } from './copy';
 
-export const READ_FAILURE_MESSAGE = 'No se pudo leer el archivo guardado del bestiario.';
-export const WRITE_FAILURE_MESSAGE = 'No se pudo guardar el bestiario; el archivo anterior sigue intacto.';
+export const READ_FAILURE_MESSAGE = dataCopy.readFailure;
+export const WRITE_FAILURE_MESSAGE = dataCopy.writeFailure;
 
 async function failingWith<T>(message: string, work: () => Promise<T>): Promise<T> {
   try {

@@ -1,5 +1,6 @@
 import { generateId } from '../lib/ids';
 import type { RecordToPut, StoredRecord } from '../platform/types';
+import { dataCopy } from './copy';
 import { keepEmbeddedPictures } from './embedded-pictures';
 import { pictureReferencesOf } from './picture-references';
 import type { RepositoryContext } from './repository-context';
@@ -8,8 +9,7 @@ import { RESTORE_SNAPSHOT_KEY, snapshotPut, storedSnapshot } from './restore-sna
 import { objectRecords, storedVersion } from './stored-rows';
 import { removeUnusedPictures } from './unused-pictures';
 
-export const RESTORE_CHANGED_MESSAGE =
-  'La restauración ya no se puede deshacer: el bestiario cambió después. No se ha modificado nada.';
+export const RESTORE_CHANGED_MESSAGE = dataCopy.restoreChanged;
 
 /** What undoing one restore needs. */
 export type RestoreUndo = {

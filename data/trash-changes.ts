@@ -1,11 +1,12 @@
 import type { StoredRecord } from '../platform/types';
+import { dataCopy } from './copy';
 import type { BestiaryEntry } from './entry';
 import { repairRecord } from './record-repair';
 import type { RepositoryContext } from './repository-context';
 import { fromTrash, isTrashed, type TrashedEntry } from './trash';
 import { removeUnusedPictures } from './unused-pictures';
 
-export const NOT_IN_TRASH_MESSAGE = 'La entrada ya no está en la papelera.';
+export const NOT_IN_TRASH_MESSAGE = dataCopy.notInTrash;
 
 async function trashedRow({ store }: RepositoryContext, id: string): Promise<StoredRecord & { record: TrashedEntry }> {
   const stored = await store.read(id);

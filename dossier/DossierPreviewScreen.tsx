@@ -5,8 +5,6 @@ import { EntryNotShown } from '../entry/EntryNotShown';
 import { captureRatio } from '../platform/capture-ratio';
 import { useEntryLookup } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
-import { uiCopy } from '../ui/copy';
-import { EmptyState } from '../ui/EmptyState';
 import { SCREEN_COLUMN_MAX_WIDTH, SCREEN_PADDING } from '../ui/screen-column';
 import { ScreenScroll } from '../ui/ScreenScroll';
 import { appColors, fonts, fontSizes, lineHeights, radii, spacing } from '../ui/theme';

@@ -11,7 +11,6 @@ import { copyText } from '../platform/clipboard';
 import { useBestiaryActions, useEntryLookup } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
 import { uiCopy } from '../ui/copy';
-import { EmptyState } from '../ui/EmptyState';
 import { failureMessage } from '../ui/failure-message';
 import { ScreenScroll } from '../ui/ScreenScroll';
 import { appColors, fonts, fontSizes, HEADING_MAX_FONT_SCALE, lineHeights } from '../ui/theme';

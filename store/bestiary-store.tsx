@@ -6,6 +6,7 @@ import type { BestiaryRepository } from '../data/repository';
 import * as collectionEvents from '../platform/collection-events';
 import type { CollectionEventsApi } from '../platform/types';
 import { type BestiaryActions, type BestiaryState, type BestiaryStore, createBestiaryStore } from './bestiary-state';
+import { storeCopy } from './copy';
 
 export type { BackupReady, BestiaryActions, BestiaryState, RestorePreview } from './bestiary-state';
 export { NOTHING_TO_UNDO_MESSAGE } from './restore-undo';
@@ -32,7 +33,7 @@ export function BestiaryProvider({
 
 function useStore(): BestiaryStore {
   const store = useContext(StoreContext);
-  if (!store) throw new Error('El almacén del bestiario debe usarse dentro de BestiaryProvider');
+  if (!store) throw new Error(storeCopy.outsideProvider);
   return store;
 }
 

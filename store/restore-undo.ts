@@ -1,6 +1,7 @@
 import { type BestiaryRepository, RESTORE_CHANGED_MESSAGE, type RestoreUndo } from '../data/repository';
+import { storeCopy } from './copy';
 
-export const NOTHING_TO_UNDO_MESSAGE = 'No hay ninguna restauración que deshacer.';
+export const NOTHING_TO_UNDO_MESSAGE = storeCopy.nothingToUndo;
 
 /**
  * The one owner of a restore's undo. A restore opens it; any change to the
