@@ -15,6 +15,7 @@ import {
   IDB_PICTURES_STORE,
   IDB_SECRETS_STORE,
   IDB_VERSION,
+  PICTURE_REFERENCE_PREFIX,
 } from '../platform/indexeddb-records';
 
 /** A blank page of the export's origin, where storage can be touched before the app runs. */
@@ -107,12 +108,14 @@ type RecordsRequest = {
   stores: { legacy: string; entries: string; pictures: string; meta: string; secrets: string };
   byPosition: string;
   records: { key: string; position: number; record: unknown }[];
+  pictures: { name: string; dataUri: string }[];
 };
 
 // Runs in the page. Writes the records as this version's store holds them, one
-// row per record and the collection marked as held, creating the database as the
-// app does when it is not there yet.
-function putRecordsOperation(request: RecordsRequest): Promise<void> {
+// row per record, their pictures as Blobs and the collection marked as held,
+// creating the database as the app does when it is not there yet.
+async function putRecordsOperation(request: RecordsRequest): Promise<void> {
+  const blobs = await Promise.all(request.pictures.map(async (picture) => (await fetch(picture.dataUri)).blob()));
   return new Promise((resolve, reject) => {
     const opening = indexedDB.open(request.database, request.version);
     opening.onupgradeneeded = () => {
@@ -129,8 +132,9 @@ function putRecordsOperation(request: RecordsRequest): Promise<void> {
     opening.onerror = () => reject(opening.error);
     opening.onsuccess = () => {
       const db = opening.result;
-      const tx = db.transaction([request.stores.entries, request.stores.meta], 'readwrite');
+      const tx = db.transaction([request.stores.entries, request.stores.pictures, request.stores.meta], 'readwrite');
       for (const row of request.records) tx.objectStore(request.stores.entries).put(row);
+      request.pictures.forEach((picture, at) => tx.objectStore(request.stores.pictures).put(blobs[at], picture.name));
       tx.objectStore(request.stores.meta).put(new Date().toISOString(), 'initialised');
       tx.oncomplete = () => {
         db.close();
@@ -144,12 +148,45 @@ function putRecordsOperation(request: RecordsRequest): Promise<void> {
   });
 }
 
-/** Writes `records` into this version's record store from a blank page of `origin`, in their order, before the app runs. */
+/** The record with its data: pictures kept as pictures of the store, as the app keeps them. */
+function withKeptPictures(record: unknown, pictures: { name: string; dataUri: string }[]): unknown {
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return record;
+  const keep = (uri: unknown) => {
+    if (typeof uri !== 'string' || !uri.startsWith('data:')) return uri;
+    const name = `seeded-${pictures.length + 1}`;
+    pictures.push({ name, dataUri: uri });
+    return `${PICTURE_REFERENCE_PREFIX}${name}`;
+  };
+  const entry = record as { mainImageUri?: unknown; vignettes?: unknown };
+  const vignettes = Array.isArray(entry.vignettes)
+    ? entry.vignettes.map((vignette: unknown) =>
+        typeof vignette === 'object' && vignette !== null && 'imageUri' in vignette
+          ? { ...vignette, imageUri: keep(vignette.imageUri) }
+          : vignette,
+      )
+    : entry.vignettes;
+  return {
+    ...record,
+    ...('mainImageUri' in entry ? { mainImageUri: keep(entry.mainImageUri) } : {}),
+    ...(vignettes === undefined ? {} : { vignettes }),
+  };
+}
+
+/**
+ * Writes `records` into this version's record store from a blank page of
+ * `origin`, in their order, before the app runs; their data: pictures become
+ * pictures of the store, as the app keeps them.
+ */
 export async function putStoredRecords(page: Page, origin: string, records: readonly unknown[]): Promise<void> {
   await page.goto(new URL(BLANK_PATH, origin).href);
+  const pictures: { name: string; dataUri: string }[] = [];
   const rows = records.map((record, position) => {
     const id = (record as { id?: unknown } | null)?.id;
-    return { key: typeof id === 'string' ? id : `aside-${position}`, position, record };
+    return {
+      key: typeof id === 'string' ? id : `aside-${position}`,
+      position,
+      record: withKeptPictures(record, pictures),
+    };
   });
   await page.evaluate(putRecordsOperation, {
     database: IDB_DATABASE,
@@ -162,5 +199,6 @@ export async function putStoredRecords(page: Page, origin: string, records: read
     },
     byPosition: IDB_BY_POSITION,
     records: rows,
+    pictures,
   });
 }
