@@ -196,6 +196,7 @@ export async function putStoredRecords(page: Page, origin: string, records: read
       entries: IDB_ENTRIES_STORE,
       pictures: IDB_PICTURES_STORE,
       meta: IDB_META_STORE,
+      secrets: IDB_SECRETS_STORE,
     },
     byPosition: IDB_BY_POSITION,
     records: rows,
