@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { EntryNotShown } from '../entry/EntryNotShown';
+import { EntryNotShown } from '../browse/EntryNotShown';
 import { captureRatio } from '../platform/capture-ratio';
 import { useEntryLookup } from '../store/bestiary-store';
 import { Button } from '../ui/Button';

@@ -2,8 +2,8 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { EntryNotShown } from '../browse/EntryNotShown';
 import type { BestiaryEntry } from '../data/entry';
-import { EntryNotShown } from '../entry/EntryNotShown';
 import { showAlert } from '../platform/alert';
 import { useBestiaryActions, useEntryLookup } from '../store/bestiary-store';
 import { dossierThemes } from '../themes/catalogue';

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { EntryNotShown } from '../browse/EntryNotShown';
 import { formatShortDate } from '../data/dates';
 import { duplicateDraft } from '../data/duplicate';
 import type { BestiaryEntry } from '../data/entry';
@@ -17,7 +18,6 @@ import { appColors, fonts, fontSizes, HEADING_MAX_FONT_SCALE, lineHeights } from
 import { useOneAtATime } from '../ui/useOneAtATime';
 import { entryCopy } from './copy';
 import { detailBlocks } from './detail-rows';
-import { EntryNotShown } from './EntryNotShown';
 import { DetailBlock, EntryShowcase } from './EntryShowcase';
 
 /** Asks before deleting; `onConfirm` runs only when the user presses "Eliminar". */

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { type BestiaryRepository, createBestiaryRepository } from '../data/repository';
 import type { RecordStore } from '../platform/types';
-import { BestiaryProvider, useBestiaryState } from '../store/bestiary-store';
+import { BestiaryProvider, shownEntry, useBestiaryState } from '../store/bestiary-store';
 
 /** Stands in for the detail screen: shows the title of the first entry of the store. */
 function DetailProbe() {
@@ -16,7 +16,7 @@ function DetailProbe() {
 /** Stands in for the detail screen at `entry/[id]`: names the entry it was opened for. */
 export function DetailStub() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  const entry = useBestiary().getEntry(id);
+  const entry = useBestiaryState((state) => shownEntry(state, id));
   return <Text>Detalle de {entry?.title ?? 'nada'}</Text>;
 }
 

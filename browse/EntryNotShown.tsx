@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { browseCopy } from '../browse/copy';
 import type { EntryLookup } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
 import { uiCopy } from '../ui/copy';
 import { EmptyState } from '../ui/EmptyState';
 import { appColors, fonts, fontSizes } from '../ui/theme';
+import { browseCopy } from './copy';
 
 /**
  * What a screen opened on one entry shows while it cannot show the entry: the
