@@ -257,7 +257,7 @@ describe('picking the main picture', () => {
     ['an entry opened for editing', `/entry/${grifo.id}/edit`],
   ])('a pick left over from an app the system ended comes into the picture field of %s', async (_name, path) => {
     mockLibrary.pending = 'file:///kept/dejado.jpg';
-    renderForm(path, createMemoryStorage({ [STORAGE_KEY]: JSON.stringify([grifo, sample]) }));
+    renderForm(path, createMemoryStorage({}, [grifo, sample]));
     await act(async () => jest.runAllTimers());
     expect(screen.getByLabelText('Imagen principal elegida').props.source).toEqual({ uri: 'file:///kept/dejado.jpg' });
     expect(mockLibrary.aspects).toEqual([]);
