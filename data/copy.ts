@@ -13,6 +13,7 @@ export const dataCopy = {
   unknownDate: 'fecha desconocida',
   readFailure: 'No se pudo leer el archivo guardado del bestiario.',
   writeFailure: 'No se pudo guardar el bestiario; el archivo anterior sigue intacto.',
+  storageFull: 'No queda espacio en este dispositivo. Libera espacio y vuelve a intentarlo; no se ha perdido nada.',
   entryNotFound: 'Entrada no encontrada',
   notInTrash: 'La entrada ya no está en la papelera.',
   restoreChanged: 'La restauración ya no se puede deshacer: el bestiario cambió después. No se ha modificado nada.',

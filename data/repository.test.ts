@@ -5,7 +5,7 @@ import { applyRemoval } from '../store/list-updates';
 import { createMemoryRecordStore } from '../testing/memory-records';
 import type { BestiaryEntry, EntryDraft } from './entry';
 import { normalizeEntries } from './migrations';
-import { createBestiaryRepository } from './repository';
+import { createBestiaryRepository, STORAGE_FULL_MESSAGE, WRITE_FAILURE_MESSAGE } from './repository';
 import { LEGACY_SAMPLE_ID, sampleEntries } from './sample-entry';
 import { withSampleKept } from './sample-rule';
 import { STORAGE_KEY } from './stored-document';
@@ -400,26 +400,40 @@ describe('storage failures', () => {
     expect(store.commitCount()).toBe(0);
   });
 
-  test.each([
-    ['create', (repository: ReturnType<typeof createBestiaryRepository>) => repository.create(draftOf(sample))],
+  type Repository = ReturnType<typeof createBestiaryRepository>;
+  const changes: [string, (repository: Repository) => Promise<unknown>][] = [
+    ['create', (repository) => repository.create(draftOf(sample))],
+    ['update', (repository) => repository.update(sample.id, draftOf(sample, { title: 'X' }))],
+    ['remove', (repository) => repository.remove('entry-a')],
+  ];
+  const failures: [string, unknown, string][] = [
     [
-      'update',
-      (repository: ReturnType<typeof createBestiaryRepository>) =>
-        repository.update(sample.id, draftOf(sample, { title: 'X' })),
+      'a full browser store',
+      new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+      STORAGE_FULL_MESSAGE,
     ],
-    ['remove', (repository: ReturnType<typeof createBestiaryRepository>) => repository.remove('entry-a')],
-  ])('%s fails in Spanish and the stored records stay as they were', async (_case, mutate) => {
-    const list = [userEntry('entry-a'), sample];
-    const { repository, store, stored } = collection({ records: list });
-    await repository.list();
-    store.failWrites(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    ['a full phone', new Error('database or disk is full (code 13 SQLITE_FULL)'), STORAGE_FULL_MESSAGE],
+    ['any other failure', new Error('disk I/O error'), WRITE_FAILURE_MESSAGE],
+  ];
+  test.each(
+    changes.flatMap(([name, mutate]) =>
+      failures.map(([cause, error, message]) => [name, cause, mutate, error, message] as const),
+    ),
+  )(
+    '%s on %s fails in Spanish and the stored records stay as they were',
+    async (_case, _cause, mutate, error, message) => {
+      const list = [userEntry('entry-a'), sample];
+      const { repository, store, stored } = collection({ records: list });
+      await repository.list();
+      store.failWrites(error as Error);
 
-    await expect(mutate(repository)).rejects.toThrow('No se pudo guardar el bestiario');
-    expect(stored()).toEqual(list);
+      await expect(mutate(repository)).rejects.toThrow(message);
+      expect(stored()).toEqual(list);
 
-    store.failWrites(undefined);
-    expect(await repository.list()).toEqual(list);
-  });
+      store.failWrites(undefined);
+      expect(await repository.list()).toEqual(list);
+    },
+  );
 });
 
 describe('loading any mix of stored records', () => {

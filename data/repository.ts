@@ -14,7 +14,7 @@ import { purgeFromTrash, restoreFromTrash } from './trash-changes';
 export type { BackupContent } from './backup-content';
 export type { LoadedCollection } from './collection-load';
 export { ENTRY_NOT_FOUND_MESSAGE, type FoundEntry } from './entry-changes';
-export { READ_FAILURE_MESSAGE, WRITE_FAILURE_MESSAGE } from './guarded-store';
+export { READ_FAILURE_MESSAGE, STORAGE_FULL_MESSAGE, WRITE_FAILURE_MESSAGE } from './guarded-store';
 export type { KeptPictures } from './repository-context';
 export { RESTORE_CHANGED_MESSAGE, type RestoreUndo } from './restore-changes';
 export { NOT_IN_TRASH_MESSAGE } from './trash-changes';

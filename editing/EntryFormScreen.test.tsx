@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import EditEntryRoute from '../app/entry/[id]/edit';
 import type { BestiaryEntry } from '../data/entry';
-import { createBestiaryRepository, WRITE_FAILURE_MESSAGE } from '../data/repository';
+import { createBestiaryRepository, STORAGE_FULL_MESSAGE } from '../data/repository';
 import { sampleEntries } from '../data/sample-entry';
 import { BestiaryProvider, useBestiary } from '../store/bestiary-store';
 import { recordAlerts } from '../testing/alerts';
@@ -226,7 +226,7 @@ describe('creating an entry', () => {
     const storage = createMemoryStorage();
     const view = renderForm('/entry/new', storage);
     await act(async () => jest.runAllTimers());
-    storage.failWrites(new Error('QuotaExceededError'));
+    storage.failWrites(new Error('disk I/O error'));
     fillRequiredTexts();
     type('Notas del erudito', 'Huele a azufre');
     await pickPicture();
@@ -273,7 +273,7 @@ describe('picking the main picture', () => {
     renderForm('/entry/new', createMemoryStorage());
     type('Título', 'Grifo');
     await pickPicture();
-    expect(alert).toHaveBeenCalledWith('No se pudo guardar la imagen', WRITE_FAILURE_MESSAGE, undefined);
+    expect(alert).toHaveBeenCalledWith('No se pudo guardar la imagen', STORAGE_FULL_MESSAGE, undefined);
     expect(screen.getByLabelText('Título').props.value).toBe('Grifo');
     expect(screen.getByText('Seleccionar imagen principal')).toBeTruthy();
   });

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { WRITE_FAILURE_MESSAGE } from '../data/repository';
+import { STORAGE_FULL_MESSAGE } from '../data/repository';
 import { DOSSIER_IMAGE_ASPECT } from '../dossier/geometry';
 import { useImageSource } from '../pictures/image-source';
 import { showAlert } from '../platform/alert';
@@ -35,7 +35,7 @@ type ImagePickerFieldProps = {
 
 /** Says why a picture did not reach the field; a full device is said as saving says it. */
 function showPickFailure(error: unknown) {
-  if (isStorageFull(error)) showAlert(editingCopy.pictureNotStoredTitle, WRITE_FAILURE_MESSAGE);
+  if (isStorageFull(error)) showAlert(editingCopy.pictureNotStoredTitle, STORAGE_FULL_MESSAGE);
   else showAlert(editingCopy.pickFailedTitle, failureMessage(error, editingCopy.pickFailedFallback));
 }
 

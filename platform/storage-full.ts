@@ -1,8 +1,10 @@
 // How each platform reports a full store: the browser's IndexedDB quota as a
 // QuotaExceededError (its own, or one a Blob write hands on), Android's file
 // system as an IOException "No space left on device" (ENOSPC), iOS's as Cocoa's
-// out-of-space error (NSFileWriteOutOfSpaceError, code 640).
-const FULL_DISK = /QuotaExceeded|no space left|ENOSPC|enough space|out of space|OutOfSpace|Code=640/i;
+// out-of-space error (NSFileWriteOutOfSpaceError, code 640), and SQLite on
+// either phone as SQLITE_FULL ("database or disk is full").
+const FULL_DISK =
+  /QuotaExceeded|no space left|ENOSPC|enough space|out of space|OutOfSpace|Code=640|SQLITE_FULL|disk is full/i;
 
 /** Whether the failure, or one it was caused by, says the device's store is full. */
 export function isStorageFull(error: unknown): boolean {
