@@ -1,6 +1,5 @@
 import { DarkTheme, Stack, ThemeProvider } from 'expo-router';
 import { useEffect } from 'react';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { AlertHost } from '../platform/alert';
 import { useBundledFaces } from '../platform/fonts';
@@ -11,6 +10,7 @@ import { bundledFonts } from '../ui/bundled-fonts';
 import { appColors, fonts } from '../ui/theme';
 import { screenTitles } from './copy';
 import { HomeHeaderButton } from './HomeHeaderButton';
+import { KeyboardRoot } from './KeyboardRoot';
 
 // Keep the splash up until the app's faces are loaded and the root view exists.
 keepSplashScreen();
@@ -32,9 +32,7 @@ export function RootLayout() {
 
   return (
     <ThemeProvider value={DarkTheme}>
-      {/* Edge-to-edge Android ignores adjustResize: the keyboard's height comes
-          from here, for every screen that has to keep its fields above it. */}
-      <KeyboardProvider>
+      <KeyboardRoot>
         <BestiaryProvider>
           <Stack screenOptions={screenOptions}>
             <Stack.Screen name="index" options={{ title: screenTitles.home }} />
@@ -52,7 +50,7 @@ export function RootLayout() {
           </Stack>
           <AlertHost />
         </BestiaryProvider>
-      </KeyboardProvider>
+      </KeyboardRoot>
     </ThemeProvider>
   );
 }

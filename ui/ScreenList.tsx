@@ -1,13 +1,8 @@
-import { FlatList, type FlatListProps, type ScrollViewProps, StyleSheet } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { FlatList, type FlatListProps, StyleSheet } from 'react-native';
 
-import { columnStyles, FIELD_CLEARANCE, KEYBOARD_DISMISS_MODE, SCREEN_PADDING, useBottomInset } from './screen-column';
+import { renderListScroll } from './list-scroll';
+import { columnStyles, KEYBOARD_DISMISS_MODE, SCREEN_PADDING, useBottomInset } from './screen-column';
 import { appColors } from './theme';
-
-/** The list keeps its own scroll view keyboard-aware, like every other screen's. */
-function renderKeyboardAwareScroll(props: ScrollViewProps) {
-  return <KeyboardAwareScrollView {...props} bottomOffset={FIELD_CLEARANCE} />;
-}
 
 /**
  * The scrolling container of a screen that is one long virtualised list: what
@@ -27,7 +22,7 @@ export function ScreenList<Item>({ contentContainerStyle, ...list }: FlatListPro
       ]}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode={KEYBOARD_DISMISS_MODE}
-      renderScrollComponent={renderKeyboardAwareScroll}
+      renderScrollComponent={renderListScroll}
       {...list}
     />
   );

@@ -1,28 +1,14 @@
-import { type ReactNode, useState } from 'react';
-import { type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { type LayoutChangeEvent, View } from 'react-native';
 import { KeyboardAwareScrollView, KeyboardStickyView } from 'react-native-keyboard-controller';
 
-import { columnStyles, FIELD_CLEARANCE, KEYBOARD_DISMISS_MODE, SCREEN_PADDING, useBottomInset } from './screen-column';
-import { appColors } from './theme';
-
-type ScreenScrollProps = {
-  children: ReactNode;
-  /**
-   * The screen's main action (its submit button). It stays below the content,
-   * and while the keyboard is open it rides on top of it, so it can always be
-   * pressed without closing the keyboard or scrolling past a tall field.
-   */
-  footer?: ReactNode;
-  /** The content takes the whole window's width, for a picture; texts keep the centred column. */
-  fullWidth?: boolean;
-  /** Spacing of the content column (its `gap`, alignment); the column's width and padding are set here. */
-  contentStyle?: StyleProp<ViewStyle>;
-  /**
-   * For a screen with nothing focusable on it: the scroll view itself takes the
-   * keyboard focus, under this name, so the arrow keys can scroll it.
-   */
-  focusableAs?: string;
-};
+import { columnStyles, FIELD_CLEARANCE, KEYBOARD_DISMISS_MODE, useBottomInset } from './screen-column';
+import {
+  contentBottomPadding,
+  footerBottomPadding,
+  type ScreenScrollProps,
+  screenScrollStyles as styles,
+} from './screen-scroll-frame';
 
 /**
  * The one vertical scroll view of a screen. With the keyboard open the focused
@@ -31,7 +17,8 @@ type ScreenScrollProps = {
  * is iOS only, so the keyboard controller measures it on both systems.
  * The content ends clear of the system navigation bar (bottom safe-area inset),
  * and a drag puts the keyboard away. Buttons answer the first tap while the
- * keyboard is open.
+ * keyboard is open. The web has its own twin (ScreenScroll.web.tsx), without
+ * the keyboard controller.
  */
 export function ScreenScroll({ children, footer, fullWidth = false, contentStyle, focusableAs }: ScreenScrollProps) {
   const bottomInset = useBottomInset();
@@ -50,7 +37,7 @@ export function ScreenScroll({ children, footer, fullWidth = false, contentStyle
         contentContainerStyle={[
           columnStyles.column,
           fullWidth && styles.fullWidth,
-          { paddingBottom: footer ? SCREEN_PADDING : SCREEN_PADDING * 2 + bottomInset },
+          { paddingBottom: contentBottomPadding(Boolean(footer), bottomInset) },
           contentStyle,
         ]}
         keyboardShouldPersistTaps="handled"
@@ -64,7 +51,7 @@ export function ScreenScroll({ children, footer, fullWidth = false, contentStyle
         <KeyboardStickyView offset={{ opened: bottomInset }}>
           <View testID="screen-footer" onLayout={onFooterLayout} style={styles.footer}>
             <View
-              style={[columnStyles.column, styles.footerColumn, { paddingBottom: SCREEN_PADDING / 2 + bottomInset }]}
+              style={[columnStyles.column, styles.footerColumn, { paddingBottom: footerBottomPadding(bottomInset) }]}
             >
               {footer}
             </View>
@@ -74,15 +61,3 @@ export function ScreenScroll({ children, footer, fullWidth = false, contentStyle
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: appColors.background },
-  scroll: { flex: 1 },
-  fullWidth: { maxWidth: '100%' },
-  footer: {
-    backgroundColor: appColors.background,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: appColors.border,
-  },
-  footerColumn: { paddingTop: SCREEN_PADDING / 2 },
-});
