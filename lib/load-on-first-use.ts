@@ -1,0 +1,25 @@
+/**
+ * A module, or a library, that only one screen or action needs, loaded the
+ * first time it is asked for instead of with the first screen:
+ *
+ *   const loadScreenshot = loadOnFirstUse(() => import('modern-screenshot'));
+ *   ...
+ *   const { domToBlob } = await loadScreenshot();
+ *
+ * The `import()` has to be written out with its literal module name, as here:
+ * that is what makes Metro put the module and everything only it uses into a
+ * file of its own in the web export (phones get it in the one bundle, and the
+ * call just resolves). Every caller shares the one load; a load that fails (a
+ * file not reachable while offline before the service worker kept it) is tried
+ * again on the next call instead of failing for the rest of the visit.
+ */
+export function loadOnFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+}
