@@ -13,8 +13,9 @@
  *    exports at once, as a user who opens the screen and presses the button
  *    (faces still to be embedded, pictures to be read; median of 5).
  * 3. The long entry, fitted: a fresh page opens its dossier, presses "Ajustar a
- *    una página" (the search for the size is timed on its own) and exports the
- *    1100 × 2200 image (median of 5).
+ *    una página" (the search for the size is timed on its own, and its
+ *    drawings of the page at another size counted) and exports the 1100 × 2200
+ *    image (median of 5).
  * 4. The long entry, whole page: a fresh page presses "Exportar página
  *    completa", next to a canvas of the page's own height (median of 5).
  * 5. The time from opening the sample's dossier to its title on screen (median of 7).
@@ -37,6 +38,8 @@ const EXPORT = 'Exportar / compartir PNG';
 const FULL_EXPORT = 'Exportar página completa';
 const FIT = 'Ajustar a una página';
 const WARM_ROUNDS = 8;
+// A text of the long entry drawn in the page's running text, whose size the fit changes.
+const FIT_SAMPLE_TEXT = longEntry.knownAbilities[0].description;
 const FRESH_ROUNDS = 5;
 
 const format = (ms: number) => `${ms.toFixed(1)} ms`.padStart(10);
@@ -179,9 +182,33 @@ async function freshExports(
   return figures;
 }
 
+// Runs in the page: notes the size of one of the page's texts at every drawing
+// (every commit that changes the page), so the sizes the fit drew are counted.
+function watchTextSizes(sample: string): void {
+  const box = document.querySelector('[data-testid="dossier-page-box"]');
+  if (!box) throw new Error('no page on screen');
+  const sizeNow = () => {
+    const text = [...box.querySelectorAll('div, span')].find((node) => node.textContent === sample);
+    return text ? getComputedStyle(text).fontSize : '';
+  };
+  const sizes = [sizeNow()];
+  (globalThis as unknown as { fitSizes: string[] }).fitSizes = sizes;
+  new MutationObserver(() => {
+    const size = sizeNow();
+    if (size !== sizes[sizes.length - 1]) sizes.push(size);
+  }).observe(box, { subtree: true, childList: true, attributes: true, characterData: true });
+}
+
+/** Drawings of the page at another size during the last fit. */
+const fitDrawings: number[] = [];
+
 async function fitLongEntry(page: Page): Promise<void> {
+  await page.evaluate(watchTextSizes, FIT_SAMPLE_TEXT);
   await page.getByRole('button', { name: FIT }).click();
   await page.getByText(/Textos reducidos al \d+ %/).waitFor({ timeout: 60_000 });
+  const sizes = await page.evaluate(() => (globalThis as unknown as { fitSizes: string[] }).fitSizes);
+  // The first size is the page before the press, the last the size the fit settled on.
+  fitDrawings.push(sizes.length - 1);
 }
 
 async function firstDrawFigures(browser: Browser, baseUrl: string): Promise<number> {
@@ -216,6 +243,7 @@ export async function run(): Promise<void> {
     });
     printRow('long entry, fitted to one page, first export (5 fresh pages)', fitted, '1100 × 2200');
     console.log(`    "Ajustar a una página" until redrawn:${format(median(fitted.before))}`);
+    console.log(`    drawings of the page while fitting: ${fitDrawings.join(', ')} (goal ≤ 2)`);
     const whole = await freshExports(browser, baseUrl, {
       id: longEntry.id,
       title: longEntry.title.toUpperCase(),

@@ -2,7 +2,7 @@
 /**
  * First visit: what a browser downloads to show "/" and "/themes" the first
  * time, counted from the page's own requests in Chromium, by kind (script,
- * pictures, the rest), as served and as a gzip-compressing server would send
+ * faces, images, other), as served and as a gzip-compressing server would send
  * it. Next to it, the whole of the export's files, which is what a visit would
  * cost if the page took everything; and what the service worker precaches in
  * the background after the first screen (it is not part of the page's own
@@ -19,7 +19,7 @@ import type { Browser, Response } from 'playwright-core';
 
 import { startWebBench, webExport } from './web-build';
 
-type Kind = 'script' | 'pictures' | 'rest';
+type Kind = 'script' | 'faces' | 'images' | 'other';
 type Tally = Record<Kind, { files: number; bytes: number; gzipped: number }>;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
@@ -27,8 +27,9 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 function kindOf(response: Response): Kind {
   const type = response.headers()['content-type'] ?? '';
   if (type.includes('javascript')) return 'script';
-  if (type.startsWith('image/')) return 'pictures';
-  return 'rest';
+  if (type.startsWith('font/') || /\.(ttf|otf|woff2?)(\?|$)/.test(response.url())) return 'faces';
+  if (type.startsWith('image/')) return 'images';
+  return 'other';
 }
 
 /** Opens `path` in a fresh context and counts what the page fetched until its `pictures` pictures showed. */
@@ -38,8 +39,9 @@ async function firstVisit(browser: Browser, baseUrl: string, path: string, pictu
   const page = await context.newPage();
   const tally: Tally = {
     script: { files: 0, bytes: 0, gzipped: 0 },
-    pictures: { files: 0, bytes: 0, gzipped: 0 },
-    rest: { files: 0, bytes: 0, gzipped: 0 },
+    faces: { files: 0, bytes: 0, gzipped: 0 },
+    images: { files: 0, bytes: 0, gzipped: 0 },
+    other: { files: 0, bytes: 0, gzipped: 0 },
   };
   const counted: Promise<void>[] = [];
   page.on('response', (response) => {

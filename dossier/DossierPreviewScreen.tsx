@@ -61,7 +61,7 @@ export function DossierPreviewScreen({ id, services }: DossierPreviewScreenProps
     // While looking for the fit, each drawing answers whether that size fits and the search moves on.
     setFitRequest((request) => {
       if (!request || request.search.done || request.search.trying !== drawnAt) return request;
-      return { ...request, search: nextFitStep(request.search, contentFits(height)) };
+      return { ...request, search: nextFitStep(request.search, contentFits(height), height) };
     });
   }, []);
 
@@ -87,8 +87,10 @@ export function DossierPreviewScreen({ id, services }: DossierPreviewScreenProps
   );
   // The page changes size under a running export only after the export is done with it.
   const onFit = useCallback(() => {
-    if (!exporting) setFitRequest({ search: startFitSearch(), version });
-  }, [exporting, version]);
+    // The page as drawn now, at full size, is the search's first measure.
+    const atFull = measured?.percent === FULL_PERCENT ? measured.contentHeight : undefined;
+    if (!exporting) setFitRequest({ search: startFitSearch(atFull), version });
+  }, [exporting, version, measured]);
   const onUnfit = useCallback(() => {
     if (!exporting) setFitRequest(null);
   }, [exporting]);

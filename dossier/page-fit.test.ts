@@ -32,7 +32,48 @@ describe('looking for the size at which a page fits one image', () => {
     expect(tried.length).toBeLessThanOrEqual(6);
   });
 
+  // Told the heights, the search solves for the size from 100 and the floor, then checks it.
+  const solvingSearch = (heightAt: (percent: number) => number) => {
+    const tried: number[] = [];
+    let step: FitSearch = startFitSearch(heightAt(100));
+    while (!step.done) {
+      tried.push(step.trying);
+      const height = heightAt(step.trying);
+      step = nextFitStep(step, contentFits(height), height);
+    }
+    return { tried, outcome: step };
+  };
+
+  test.each([
+    ['a little too long', 1200, 96],
+    ['much too long', 1900, 76],
+    ['just fitting at the floor', 2250, 70],
+  ])(
+    'measuring its heights, a page %s (%p text units) is fitted at %p %% in at most two drawings',
+    (_, text, percent) => {
+      const { outcome, tried } = solvingSearch(pageWithText(text));
+      expect(outcome).toEqual({ done: true, percent, fits: true });
+      expect(tried[0]).toBe(70);
+      expect(tried.length).toBeLessThanOrEqual(2);
+    },
+  );
+
+  test.each([
+    // Texts in short lines grow with the size, not its square: the curve overshoots and the check fails.
+    ['texts that grow with the size', (percent: number) => 700 + 1500 * (percent / 100)],
+    // A line that wraps one step later: the page jumps by a line.
+    ['a page that jumps by a line', (percent: number) => 900 + 1200 * (percent / 100) ** 2 + (percent > 90 ? 40 : 0)],
+  ])('measuring %s, a size the curve misses still ends on the largest that fits', (_, heightAt) => {
+    const { outcome } = solvingSearch(heightAt);
+    const largest = Array.from({ length: 30 }, (__, at) => 99 - at).find((percent) => contentFits(heightAt(percent)));
+    expect(outcome).toEqual({ done: true, percent: largest, fits: true });
+  });
+
   test('a page that does not fit even at the floor stops there after one drawing, and says so', () => {
+    expect(solvingSearch(pageWithText(4000))).toEqual({
+      tried: [70],
+      outcome: { done: true, percent: 70, fits: false },
+    });
     expect(search(pageWithText(4000))).toEqual({ tried: [70], outcome: { done: true, percent: 70, fits: false } });
   });
 
