@@ -1,6 +1,7 @@
 import { loadOnFirstUse } from '../lib/load-on-first-use';
 import { platformCopy } from './copy';
 import { blobToDataUri } from './data-uri';
+import { drawnPictureSize, type Size } from './drawn-picture-size';
 import type { CaptureApi, CaptureTarget } from './types';
 
 export type { CaptureTarget } from './types';
@@ -18,7 +19,17 @@ const loadScreenshot = loadOnFirstUse(() => import('modern-screenshot'));
 export const capturePng = (async (view: CaptureTarget, { width, height }) => {
   if (!(view instanceof HTMLElement)) throw new Error(platformCopy.pageNotReady);
   const [{ domToBlob }, faces] = await Promise.all([loadScreenshot(), embeddedFaces(), waitForFacesAndPictures(view)]);
-  const blob = await domToBlob(view, { width, height, scale: 1, type: 'image/png', font: { cssText: faces } });
+  const { sizes, hidden } = picturesOf(view);
+  const blob = await domToBlob(view, {
+    width,
+    height,
+    scale: 1,
+    type: 'image/png',
+    font: { cssText: faces },
+    // The screen's twin of each picture for assistive technology is invisible: not copied.
+    filter: (node) => !(node instanceof HTMLImageElement && hidden.has(node)),
+    fetchFn: (address) => embeddedPicture(address, sizes.get(absolute(address))),
+  });
   if (!blob) throw new Error(platformCopy.pageNotDrawn);
   return URL.createObjectURL(blob);
 }) satisfies CaptureApi['capturePng'];
@@ -51,6 +62,81 @@ async function withDataAddresses(cssText: string): Promise<string> {
     text = text.replace(whole, `url("${await blobToDataUri(await file.blob())}")`);
   }
   return text;
+}
+
+/** A picture to draw at a size: the element holding its decoded pixels and the pixels the page needs. */
+type DrawnPicture = { pixels: HTMLImageElement; size: Size };
+
+const absolute = (address: string) => new URL(address, document.baseURI).href;
+
+/**
+ * The page's pictures (react-native-web draws each as the background of a box,
+ * with an invisible <img> beside it): by address, the pixels the box draws of
+ * it, and the invisible twins.
+ */
+function picturesOf(view: HTMLElement): { sizes: Map<string, DrawnPicture>; hidden: Set<HTMLImageElement> } {
+  const sizes = new Map<string, DrawnPicture>();
+  const hidden = new Set<HTMLImageElement>();
+  for (const picture of Array.from(view.querySelectorAll('img'))) {
+    if (getComputedStyle(picture).opacity === '0') hidden.add(picture);
+    const box = picture.previousElementSibling;
+    if (!(box instanceof HTMLElement) || !picture.currentSrc) continue;
+    const size = drawnPictureSize(
+      { width: picture.naturalWidth, height: picture.naturalHeight },
+      { width: box.offsetWidth, height: box.offsetHeight },
+      getComputedStyle(box).backgroundSize,
+    );
+    const address = absolute(picture.currentSrc);
+    const known = sizes.get(address)?.size;
+    // A picture drawn twice is embedded once, at the larger of its sizes.
+    if (size && (!known || size.width > known.width)) sizes.set(address, { pixels: picture, size });
+  }
+  return { sizes, hidden };
+}
+
+/** Embedded pictures of this visit, by address and size: a second export reuses them. */
+const embeddedPictures = new Map<string, Promise<string>>();
+const KEPT_PICTURES = 24;
+
+/**
+ * A picture as the data address the drawing embeds: at the pixels the page
+ * draws it with (a 12-megapixel photo in a 376 × 854 frame is embedded at
+ * 641 × 854, not whole), else as it is stored.
+ */
+function embeddedPicture(address: string, drawn: DrawnPicture | undefined): Promise<string> {
+  const natural = drawn && { width: drawn.pixels.naturalWidth, height: drawn.pixels.naturalHeight };
+  const smaller = drawn && natural && (drawn.size.width < natural.width || drawn.size.height < natural.height);
+  const key = smaller ? `${address} ${drawn.size.width}×${drawn.size.height}` : address;
+  let embedded = embeddedPictures.get(key);
+  if (!embedded) {
+    embedded = (smaller ? scaledPicture(drawn) : storedPicture(address)).catch((error: unknown) => {
+      embeddedPictures.delete(key);
+      throw error;
+    });
+    embeddedPictures.set(key, embedded);
+    if (embeddedPictures.size > KEPT_PICTURES) embeddedPictures.delete(embeddedPictures.keys().next().value as string);
+  }
+  return embedded;
+}
+
+async function storedPicture(address: string): Promise<string> {
+  const file = await fetch(address);
+  if (!file.ok) throw new Error(platformCopy.pageNotDrawn);
+  return blobToDataUri(await file.blob());
+}
+
+/** The picture drawn at the size the page needs, as a lossless PNG. */
+async function scaledPicture({ pixels, size }: DrawnPicture): Promise<string> {
+  const canvas = document.createElement('canvas');
+  canvas.width = size.width;
+  canvas.height = size.height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error(platformCopy.pageNotDrawn);
+  context.imageSmoothingQuality = 'high';
+  context.drawImage(pixels, 0, 0, size.width, size.height);
+  const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/png'));
+  if (!blob) throw new Error(platformCopy.pageNotDrawn);
+  return blobToDataUri(blob);
 }
 
 /** Pictures still loading would come out blank, and texts in a stand-in face. */
