@@ -187,14 +187,12 @@ async function freshExports(
 function watchTextSizes(sample: string): void {
   const box = document.querySelector('[data-testid="dossier-page-box"]');
   if (!box) throw new Error('no page on screen');
-  const sizeNow = () => {
-    const text = [...box.querySelectorAll('div, span')].find((node) => node.textContent === sample);
-    return text ? getComputedStyle(text).fontSize : '';
-  };
-  const sizes = [sizeNow()];
+  const first = [...box.querySelectorAll('div, span')].find((node) => node.textContent === sample);
+  const sizes = [first ? getComputedStyle(first).fontSize : ''];
   (globalThis as unknown as { fitSizes: string[] }).fitSizes = sizes;
   new MutationObserver(() => {
-    const size = sizeNow();
+    const text = [...box.querySelectorAll('div, span')].find((node) => node.textContent === sample);
+    const size = text ? getComputedStyle(text).fontSize : '';
     if (size !== sizes[sizes.length - 1]) sizes.push(size);
   }).observe(box, { subtree: true, childList: true, attributes: true, characterData: true });
 }

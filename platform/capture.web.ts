@@ -1,6 +1,5 @@
 import { loadOnFirstUse } from '../lib/load-on-first-use';
 import { platformCopy } from './copy';
-import { blobToDataUri } from './data-uri';
 import { drawnPictureSize, type Size } from './drawn-picture-size';
 import type { CaptureApi, CaptureTarget } from './types';
 
@@ -59,7 +58,7 @@ async function withDataAddresses(cssText: string): Promise<string> {
   for (const [whole, , address] of addresses) {
     const file = await fetch(new URL(address, document.baseURI).href);
     if (!file.ok) throw new Error(platformCopy.pageNotDrawn);
-    text = text.replace(whole, `url("${await blobToDataUri(await file.blob())}")`);
+    text = text.replace(whole, `url("${await dataAddressOf(await file.blob())}")`);
   }
   return text;
 }
@@ -122,10 +121,29 @@ function embeddedPicture(address: string, drawn: DrawnPicture | undefined): Prom
 async function storedPicture(address: string): Promise<string> {
   const file = await fetch(address);
   if (!file.ok) throw new Error(platformCopy.pageNotDrawn);
-  return blobToDataUri(await file.blob());
+  return dataAddressOf(await file.blob());
 }
 
-/** The picture drawn at the size the page needs, as a lossless PNG. */
+/**
+ * A file as a data address, read by the browser itself (off the main thread,
+ * where a JavaScript base64 loop holds a press back).
+ */
+function dataAddressOf(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error(platformCopy.pageNotDrawn));
+    reader.readAsDataURL(blob);
+  });
+}
+
+// WebP keeps a picture's transparency at a tenth of a PNG's bytes, which the
+// drawing's text has to carry and the browser to parse; quality 0.95 leaves no
+// mark at the page's size. A browser without a WebP encoder gives a PNG.
+const SCALED_TYPE = 'image/webp';
+const SCALED_QUALITY = 0.95;
+
+/** The picture drawn at the size the page needs. */
 async function scaledPicture({ pixels, size }: DrawnPicture): Promise<string> {
   const canvas = document.createElement('canvas');
   canvas.width = size.width;
@@ -134,9 +152,9 @@ async function scaledPicture({ pixels, size }: DrawnPicture): Promise<string> {
   if (!context) throw new Error(platformCopy.pageNotDrawn);
   context.imageSmoothingQuality = 'high';
   context.drawImage(pixels, 0, 0, size.width, size.height);
-  const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/png'));
+  const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, SCALED_TYPE, SCALED_QUALITY));
   if (!blob) throw new Error(platformCopy.pageNotDrawn);
-  return blobToDataUri(blob);
+  return dataAddressOf(blob);
 }
 
 /** Pictures still loading would come out blank, and texts in a stand-in face. */
