@@ -187,11 +187,18 @@ async function freshExports(
 function watchTextSizes(sample: string): void {
   const box = document.querySelector('[data-testid="dossier-page-box"]');
   if (!box) throw new Error('no page on screen');
-  const first = [...box.querySelectorAll('div, span')].find((node) => node.textContent === sample);
+  // The innermost element holding the sample: its own size changes with the fit.
+  const first = [...box.querySelectorAll('div, span')].find(
+    (node) =>
+      node.textContent?.includes(sample) && ![...node.children].some((inner) => inner.textContent?.includes(sample)),
+  );
   const sizes = [first ? getComputedStyle(first).fontSize : ''];
   (globalThis as unknown as { fitSizes: string[] }).fitSizes = sizes;
   new MutationObserver(() => {
-    const text = [...box.querySelectorAll('div, span')].find((node) => node.textContent === sample);
+    const text = [...box.querySelectorAll('div, span')].find(
+      (node) =>
+        node.textContent?.includes(sample) && ![...node.children].some((inner) => inner.textContent?.includes(sample)),
+    );
     const size = text ? getComputedStyle(text).fontSize : '';
     if (size !== sizes[sizes.length - 1]) sizes.push(size);
   }).observe(box, { subtree: true, childList: true, attributes: true, characterData: true });

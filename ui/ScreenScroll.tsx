@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, View } from 'react-native';
 import { KeyboardAwareScrollView, KeyboardStickyView } from 'react-native-keyboard-controller';
 
-import { columnStyles, FIELD_CLEARANCE, KEYBOARD_DISMISS_MODE, useBottomInset } from './screen-column';
+import { FIELD_CLEARANCE, useBottomInset } from './screen-column';
 import {
-  contentBottomPadding,
-  footerBottomPadding,
+  footerColumnStyle,
   type ScreenScrollProps,
   screenScrollStyles as styles,
+  scrollViewProps,
 } from './screen-scroll-frame';
 
 /**
@@ -20,7 +20,8 @@ import {
  * keyboard is open. The web has its own twin (ScreenScroll.web.tsx), without
  * the keyboard controller.
  */
-export function ScreenScroll({ children, footer, fullWidth = false, contentStyle, focusableAs }: ScreenScrollProps) {
+export function ScreenScroll(props: ScreenScrollProps) {
+  const { children, footer } = props;
   const bottomInset = useBottomInset();
   const [footerHeight, setFooterHeight] = useState(0);
   const onFooterLayout = (event: LayoutChangeEvent) => setFooterHeight(event.nativeEvent.layout.height);
@@ -31,17 +32,7 @@ export function ScreenScroll({ children, footer, fullWidth = false, contentStyle
   return (
     <View style={styles.screen}>
       <KeyboardAwareScrollView
-        focusable={focusableAs !== undefined}
-        accessibilityLabel={focusableAs}
-        style={styles.scroll}
-        contentContainerStyle={[
-          columnStyles.column,
-          fullWidth && styles.fullWidth,
-          { paddingBottom: contentBottomPadding(Boolean(footer), bottomInset) },
-          contentStyle,
-        ]}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode={KEYBOARD_DISMISS_MODE}
+        {...scrollViewProps(props, bottomInset)}
         bottomOffset={FIELD_CLEARANCE + footerAboveKeyboard}
       >
         {children}
@@ -50,11 +41,7 @@ export function ScreenScroll({ children, footer, fullWidth = false, contentStyle
         // Open, the keyboard covers the navigation bar: the inset is given back.
         <KeyboardStickyView offset={{ opened: bottomInset }}>
           <View testID="screen-footer" onLayout={onFooterLayout} style={styles.footer}>
-            <View
-              style={[columnStyles.column, styles.footerColumn, { paddingBottom: footerBottomPadding(bottomInset) }]}
-            >
-              {footer}
-            </View>
+            <View style={footerColumnStyle(bottomInset)}>{footer}</View>
           </View>
         </KeyboardStickyView>
       ) : null}

@@ -1,11 +1,11 @@
 import { ScrollView, View } from 'react-native';
 
-import { columnStyles, KEYBOARD_DISMISS_MODE, useBottomInset } from './screen-column';
+import { useBottomInset } from './screen-column';
 import {
-  contentBottomPadding,
-  footerBottomPadding,
+  footerColumnStyle,
   type ScreenScrollProps,
   screenScrollStyles as styles,
+  scrollViewProps,
 } from './screen-scroll-frame';
 
 /**
@@ -14,30 +14,15 @@ import {
  * for an on-screen keyboard itself, so the keyboard controller (and the
  * animation libraries it pulls in) stays out of the web build.
  */
-export function ScreenScroll({ children, footer, fullWidth = false, contentStyle, focusableAs }: ScreenScrollProps) {
+export function ScreenScroll(props: ScreenScrollProps) {
+  const { children, footer } = props;
   const bottomInset = useBottomInset();
   return (
     <View style={styles.screen}>
-      <ScrollView
-        focusable={focusableAs !== undefined}
-        accessibilityLabel={focusableAs}
-        style={styles.scroll}
-        contentContainerStyle={[
-          columnStyles.column,
-          fullWidth && styles.fullWidth,
-          { paddingBottom: contentBottomPadding(Boolean(footer), bottomInset) },
-          contentStyle,
-        ]}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode={KEYBOARD_DISMISS_MODE}
-      >
-        {children}
-      </ScrollView>
+      <ScrollView {...scrollViewProps(props, bottomInset)}>{children}</ScrollView>
       {footer ? (
         <View testID="screen-footer" style={styles.footer}>
-          <View style={[columnStyles.column, styles.footerColumn, { paddingBottom: footerBottomPadding(bottomInset) }]}>
-            {footer}
-          </View>
+          <View style={footerColumnStyle(bottomInset)}>{footer}</View>
         </View>
       ) : null}
     </View>

@@ -1,3 +1,5 @@
+// Metro takes the WOFF2 files as assets through require(), as the TTFs on phones.
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { displayFaces, symbolFace, textFaces } from './typefaces';
 
 // The web build's faces: the same faces as on phones (bundled-fonts.ts), cut to

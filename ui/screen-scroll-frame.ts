@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { SCREEN_PADDING } from './screen-column';
+import { columnStyles, KEYBOARD_DISMISS_MODE, SCREEN_PADDING } from './screen-column';
 import { appColors } from './theme';
 
 /** What a screen hands its `ScreenScroll`, on phones and on the web alike. */
@@ -24,14 +24,38 @@ export type ScreenScrollProps = {
   focusableAs?: string;
 };
 
-/** The content column's bottom padding: the footer, when there is one, keeps the bottom inset itself. */
-export function contentBottomPadding(hasFooter: boolean, bottomInset: number): number {
-  return hasFooter ? SCREEN_PADDING : SCREEN_PADDING * 2 + bottomInset;
+/**
+ * The content column's style: the centred column (or the whole width), ending
+ * clear of the system's bottom bar unless a footer, which keeps that inset
+ * itself, follows it.
+ */
+function contentColumnStyle(
+  { footer, fullWidth = false, contentStyle }: ScreenScrollProps,
+  bottomInset: number,
+): StyleProp<ViewStyle> {
+  return [
+    columnStyles.column,
+    fullWidth && screenScrollStyles.fullWidth,
+    { paddingBottom: footer ? SCREEN_PADDING : SCREEN_PADDING * 2 + bottomInset },
+    contentStyle,
+  ];
 }
 
-/** The footer column's bottom padding, clear of the system's bottom bar. */
-export function footerBottomPadding(bottomInset: number): number {
-  return SCREEN_PADDING / 2 + bottomInset;
+/** What the screen's scroll view is given, on phones and on the web. */
+export function scrollViewProps(props: ScreenScrollProps, bottomInset: number) {
+  return {
+    focusable: props.focusableAs !== undefined,
+    accessibilityLabel: props.focusableAs,
+    style: screenScrollStyles.scroll,
+    contentContainerStyle: contentColumnStyle(props, bottomInset),
+    keyboardShouldPersistTaps: 'handled',
+    keyboardDismissMode: KEYBOARD_DISMISS_MODE,
+  } as const;
+}
+
+/** The footer's column, clear of the system's bottom bar. */
+export function footerColumnStyle(bottomInset: number): StyleProp<ViewStyle> {
+  return [columnStyles.column, screenScrollStyles.footerColumn, { paddingBottom: SCREEN_PADDING / 2 + bottomInset }];
 }
 
 export const screenScrollStyles = StyleSheet.create({
