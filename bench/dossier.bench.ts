@@ -47,9 +47,14 @@ const format = (ms: number) => `${ms.toFixed(1)} ms`.padStart(10);
 // Runs in the page: notes when the export button is pressed and when the PNG's
 // download link is clicked. Inline handlers only: this is sent to the page as text.
 function watchOneExport(): void {
-  const marks = { pressed: 0, downloaded: 0 };
+  const marks = { pressed: 0, downloaded: 0, tasks: [] as { start: number; end: number }[] };
   (globalThis as unknown as { exportMarks: typeof marks }).exportMarks = marks;
   const listening = new AbortController();
+  // Every long task from here on; the ones overlapping the export are picked afterwards.
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries())
+      marks.tasks.push({ start: task.startTime, end: task.startTime + task.duration });
+  }).observe({ type: 'longtask' });
   document.addEventListener('pointerdown', () => (marks.pressed ||= performance.now()), {
     capture: true,
     signal: listening.signal,
@@ -64,6 +69,21 @@ function watchOneExport(): void {
     },
     { capture: true, signal: listening.signal },
   );
+}
+
+/** The longest main-thread task of the last export timed, in milliseconds: a press meanwhile waits that long. */
+async function longestTaskOfLastExport(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    // Long tasks are reported after they end: one more task lets the last of them in.
+    await new Promise((done) => setTimeout(done, 100));
+    const marks = (
+      globalThis as unknown as {
+        exportMarks: { pressed: number; downloaded: number; tasks: { start: number; end: number }[] };
+      }
+    ).exportMarks;
+    const during = marks.tasks.filter((task) => task.end >= marks.pressed && task.start <= marks.downloaded);
+    return Math.max(0, ...during.map((task) => task.end - task.start));
+  });
 }
 
 /** Presses `label`, waits for the PNG's download, closes the alert; the milliseconds in between. */
@@ -122,8 +142,8 @@ function pageHeight(page: Page): Promise<number> {
   return page.getByTestId('dossier-page').evaluate((node) => Math.round((node as HTMLElement).offsetHeight));
 }
 
-/** Export and encoding times, the times of any step before the export, and the heights exported. */
-type Figures = { exports: number[]; encodes: number[]; before: number[]; heights: number[] };
+/** Export and encoding times, the longest task of each export, the times of any step before the export, and the heights exported. */
+type Figures = { exports: number[]; encodes: number[]; longestTasks: number[]; before: number[]; heights: number[] };
 
 function printRow(name: string, figures: Figures, size: string) {
   const exportMedian = median(figures.exports);
@@ -132,19 +152,22 @@ function printRow(name: string, figures: Figures, size: string) {
   console.log(`    export ${size} PNG:${format(exportMedian)}`);
   console.log(`    encode a ${size} canvas:${format(encodeMedian)}`);
   console.log(`    ratio export / encode:${(exportMedian / encodeMedian).toFixed(2).padStart(10)}`);
+  console.log(`    longest main-thread task while exporting:${format(median(figures.longestTasks))}`);
 }
 
 async function warmSample(browser: Browser, baseUrl: string): Promise<Figures> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   await openDossier(page, baseUrl, SAMPLE_ID, 'VELARION SPECIMUS');
-  const figures: Figures = { exports: [], encodes: [], before: [], heights: [] };
+  const figures: Figures = { exports: [], encodes: [], longestTasks: [], before: [], heights: [] };
   for (let round = 0; round < WARM_ROUNDS; round += 1) {
     const exportMs = await timeOneExport(page, EXPORT);
+    const longestTask = await longestTaskOfLastExport(page);
     const encodeMs = await page.evaluate(timeOneEncoding, 2200);
     // The first round warms the caches (images, faces, code) and is left out.
     if (round > 0) {
       figures.exports.push(exportMs);
+      figures.longestTasks.push(longestTask);
       figures.encodes.push(encodeMs);
     }
   }
@@ -161,7 +184,7 @@ async function freshExports(
   baseUrl: string,
   options: { id: string; title: string; label: string; prepare?: (page: Page) => Promise<void>; fullHeight?: boolean },
 ): Promise<Figures> {
-  const figures: Figures = { exports: [], encodes: [], before: [], heights: [] };
+  const figures: Figures = { exports: [], encodes: [], longestTasks: [], before: [], heights: [] };
   const stored = JSON.stringify([longEntry, ...sampleEntries]);
   for (let round = 0; round < FRESH_ROUNDS; round += 1) {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -175,6 +198,7 @@ async function freshExports(
     }
     const height = options.fullHeight ? await pageHeight(page) : 2200;
     figures.exports.push(await timeOneExport(page, options.label));
+    figures.longestTasks.push(await longestTaskOfLastExport(page));
     figures.encodes.push(await page.evaluate(timeOneEncoding, height));
     figures.heights.push(height);
     await context.close();
