@@ -8,10 +8,13 @@
  *
  * The `import()` has to be written out with its literal module name, as here:
  * that is what makes Metro put the module and everything only it uses into a
- * file of its own in the web export (phones get it in the one bundle, and the
- * call just resolves). Every caller shares the one load; a load that fails (a
- * file not reachable while offline before the service worker kept it) is tried
- * again on the next call instead of failing for the rest of the visit.
+ * file of its own in the web export. It belongs in a `.web.ts` file: phones
+ * carry the whole app in one bundle anyway, and Jest runs the phone files,
+ * whose twin imports the module as usual and hands it out with
+ * `Promise.resolve` (see data/load-backup-file.ts and its web twin). Every
+ * caller shares the one load; a load that fails (a file not reachable while
+ * offline before the service worker kept it) is tried again on the next call
+ * instead of failing for the rest of the visit.
  */
 export function loadOnFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | undefined;

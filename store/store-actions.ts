@@ -1,5 +1,5 @@
-import { backupFileName, readBackupFile, writeBackupFile } from '../data/backup-file';
 import type { BestiaryEntry, EntryDraft } from '../data/entry';
+import { loadBackupFile } from '../data/load-backup-file';
 import type { BestiaryRepository } from '../data/repository';
 import type { RestorePlan } from '../data/restore-plan';
 import { nowIso } from '../lib/ids';
@@ -120,7 +120,10 @@ export function restoreActions(
   return {
     /** The whole collection as the text of a backup file, and the file's name. */
     async createBackup(): Promise<BackupReady> {
-      const { entries, missingPictures } = await repository.backupEntries();
+      const [{ backupFileName, writeBackupFile }, { entries, missingPictures }] = await Promise.all([
+        loadBackupFile(),
+        repository.backupEntries(),
+      ]);
       return {
         fileName: backupFileName(new Date()),
         text: writeBackupFile(entries, nowIso()),
@@ -130,6 +133,7 @@ export function restoreActions(
     },
     /** Reads a backup file's text and works out what restoring it would do; changes nothing. */
     async previewRestore(text: string): Promise<RestorePreview> {
+      const { readBackupFile } = await loadBackupFile();
       const file = readBackupFile(text);
       return { plan: await repository.planRestore(file.records), createdAt: file.createdAt };
     },

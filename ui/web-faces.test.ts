@@ -20,15 +20,21 @@ function phoneFace(family: string) {
 }
 const webFace = (family: string) => readFace(join(projectDir, `assets/fonts/web/${family}.woff2`));
 
-/** Every character of the texts the screens and the page write themselves (comments and tests aside, a few extra do no harm). */
+/** Comments of a source file taken out: what is left is code and its texts. */
+const withoutComments = (source: string) => source.replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '');
+
+/** Every character of the texts the screens and the page write themselves (tests and comments aside). */
 function charactersOfTheAppsTexts(): Set<number> {
-  const folders = ['browse', 'entry', 'editing', 'dossier', 'backup', 'trash', 'import', 'generation', 'themes'];
-  const more = ['shell', 'ui', 'data', 'pictures', 'platform', 'store', 'lib'];
+  // Every folder of the app's code: the tools, tests and built files around it aside.
+  const notTheApp = new Set(['node_modules', 'dist', 'assets', 'public', 'e2e', 'bench', 'scripts', 'testing']);
+  const folders = readdirSync(projectDir, { withFileTypes: true })
+    .filter((item) => item.isDirectory() && !item.name.startsWith('.') && !notTheApp.has(item.name))
+    .map((item) => item.name);
   const found = new Set<number>();
-  for (const folder of [...folders, ...more]) {
+  for (const folder of folders) {
     for (const name of readdirSync(join(projectDir, folder))) {
-      if (!/\.tsx?$/.test(name) || name.includes('.test.') || name === 'web-face-cut.ts') continue;
-      for (const character of readFileSync(join(projectDir, folder, name), 'utf8')) {
+      if (!/\.tsx?$/.test(name) || name.includes('.test.')) continue;
+      for (const character of withoutComments(readFileSync(join(projectDir, folder, name), 'utf8'))) {
         const codePoint = character.codePointAt(0) ?? 0;
         if (codePoint > 0x7e) found.add(codePoint);
       }
