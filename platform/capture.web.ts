@@ -132,7 +132,7 @@ function dataAddressOf(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error ?? new Error(platformCopy.pageNotDrawn));
+    reader.onerror = () => reject(new Error(platformCopy.pageNotDrawn));
     reader.readAsDataURL(blob);
   });
 }
