@@ -76,11 +76,13 @@ type Measure = { percent: number; contentHeight: number };
  * measures it. 100 is known not to fit when the search starts.
  *
  * Given the blocks' heights, the search solves for the size instead of halving:
- * the page's height at 100 (known when the search starts) and at the floor
- * (the first drawing) give the curve `a + b × size²` through both (wrapped text
- * grows with the square of its size; pictures and frames stay), whose size at
- * the one image's height is drawn next to check it. That is two drawings; only
- * when the check does not fit does it go on halving between the floor and it.
+ * the heights at the largest size known to fit and the smallest known not to
+ * (at first the floor, the first drawing, and 100, known when the search
+ * starts) give the curve `a + b × size²` through both (wrapped text grows with
+ * the square of its size), whose size at the one image's height is drawn next.
+ * It ends when the curve through the two nearest sizes says the next whole per
+ * cent does not fit: two drawings when the page follows the curve, a few more
+ * when its pictures or a wrapping line bend it.
  */
 export type FitSearch =
   | {
@@ -90,8 +92,6 @@ export type FitSearch =
       fails: number;
       /** The heights measured so far, for the search that solves for the size. */
       measures?: readonly Measure[];
-      /** `trying` is the solved size, drawn to check that it fits. */
-      checking?: boolean;
     }
   | { done: true; percent: number; fits: boolean };
 
@@ -122,18 +122,20 @@ function solvedPercent(low: Measure, high: Measure): number | undefined {
 export function nextFitStep(search: FitSearch, fitted: boolean, contentHeight?: number): FitSearch {
   if (search.done) return search;
   if (!fitted && search.fits === null) return { done: true, percent: FIT_FLOOR_PERCENT, fits: false };
-  if (search.checking && fitted) return { done: true, percent: search.trying, fits: true };
   const fits = fitted ? search.trying : (search.fits as number);
   const fails = fitted ? search.fails : search.trying;
   if (fails - fits <= 1) return { done: true, percent: fits, fits: true };
-  const atFull = search.measures?.find((measure) => measure.percent === FULL_PERCENT);
-  if (atFull && search.fits === null && contentHeight !== undefined) {
-    const solved = solvedPercent({ percent: search.trying, contentHeight }, atFull);
-    if (solved !== undefined) {
-      // The floor fits already: a solved size at or below it is the floor.
-      if (solved <= fits) return { done: true, percent: fits, fits: true };
-      return { done: false, trying: Math.min(solved, fails - 1), fits, fails, checking: true };
-    }
+  const measures =
+    search.measures && contentHeight !== undefined
+      ? [...search.measures, { percent: search.trying, contentHeight }]
+      : undefined;
+  const low = measures?.find((measure) => measure.percent === fits);
+  const high = measures?.find((measure) => measure.percent === fails);
+  const solved = low && high ? solvedPercent(low, high) : undefined;
+  if (solved !== undefined) {
+    // The curve says the next whole per cent no longer fits: this is the size.
+    if (solved <= fits) return { done: true, percent: fits, fits: true };
+    return { done: false, trying: Math.min(solved, fails - 1), fits, fails, measures };
   }
-  return { done: false, trying: Math.floor((fits + fails) / 2), fits, fails };
+  return { done: false, trying: Math.floor((fits + fails) / 2), fits, fails, measures };
 }
