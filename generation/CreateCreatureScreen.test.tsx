@@ -143,7 +143,7 @@ describe('CreateCreatureScreen', () => {
 
   test('a storage that refuses the write shows the store message and keeps the screen', async () => {
     const { storage, before, pathname } = await openScreen(async () => creatureReplyText());
-    storage.failWrites(new Error('QuotaExceededError'));
+    storage.failWrites(new Error('disk I/O error'));
 
     fireEvent.changeText(screen.getByLabelText('Descripción'), 'Un guardian');
     fireEvent.press(screen.getByText('Generar'));

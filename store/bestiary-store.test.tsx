@@ -326,7 +326,7 @@ describe('the list under other screens', () => {
       renderStore(repository);
       await firstRefresh();
       const before = current.entries;
-      store.failWrites(new Error('QuotaExceededError'));
+      store.failWrites(new Error('disk I/O error'));
 
       let failure: unknown;
       await act(async () => {
