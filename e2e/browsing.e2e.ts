@@ -170,11 +170,10 @@ describe('home screen', () => {
   });
 
   browserTest('a collection of 5,000 entries draws only a screenful and filters', async (page) => {
-    // Started from the old document, whose move draws the list once, whole. From
-    // records in the store the first cards come first, and a read of the store
-    // from the test side while they are laid out leaves the list drawing more
-    // cards without end: that road is still to be mended in the list itself.
-    await seedStoredDocument(page, JSON.stringify(manyEntries(5000)));
+    // From records in the store: the first cards come first, then the whole list,
+    // while the test reads the store back from the page (a busy page): the list
+    // still draws only what the window shows.
+    await seedStoredRecords(page, manyEntries(5000));
     await openRoute(page, '/', { title: 'Bestiario' });
     await waitForAppIdle(page);
     const drawn = await cardTitles(page);
