@@ -280,6 +280,8 @@ describe('theme gallery', () => {
       'Sagrado',
       'Sombra / clandestino',
     ];
+    // The gallery's code arrives when the screen first opens, after its header.
+    await page.getByText(/^Borde: /).first().waitFor();
     const shown = await page.getByText(/^Borde: /).allInnerTexts();
     assert.equal(shown.length, 6);
     assert.equal(shown[0], 'Borde: Ornamento grimorio');

@@ -36,7 +36,8 @@ async function cut(family: string, source: string, keeps: (codePoint: number) =>
   const whole = readFileSync(source);
   const face = fontkit.create(whole) as fontkit.Font;
   const kept = face.characterSet.filter(keeps);
-  const woff2 = await subsetFont(whole, String.fromCodePoint(...kept), { targetFormat: 'woff2' });
+  // Without hinting instructions: each system applies them its own way (or not at all).
+  const woff2 = await subsetFont(whole, String.fromCodePoint(...kept), { targetFormat: 'woff2', noHinting: true });
   const target = join(targetDir, `${family}.woff2`);
   writeFileSync(target, woff2);
   console.log(`${family}: ${kept.length} characters, ${whole.length} bytes down to ${woff2.length}`);
