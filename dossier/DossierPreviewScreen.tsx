@@ -1,7 +1,8 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { EntryNotShown } from '../browse/EntryNotShown';
+import { prepareCapture } from '../platform/capture';
 import { captureRatio } from '../platform/capture-ratio';
 import { useEntryLookup } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
@@ -45,6 +46,8 @@ export function DossierPreviewScreen({ id, services }: DossierPreviewScreenProps
   const pictures = useMemo(() => createPictureReadiness(), []);
   const ratio = captureRatio();
   const { busy: exporting, run } = useOneAtATime();
+  // The capture gets ready while the user looks at the page, not after the press.
+  useEffect(() => prepareCapture(), []);
 
   const { entry } = lookup;
   const title = entry?.title ?? '';

@@ -40,3 +40,6 @@ export const capturePng = (async (view: CaptureTarget, { width, height }) =>
   Platform.OS === 'ios'
     ? captureOnIos(view)
     : captureOnAndroid(view, width, height)) satisfies CaptureApi['capturePng'];
+
+// The phone capture library is part of the bundle, and draws from the views as they are.
+export const prepareCapture = (() => {}) satisfies CaptureApi['prepareCapture'];

@@ -34,6 +34,15 @@ export const capturePng = (async (view: CaptureTarget, { width, height }) => {
 }) satisfies CaptureApi['capturePng'];
 
 /**
+ * Loads the capture library and reads the faces once, when a screen that exports
+ * opens, instead of on the first press of its button.
+ */
+export const prepareCapture = (() => {
+  loadScreenshot().catch(() => {});
+  embeddedFaces().catch(() => {});
+}) satisfies CaptureApi['prepareCapture'];
+
+/**
  * The page's faces, written into the drawing as data addresses: read from the
  * loaded face rules once per visit and reused by every export after it, where
  * the capture library would fetch and encode them again each time.

@@ -129,6 +129,12 @@ export type CaptureApi = {
    * size divided by `CaptureRatioApi.captureRatio()`. What runs past its lower edge is cut.
    */
   capturePng(view: CaptureTarget, size: { width: number; height: number }): Promise<string>;
+  /**
+   * Gets ready for a capture soon to come (a screen that exports has opened), so
+   * the first export waits no longer than the next ones; a failure here is left
+   * to the export itself to report.
+   */
+  prepareCapture(): void;
 };
 
 // Clipboard

@@ -1,8 +1,8 @@
-// The subsetting library ships no types; this is the one call the font script makes.
+// The subsetting library ships no types; these are the calls the font scripts make.
 declare module 'subset-font' {
   export default function subsetFont(
     font: Buffer,
     text: string,
-    options?: { targetFormat?: 'sfnt' | 'truetype' | 'woff' | 'woff2' },
+    options?: { targetFormat?: 'sfnt' | 'truetype' | 'woff' | 'woff2'; noHinting?: boolean },
   ): Promise<Buffer>;
 }
