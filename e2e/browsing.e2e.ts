@@ -281,7 +281,10 @@ describe('theme gallery', () => {
       'Sombra / clandestino',
     ];
     // The gallery's code arrives when the screen first opens, after its header.
-    await page.getByText(/^Borde: /).first().waitFor();
+    await page
+      .getByText(/^Borde: /)
+      .first()
+      .waitFor();
     const shown = await page.getByText(/^Borde: /).allInnerTexts();
     assert.equal(shown.length, 6);
     assert.equal(shown[0], 'Borde: Ornamento grimorio');
