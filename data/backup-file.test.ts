@@ -1,6 +1,12 @@
+import fc from 'fast-check';
+
 import { makeEntry } from '../testing/entries';
+import { arbitraryEntry } from '../testing/entry-arbitrary';
 import {
+  BACKUP_FORMAT,
+  BACKUP_VERSION,
   backupFileName,
+  backupPieces,
   newerVersionMessage,
   NOT_A_BACKUP_MESSAGE,
   NOT_JSON_MESSAGE,
@@ -26,6 +32,25 @@ describe('the backup file', () => {
       '  "version": 1,',
       '  "createdAt": "2026-08-01T10:00:00.000Z",',
     ]);
+  });
+
+  // The one-string writer earlier versions used: files written in pieces must read
+  // exactly as its files do.
+  const oneString = (entries: readonly unknown[], createdAt: string) =>
+    JSON.stringify({ format: BACKUP_FORMAT, version: BACKUP_VERSION, createdAt, entries }, null, 2);
+
+  test('written in pieces, is the very text the one-string writer printed', () => {
+    fc.assert(
+      fc.property(fc.array(arbitraryEntry, { maxLength: 4 }), (entries) => {
+        const pieces = backupPieces('2026-08-01T10:00:00.000Z');
+        const joined = pieces.head + entries.map(pieces.entry).join('') + pieces.tail(entries.length);
+        expect(joined).toBe(oneString(entries, '2026-08-01T10:00:00.000Z'));
+      }),
+    );
+    const withPicture = [makeEntry({ id: 'entry-a', mainImageUri: picture, description: 'una\nlínea "citada"' })];
+    expect(writeBackupFile(withPicture, '2026-08-01T10:00:00.000Z')).toBe(
+      oneString(withPicture, '2026-08-01T10:00:00.000Z'),
+    );
   });
 
   test('takes in the bare collection document the app stores', () => {
