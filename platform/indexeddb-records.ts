@@ -64,6 +64,8 @@ async function within<T>(transaction: IDBTransaction, work: () => Promise<T>): P
 }
 
 export type PictureBlobStore = {
+  /** The name of every Blob kept. */
+  names(): Promise<string[]>;
   get(name: string): Promise<Blob | undefined>;
   put(name: string, blob: Blob): Promise<void>;
   remove(name: string): Promise<void>;
@@ -184,6 +186,10 @@ export function createIndexedDbBackend(factory: IDBFactory, blockedAfterMs = 3_0
   };
 
   const pictures: PictureBlobStore = {
+    async names() {
+      const keys = await single(IDB_PICTURES_STORE, 'readonly', (store) => store.getAllKeys());
+      return keys.filter((key): key is string => typeof key === 'string');
+    },
     async get(name) {
       const value: unknown = await single(IDB_PICTURES_STORE, 'readonly', (store) => store.get(name));
       return isBlob(value) ? value : undefined;

@@ -66,6 +66,12 @@ export const readPictureAsDataUri = (async (reference) => {
 
 export const isKeptPicture = ((reference) => isStoredPicture(reference)) satisfies PictureStorageApi['isKeptPicture'];
 
+export const keptPictureName = ((reference) =>
+  isStoredPicture(reference) ? pictureName(reference) : undefined) satisfies PictureStorageApi['keptPictureName'];
+
+export const listKeptPictures = (async () =>
+  (await webBackend().pictures.names()).map(pictureReference)) satisfies PictureStorageApi['listKeptPictures'];
+
 export const deletePicture = (async (reference) => {
   await webBackend().pictures.remove(pictureName(reference));
 }) satisfies PictureStorageApi['deletePicture'];

@@ -73,6 +73,19 @@ export type PictureStorageApi = {
   deletePicture(reference: string): Promise<void>;
   /** Whether the reference names a picture this device keeps itself, the only kind it may delete. */
   isKeptPicture(reference: string): boolean;
+  /**
+   * The name that tells the kept picture behind a reference from any other, or
+   * undefined for a reference that is no picture the device keeps (two
+   * references of one picture, such as a phone's file address before and after
+   * iOS moved the app's folder, give one name).
+   */
+  keptPictureName(reference: string): string | undefined;
+  /**
+   * The references of every picture the device keeps itself (the app's own
+   * pictures folder, or the browser's picture store); never a packaged image or
+   * a file anywhere else.
+   */
+  listKeptPictures(): Promise<string[]>;
 };
 
 export class AlreadyInitialisedError extends Error {
@@ -312,11 +325,13 @@ export type OfflineApi = {
 
 export type BackupFilesApi = {
   /**
-   * Hands the backup file to the user: a download on the web, the share sheet on a
-   * phone (a drive, a chat, another app). Resolves once it has been handed over,
-   * with a sentence for the user saying where it went.
+   * Writes the backup file from its pieces, in order, without ever joining them
+   * into one text, and hands it to the user: a download on the web, the share
+   * sheet on a phone (a drive, a chat, another app). Resolves once it has been
+   * handed over, with a sentence for the user saying where it went. A failure of
+   * the pieces themselves is passed on as it is, and nothing is handed over.
    */
-  saveBackupFile(fileName: string, text: string): Promise<string>;
+  saveBackupFile(fileName: string, pieces: AsyncIterable<string>): Promise<string>;
   /** Lets the user choose a file; its text, or nothing when the choice was cancelled. */
   pickBackupFile(): Promise<string | undefined>;
 };
