@@ -5,6 +5,7 @@ import {
   AlreadyInitialisedError,
   type LegacyDocument,
   type RecordCommit,
+  type RecordPlace,
   type RecordStore,
   type StoredRecord,
 } from './types';
@@ -145,13 +146,14 @@ export function createIndexedDbBackend(factory: IDBFactory, blockedAfterMs = 3_0
     return within(transaction, () => requestResult(request(transaction.objectStore(storeName))));
   }
 
-  async function readRecords(count?: number) {
+  async function readRecords(count?: number, after?: RecordPlace) {
     const db = await database();
     const transaction = db.transaction([IDB_ENTRIES_STORE, IDB_META_STORE], 'readonly');
     return within(transaction, async () => {
       const byPosition = transaction.objectStore(IDB_ENTRIES_STORE).index(IDB_BY_POSITION);
+      const range = after ? IDBKeyRange.lowerBound([after.position, after.key], true) : null;
       const [rows, marked] = await Promise.all([
-        requestResult(byPosition.getAll(null, count) as IDBRequest<EntryRow[]>),
+        requestResult(byPosition.getAll(range, count) as IDBRequest<EntryRow[]>),
         requestResult(transaction.objectStore(IDB_META_STORE).get(INITIALISED)),
       ]);
       return { initialised: marked !== undefined, records: rows.map(toStored) };
@@ -161,6 +163,7 @@ export function createIndexedDbBackend(factory: IDBFactory, blockedAfterMs = 3_0
   const records: RecordStore = {
     readAll: () => readRecords(),
     readFirst: (count) => readRecords(count),
+    readPage: (after, count) => readRecords(count, after),
     async read(key) {
       const row = (await single(IDB_ENTRIES_STORE, 'readonly', (store) => store.get(key))) as EntryRow | undefined;
       return row ? toStored(row) : undefined;
@@ -260,10 +263,10 @@ async function commitIn(
   pictures: readonly { name: string; blob: Blob }[],
 ): Promise<void> {
   const entries = transaction.objectStore(IDB_ENTRIES_STORE);
-  if (change.initialise) {
+  if (change.initialise || change.untilInitialised) {
     const meta = transaction.objectStore(IDB_META_STORE);
     if ((await requestResult(meta.get(INITIALISED))) !== undefined) throw new AlreadyInitialisedError();
-    meta.put(new Date().toISOString(), INITIALISED);
+    if (change.initialise) meta.put(new Date().toISOString(), INITIALISED);
   }
   const pictureStore = transaction.objectStore(IDB_PICTURES_STORE);
   for (const picture of pictures) pictureStore.put(picture.blob, picture.name);

@@ -28,7 +28,16 @@ export type RecordCommit = {
    * instance because another tab moved the collection first.
    */
   initialise?: boolean;
+  /**
+   * Refused with `AlreadyInitialisedError`, writing nothing, once the store holds
+   * the collection: a slice of the old document's move, which must never write
+   * over what another tab changed after it finished that move first.
+   */
+  untilInitialised?: boolean;
 };
+
+/** Where a record sits in the store's order: by position, then by key. */
+export type RecordPlace = { position: number; key: string };
 
 /** What the store holds: whether the collection lives here yet, and every record. */
 export type StoredCollection = { initialised: boolean; records: StoredRecord[] };
@@ -45,6 +54,11 @@ export type RecordStore = {
   readAll(): Promise<StoredCollection>;
   /** The first `count` records in that order: what a start needs to draw the top of the list at once. */
   readFirst(count: number): Promise<StoredCollection>;
+  /**
+   * Up to `count` records that come after `after` in that order, each page in a
+   * read of its own, so that a long collection is read a page per task.
+   */
+  readPage(after: RecordPlace, count: number): Promise<StoredCollection>;
   /** One record, or undefined. */
   read(key: string): Promise<StoredRecord | undefined>;
   /** Writes the whole change in one transaction. */
@@ -102,6 +116,14 @@ export type CollectionEventsApi = {
   announceCollectionChange(): void;
   /** Calls `listener` when another copy announces a change; returns the unsubscribe. */
   onCollectionChange(listener: () => void): () => void;
+  /**
+   * Runs `work` only when no other copy of the app is running (no other tab),
+   * and tells whether it ran; from then on this copy counts as running for the
+   * others. Work that must not meet another copy's pictures or open undo (the
+   * start's sweep of pictures) goes through here; where the platform cannot
+   * tell, it does not run.
+   */
+  whileOnlyCopy(work: () => Promise<void>): Promise<boolean>;
 };
 
 // Alerts
