@@ -27,8 +27,8 @@ export function BackupScreen() {
     guarded('backup', async () => {
       try {
         const backup = await createBackup();
-        const where = await saveBackupFile(backup.fileName, backup.text);
-        showAlert(backupCopy.createdTitle, backupCopy.created(backup.entryCount, backup.missingPictures, where));
+        const where = await saveBackupFile(backup.fileName, backup.pieces);
+        showAlert(backupCopy.createdTitle, backupCopy.created(backup.entryCount, backup.missingPictures(), where));
       } catch (error) {
         showAlert(backupCopy.createFailedTitle, failureMessage(error, backupCopy.createFailedFallback));
       }

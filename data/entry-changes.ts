@@ -6,8 +6,10 @@ import { repairRecord } from './record-repair';
 import type { RepositoryContext } from './repository-context';
 import { sampleEntries } from './sample-entry';
 import { isSampleId, sampleRemovalCommit } from './sample-rule';
+import { pictureReferencesOf } from './picture-references';
 import { drawnEntries, liveEntryOf, trashedEntryOf } from './stored-rows';
 import { isTrashed, toTrash, type TrashedEntry } from './trash';
+import { removeUnusedReferences } from './unused-pictures';
 
 export const ENTRY_NOT_FOUND_MESSAGE = dataCopy.entryNotFound;
 
@@ -32,6 +34,14 @@ export async function findEntry({ store }: RepositoryContext, id: string): Promi
   return (await store.readFirst(0)).initialised ? { kind: 'missing' } : { kind: 'unknown' };
 }
 
+/**
+ * The pictures a form kept and no longer shows (one picked over, every one of a
+ * form left unsaved) may go, unless a stored record names them (the one it saved).
+ */
+export async function releasePictures(context: RepositoryContext, references: readonly string[]): Promise<void> {
+  await removeUnusedReferences(context, references);
+}
+
 export async function createEntry(context: RepositoryContext, draft: EntryDraft): Promise<BestiaryEntry> {
   await context.ensureLoaded();
   const timestamp = nowIso();
@@ -51,7 +61,14 @@ export async function updateEntry(context: RepositoryContext, id: string, draft:
     updatedAt: nowIso(),
   };
   await context.commitChange({ put: [{ key: id, position: found.position, record: entry }] });
+  await removeUnusedReferences(context, replacedPictures(found.record, entry));
   return entry;
+}
+
+/** The pictures `before` showed that `after` no longer does: a replaced picture may go. */
+function replacedPictures(before: object, after: BestiaryEntry): string[] {
+  const kept = new Set(pictureReferencesOf(after));
+  return pictureReferencesOf(before as BestiaryEntry).filter((reference) => !kept.has(reference));
 }
 
 /**
@@ -62,7 +79,12 @@ export async function updateEntry(context: RepositoryContext, id: string, draft:
 export async function removeEntry(context: RepositoryContext, id: string): Promise<TrashedEntry | undefined> {
   await context.ensureLoaded();
   if (isSampleId(id)) {
+    // An edited sample may show the user's own pictures; the sample stored afresh does not.
+    const stored = await context.store.read(id);
     await context.commitChange(sampleRemovalCommit());
+    if (stored && isJsonObject(stored.record)) {
+      await removeUnusedReferences(context, replacedPictures(stored.record, sampleEntries[0]));
+    }
     return undefined;
   }
   const found = await context.store.read(id);

@@ -65,6 +65,10 @@ function fakeTabs() {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    async whileOnlyCopy(work) {
+      await work();
+      return true;
+    },
   };
   return { events, announced: () => announced, otherTabChanged: () => listeners.forEach((listener) => listener()) };
 }

@@ -28,7 +28,14 @@ export type ActionContext = {
   dropDeleted(id: string): void;
 };
 
-export type BackupReady = { fileName: string; text: string; entryCount: number; missingPictures: number };
+export type BackupReady = {
+  fileName: string;
+  /** The file's text in pieces, read slice by slice as the file is written; never one string. */
+  pieces: AsyncIterable<string>;
+  entryCount: number;
+  /** How many pictures could not be read, once the pieces have been written. */
+  missingPictures(): number;
+};
 export type RestorePreview = { plan: RestorePlan; createdAt?: string };
 
 /** Marks the browser's performance timeline (when it has one) so a benchmark can read how long a change took. */
@@ -118,17 +125,17 @@ export function restoreActions(
   events: CollectionEventsApi,
 ) {
   return {
-    /** The whole collection as the text of a backup file, and the file's name. */
+    /** The whole collection as a backup file to write piece by piece, and the file's name. */
     async createBackup(): Promise<BackupReady> {
-      const [{ backupFileName, writeBackupFile }, { entries, missingPictures }] = await Promise.all([
+      const [{ backupFileName, backupFileText }, content] = await Promise.all([
         loadBackupFile(),
         repository.backupEntries(),
       ]);
       return {
         fileName: backupFileName(new Date()),
-        text: writeBackupFile(entries, nowIso()),
-        entryCount: entries.length,
-        missingPictures,
+        pieces: backupFileText(content.entries, nowIso(), content.embed),
+        entryCount: content.entries.length,
+        missingPictures: content.missingPictures,
       };
     },
     /** Reads a backup file's text and works out what restoring it would do; changes nothing. */
