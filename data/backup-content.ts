@@ -1,5 +1,5 @@
-import { pictureReferencesOf } from './picture-references';
 import type { BestiaryEntry, Vignette } from './entry';
+import { pictureReferencesOf } from './picture-references';
 import type { KeptPictures } from './repository-context';
 
 /**

@@ -54,7 +54,6 @@ export function pictureReferencesOf(entry: Pick<BestiaryEntry, 'mainImageUri' | 
   return references;
 }
 
-type WithPictures = Pick<BestiaryEntry, 'mainImageUri' | 'vignettes'>;
 
 /**
  * The stored pictures among `leaving` that no reference of `staying` (every
