@@ -54,7 +54,6 @@ export function pictureReferencesOf(entry: Pick<BestiaryEntry, 'mainImageUri' | 
   return references;
 }
 
-
 /**
  * The stored pictures among `leaving` that no reference of `staying` (every
  * record, the trash included, and an open restore's snapshot) names any more:

@@ -61,6 +61,14 @@ export function entryActions({ repository, cell, changed, isRunning }: ActionCon
         lookedUp: new Map(state.lookedUp).set(id, found.kind === 'found' ? found.entry : null),
       }));
     },
+    /**
+     * A form is done with the pictures it kept (saved or left): those no stored
+     * record names go. Nothing waits on it; a failure only leaves a picture for
+     * the next start's sweep.
+     */
+    releasePictures(references: readonly string[]): void {
+      if (references.length > 0) repository.releasePictures(references).catch(() => undefined);
+    },
     async createEntry(draft: EntryDraft): Promise<BestiaryEntry> {
       markTimeline('bestiary:create:start');
       const entry = await repository.create(draft);
