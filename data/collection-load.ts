@@ -1,10 +1,11 @@
 import { AlreadyInitialisedError, type RecordStore } from '../platform/types';
 import { legacyMoveCommit } from './collection-move';
 import type { BestiaryEntry } from './entry';
+import { drawnEntriesInSlices, readAllInPages } from './paged-read';
 import type { RepositoryContext } from './repository-context';
 import { sampleCommit, samplePut, withSampleKept } from './sample-rule';
 import { parseEntriesDocument, STORAGE_KEY, UNREADABLE_DOCUMENT_MESSAGE } from './stored-document';
-import { drawnEntries, latestDeletedFirst, trashedEntries } from './stored-rows';
+import { latestDeletedFirst, trashedEntries } from './stored-rows';
 import { isExpired, type TrashedEntry } from './trash';
 import { removeUnusedPictures } from './unused-pictures';
 
@@ -38,12 +39,12 @@ async function moveOrSeed(store: RecordStore): Promise<void> {
  */
 export async function loadCollection(context: RepositoryContext): Promise<LoadedCollection> {
   const { store, now } = context;
-  let collection = await store.readAll();
+  let collection = await readAllInPages(store);
   if (!collection.initialised) {
     await moveOrSeed(store);
-    collection = await store.readAll();
+    collection = await readAllInPages(store);
   }
-  const entries = drawnEntries(collection.records);
+  const entries = await drawnEntriesInSlices(collection.records);
   const kept = withSampleKept(entries);
   if (kept.didChange) await context.commitChange(sampleCommit(collection.records, entries));
 

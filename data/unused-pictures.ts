@@ -1,4 +1,5 @@
 import type { StoredRecord } from '../platform/types';
+import { readAllInPages } from './paged-read';
 import { pictureReferencesOf, picturesToRemove } from './picture-references';
 import { picturesToSweep } from './picture-sweep';
 import type { RepositoryContext } from './repository-context';
@@ -24,7 +25,7 @@ export async function removeUnusedReferences(
   leaving: readonly string[],
 ): Promise<void> {
   if (!pictures || !leaving.some((reference) => pictures.nameOf(reference) !== undefined)) return;
-  const { records: rows } = await store.readAll();
+  const { records: rows } = await readAllInPages(store);
   for (const reference of picturesToRemove(leaving, namedByRows(rows), pictures.nameOf)) {
     await pictures.deletePicture(reference).catch(() => undefined);
   }
@@ -49,7 +50,7 @@ export async function sweepUnusedPictures(context: RepositoryContext): Promise<n
   if (!pictures) return 0;
   const kept = await pictures.listKept();
   if (kept.length === 0) return 0;
-  const { records: rows } = await store.readAll();
+  const { records: rows } = await readAllInPages(store);
   let removed = 0;
   for (const reference of picturesToSweep(kept, namedByRows(rows), pictures.nameOf, now())) {
     await pictures.deletePicture(reference).then(
