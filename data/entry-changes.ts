@@ -1,5 +1,6 @@
 import { generateId, nowIso } from '../lib/ids';
 import { isJsonObject } from '../lib/json-values';
+import { firstEntriesBeforeMove } from './collection-load';
 import { dataCopy } from './copy';
 import type { BestiaryEntry, EntryDraft } from './entry';
 import { pictureReferencesOf } from './picture-references';
@@ -20,10 +21,13 @@ export type FoundEntry =
   /** The store does not hold the collection yet (first start, old document to move): only a load knows. */
   | { kind: 'unknown' };
 
-/** The first `count` entries as stored; undefined while the store does not hold the collection yet. */
+/**
+ * The first `count` entries as stored; while the store does not hold the
+ * collection yet, the first ones the load's move or seed will store.
+ */
 export async function firstEntries({ store }: RepositoryContext, count: number) {
   const first = await store.readFirst(count);
-  return first.initialised ? drawnEntries(first.records) : undefined;
+  return first.initialised ? drawnEntries(first.records) : firstEntriesBeforeMove(store, count);
 }
 
 export async function findEntry({ store }: RepositoryContext, id: string): Promise<FoundEntry> {

@@ -35,9 +35,10 @@ export type BestiaryRepository = {
   load(): Promise<LoadedCollection>;
   /**
    * The first `count` entries as stored, for a start to draw at once while `load`
-   * reads the rest; undefined when the store does not hold the collection yet (a
-   * first start, or the old document still to move), which only `load` handles.
-   * No sample rule runs on this part: the sample entry usually sits further down.
+   * reads the rest. While the old document is still to move, the first ones of
+   * it, as the load's move will store them; undefined on a first start, which
+   * only `load` seeds. Nothing is written here. No sample rule runs on this
+   * part: the sample entry usually sits further down.
    */
   listFirst(count: number): Promise<BestiaryEntry[] | undefined>;
   /**

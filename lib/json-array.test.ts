@@ -22,7 +22,10 @@ describe('parsing a long JSON array in slices', () => {
   });
 
   test.each([
-    ['[{"a": "con \\"comillas\\" y \\\\"}, [1, [2]], "x,]", null]', [{ a: 'con "comillas" y \\' }, [1, [2]], 'x,]', null]],
+    [
+      '[{"a": "con \\"comillas\\" y \\\\"}, [1, [2]], "x,]", null]',
+      [{ a: 'con "comillas" y \\' }, [1, [2]], 'x,]', null],
+    ],
     [' [ ] ', []],
     ['[1,2,3]', [1, 2, 3]],
   ])('%s', async (text, value) => {

@@ -37,7 +37,7 @@ async function elementBounds(text: string): Promise<[number, number][] | undefin
   let depth = 0;
   let elementStart = -1;
   let budget = CHARACTERS_PER_TASK;
-  for (let at = start + 1; at < text.length; ) {
+  for (let at = start + 1; at < text.length;) {
     if (budget <= 0) {
       await nextTask();
       budget = CHARACTERS_PER_TASK;

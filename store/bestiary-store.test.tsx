@@ -287,9 +287,17 @@ describe('the first load of a long collection', () => {
     expect(current.entries.at(-1)).toEqual(sample);
   });
 
-  test('a first start with the old document still to move shows nothing until it has moved', async () => {
-    const { repository } = fakeBackend({ legacy: JSON.stringify([{ ...sample, id: 'entry-vieja', title: 'Vieja' }]) });
-    expect(await repository.listFirst(40)).toBeUndefined();
+  test('a first start with the old document still to move draws its first entries, and only the load writes', async () => {
+    const old = [0, 1, 2].map((index) => ({ ...sample, id: `entry-vieja-${index}`, title: `Vieja ${index}` }));
+    const { repository, store } = fakeBackend({ legacy: JSON.stringify(old) });
+    expect((await repository.listFirst(2))?.map((entry) => entry.title)).toEqual(['Vieja 0', 'Vieja 1']);
+    expect(store.commitCount()).toBe(0);
+    expect((await repository.list()).map((entry) => entry.title)).toEqual([
+      sample.title,
+      'Vieja 0',
+      'Vieja 1',
+      'Vieja 2',
+    ]);
   });
 });
 
