@@ -38,9 +38,7 @@ export function BackupScreen() {
     guarded('pick', async () => {
       setPreview(undefined);
       try {
-        const text = await pickBackupFile();
-        if (text === undefined) return;
-        setPreview(await previewRestore(text));
+        setPreview(await previewRestore(pickBackupFile));
       } catch (error) {
         showAlert(backupCopy.readFailedTitle, failureMessage(error, backupCopy.readFailedFallback));
       }

@@ -446,8 +446,8 @@ describe('the restore undo', () => {
     renderStore(fakeBackend({ records: [sample] }).repository, tabs.events);
     await firstRefresh();
     await act(async () => {
-      const { plan } = await current.previewRestore(writeBackupFile([kraken], '2026-09-01T00:00:00.000Z'));
-      await current.applyRestore(plan);
+      const preview = await current.previewRestore(async () => writeBackupFile([kraken], '2026-09-01T00:00:00.000Z'));
+      await current.applyRestore(preview!.plan);
     });
     expect(current.canUndoRestore).toBe(true);
 

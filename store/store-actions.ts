@@ -146,10 +146,15 @@ export function restoreActions(
         missingPictures: content.missingPictures,
       };
     },
-    /** Reads a backup file's text and works out what restoring it would do; changes nothing. */
-    async previewRestore(text: string): Promise<RestorePreview> {
+    /**
+     * Reads a backup file's text as `readText` gives it (nothing when no file was
+     * chosen) and works out what restoring it would do; changes nothing. The text
+     * is held only while it is parsed: from then on the file's parse alone.
+     */
+    async previewRestore(readText: () => Promise<string | undefined>): Promise<RestorePreview | undefined> {
       const { readBackupFile } = await loadBackupFile();
-      const file = readBackupFile(text);
+      const file = await readText().then((text) => (text === undefined ? undefined : readBackupFile(text)));
+      if (!file) return undefined;
       return { plan: await repository.planRestore(file.records), createdAt: file.createdAt };
     },
     /** Restores the plan in one commit (it can then be undone once); how many entries it added and replaced. */
