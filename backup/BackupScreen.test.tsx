@@ -12,10 +12,15 @@ import { renderWithStore, settle } from '../testing/router';
 import { BackupScreen } from './BackupScreen';
 
 // The file the user picks, and the files the screen hands out, at the platform edge.
+async function mockJoined(pieces: AsyncIterable<string>): Promise<string> {
+  let text = '';
+  for await (const piece of pieces) text += piece;
+  return text;
+}
 const mockFiles = { picked: undefined as string | undefined, saved: [] as { name: string; text: string }[] };
 jest.mock('../platform/backup-files', () => ({
-  saveBackupFile: async (name: string, text: string) => {
-    mockFiles.saved.push({ name, text });
+  saveBackupFile: async (name: string, pieces: AsyncIterable<string>) => {
+    mockFiles.saved.push({ name, text: await mockJoined(pieces) });
     return 'La copia se guardó en descargas.';
   },
   pickBackupFile: async () => mockFiles.picked,

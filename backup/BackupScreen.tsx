@@ -27,8 +27,8 @@ export function BackupScreen() {
     guarded('backup', async () => {
       try {
         const backup = await createBackup();
-        const where = await saveBackupFile(backup.fileName, backup.text);
-        showAlert(backupCopy.createdTitle, backupCopy.created(backup.entryCount, backup.missingPictures, where));
+        const where = await saveBackupFile(backup.fileName, backup.pieces);
+        showAlert(backupCopy.createdTitle, backupCopy.created(backup.entryCount, backup.missingPictures(), where));
       } catch (error) {
         showAlert(backupCopy.createFailedTitle, failureMessage(error, backupCopy.createFailedFallback));
       }
@@ -38,9 +38,7 @@ export function BackupScreen() {
     guarded('pick', async () => {
       setPreview(undefined);
       try {
-        const text = await pickBackupFile();
-        if (text === undefined) return;
-        setPreview(await previewRestore(text));
+        setPreview(await previewRestore(pickBackupFile));
       } catch (error) {
         showAlert(backupCopy.readFailedTitle, failureMessage(error, backupCopy.readFailedFallback));
       }

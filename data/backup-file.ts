@@ -1,4 +1,5 @@
 import { isJsonObject } from '../lib/json-values';
+import { nextTask, SLICE_SIZE } from '../lib/slices';
 import { dataCopy } from './copy';
 import type { BestiaryEntry } from './entry';
 
@@ -43,15 +44,63 @@ export function backupFileName(date: Date): string {
   return `bestiario-${year}-${month}-${day}.json`;
 }
 
+/**
+ * A backup file as consecutive pieces of text, so a long collection is written
+ * entry by entry instead of as one string: the head (up to the opening of the
+ * entries list), one piece per entry, and the tail. Joined, they are exactly the
+ * text `JSON.stringify(file, null, 2)` prints, so old and new files look alike.
+ */
+export type BackupPieces = {
+  head: string;
+  /** The piece of the entry at `index` of the list, its separator in front. */
+  entry(entry: BestiaryEntry, index: number): string;
+  /** What closes the file after `count` entries. */
+  tail(count: number): string;
+};
+
+// Entries sit two levels deep in the printed file. JSON never leaves a line break
+// inside a string, so every line break of an entry's own text starts one of its lines.
+const ENTRY_INDENT = '    ';
+
+export function backupPieces(createdAt: string): BackupPieces {
+  const empty: BackupFile = { format: BACKUP_FORMAT, version: BACKUP_VERSION, createdAt, entries: [] };
+  const printed = JSON.stringify(empty, null, 2);
+  const open = printed.lastIndexOf('[]');
+  return {
+    head: printed.slice(0, open + 1),
+    entry: (entry, index) =>
+      `${index === 0 ? '' : ','}\n${ENTRY_INDENT}${JSON.stringify(entry, null, 2).replace(/\n/g, `\n${ENTRY_INDENT}`)}`,
+    tail: (count) => (count === 0 ? printed.slice(open + 1) : `\n  ${printed.slice(open + 1)}`),
+  };
+}
+
+/**
+ * The text of a backup file of `entries`, as pieces: one per slice of entries,
+ * each entry first given its pictures by `embed` (the slice's pictures read at
+ * once, side by side), a task of its own for each slice. Joined, the pieces are
+ * the text `writeBackupFile` prints for the embedded entries; no more than one
+ * slice's text is held at a time.
+ */
+export async function* backupFileText(
+  entries: readonly BestiaryEntry[],
+  createdAt: string,
+  embed: (entry: BestiaryEntry) => Promise<BestiaryEntry>,
+  sliceSize = SLICE_SIZE,
+): AsyncGenerator<string> {
+  const pieces = backupPieces(createdAt);
+  yield pieces.head;
+  for (let start = 0; start < entries.length; start += sliceSize) {
+    if (start > 0) await nextTask();
+    const slice = await Promise.all(entries.slice(start, start + sliceSize).map(embed));
+    yield slice.map((entry, offset) => pieces.entry(entry, start + offset)).join('');
+  }
+  yield pieces.tail(entries.length);
+}
+
 /** The text of a backup file holding `entries`, whose pictures are already embedded. */
 export function writeBackupFile(entries: readonly BestiaryEntry[], createdAt: string): string {
-  const file: BackupFile = {
-    format: BACKUP_FORMAT,
-    version: BACKUP_VERSION,
-    createdAt,
-    entries: [...entries],
-  };
-  return JSON.stringify(file, null, 2);
+  const pieces = backupPieces(createdAt);
+  return pieces.head + entries.map(pieces.entry).join('') + pieces.tail(entries.length);
 }
 
 /**

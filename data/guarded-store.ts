@@ -28,6 +28,7 @@ export function guardedStore(store: RecordStore): RecordStore {
   return {
     readAll: () => failingWith(READ_FAILURE_MESSAGE, () => store.readAll()),
     readFirst: (count) => failingWith(READ_FAILURE_MESSAGE, () => store.readFirst(count)),
+    readPage: (after, count) => failingWith(READ_FAILURE_MESSAGE, () => store.readPage(after, count)),
     read: (key) => failingWith(READ_FAILURE_MESSAGE, () => store.read(key)),
     readLegacyDocument: (key) => failingWith(READ_FAILURE_MESSAGE, () => store.readLegacyDocument(key)),
     commit: (change) => failingWith(WRITE_FAILURE_MESSAGE, () => store.commit(change)),

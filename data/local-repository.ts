@@ -1,4 +1,10 @@
-import { deletePicture, isKeptPicture, readPictureAsDataUri } from '../platform/picture-storage';
+import {
+  deletePicture,
+  isKeptPicture,
+  keptPictureName,
+  listKeptPictures,
+  readPictureAsDataUri,
+} from '../platform/picture-storage';
 import { openRecordStore } from '../platform/records';
 import { createBestiaryRepository } from './repository';
 
@@ -6,5 +12,11 @@ import { createBestiaryRepository } from './repository';
 // module and runs under plain Node (benchmarks, scripts).
 /** The repository over the phone's or the browser's own storage. */
 export const localBestiaryRepository = createBestiaryRepository(openRecordStore(), {
-  pictures: { isKept: isKeptPicture, readPictureAsDataUri, deletePicture },
+  pictures: {
+    isKept: isKeptPicture,
+    nameOf: keptPictureName,
+    listKept: listKeptPictures,
+    readPictureAsDataUri,
+    deletePicture,
+  },
 });

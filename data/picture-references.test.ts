@@ -1,5 +1,11 @@
 import { makeEntry } from '../testing/entries';
-import { isEmbeddedPicture, isPackagedImage, picturesToRemove, withSafePictures } from './picture-references';
+import {
+  isEmbeddedPicture,
+  isPackagedImage,
+  pictureReferencesOf,
+  picturesToRemove,
+  withSafePictures,
+} from './picture-references';
 import { sampleImageKeys } from './sample-entry';
 
 describe('picture references a file may carry', () => {
@@ -36,32 +42,23 @@ describe('picture references a file may carry', () => {
 });
 
 describe('which stored pictures may go', () => {
-  const isKept = (reference: string) => reference.startsWith('picture:');
+  // Kept pictures are named by what follows "picture:", however the address before it reads.
+  const nameOf = (reference: string) => /^(?:old-)?picture:(.+)$/.exec(reference)?.[1];
   const shared = 'picture:compartida';
-  const leaving = makeEntry({
-    id: 'a',
-    mainImageUri: shared,
-    vignettes: [{ id: 'v', title: 'V', imageUri: 'picture:vineta' }],
+  const leaving = pictureReferencesOf(
+    makeEntry({ id: 'a', mainImageUri: shared, vignettes: [{ id: 'v', title: 'V', imageUri: 'picture:vineta' }] }),
+  );
+
+  test.each([
+    ['a picture goes when its last entry leaves', ['picture:otra'], [shared, 'picture:vineta']],
+    ['never while another reference, trashed or in a snapshot, still names it', [shared], ['picture:vineta']],
+    ['nor while a reference of another form names the same picture', ['old-picture:compartida'], ['picture:vineta']],
+  ])('%s', (_case, staying, removed) => {
+    expect(picturesToRemove(leaving, staying, nameOf).sort()).toEqual(removed);
   });
 
-  test('a picture goes when its last entry leaves', () => {
-    expect(picturesToRemove([leaving], [makeEntry({ id: 'b', mainImageUri: 'picture:otra' })], isKept).sort()).toEqual([
-      shared,
-      'picture:vineta',
-    ]);
-  });
-
-  test('never while another entry, trashed or not, still shows it', () => {
-    const trashed = { ...makeEntry({ id: 'c', mainImageUri: shared }), deletedAt: '2026-08-01T00:00:00.000Z' };
-    expect(picturesToRemove([leaving], [trashed], isKept)).toEqual(['picture:vineta']);
-  });
-
-  test('only pictures the device keeps itself are ever removed', () => {
-    const others = makeEntry({
-      id: 'd',
-      mainImageUri: 'file:///otra/carpeta/foto.jpg',
-      vignettes: [{ id: 'v', title: 'V', imageUri: sampleImageKeys.atlasNautico }],
-    });
-    expect(picturesToRemove([others], [], isKept)).toEqual([]);
+  test('only pictures the device keeps itself are ever removed, each once', () => {
+    const others = ['file:///otra/carpeta/foto.jpg', sampleImageKeys.atlasNautico, 'picture:una', 'picture:una'];
+    expect(picturesToRemove(others, [], nameOf)).toEqual(['picture:una']);
   });
 });

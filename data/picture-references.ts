@@ -54,23 +54,24 @@ export function pictureReferencesOf(entry: Pick<BestiaryEntry, 'mainImageUri' | 
   return references;
 }
 
-type WithPictures = Pick<BestiaryEntry, 'mainImageUri' | 'vignettes'>;
-
 /**
- * The stored pictures that `leaving` refers to and that no record of `staying`
- * (the trash included) refers to any more: those, and only those, may go.
- * `isKept` tells which references name a picture the device keeps itself; packaged
- * images, inline pictures and addresses of anything else are never removed.
+ * The stored pictures among `leaving` that no reference of `staying` (every
+ * record, the trash included, and an open restore's snapshot) names any more:
+ * those, and only those, may go. `nameOf` gives the name of the picture the
+ * device keeps behind a reference (the same for two references of one picture),
+ * and nothing for packaged images, inline pictures and addresses of anything
+ * else, which are never removed.
  */
 export function picturesToRemove(
-  leaving: readonly WithPictures[],
-  staying: readonly WithPictures[],
-  isKept: (reference: string) => boolean,
+  leaving: readonly string[],
+  staying: readonly string[],
+  nameOf: (reference: string) => string | undefined,
 ): string[] {
-  const stillUsed = new Set(staying.flatMap(pictureReferencesOf));
-  const orphans = new Set<string>();
-  for (const reference of leaving.flatMap(pictureReferencesOf)) {
-    if (isKept(reference) && !stillUsed.has(reference)) orphans.add(reference);
+  const stillUsed = new Set(staying.flatMap((reference) => nameOf(reference) ?? []));
+  const orphans = new Map<string, string>();
+  for (const reference of leaving) {
+    const name = nameOf(reference);
+    if (name !== undefined && !stillUsed.has(name) && !orphans.has(name)) orphans.set(name, reference);
   }
-  return [...orphans];
+  return [...orphans.values()];
 }

@@ -4,6 +4,13 @@ import type { RecordCommit, RecordStore } from '../platform/types';
 export type KeptPictures = {
   /** Whether the reference names a picture the device keeps itself (and may remove). */
   isKept(reference: string): boolean;
+  /**
+   * The name of the kept picture a reference names, the same for every reference
+   * of that picture; undefined for a reference to anything else.
+   */
+  nameOf(reference: string): string | undefined;
+  /** The references of every picture the device keeps. */
+  listKept(): Promise<string[]>;
   readPictureAsDataUri(reference: string): Promise<string>;
   deletePicture(reference: string): Promise<void>;
 };

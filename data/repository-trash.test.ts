@@ -18,6 +18,8 @@ function keptPictures(initial: Record<string, string> = {}) {
   const deleted: string[] = [];
   const pictures: KeptPictures = {
     isKept: (reference) => reference.startsWith('picture://'),
+    nameOf: (reference) => (reference.startsWith('picture://') ? reference : undefined),
+    listKept: async () => [...files.keys()],
     async readPictureAsDataUri(reference) {
       const dataUri = files.get(reference);
       if (dataUri === undefined) throw new Error('No se encontró la imagen guardada.');
@@ -154,19 +156,22 @@ describe('backup and restore', () => {
     const { repository } = world([hydra, golem, sample], { 'picture://hidra': dot });
     await repository.list();
     await repository.remove(golem.id);
-    const { entries, missingPictures } = await repository.backupEntries();
+    const content = await repository.backupEntries();
+    const entries = await Promise.all(content.entries.map(content.embed));
     expect(entries.map((entry) => [entry.id, entry.mainImageUri])).toEqual([
       [hydra.id, dot],
       [sample.id, sample.mainImageUri],
     ]);
-    expect(missingPictures).toBe(0);
+    expect(content.missingPictures()).toBe(0);
   });
 
   test('a picture whose file is gone is left out of the backup and counted', async () => {
-    const { repository } = world([golem, sample]);
-    const { entries, missingPictures } = await repository.backupEntries();
+    const { repository } = world([golem, twin, sample]);
+    const content = await repository.backupEntries();
+    const entries = await Promise.all(content.entries.map(content.embed));
     expect(entries[0]).not.toHaveProperty('mainImageUri');
-    expect(missingPictures).toBe(1);
+    expect(entries[1]).not.toHaveProperty('mainImageUri');
+    expect(content.missingPictures()).toBe(2);
   });
 
   test('a restore writes everything in one commit, its pictures kept beside the records', async () => {

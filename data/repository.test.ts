@@ -391,10 +391,8 @@ describe('overlapping operations', () => {
 describe('storage failures', () => {
   test('a failing read passes on with a Spanish message and nothing is written', async () => {
     const store = createMemoryRecordStore();
-    const repository = createBestiaryRepository({
-      ...store,
-      readAll: () => Promise.reject(new Error('disk I/O error')),
-    });
+    const failing = () => Promise.reject(new Error('disk I/O error'));
+    const repository = createBestiaryRepository({ ...store, readAll: failing, readFirst: failing, readPage: failing });
 
     await expect(repository.list()).rejects.toThrow('No se pudo leer el archivo guardado del bestiario.');
     expect(store.commitCount()).toBe(0);

@@ -2,7 +2,15 @@ import type { RecordCommit, RecordStore } from '../platform/types';
 import { type BackupContent, backupContent } from './backup-content';
 import { loadCollection, type LoadedCollection } from './collection-load';
 import type { BestiaryEntry, EntryDraft } from './entry';
-import { createEntry, findEntry, firstEntries, type FoundEntry, removeEntry, updateEntry } from './entry-changes';
+import {
+  createEntry,
+  findEntry,
+  firstEntries,
+  type FoundEntry,
+  releasePictures,
+  removeEntry,
+  updateEntry,
+} from './entry-changes';
 import { guardedStore } from './guarded-store';
 import type { KeptPictures, RepositoryContext } from './repository-context';
 import { applyRestore, planRestoreOf, releaseRestore, type RestoreUndo, undoRestore } from './restore-changes';
@@ -10,6 +18,7 @@ import type { RestorePlan } from './restore-plan';
 import { endingUndo } from './restore-snapshot';
 import type { TrashedEntry } from './trash';
 import { purgeFromTrash, restoreFromTrash } from './trash-changes';
+import { sweepUnusedPictures } from './unused-pictures';
 
 export type { BackupContent } from './backup-content';
 export type { LoadedCollection } from './collection-load';
@@ -26,9 +35,10 @@ export type BestiaryRepository = {
   load(): Promise<LoadedCollection>;
   /**
    * The first `count` entries as stored, for a start to draw at once while `load`
-   * reads the rest; undefined when the store does not hold the collection yet (a
-   * first start, or the old document still to move), which only `load` handles.
-   * No sample rule runs on this part: the sample entry usually sits further down.
+   * reads the rest. While the old document is still to move, the first ones of
+   * it, as the load's move will store them; undefined on a first start, which
+   * only `load` seeds. Nothing is written here. No sample rule runs on this
+   * part: the sample entry usually sits further down.
    */
   listFirst(count: number): Promise<BestiaryEntry[] | undefined>;
   /**
@@ -47,6 +57,17 @@ export type BestiaryRepository = {
   restoreFromTrash(id: string): Promise<BestiaryEntry>;
   /** Removes a trashed entry for good, and the pictures only it showed. */
   purge(id: string): Promise<void>;
+  /**
+   * A form let go of pictures it kept (one picked over, or all of a form left
+   * unsaved): those no stored record names go.
+   */
+  releasePictures(references: readonly string[]): Promise<void>;
+  /**
+   * Removes the kept pictures nothing stored names, but those kept within the
+   * last day; run at start, once the collection is loaded, by the one copy of
+   * the app running. Gives how many went.
+   */
+  sweepPictures(): Promise<number>;
   /** Every entry to draw, with the pictures the device keeps embedded as data: addresses. */
   backupEntries(): Promise<BackupContent>;
   /** What restoring these backup records would do; nothing is written. */
@@ -114,6 +135,12 @@ export function createBestiaryRepository(records: RecordStore, options: Reposito
     remove: on(removeEntry),
     restoreFromTrash: on(restoreFromTrash),
     purge: on(purgeFromTrash),
+    releasePictures: on(releasePictures),
+    sweepPictures: () =>
+      serialised(async () => {
+        await context.ensureLoaded();
+        return sweepUnusedPictures(context);
+      }),
     backupEntries: () => serialised(async () => backupContent((await load()).entries, options.pictures)),
     planRestore: on(planRestoreOf),
     applyRestore: on(applyRestore),

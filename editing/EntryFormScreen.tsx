@@ -26,6 +26,7 @@ import {
 import { ImagePickerField } from './ImagePickerField';
 import { SectionTitle } from './SectionTitle';
 import { useConfirmLeaving } from './useConfirmLeaving';
+import { usePicturesLetGo } from './usePicturesLetGo';
 
 type TextMember = Exclude<keyof EntryFormState, 'mainImageUri' | 'theme'>;
 
@@ -109,6 +110,7 @@ function EntryForm({ id, entry, focusPicture }: { id?: string; entry?: BestiaryE
   // A picture chosen before the entry came (one left over from a picker the
   // system closed with the app) stays chosen.
   const chosenPicture = useRef<string>(undefined);
+  const keptPicture = usePicturesLetGo();
   useEffect(() => {
     if (entry && entry.id !== loadedEntryId.current) {
       loadedEntryId.current = entry.id;
@@ -123,6 +125,7 @@ function EntryForm({ id, entry, focusPicture }: { id?: string; entry?: BestiaryE
   const change = <K extends keyof EntryFormState>(member: K, value: EntryFormState[K]) =>
     setForm((current) => ({ ...current, [member]: value }));
   const choosePicture = (reference: string) => {
+    keptPicture(reference);
     chosenPicture.current = reference;
     change('mainImageUri', reference);
   };

@@ -1,9 +1,12 @@
 import { pickBackupFile, saveBackupFile } from './backup-files';
 
 // The phone's file system, share sheet and document picker, faked at the library
-// boundary with what their sources do: File(directory, name) joins the two, the
-// sheet records what it was handed, the picker answers what the user chose.
+// boundary with what their sources do: File(directory, name) joins the two; a
+// handle opened in "wt" (truncate) mode needs the file to exist (iOS's
+// FileHandle(forWritingTo:)), empties it and takes bytes; the sheet records what
+// it was handed, the picker answers what the user chose.
 const mockDisk = new Map<string, string>();
+const mockHandles = { open: 0, failAfter: Infinity };
 const mockSheet = { available: true, shared: [] as unknown[][] };
 const mockPicker: { result: unknown } = { result: { canceled: true, assets: null } };
 
@@ -13,8 +16,29 @@ jest.mock('expo-file-system', () => {
     constructor(first: { uri: string } | string, name?: string) {
       this.uri = typeof first === 'string' ? first : `${first.uri}${name}`;
     }
-    create() {
+    get exists() {
+      return mockDisk.has(this.uri);
+    }
+    create(options?: { overwrite?: boolean }) {
+      if (mockDisk.has(this.uri) && !options?.overwrite) throw new Error('exists');
       mockDisk.set(this.uri, '');
+    }
+    open(mode: string) {
+      if (mode !== 'wt' || !mockDisk.has(this.uri)) throw new Error(`cannot open ${this.uri} as ${mode}`);
+      mockDisk.set(this.uri, '');
+      mockHandles.open += 1;
+      let writes = 0;
+      const decoder = new TextDecoder();
+      return {
+        writeBytes: (bytes: Uint8Array) => {
+          writes += 1;
+          if (writes > mockHandles.failAfter) throw new Error('ENOSPC');
+          mockDisk.set(this.uri, mockDisk.get(this.uri) + decoder.decode(bytes));
+        },
+        close: () => {
+          mockHandles.open -= 1;
+        },
+      };
     }
     write(content: string) {
       mockDisk.set(this.uri, content);
@@ -28,7 +52,7 @@ jest.mock('expo-file-system', () => {
       mockDisk.delete(this.uri);
     }
   }
-  return { File, Paths: { cache: { uri: 'file:///data/cache/' } } };
+  return { File, FileMode: { Truncate: 'wt' }, Paths: { cache: { uri: 'file:///data/cache/' } } };
 });
 
 jest.mock('expo-sharing', () => ({
@@ -42,16 +66,23 @@ jest.mock('expo-document-picker', () => ({
   getDocumentAsync: async () => mockPicker.result,
 }));
 
+async function* piecesOf(...pieces: string[]) {
+  for (const piece of pieces) yield piece;
+}
+
 beforeEach(() => {
+  mockHandles.failAfter = Infinity;
   mockDisk.clear();
   mockSheet.available = true;
   mockSheet.shared = [];
 });
 
 describe('handing a backup out on a phone', () => {
-  test('writes the file to the cache and gives the share sheet its file:// address as JSON', async () => {
-    await saveBackupFile('bestiario-2026-08-01.json', '{"format":"x"}');
-    expect(mockDisk.get('file:///data/cache/bestiario-2026-08-01.json')).toBe('{"format":"x"}');
+  test('writes the pieces in order to the cache and gives the share sheet its file:// address as JSON', async () => {
+    mockDisk.set('file:///data/cache/bestiario-2026-08-01.json', 'una copia anterior, más larga');
+    await saveBackupFile('bestiario-2026-08-01.json', piecesOf('{"format":', '"x", "título": "Ñandú"', '}'));
+    expect(mockDisk.get('file:///data/cache/bestiario-2026-08-01.json')).toBe('{"format":"x", "título": "Ñandú"}');
+    expect(mockHandles.open).toBe(0);
     expect(mockSheet.shared).toEqual([
       [
         'file:///data/cache/bestiario-2026-08-01.json',
@@ -60,9 +91,32 @@ describe('handing a backup out on a phone', () => {
     ]);
   });
 
+  async function* failingPieces() {
+    yield '{';
+    throw new Error('no se pudo leer el bestiario');
+  }
+
+  test.each([
+    {
+      when: 'the disk fills up',
+      failAfter: 1,
+      pieces: () => piecesOf('{', '"a": 1', '}'),
+      message: /no tiene espacio/,
+    },
+    { when: 'the pieces fail', failAfter: Infinity, pieces: failingPieces, message: /no se pudo leer el bestiario/ },
+  ])('when $when half-way, nothing is shared and no half file stays', async ({ failAfter, pieces, message }) => {
+    mockHandles.failAfter = failAfter;
+    await expect(saveBackupFile('bestiario-2026-08-01.json', pieces())).rejects.toThrow(message);
+    expect(mockSheet.shared).toEqual([]);
+    expect(mockDisk.has('file:///data/cache/bestiario-2026-08-01.json')).toBe(false);
+    expect(mockHandles.open).toBe(0);
+  });
+
   test('without a share sheet it says so instead of pretending', async () => {
     mockSheet.available = false;
-    await expect(saveBackupFile('bestiario-2026-08-01.json', '{}')).rejects.toThrow(/no ofrece dónde compartir/);
+    await expect(saveBackupFile('bestiario-2026-08-01.json', piecesOf('{}'))).rejects.toThrow(
+      /no ofrece dónde compartir/,
+    );
     expect(mockSheet.shared).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import * as DocumentPicker from 'expo-document-picker';
-import { File, Paths } from 'expo-file-system';
+import { File, FileMode, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
 import { platformCopy } from './copy';
@@ -10,18 +10,52 @@ import type { BackupFilesApi } from './types';
 // written to the cache first. The sheet resolves when it closes, whatever the
 // user chose there; the file stays in the cache, which the system empties itself.
 
-export const saveBackupFile = (async (fileName, text) => {
+/**
+ * Writes the pieces one after another through one file handle, so the file is
+ * never one text in JavaScript. The handle takes bytes; TextEncoder is Hermes's
+ * own (expo's winter runtime builds its TextEncoderStream on it). iOS opens a
+ * handle for writing only on a file that exists, hence the create first; the
+ * handle's write throws on a full disk where the append of `File.write` (iOS's
+ * older FileHandle.write) would end the app.
+ */
+async function writePieces(file: File, pieces: AsyncIterable<string>): Promise<void> {
+  const notWritten = (error: unknown) => new Error(platformCopy.backupNotWritten, { cause: error });
+  let handle: ReturnType<File['open']>;
+  try {
+    file.create({ overwrite: true });
+    handle = file.open(FileMode.Truncate);
+  } catch (error) {
+    throw notWritten(error);
+  }
+  const encoder = new TextEncoder();
+  try {
+    for await (const piece of pieces) {
+      try {
+        handle.writeBytes(encoder.encode(piece));
+      } catch (error) {
+        throw notWritten(error);
+      }
+    }
+  } finally {
+    handle.close();
+  }
+}
+
+export const saveBackupFile = (async (fileName, pieces) => {
   if (!(await Sharing.isAvailableAsync())) {
     throw new Error(platformCopy.shareUnavailable);
   }
   const file = new File(Paths.cache, fileName);
   try {
-    file.create({ overwrite: true });
-    file.write(text);
+    await writePieces(file, pieces);
   } catch (error) {
-    throw new Error(platformCopy.backupNotWritten, {
-      cause: error,
-    });
+    // Half a backup is no backup: it is never shared, nor left behind.
+    try {
+      if (file.exists) file.delete();
+    } catch {
+      // The cache is the system's to clear.
+    }
+    throw error;
   }
   await Sharing.shareAsync(file.uri, {
     mimeType: 'application/json',

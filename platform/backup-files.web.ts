@@ -5,8 +5,30 @@ import type { BackupFilesApi } from './types';
 // The browser saves the backup as a download, and takes one back through a
 // file input; nothing leaves the page.
 
-export const saveBackupFile = (async (fileName, text) => {
-  const address = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
+// The pieces go into Blobs a batch at a time, and the Blobs into the file's Blob:
+// the browser keeps their bytes outside the page's JavaScript heap, so the file
+// is never one text there.
+const BATCH_LENGTH = 1 << 20;
+
+async function backupBlob(pieces: AsyncIterable<string>): Promise<Blob> {
+  const parts: Blob[] = [];
+  let batch: string[] = [];
+  let batchLength = 0;
+  for await (const piece of pieces) {
+    batch.push(piece);
+    batchLength += piece.length;
+    if (batchLength >= BATCH_LENGTH) {
+      parts.push(new Blob(batch));
+      batch = [];
+      batchLength = 0;
+    }
+  }
+  parts.push(new Blob(batch));
+  return new Blob(parts, { type: 'application/json' });
+}
+
+export const saveBackupFile = (async (fileName, pieces) => {
+  const address = URL.createObjectURL(await backupBlob(pieces));
   startDownload(address, fileName);
   return platformCopy.backupDownloaded(fileName);
 }) satisfies BackupFilesApi['saveBackupFile'];

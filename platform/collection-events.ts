@@ -4,3 +4,8 @@ import type { CollectionEventsApi } from './types';
 export const announceCollectionChange = (() => undefined) satisfies CollectionEventsApi['announceCollectionChange'];
 
 export const onCollectionChange = (() => () => undefined) satisfies CollectionEventsApi['onCollectionChange'];
+
+export const whileOnlyCopy = (async (work) => {
+  await work();
+  return true;
+}) satisfies CollectionEventsApi['whileOnlyCopy'];

@@ -23,3 +23,34 @@ export const onCollectionChange = ((listener) => {
   shared.addEventListener('message', onMessage);
   return () => shared.removeEventListener('message', onMessage);
 }) satisfies CollectionEventsApi['onCollectionChange'];
+
+// Every tab holds the shared lock below while it runs; a tab asks for it alone
+// (exclusive, only if free) to do what another tab's pictures or open undo could
+// not survive, and then takes its shared part like the others. A tab that
+// starts meanwhile waits for its shared part and does none of that work.
+const RUNNING_LOCK = 'bestiario.running';
+
+function holdWhileRunning(locks: LockManager): void {
+  // Never released: the browser lets go of it when the tab closes.
+  void locks.request(RUNNING_LOCK, { mode: 'shared' }, () => new Promise<void>(() => undefined));
+}
+
+let holding = false;
+
+export const whileOnlyCopy = (async (work) => {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (!locks) return false;
+  if (holding) return false;
+  let ran = false;
+  try {
+    await locks.request(RUNNING_LOCK, { mode: 'exclusive', ifAvailable: true }, async (lock) => {
+      if (!lock) return;
+      ran = true;
+      await work();
+    });
+  } finally {
+    holding = true;
+    holdWhileRunning(locks);
+  }
+  return ran;
+}) satisfies CollectionEventsApi['whileOnlyCopy'];

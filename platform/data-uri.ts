@@ -19,8 +19,20 @@ export function dataUriToBlob(dataUri: string): Blob {
   return new Blob([bytes], { type: type || 'application/octet-stream' });
 }
 
+function readAsDataUri(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error(platformCopy.storedPictureUnreadable));
+    reader.readAsDataURL(blob);
+  });
+}
+
 /** A Blob as a base64 data: address of its own type. */
 export async function blobToDataUri(blob: Blob): Promise<string> {
+  // The browser encodes off the page's thread, so many pictures read at once
+  // (a backup) never hold a press back; a typed Blob's address is the same text.
+  if (typeof FileReader === 'function' && blob.type !== '') return readAsDataUri(blob);
   const bytes = new Uint8Array(await blob.arrayBuffer());
   let binary = '';
   // Chunks keep String.fromCharCode's argument list within the engine's limits.

@@ -1,3 +1,6 @@
+// The browser's IDBKeyRange, which a page read's range is made with.
+import 'fake-indexeddb/auto';
+
 import { IDBFactory } from 'fake-indexeddb';
 
 import { STORAGE_KEY } from '../data/stored-document';

@@ -5,6 +5,7 @@ import {
   AlreadyInitialisedError,
   type LegacyDocument,
   type RecordCommit,
+  type RecordPlace,
   type RecordStore,
   type StoredRecord,
 } from './types';
@@ -64,6 +65,8 @@ async function within<T>(transaction: IDBTransaction, work: () => Promise<T>): P
 }
 
 export type PictureBlobStore = {
+  /** The name of every Blob kept. */
+  names(): Promise<string[]>;
   get(name: string): Promise<Blob | undefined>;
   put(name: string, blob: Blob): Promise<void>;
   remove(name: string): Promise<void>;
@@ -143,13 +146,14 @@ export function createIndexedDbBackend(factory: IDBFactory, blockedAfterMs = 3_0
     return within(transaction, () => requestResult(request(transaction.objectStore(storeName))));
   }
 
-  async function readRecords(count?: number) {
+  async function readRecords(count?: number, after?: RecordPlace) {
     const db = await database();
     const transaction = db.transaction([IDB_ENTRIES_STORE, IDB_META_STORE], 'readonly');
     return within(transaction, async () => {
       const byPosition = transaction.objectStore(IDB_ENTRIES_STORE).index(IDB_BY_POSITION);
+      const range = after ? IDBKeyRange.lowerBound([after.position, after.key], true) : null;
       const [rows, marked] = await Promise.all([
-        requestResult(byPosition.getAll(null, count) as IDBRequest<EntryRow[]>),
+        requestResult(byPosition.getAll(range, count) as IDBRequest<EntryRow[]>),
         requestResult(transaction.objectStore(IDB_META_STORE).get(INITIALISED)),
       ]);
       return { initialised: marked !== undefined, records: rows.map(toStored) };
@@ -159,6 +163,7 @@ export function createIndexedDbBackend(factory: IDBFactory, blockedAfterMs = 3_0
   const records: RecordStore = {
     readAll: () => readRecords(),
     readFirst: (count) => readRecords(count),
+    readPage: (after, count) => readRecords(count, after),
     async read(key) {
       const row = (await single(IDB_ENTRIES_STORE, 'readonly', (store) => store.get(key))) as EntryRow | undefined;
       return row ? toStored(row) : undefined;
@@ -184,6 +189,10 @@ export function createIndexedDbBackend(factory: IDBFactory, blockedAfterMs = 3_0
   };
 
   const pictures: PictureBlobStore = {
+    async names() {
+      const keys = await single(IDB_PICTURES_STORE, 'readonly', (store) => store.getAllKeys());
+      return keys.filter((key): key is string => typeof key === 'string');
+    },
     async get(name) {
       const value: unknown = await single(IDB_PICTURES_STORE, 'readonly', (store) => store.get(name));
       return isBlob(value) ? value : undefined;
@@ -254,10 +263,10 @@ async function commitIn(
   pictures: readonly { name: string; blob: Blob }[],
 ): Promise<void> {
   const entries = transaction.objectStore(IDB_ENTRIES_STORE);
-  if (change.initialise) {
+  if (change.initialise || change.untilInitialised) {
     const meta = transaction.objectStore(IDB_META_STORE);
     if ((await requestResult(meta.get(INITIALISED))) !== undefined) throw new AlreadyInitialisedError();
-    meta.put(new Date().toISOString(), INITIALISED);
+    if (change.initialise) meta.put(new Date().toISOString(), INITIALISED);
   }
   const pictureStore = transaction.objectStore(IDB_PICTURES_STORE);
   for (const picture of pictures) pictureStore.put(picture.blob, picture.name);

@@ -1,64 +1,13 @@
 import { Platform } from 'react-native';
 
 import { getImageSource } from '../pictures/image-source';
+import { fakeFiles, fakePlaces, resetFakeFileSystem } from '../testing/file-system';
 import { fakeManipulator, fakePictures } from '../testing/image-manipulator';
 import { pickPhotoLibraryImage, takePendingPick } from './image-picker';
 import { keepPickedPicture, resolvePictureUri } from './picture-files';
 
-// An in-memory file system with the few parts of expo-file-system that keeping a
-// picture uses; the document directory can move as it does on iOS after an update.
-jest.mock('expo-file-system', () => {
-  const files = new Map<string, string>();
-  const folders = new Set<string>();
-  const place = { document: 'file:///containers/AAAA/Documents/' };
-  const join = (parts: unknown[]) =>
-    parts
-      .map((part) => (typeof part === 'string' ? part : (part as { uri: string }).uri))
-      .reduce((left, right) => `${left.replace(/\/$/, '')}/${right.replace(/^\//, '')}`);
-  class Directory {
-    uri: string;
-    constructor(...parts: unknown[]) {
-      this.uri = `${join(parts).replace(/\/$/, '')}/`;
-    }
-    get exists() {
-      return folders.has(this.uri);
-    }
-    create() {
-      folders.add(this.uri);
-    }
-  }
-  class File {
-    uri: string;
-    constructor(...parts: unknown[]) {
-      this.uri = join(parts);
-    }
-    get extension() {
-      return /\.[^./]+$/.exec(this.uri)?.[0] ?? '';
-    }
-    async copy(target: File) {
-      const content = files.get(this.uri);
-      if (content === undefined) throw new Error(`missing ${this.uri}`);
-      if (!folders.has(target.uri.slice(0, target.uri.lastIndexOf('/') + 1))) throw new Error('no folder');
-      files.set(target.uri, content);
-    }
-    async move(target: File) {
-      await this.copy(target);
-      files.delete(this.uri);
-      this.uri = target.uri;
-    }
-  }
-  return {
-    Directory,
-    File,
-    Paths: {
-      get document() {
-        return new Directory(place.document);
-      },
-    },
-    mockFiles: files,
-    mockPlace: place,
-  };
-});
+// The phone's file system, in memory; the document directory can move as it does on iOS after an update.
+jest.mock('expo-file-system', () => jest.requireActual('../testing/file-system').fakeFileSystemModule);
 
 // The manipulator's results are files of the in-memory file system too.
 jest.mock(
@@ -95,25 +44,20 @@ jest.mock('expo-image-picker', () => ({
   },
 }));
 
-const fileSystem = jest.requireMock('expo-file-system') as {
-  mockFiles: Map<string, string>;
-  mockPlace: { document: string };
-};
 const cachePicture = 'file:///containers/AAAA/Library/Caches/ImagePicker/3F2A.jpeg';
 
 beforeEach(() => {
-  fileSystem.mockFiles.clear();
-  fileSystem.mockFiles.set(cachePicture, 'jpeg bytes');
-  fileSystem.mockPlace.document = 'file:///containers/AAAA/Documents/';
+  resetFakeFileSystem();
+  fakeFiles.set(cachePicture, 'jpeg bytes');
   mockPicker.options = [];
   mockPicker.calls = [];
   fakeManipulator.reset();
   fakePictures.set(cachePicture, { width: 4032, height: 3024 });
-  fakeManipulator.onSave = (uri, size) => fileSystem.mockFiles.set(uri, `picture ${size.width}×${size.height}`);
+  fakeManipulator.onSave = (uri, size) => fakeFiles.set(uri, `picture ${size.width}×${size.height}`);
 });
 
 describe('keeping a picked picture on a phone', () => {
-  const keptFiles = () => [...fileSystem.mockFiles.keys()].filter((uri) => uri.includes('/bestiary-pictures/'));
+  const keptFiles = () => [...fakeFiles.keys()].filter((uri) => uri.includes('/bestiary-pictures/'));
 
   test('frames it and moves it out of the cache into the document folder under a new name each time', async () => {
     const picked = { uri: cachePicture, width: 4032, height: 3024 };
@@ -121,9 +65,9 @@ describe('keeping a picked picture on a phone', () => {
     const second = await keepPickedPicture(picked, [464, 1000]);
     expect(first).toMatch(/^file:\/\/\/containers\/AAAA\/Documents\/bestiary-pictures\/picture-[a-z0-9-]+\.jpg$/);
     expect(second).not.toBe(first);
-    fileSystem.mockFiles.delete(cachePicture); // the system empties its cache
-    expect(fileSystem.mockFiles.get(first)).toBe('picture 464×1000');
-    expect([...fileSystem.mockFiles.keys()].filter((uri) => uri.includes('/ImageManipulator/'))).toEqual([]);
+    fakeFiles.delete(cachePicture); // the system empties its cache
+    expect(fakeFiles.get(first)).toBe('picture 464×1000');
+    expect([...fakeFiles.keys()].filter((uri) => uri.includes('/ImageManipulator/'))).toEqual([]);
   });
 
   test('the crop follows the picture as decoded, whatever size the picker reported', async () => {
@@ -133,7 +77,7 @@ describe('keeping a picked picture on a phone', () => {
     expect(fakeManipulator.contexts.flatMap((context) => context.steps)[0]).toEqual({
       crop: { originX: 576, originY: 0, width: 1870, height: 4032 },
     });
-    expect(fileSystem.mockFiles.get(kept)).toBe('picture 464×1000');
+    expect(fakeFiles.get(kept)).toBe('picture 464×1000');
   });
 
   test.each([
@@ -154,7 +98,7 @@ describe('keeping a picked picture on a phone', () => {
 
   test('a kept picture is found again after the document directory moved', async () => {
     const kept = await keepPickedPicture({ uri: cachePicture, width: 4032, height: 3024 }, [464, 1000]);
-    fileSystem.mockPlace.document = 'file:///containers/BBBB/Documents/';
+    fakePlaces.document = 'file:///containers/BBBB/Documents/';
     const moved = kept.replace('AAAA', 'BBBB');
     expect(resolvePictureUri(kept)).toBe(moved);
     expect(getImageSource(kept)).toEqual({ uri: moved });
@@ -166,7 +110,7 @@ describe('keeping a picked picture on a phone', () => {
     'data:image/jpeg;base64,/9j/4AAQ',
     'asset://otra-cosa',
   ])('other addresses stay as they are: %s', (reference) => {
-    fileSystem.mockPlace.document = 'file:///containers/BBBB/Documents/';
+    fakePlaces.document = 'file:///containers/BBBB/Documents/';
     expect(resolvePictureUri(reference)).toBe(reference);
   });
 });
@@ -186,14 +130,14 @@ describe('the phone photo library', () => {
       expect(reference).toMatch(/\/Documents\/bestiary-pictures\//);
       // The app's framing is the one encoding the picture goes through.
       expect(fakeManipulator.saved.map(({ format, compress }) => [format, compress])).toEqual([['jpeg', 0.92]]);
-      expect(fileSystem.mockFiles.get(reference ?? '')).toBe('picture 464×1000');
+      expect(fakeFiles.get(reference ?? '')).toBe('picture 464×1000');
     },
   );
 
   test('a cancelled pick gives nothing and copies nothing', async () => {
     mockPicker.result = { canceled: true, assets: null };
     expect(await pickPhotoLibraryImage([464, 1000])).toBeUndefined();
-    expect([...fileSystem.mockFiles.keys()]).toEqual([cachePicture]);
+    expect([...fakeFiles.keys()]).toEqual([cachePicture]);
   });
 });
 
@@ -202,7 +146,7 @@ describe('a pick left over from an app the system ended', () => {
     mockPicker.pending = { canceled: false, assets: [{ uri: cachePicture, width: 4032, height: 3024 }] };
     const reference = await takePendingPick([464, 1000]);
     expect(reference).toMatch(/^file:\/\/\/containers\/AAAA\/Documents\/bestiary-pictures\/picture-[a-z0-9-]+\.jpg$/);
-    expect(fileSystem.mockFiles.get(reference ?? '')).toBe('picture 464×1000');
+    expect(fakeFiles.get(reference ?? '')).toBe('picture 464×1000');
     expect(await takePendingPick([464, 1000])).toBeUndefined();
     expect(mockPicker.calls).toEqual(['getPendingResultAsync', 'getPendingResultAsync']);
   });
@@ -213,7 +157,7 @@ describe('a pick left over from an app the system ended', () => {
   ])('gives nothing for %s', async (_case, pending) => {
     mockPicker.pending = pending;
     expect(await takePendingPick([464, 1000])).toBeUndefined();
-    expect([...fileSystem.mockFiles.keys()]).toEqual([cachePicture]);
+    expect([...fakeFiles.keys()]).toEqual([cachePicture]);
   });
 
   test('a pick that failed while the app was away is said in Spanish', async () => {

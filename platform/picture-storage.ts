@@ -59,6 +59,23 @@ export const isKeptPicture = ((reference) =>
   reference.startsWith('file://') &&
   reference.includes(`/${PICTURES_FOLDER}/`)) satisfies PictureStorageApi['isKeptPicture'];
 
+// A record made before iOS moved the app's container names the picture by its
+// former address: the file name is what names the picture.
+export const keptPictureName = ((reference) =>
+  isKeptPicture(reference)
+    ? decodeURIComponent(reference.slice(reference.lastIndexOf('/') + 1))
+    : undefined) satisfies PictureStorageApi['keptPictureName'];
+
+export const listKeptPictures = (async () => {
+  const folder = new Directory(Paths.document, PICTURES_FOLDER);
+  if (!folder.exists) return [];
+  // Files of the folder only: anything else found there is not a picture the app made.
+  return folder
+    .list()
+    .filter((item): item is File => item instanceof File)
+    .map((file) => file.uri);
+}) satisfies PictureStorageApi['listKeptPictures'];
+
 export function isStoredPicture(_reference: string): boolean {
   // Phone pictures are files an image view loads by address; nothing to hold.
   return false;

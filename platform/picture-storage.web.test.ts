@@ -4,6 +4,8 @@ import { dataUriToBlob } from './data-uri';
 import {
   acquirePictureUrl,
   deletePicture,
+  keptPictureName,
+  listKeptPictures,
   readPictureAsDataUri,
   releasePictureUrl,
   storePictureBlob,
@@ -64,6 +66,16 @@ describe('stored pictures on the web', () => {
     await expect(acquirePictureUrl(reference)).rejects.toThrow('No se encontró la imagen guardada.');
     releasePictureUrl(reference);
     await expect(deletePicture(reference)).resolves.toBeUndefined();
+  });
+
+  test('the listing holds every stored picture, and only those are the app’s own', async () => {
+    const before = await listKeptPictures();
+    const reference = await storePictureBlob(dataUriToBlob(PICTURE));
+    expect(await listKeptPictures()).toEqual([...before, reference].sort());
+    expect(keptPictureName(reference)).toBe(reference.slice('picture://'.length));
+    for (const other of ['asset://velarion-specimus', PICTURE, 'https://example.org/a.jpg']) {
+      expect(keptPictureName(other)).toBeUndefined();
+    }
   });
 
   test('references that are no stored pictures are drawn as they are', async () => {

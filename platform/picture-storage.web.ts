@@ -1,7 +1,7 @@
 import { generateId } from '../lib/ids';
 import { platformCopy } from './copy';
 import { blobToDataUri } from './data-uri';
-import { PICTURE_REFERENCE_PREFIX, pictureName, pictureReference } from './indexeddb-records';
+import { PICTURE_REFERENCE_PREFIX, type PictureBlobStore, pictureName, pictureReference } from './indexeddb-records';
 import { webBackend } from './records.web';
 import type { PictureStorageApi, PictureUrlApi } from './types';
 
@@ -58,14 +58,34 @@ export const releasePictureUrl = ((reference) => {
   );
 }) satisfies PictureUrlApi['releasePictureUrl'];
 
-export const readPictureAsDataUri = (async (reference) => {
-  const blob = await webBackend().pictures.get(pictureName(reference));
-  if (!blob) throw new Error(platformCopy.storedPictureMissing);
-  return blobToDataUri(blob);
-}) satisfies PictureStorageApi['readPictureAsDataUri'];
+/** The stored pictures of one picture store, as a backup, a removal and the start's sweep use them. */
+export function storedPicturesIn(store: PictureBlobStore): PictureStorageApi {
+  return {
+    async readPictureAsDataUri(reference) {
+      const blob = await store.get(pictureName(reference));
+      if (!blob) throw new Error(platformCopy.storedPictureMissing);
+      return blobToDataUri(blob);
+    },
+    isKeptPicture: isStoredPicture,
+    keptPictureName: (reference) => (isStoredPicture(reference) ? pictureName(reference) : undefined),
+    listKeptPictures: async () => (await store.names()).map(pictureReference),
+    async deletePicture(reference) {
+      await store.remove(pictureName(reference));
+    },
+  };
+}
 
-export const isKeptPicture = ((reference) => isStoredPicture(reference)) satisfies PictureStorageApi['isKeptPicture'];
+const pageStore = () => storedPicturesIn(webBackend().pictures);
 
-export const deletePicture = (async (reference) => {
-  await webBackend().pictures.remove(pictureName(reference));
-}) satisfies PictureStorageApi['deletePicture'];
+export const readPictureAsDataUri = ((reference) =>
+  pageStore().readPictureAsDataUri(reference)) satisfies PictureStorageApi['readPictureAsDataUri'];
+
+export const isKeptPicture = isStoredPicture satisfies PictureStorageApi['isKeptPicture'];
+
+export const keptPictureName = ((reference) =>
+  pageStore().keptPictureName(reference)) satisfies PictureStorageApi['keptPictureName'];
+
+export const listKeptPictures = (() => pageStore().listKeptPictures()) satisfies PictureStorageApi['listKeptPictures'];
+
+export const deletePicture = ((reference) =>
+  pageStore().deletePicture(reference)) satisfies PictureStorageApi['deletePicture'];

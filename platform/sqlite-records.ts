@@ -4,6 +4,7 @@ import {
   type LegacyDocument,
   type PictureToStore,
   type RecordCommit,
+  type RecordPlace,
   type RecordStore,
   type StoredRecord,
 } from './types';
@@ -91,9 +92,11 @@ export function createSqliteRecordStore(options: SqliteRecordStoreOptions): Reco
   }
 
   async function commitIn(db: SqlDatabase, change: RecordCommit) {
-    if (change.initialise) {
+    if (change.initialise || change.untilInitialised) {
       const marked = await db.getFirstAsync<{ value: string }>('SELECT value FROM meta WHERE name = ?', [INITIALISED]);
       if (marked) throw new AlreadyInitialisedError();
+    }
+    if (change.initialise) {
       await db.runAsync('INSERT INTO meta (name, value) VALUES (?, ?)', [INITIALISED, new Date().toISOString()]);
     }
     for (const key of change.remove ?? []) {
@@ -115,15 +118,17 @@ export function createSqliteRecordStore(options: SqliteRecordStoreOptions): Reco
     }
   }
 
-  function readRecords(count?: number) {
+  function readRecords(count?: number, after?: RecordPlace) {
     return inTurn(async (db) => {
       const marked = await db.getFirstAsync<{ value: string }>('SELECT value FROM meta WHERE name = ?', [INITIALISED]);
-      const rows =
-        count === undefined
-          ? await db.getAllAsync<Row>('SELECT key, position, body FROM records ORDER BY position, key', [])
-          : await db.getAllAsync<Row>('SELECT key, position, body FROM records ORDER BY position, key LIMIT ?', [
-              count,
-            ]);
+      const from = after ? 'WHERE position > ? OR (position = ? AND key > ?) ' : '';
+      const params: SqlValue[] = after ? [after.position, after.position, after.key] : [];
+      const limit = count === undefined ? '' : ' LIMIT ?';
+      if (count !== undefined) params.push(count);
+      const rows = await db.getAllAsync<Row>(
+        `SELECT key, position, body FROM records ${from}ORDER BY position, key${limit}`,
+        params,
+      );
       return { initialised: marked !== null, records: rows.map(fromRow) };
     });
   }
@@ -131,6 +136,7 @@ export function createSqliteRecordStore(options: SqliteRecordStoreOptions): Reco
   return {
     readAll: () => readRecords(),
     readFirst: (count) => readRecords(count),
+    readPage: (after, count) => readRecords(count, after),
     read: (key) =>
       inTurn(async (db) => {
         const row = await db.getFirstAsync<Row>('SELECT key, position, body FROM records WHERE key = ?', [key]);

@@ -28,7 +28,16 @@ export type RecordCommit = {
    * instance because another tab moved the collection first.
    */
   initialise?: boolean;
+  /**
+   * Refused with `AlreadyInitialisedError`, writing nothing, once the store holds
+   * the collection: a slice of the old document's move, which must never write
+   * over what another tab changed after it finished that move first.
+   */
+  untilInitialised?: boolean;
 };
+
+/** Where a record sits in the store's order: by position, then by key. */
+export type RecordPlace = { position: number; key: string };
 
 /** What the store holds: whether the collection lives here yet, and every record. */
 export type StoredCollection = { initialised: boolean; records: StoredRecord[] };
@@ -45,6 +54,11 @@ export type RecordStore = {
   readAll(): Promise<StoredCollection>;
   /** The first `count` records in that order: what a start needs to draw the top of the list at once. */
   readFirst(count: number): Promise<StoredCollection>;
+  /**
+   * Up to `count` records that come after `after` in that order, each page in a
+   * read of its own, so that a long collection is read a page per task.
+   */
+  readPage(after: RecordPlace, count: number): Promise<StoredCollection>;
   /** One record, or undefined. */
   read(key: string): Promise<StoredRecord | undefined>;
   /** Writes the whole change in one transaction. */
@@ -73,6 +87,19 @@ export type PictureStorageApi = {
   deletePicture(reference: string): Promise<void>;
   /** Whether the reference names a picture this device keeps itself, the only kind it may delete. */
   isKeptPicture(reference: string): boolean;
+  /**
+   * The name that tells the kept picture behind a reference from any other, or
+   * undefined for a reference that is no picture the device keeps (two
+   * references of one picture, such as a phone's file address before and after
+   * iOS moved the app's folder, give one name).
+   */
+  keptPictureName(reference: string): string | undefined;
+  /**
+   * The references of every picture the device keeps itself (the app's own
+   * pictures folder, or the browser's picture store); never a packaged image or
+   * a file anywhere else.
+   */
+  listKeptPictures(): Promise<string[]>;
 };
 
 export class AlreadyInitialisedError extends Error {
@@ -89,6 +116,14 @@ export type CollectionEventsApi = {
   announceCollectionChange(): void;
   /** Calls `listener` when another copy announces a change; returns the unsubscribe. */
   onCollectionChange(listener: () => void): () => void;
+  /**
+   * Runs `work` only when no other copy of the app is running (no other tab),
+   * and tells whether it ran; from then on this copy counts as running for the
+   * others. Work that must not meet another copy's pictures or open undo (the
+   * start's sweep of pictures) goes through here; where the platform cannot
+   * tell, it does not run.
+   */
+  whileOnlyCopy(work: () => Promise<void>): Promise<boolean>;
 };
 
 // Alerts
@@ -312,11 +347,13 @@ export type OfflineApi = {
 
 export type BackupFilesApi = {
   /**
-   * Hands the backup file to the user: a download on the web, the share sheet on a
-   * phone (a drive, a chat, another app). Resolves once it has been handed over,
-   * with a sentence for the user saying where it went.
+   * Writes the backup file from its pieces, in order, without ever joining them
+   * into one text, and hands it to the user: a download on the web, the share
+   * sheet on a phone (a drive, a chat, another app). Resolves once it has been
+   * handed over, with a sentence for the user saying where it went. A failure of
+   * the pieces themselves is passed on as it is, and nothing is handed over.
    */
-  saveBackupFile(fileName: string, text: string): Promise<string>;
+  saveBackupFile(fileName: string, pieces: AsyncIterable<string>): Promise<string>;
   /** Lets the user choose a file; its text, or nothing when the choice was cancelled. */
   pickBackupFile(): Promise<string | undefined>;
 };

@@ -115,9 +115,21 @@ export function createBestiaryStore(repository: BestiaryRepository, events: Coll
       // The whole load below reports the failure.
     }
     if (!running) return;
-    refresh().catch((error: unknown) => {
+    refresh().then(sweepPictures, (error: unknown) => {
       if (running) cell.set({ loadError: messageOf(error) });
     });
+  }
+
+  // Once per start, after the collection is read, and only by the one copy of the
+  // app running: kept pictures nothing names (left by an app ended mid-change)
+  // go. Nothing waits on it.
+  function sweepPictures(): void {
+    if (!running) return;
+    events
+      .whileOnlyCopy(async () => {
+        await repository.sweepPictures();
+      })
+      .catch(() => undefined);
   }
 
   /** This tab changed the collection. */

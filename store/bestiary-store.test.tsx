@@ -65,6 +65,10 @@ function fakeTabs() {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    async whileOnlyCopy(work) {
+      await work();
+      return true;
+    },
   };
   return { events, announced: () => announced, otherTabChanged: () => listeners.forEach((listener) => listener()) };
 }
@@ -283,9 +287,17 @@ describe('the first load of a long collection', () => {
     expect(current.entries.at(-1)).toEqual(sample);
   });
 
-  test('a first start with the old document still to move shows nothing until it has moved', async () => {
-    const { repository } = fakeBackend({ legacy: JSON.stringify([{ ...sample, id: 'entry-vieja', title: 'Vieja' }]) });
-    expect(await repository.listFirst(40)).toBeUndefined();
+  test('a first start with the old document still to move draws its first entries, and only the load writes', async () => {
+    const old = [0, 1, 2].map((index) => ({ ...sample, id: `entry-vieja-${index}`, title: `Vieja ${index}` }));
+    const { repository, store } = fakeBackend({ legacy: JSON.stringify(old) });
+    expect((await repository.listFirst(2))?.map((entry) => entry.title)).toEqual(['Vieja 0', 'Vieja 1']);
+    expect(store.commitCount()).toBe(0);
+    expect((await repository.list()).map((entry) => entry.title)).toEqual([
+      sample.title,
+      'Vieja 0',
+      'Vieja 1',
+      'Vieja 2',
+    ]);
   });
 });
 
@@ -434,8 +446,8 @@ describe('the restore undo', () => {
     renderStore(fakeBackend({ records: [sample] }).repository, tabs.events);
     await firstRefresh();
     await act(async () => {
-      const { plan } = await current.previewRestore(writeBackupFile([kraken], '2026-09-01T00:00:00.000Z'));
-      await current.applyRestore(plan);
+      const preview = await current.previewRestore(async () => writeBackupFile([kraken], '2026-09-01T00:00:00.000Z'));
+      await current.applyRestore(preview!.plan);
     });
     expect(current.canUndoRestore).toBe(true);
 

@@ -28,7 +28,14 @@ export type ActionContext = {
   dropDeleted(id: string): void;
 };
 
-export type BackupReady = { fileName: string; text: string; entryCount: number; missingPictures: number };
+export type BackupReady = {
+  fileName: string;
+  /** The file's text in pieces, read slice by slice as the file is written; never one string. */
+  pieces: AsyncIterable<string>;
+  entryCount: number;
+  /** How many pictures could not be read, once the pieces have been written. */
+  missingPictures(): number;
+};
 export type RestorePreview = { plan: RestorePlan; createdAt?: string };
 
 /** Marks the browser's performance timeline (when it has one) so a benchmark can read how long a change took. */
@@ -53,6 +60,14 @@ export function entryActions({ repository, cell, changed, isRunning }: ActionCon
       cell.set((state) => ({
         lookedUp: new Map(state.lookedUp).set(id, found.kind === 'found' ? found.entry : null),
       }));
+    },
+    /**
+     * A form is done with the pictures it kept (saved or left): those no stored
+     * record names go. Nothing waits on it; a failure only leaves a picture for
+     * the next start's sweep.
+     */
+    releasePictures(references: readonly string[]): void {
+      if (references.length > 0) repository.releasePictures(references).catch(() => undefined);
     },
     async createEntry(draft: EntryDraft): Promise<BestiaryEntry> {
       markTimeline('bestiary:create:start');
@@ -118,23 +133,28 @@ export function restoreActions(
   events: CollectionEventsApi,
 ) {
   return {
-    /** The whole collection as the text of a backup file, and the file's name. */
+    /** The whole collection as a backup file to write piece by piece, and the file's name. */
     async createBackup(): Promise<BackupReady> {
-      const [{ backupFileName, writeBackupFile }, { entries, missingPictures }] = await Promise.all([
+      const [{ backupFileName, backupFileText }, content] = await Promise.all([
         loadBackupFile(),
         repository.backupEntries(),
       ]);
       return {
         fileName: backupFileName(new Date()),
-        text: writeBackupFile(entries, nowIso()),
-        entryCount: entries.length,
-        missingPictures,
+        pieces: backupFileText(content.entries, nowIso(), content.embed),
+        entryCount: content.entries.length,
+        missingPictures: content.missingPictures,
       };
     },
-    /** Reads a backup file's text and works out what restoring it would do; changes nothing. */
-    async previewRestore(text: string): Promise<RestorePreview> {
+    /**
+     * Reads a backup file's text as `readText` gives it (nothing when no file was
+     * chosen) and works out what restoring it would do; changes nothing. The text
+     * is held only while it is parsed: from then on the file's parse alone.
+     */
+    async previewRestore(readText: () => Promise<string | undefined>): Promise<RestorePreview | undefined> {
       const { readBackupFile } = await loadBackupFile();
-      const file = readBackupFile(text);
+      const file = await readText().then((text) => (text === undefined ? undefined : readBackupFile(text)));
+      if (!file) return undefined;
       return { plan: await repository.planRestore(file.records), createdAt: file.createdAt };
     },
     /** Restores the plan in one commit (it can then be undone once); how many entries it added and replaced. */

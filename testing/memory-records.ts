@@ -60,12 +60,17 @@ export function createMemoryRecordStore(options: Options = {}): MemoryRecordStor
     async readFirst(count) {
       return { initialised, records: ordered(rows.values()).slice(0, count).map(clone) };
     },
+    async readPage(after, count) {
+      const later = (row: StoredRecord) =>
+        row.position > after.position || (row.position === after.position && row.key > after.key);
+      return { initialised, records: ordered(rows.values()).filter(later).slice(0, count).map(clone) };
+    },
     async read(key) {
       return clone(rows.get(key));
     },
     async commit(change: RecordCommit) {
       if (writeError) throw writeError;
-      if (change.initialise && initialised) throw new AlreadyInitialisedError();
+      if ((change.initialise || change.untilInitialised) && initialised) throw new AlreadyInitialisedError();
       const next = new Map(rows);
       for (const key of change.remove ?? []) next.delete(key);
       // The real stores' own placement rule, asked for the lowest place after the removes.

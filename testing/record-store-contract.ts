@@ -30,6 +30,36 @@ export function describeRecordStoreContract(fresh: () => Promise<RecordStore>): 
       expect((await store.readFirst(2)).initialised).toBe(true);
     });
 
+    test('reads a page after a place, by position then key, however the keys sort', async () => {
+      const store = await fresh();
+      await store.commit({
+        initialise: true,
+        put: [
+          { key: 'z', position: -2, record: { n: 1 } },
+          { key: 'b', position: 0.5, record: { n: 2 } },
+          { key: 'c', position: 0.5, record: { n: 3 } },
+          { key: 'a', position: 7, record: { n: 4 } },
+        ],
+      });
+      const keys = async (after: { position: number; key: string }, count: number) =>
+        (await store.readPage(after, count)).records.map((record) => record.key);
+      expect(await keys({ position: -2, key: 'z' }, 2)).toEqual(['b', 'c']);
+      expect(await keys({ position: 0.5, key: 'b' }, 5)).toEqual(['c', 'a']);
+      expect(await keys({ position: 7, key: 'a' }, 5)).toEqual([]);
+      expect((await store.readPage({ position: -2, key: 'z' }, 1)).initialised).toBe(true);
+    });
+
+    test('a slice of the move writes only while the store does not hold the collection yet', async () => {
+      const store = await fresh();
+      await store.commit({ untilInitialised: true, put: [{ key: 'a', position: 0, record: { n: 1 } }] });
+      expect((await store.readAll()).initialised).toBe(false);
+      await store.commit({ initialise: true, put: [{ key: 'b', position: 1, record: { n: 2 } }] });
+      await expect(
+        store.commit({ untilInitialised: true, put: [{ key: 'a', position: 0, record: { n: 'viejo' } }] }),
+      ).rejects.toBeInstanceOf(AlreadyInitialisedError);
+      expect((await store.read('a'))?.record).toEqual({ n: 1 });
+    });
+
     test('puts several and removes several in one commit, and "first" goes ahead of everything', async () => {
       const store = await fresh();
       await store.commit({ put: [0, 1, 2, 3].map((n) => ({ key: `k${n}`, position: n, record: { n } })) });

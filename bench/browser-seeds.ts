@@ -1,0 +1,96 @@
+import type { Browser } from 'playwright-core';
+
+import type { BestiaryEntry } from '../data/entry';
+import { sampleEntries } from '../data/sample-entry';
+import {
+  IDB_DATABASE,
+  IDB_ENTRIES_STORE,
+  IDB_LEGACY_STORE,
+  IDB_META_STORE,
+  IDB_PICTURES_STORE,
+} from '../platform/indexeddb-records';
+
+export type Seed = {
+  database: string;
+  version: number;
+  stores: { legacy: string; entries: string; pictures: string; meta: string };
+  sample: BestiaryEntry;
+  count: number;
+  /** How many of the entries get a picture of their own (a JPEG Blob of about 100 KB). */
+  pictures: number;
+};
+
+// Runs in the page: fills the app's per-entry store (the shape the app creates:
+// rows { key, position, record } with the byPosition index, pictures as Blobs) with
+// `count` copies of the sample entry, the sample itself last, marked as holding
+// the collection, so the app's start has nothing to move or repair.
+export function seedRecords(seed: Seed): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const opening = indexedDB.open(seed.database, seed.version);
+    opening.onupgradeneeded = () => {
+      const db = opening.result;
+      db.createObjectStore(seed.stores.legacy);
+      db.createObjectStore(seed.stores.entries, { keyPath: 'key' }).createIndex('byPosition', ['position', 'key']);
+      db.createObjectStore(seed.stores.pictures);
+      db.createObjectStore(seed.stores.meta);
+    };
+    opening.onerror = () => reject(opening.error);
+    opening.onsuccess = async () => {
+      const db = opening.result;
+      const blobs: Blob[] = [];
+      for (let index = 0; index < seed.pictures; index += 1) {
+        const canvas = document.createElement('canvas');
+        canvas.width = 464;
+        canvas.height = 1000;
+        const context = canvas.getContext('2d')!;
+        for (let y = 0; y < 1000; y += 8) {
+          for (let x = 0; x < 464; x += 8) {
+            context.fillStyle = `rgb(${(x * 7 + index) % 256},${(y * 3 + x) % 256},${(index * 31 + y) % 256})`;
+            context.fillRect(x, y, 8, 8);
+          }
+        }
+        blobs.push(await new Promise<Blob>((done) => canvas.toBlob((blob) => done(blob!), 'image/jpeg', 0.85)));
+      }
+      const tx = db.transaction([seed.stores.entries, seed.stores.pictures, seed.stores.meta], 'readwrite');
+      const entries = tx.objectStore(seed.stores.entries);
+      for (let index = 1; index < seed.count; index += 1) {
+        const key = `entry-bench-${index.toString(36)}`;
+        const record: Record<string, unknown> = { ...seed.sample, id: key, title: `${seed.sample.title} ${index}` };
+        if (index <= blobs.length) {
+          tx.objectStore(seed.stores.pictures).put(blobs[index - 1], `bench-${index}`);
+          record.mainImageUri = `picture://bench-${index}`;
+        }
+        entries.put({ key, position: index, record });
+      }
+      entries.put({ key: seed.sample.id, position: seed.count, record: seed.sample });
+      tx.objectStore(seed.stores.meta).put('2026-08-01T00:00:00.000Z', 'initialised');
+      tx.oncomplete = () => {
+        db.close();
+        resolve();
+      };
+      tx.onerror = () => reject(tx.error);
+    };
+  });
+}
+
+/** A fresh browser profile whose per-entry store holds `count` entries, `pictures` of them with a picture of their own. */
+export async function seededPage(browser: Browser, baseUrl: string, count: number, pictures = 0, init?: () => void) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  if (init) await page.addInitScript(init);
+  await page.goto(new URL('/__e2e__/blank.html', baseUrl).href);
+  await page.evaluate(seedRecords, {
+    database: IDB_DATABASE,
+    version: 2,
+    stores: {
+      legacy: IDB_LEGACY_STORE,
+      entries: IDB_ENTRIES_STORE,
+      pictures: IDB_PICTURES_STORE,
+      meta: IDB_META_STORE,
+    },
+    sample: sampleEntries[0],
+    count,
+    pictures,
+  } satisfies Seed);
+  return { context, page };
+}

@@ -1,0 +1,253 @@
+/// <reference types="node" />
+/**
+ * Long tasks and heap while the app reads, moves and backs up a large collection.
+ *
+ * In Chromium against the web export, every main-thread task of 50 ms or more is
+ * recorded (a `longtask` observer installed before the app's script), and:
+ *
+ * 1. with 20,000 entries of a user's size in the per-entry store, the longest task
+ *    from the first card until the whole collection is read (goal ≤ 100 ms), with
+ *    the time to the first card;
+ * 2. with the same 20,000 entries as the old whole-collection document, the first
+ *    start that moves it: the time to the first card and the longest task until
+ *    the move is done (goal ≤ 200 ms);
+ * 3. with 5,000 entries, 200 of them with a picture of their own: "Crear copia"
+ *    from the press to the download, its longest task (goal ≤ 200 ms) and the
+ *    JS heap's peak over the file's size (goal below 2); then restoring that
+ *    file on a fresh profile, from choosing it to "Copia restaurada", with its
+ *    heap's peak over the file's size (goal below 2).
+ *
+ * BEFORE_WEB_EXPORT_DIR names an export of an earlier version (for instance built
+ * from main's previous commit with `node scripts/web-export.mjs <folder>`): each
+ * figure is then measured on both, alternately, in the same run.
+ */
+import { Buffer } from 'node:buffer';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { STORAGE_KEY } from '../data/stored-document';
+import { IDB_DATABASE, IDB_LEGACY_STORE } from '../platform/indexeddb-records';
+import { seededPage } from './browser-seeds';
+import { realisticEntries } from './seeds';
+import { median } from './stats';
+import { startWebBench } from './web-build';
+
+const FIRST_CARD = 'a[href^="/entry/"]:not([href="/entry/new"])';
+const ROUNDS = 3;
+
+type LongTask = { start: number; duration: number };
+
+// Runs in the page before its own script: every long task, in a list the bench reads.
+function recordLongTasks(): void {
+  const tasks: LongTask[] = [];
+  (globalThis as unknown as { benchLongTasks: LongTask[] }).benchLongTasks = tasks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+const longTasks = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { benchLongTasks: LongTask[] }).benchLongTasks.slice());
+
+const longestFrom = (tasks: readonly LongTask[], from: number, to = Infinity) =>
+  Math.max(0, ...tasks.filter((task) => task.start + task.duration > from && task.start < to).map((t) => t.duration));
+
+const now = (page: Page) => page.evaluate(() => globalThis.performance.now());
+
+/** Opens "/" and gives the page's time at which the first card was there. */
+async function firstCard(page: Page, baseUrl: string): Promise<number> {
+  await page.goto(new URL('/', baseUrl).href);
+  const handle = await page.waitForFunction(
+    (selector) => (document.querySelector(selector) ? globalThis.performance.now() : false),
+    FIRST_CARD,
+    { polling: 'raf', timeout: 180_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Waits until no long task has begun for `quietMs`. */
+async function settled(page: Page, quietMs = 2_500): Promise<void> {
+  for (;;) {
+    await page.waitForTimeout(quietMs);
+    const tasks = await longTasks(page);
+    const last = tasks.at(-1);
+    if (!last || (await now(page)) - (last.start + last.duration) >= quietMs) return;
+  }
+}
+
+type Variant = { label: string; baseUrl: string };
+
+async function readAfterFirstCard(browser: Browser, variant: Variant) {
+  const { context, page } = await seededPage(browser, variant.baseUrl, 20_000, 0, recordLongTasks);
+  const shown = await firstCard(page, variant.baseUrl);
+  await settled(page);
+  const figures = { firstCard: shown, longest: longestFrom(await longTasks(page), shown) };
+  await context.close();
+  return figures;
+}
+
+// Runs in the page: the old document as earlier versions kept it, in a database
+// opened without a version, as theirs was.
+function putOldDocument(seed: { database: string; store: string; key: string; text: string }): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const opening = indexedDB.open(seed.database);
+    opening.onupgradeneeded = () => opening.result.createObjectStore(seed.store);
+    opening.onerror = () => reject(opening.error);
+    opening.onsuccess = () => {
+      const db = opening.result;
+      const tx = db.transaction(seed.store, 'readwrite');
+      tx.objectStore(seed.store).put(seed.text, seed.key);
+      tx.oncomplete = () => {
+        db.close();
+        resolve();
+      };
+      tx.onerror = () => reject(tx.error);
+    };
+  });
+}
+
+async function firstStartMove(browser: Browser, variant: Variant, document: string) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.addInitScript(recordLongTasks);
+  await page.goto(new URL('/__e2e__/blank.html', variant.baseUrl).href);
+  await page.evaluate(putOldDocument, {
+    database: IDB_DATABASE,
+    store: IDB_LEGACY_STORE,
+    key: STORAGE_KEY,
+    text: document,
+  });
+  const shown = await firstCard(page, variant.baseUrl);
+  await settled(page);
+  const figures = { firstCard: shown, longest: longestFrom(await longTasks(page), 0) };
+  await context.close();
+  return figures;
+}
+
+/** Samples the page's used JS heap every few milliseconds until stopped; gives the highest. */
+async function heapPeak(page: Page) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  let peak = 0;
+  let running = true;
+  const sampling = (async () => {
+    while (running) {
+      const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
+      peak = Math.max(peak, usedSize);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  })();
+  return async () => {
+    running = false;
+    await sampling;
+    await session.detach();
+    return peak;
+  };
+}
+
+async function pressOk(page: Page, title: string) {
+  const dialog = page.getByRole('alert').filter({ hasText: title });
+  await dialog.waitFor({ timeout: 180_000 });
+  await dialog.getByRole('button', { name: 'OK' }).click();
+}
+
+async function backupAndRestore(browser: Browser, variant: Variant) {
+  const { context, page } = await seededPage(browser, variant.baseUrl, 5_000, 200, recordLongTasks);
+  await firstCard(page, variant.baseUrl);
+  await settled(page);
+  await page.goto(new URL('/backup', variant.baseUrl).href);
+  const button = page.getByRole('button', { name: 'Crear copia' });
+  await button.waitFor();
+  await settled(page, 1_000);
+  const downloading = page.waitForEvent('download', { timeout: 180_000 });
+  const stopHeap = await heapPeak(page);
+  const pressed = await now(page);
+  await button.click();
+  const download = await downloading;
+  const done = await now(page);
+  const backupHeap = await stopHeap();
+  const longest = longestFrom(await longTasks(page), pressed, done);
+  const chunks: Buffer[] = [];
+  for await (const chunk of await download.createReadStream()) chunks.push(chunk as Buffer);
+  const file = Buffer.concat(chunks);
+  await pressOk(page, 'Copia creada');
+  await context.close();
+
+  // Restored on a fresh profile, as on another device.
+  const fresh = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const restoring = await fresh.newPage();
+  await firstCard(restoring, variant.baseUrl);
+  await restoring.goto(new URL('/backup', variant.baseUrl).href);
+  await restoring.getByRole('button', { name: 'Restaurar copia' }).waitFor();
+  await restoring.waitForTimeout(1_000);
+  const stopRestoreHeap = await heapPeak(restoring);
+  const choosing = restoring.waitForEvent('filechooser');
+  await restoring.getByRole('button', { name: 'Restaurar copia' }).click();
+  await (await choosing).setFiles({ name: 'bestiario.json', mimeType: 'application/json', buffer: file });
+  await restoring.getByRole('button', { name: 'Aplicar restauración' }).click({ timeout: 180_000 });
+  await restoring.getByRole('alert').filter({ hasText: 'Copia restaurada' }).waitFor({ timeout: 180_000 });
+  const restoreHeap = await stopRestoreHeap();
+  await fresh.close();
+  return { took: done - pressed, longest, bytes: file.length, backupHeap, restoreHeap };
+}
+
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+async function alternately<T>(variants: readonly Variant[], measure: (variant: Variant) => Promise<T>) {
+  const figures = new Map<string, T[]>(variants.map((variant) => [variant.label, []]));
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (const variant of variants) figures.get(variant.label)!.push(await measure(variant));
+  }
+  return figures;
+}
+
+const medianOf = <T>(values: readonly T[], pick: (value: T) => number) => median(values.map(pick));
+
+export async function run(): Promise<void> {
+  const { startStaticServer } = (await import('../e2e/static-server.mjs')) as {
+    startStaticServer(root: string): Promise<{ baseUrl: string; close(): Promise<void> }>;
+  };
+  const bench = await startWebBench();
+  const beforeDir = process.env.BEFORE_WEB_EXPORT_DIR;
+  const before = beforeDir ? await startStaticServer(beforeDir) : undefined;
+  const variants: Variant[] = [
+    ...(before ? [{ label: 'before', baseUrl: before.baseUrl }] : []),
+    { label: 'now', baseUrl: bench.baseUrl },
+  ];
+  const { browser } = bench;
+  try {
+    console.log(`Chromium, median of ${ROUNDS} rounds per version, longest main-thread task (50 ms or more):`);
+    const reads = await alternately(variants, (variant) => readAfterFirstCard(browser, variant));
+    for (const [label, values] of reads) {
+      console.log(
+        `  ${label.padEnd(6)} 20,000 entries stored: first card ${ms(medianOf(values, (v) => v.firstCard))}, ` +
+          `longest task after it ${ms(medianOf(values, (v) => v.longest))} (goal ≤ 100 ms)`,
+      );
+    }
+    const document = JSON.stringify(realisticEntries(20_000));
+    const moves = await alternately(variants, (variant) => firstStartMove(browser, variant, document));
+    for (const [label, values] of moves) {
+      console.log(
+        `  ${label.padEnd(6)} first start moving an old 20,000-entry document (${mb(document.length)}): ` +
+          `first card ${ms(medianOf(values, (v) => v.firstCard))}, ` +
+          `longest task ${ms(medianOf(values, (v) => v.longest))} (goal ≤ 200 ms)`,
+      );
+    }
+    const backups = await alternately(variants, (variant) => backupAndRestore(browser, variant));
+    for (const [label, values] of backups) {
+      const bytes = medianOf(values, (v) => v.bytes);
+      console.log(
+        `  ${label.padEnd(6)} "Crear copia", 5,000 entries + 200 pictures (${mb(bytes)} file): ` +
+          `${ms(medianOf(values, (v) => v.took))}, longest task ${ms(medianOf(values, (v) => v.longest))} ` +
+          `(goal ≤ 200 ms); heap peak ${mb(medianOf(values, (v) => v.backupHeap))} = ` +
+          `${medianOf(values, (v) => v.backupHeap / v.bytes).toFixed(2)} × the file (goal < 2); restoring it ` +
+          `on a fresh profile: heap peak ${mb(medianOf(values, (v) => v.restoreHeap))} = ` +
+          `${medianOf(values, (v) => v.restoreHeap / v.bytes).toFixed(2)} × the file (goal < 2)`,
+      );
+    }
+  } finally {
+    await bench.close();
+    await before?.close();
+  }
+}
