@@ -107,10 +107,7 @@ const config: ExpoConfig = {
     themeColor: '#10100f',
   },
   plugins: [
-    // On the web each screen's code loads when the screen first opens, so the first
-    // visit fetches only what the home list needs (the service worker still keeps
-    // every piece for offline starts).
-    ['expo-router', { asyncRoutes: { web: 'production', default: false } }],
+    'expo-router',
     ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#10100f' }],
     // The system picker runs outside the app and hands back only the picture
     // chosen: the app never asks for the photo library, so it carries no text for it.
