@@ -107,8 +107,9 @@ describe('repairRecord', () => {
         expect(Object.keys(repaired)).toEqual(
           expect.arrayContaining(entryShape.members.filter((m) => !m.optional).map((m) => m.key)),
         );
-        const again = repairRecord(JSON.parse(JSON.stringify(repaired)), 'entry-p');
-        expect(again).toEqual(repaired);
+        // A store that keeps records as JSON text reads back what JSON holds (no -0, for one).
+        const asJson = JSON.parse(JSON.stringify(repaired)) as unknown;
+        expect(repairRecord(asJson, 'entry-p')).toEqual(asJson);
         expect(repairRecord(repaired, 'entry-p')).toBe(repaired);
       }),
       { numRuns: 500 },
