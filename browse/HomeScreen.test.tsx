@@ -1,3 +1,4 @@
+import { Stack } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -40,6 +41,9 @@ function renderHome(repository: BestiaryRepository) {
       'create-creature': () => <Target name="crear" />,
       themes: () => <Target name="temas" />,
       backup: () => <Target name="copia" />,
+      settings: () => <Target name="ajustes" />,
+      // The home's menu sits in the stack's header.
+      _layout: () => <Stack />,
     },
     repository,
     '/',
@@ -110,22 +114,46 @@ describe('HomeScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Clasificación' }));
     expect(screen.getByPlaceholderText('Filtrar por clasificación').props.value).toBe('tierra');
     expect(cardTitles()).toEqual([]);
-    // The list area stays empty: no message, the header stays.
-    expect(screen.getByText('Bestiario arcano')).toBeOnTheScreen();
   });
 
   test.each([
-    ['Nueva entrada', '/entry/new', 'pantalla nueva'],
-    ['JSON', '/import-export', 'pantalla importar'],
-    ['◆ Crear', '/create-creature', 'pantalla crear'],
-    ['Temas', '/themes', 'pantalla temas'],
-    ['Copia de seguridad', '/backup', 'pantalla copia'],
-    ['Sirena del Abismo', '/entry/entry-sirena', 'pantalla detalle'],
-  ])('"%s" opens %s', async (label, path, shown) => {
+    ['a search', 'Buscar por nombre', 'nada parecido'],
+    ['a filter', 'Filtrar por origen', 'ninguna tierra'],
+  ])('%s that finds nothing says so, and "Limpiar búsqueda" brings every card back', async (_, field, text) => {
+    renderHome(repositoryOf(collection).repository);
+    await finishLoading();
+    fireEvent.changeText(screen.getByPlaceholderText(field), text);
+    expect(cardTitles()).toEqual([]);
+    expect(screen.getByText(`Nada coincide con «${text}»`)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Limpiar búsqueda' }));
+    expect(screen.getByPlaceholderText(field).props.value).toBe('');
+    expect(cardTitles()).toEqual(['Velarion Specimus', 'Dragón de Ceniza', 'Sirena del Abismo']);
+    expect(screen.queryByText(/Nada coincide/)).toBeNull();
+  });
+
+  test('a card opens its entry', async () => {
     const result = renderHome(repositoryOf(collection).repository);
     await finishLoading();
     // A card is named by all it shows, its title first.
-    fireEvent.press(screen.getByRole('link', { name: new RegExp(`^${label}`) }));
+    fireEvent.press(screen.getByRole('link', { name: /^Sirena del Abismo/ }));
+    expect(result.getPathname()).toBe('/entry/entry-sirena');
+    expect(screen.getByText('pantalla detalle')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['Añadir', 'Nueva entrada', '/entry/new', 'pantalla nueva'],
+    ['Añadir', 'Importar JSON', '/import-export', 'pantalla importar'],
+    ['Añadir', '◆ Crear', '/create-creature', 'pantalla crear'],
+    ['Menú', 'Temas', '/themes', 'pantalla temas'],
+    ['Menú', 'Copia de seguridad', '/backup', 'pantalla copia'],
+    ['Menú', 'Ajustes', '/settings', 'pantalla ajustes'],
+  ])('"%s" then "%s" opens %s', async (menu, item, path, shown) => {
+    const result = renderHome(repositoryOf(collection).repository);
+    await finishLoading();
+    expect(screen.queryByRole('menuitem', { name: item })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: menu }));
+    fireEvent.press(screen.getByRole('menuitem', { name: item }));
     expect(result.getPathname()).toBe(path);
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });

@@ -1,17 +1,20 @@
+import { Stack } from 'expo-router';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { type ListRenderItem, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { type ListRenderItem, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { BestiaryEntry } from '../data/entry';
-import { DEFAULT_FILTER_KEY, type FilterKey, filterKeys, visibleEntries } from '../data/visible-list';
+import { DEFAULT_FILTER_KEY, type FilterKey, visibleEntries } from '../data/visible-list';
 import { useBestiaryState } from '../store/bestiary-store';
-import { Button } from '../ui/Button';
-import { Chip } from '../ui/Chip';
 import { ScreenList } from '../ui/ScreenList';
 import { TextField } from '../ui/TextField';
-import { appColors, fonts, fontSizes, HEADING_MAX_FONT_SCALE, lineHeights, radii } from '../ui/theme';
+import { appColors, fonts, fontSizes, lineHeights, radii, spacing } from '../ui/theme';
 import { BestiaryCard } from './BestiaryCard';
-import { browseCopy, filterLabels, filterPlaceholder } from './copy';
+import { browseCopy } from './copy';
+import { CreateActions } from './CreateActions';
+import { EmptyResult } from './EmptyResult';
+import { FilterRow } from './FilterRow';
 import { HOME_CARD_GAP, homeColumns } from './home-columns';
+import { HomeMenu } from './HomeMenu';
 import { UndoBar } from './UndoBar';
 
 export function HomeScreen() {
@@ -22,6 +25,10 @@ export function HomeScreen() {
   const [filterText, setFilterText] = useState('');
   const [filterKey, setFilterKey] = useState<FilterKey>(DEFAULT_FILTER_KEY);
   const { columns, maxWidth } = homeColumns(useWindowDimensions().width);
+  const clearSearch = useCallback(() => {
+    setSearchText('');
+    setFilterText('');
+  }, []);
 
   const visible = useMemo(
     () => visibleEntries(entries, searchText, filterText, filterKey),
@@ -36,6 +43,7 @@ export function HomeScreen() {
       searchText={searchText}
       filterText={filterText}
       filterKey={filterKey}
+      wide={columns > 1}
       onSearchText={setSearchText}
       onFilterText={setFilterText}
       onFilterKey={setFilterKey}
@@ -56,10 +64,13 @@ export function HomeScreen() {
         </Text>
       </View>
     );
+  } else if (visible.length === 0 && (searchText !== '' || filterText !== '')) {
+    placeholder = <EmptyResult query={searchText || filterText} onClear={clearSearch} />;
   }
 
   return (
     <View style={styles.screen}>
+      <Stack.Screen options={headerOptions} />
       <ScreenList
         // A list cannot change its number of columns in place: a new count is a new list.
         key={columns}
@@ -80,6 +91,7 @@ export function HomeScreen() {
   );
 }
 
+const headerOptions = { headerRight: () => <HomeMenu /> };
 const noEntries: BestiaryEntry[] = [];
 const keyOfEntry = (entry: BestiaryEntry) => entry.id;
 const renderCard: ListRenderItem<BestiaryEntry> = ({ item }) => <BestiaryCard entry={item} />;
@@ -98,119 +110,47 @@ type HomeHeaderProps = {
   searchText: string;
   filterText: string;
   filterKey: FilterKey;
+  wide: boolean;
   onSearchText(text: string): void;
   onFilterText(text: string): void;
   onFilterKey(key: FilterKey): void;
 };
 
+// The collection comes first: the search with the ways to a new entry beside
+// it, the filter under them, and the rest of the app in the header's menu.
 const HomeHeader = memo(function HomeHeader({
   searchText,
   filterText,
   filterKey,
+  wide,
   onSearchText,
   onFilterText,
   onFilterKey,
 }: HomeHeaderProps) {
   return (
     <View style={styles.header}>
-      <View>
-        <Text selectable style={styles.caption}>
-          {browseCopy.caption}
-        </Text>
-        <Text selectable maxFontSizeMultiplier={HEADING_MAX_FONT_SCALE} style={styles.heading}>
-          {browseCopy.heading}
-        </Text>
-      </View>
-
-      <TextField
-        accessibilityLabel={browseCopy.search}
-        placeholder={browseCopy.search}
-        value={searchText}
-        onChangeText={onSearchText}
-        autoCorrect={false}
-      />
-
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.chipRow}
-      >
-        {filterKeys.map((key) => (
-          <FilterChip
-            key={key}
-            label={filterLabels[key]}
-            filterKey={key}
-            selected={key === filterKey}
-            onSelect={onFilterKey}
+      <View style={styles.searchRow}>
+        <View style={styles.search}>
+          <TextField
+            accessibilityLabel={browseCopy.search}
+            placeholder={browseCopy.search}
+            value={searchText}
+            onChangeText={onSearchText}
+            autoCorrect={false}
           />
-        ))}
-      </ScrollView>
-
-      <TextField
-        accessibilityLabel={filterPlaceholder(filterKey)}
-        placeholder={filterPlaceholder(filterKey)}
-        value={filterText}
-        onChangeText={onFilterText}
-        autoCorrect={false}
-      />
-
-      {/* The main action has a row of its own; the other three share the next
-          one and wrap onto more rows when a narrow phone or large text leaves
-          no room, so no label is ever cut. */}
-      <View style={styles.actions}>
-        <Button href="/entry/new" label={browseCopy.newEntry} size="compact" style={styles.mainAction} />
-        <Button
-          href="/import-export"
-          label={browseCopy.importJson}
-          variant="outline"
-          size="compact"
-          style={styles.action}
-        />
-        <Button
-          href="/create-creature"
-          label={browseCopy.create}
-          variant="accent"
-          size="compact"
-          style={styles.action}
-        />
-        <Button href="/themes" label={browseCopy.themes} variant="outline" size="compact" style={styles.action} />
+        </View>
+        <CreateActions inline={wide} />
       </View>
-      <View style={styles.actions}>
-        <Button href="/backup" label={browseCopy.backup} variant="outline" size="compact" />
-        <Button href="/settings" label={browseCopy.settings} variant="outline" size="compact" />
-      </View>
+      <FilterRow filterKey={filterKey} filterText={filterText} onFilterKey={onFilterKey} onFilterText={onFilterText} />
     </View>
   );
 });
 
-type FilterChipProps = {
-  label: string;
-  filterKey: FilterKey;
-  selected: boolean;
-  onSelect(key: FilterKey): void;
-};
-
-function FilterChip({ label, filterKey, selected, onSelect }: FilterChipProps) {
-  const select = useCallback(() => onSelect(filterKey), [onSelect, filterKey]);
-  return <Chip label={label} selected={selected} onPress={select} />;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.background },
-  header: { gap: 12, marginBottom: 14 },
-  caption: {
-    color: appColors.textMuted,
-    fontSize: fontSizes.caption,
-    fontFamily: fonts.extraBold,
-    letterSpacing: 1.6,
-    textTransform: 'uppercase',
-  },
-  heading: { color: appColors.text, fontSize: fontSizes.display, fontFamily: fonts.black, marginTop: 2 },
-  chipRow: { gap: 8 },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  mainAction: { flexBasis: '100%' },
-  action: { flexGrow: 1 },
+  header: { gap: spacing.md, marginBottom: spacing.lg },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  search: { flex: 1 },
   loading: { color: appColors.textMuted, fontFamily: fonts.regular, fontSize: fontSizes.body, paddingVertical: 12 },
   errorBox: {
     borderWidth: 1,

@@ -5,13 +5,15 @@ import type { FilterKey } from '../data/visible-list';
 // the backup screens say alike (browse lies below both).
 
 export const browseCopy = {
-  caption: 'Archivo local',
-  heading: 'Bestiario arcano',
   search: 'Buscar por nombre',
   loading: 'Cargando archivo...',
   loadFailed: 'No se pudo abrir el archivo del bestiario',
   newEntry: 'Nueva entrada',
-  importJson: 'JSON',
+  importJson: 'Importar JSON',
+  /** The "+" that opens the creation actions, as assistive technology says it. */
+  add: 'Añadir',
+  menu: 'Menú',
+  clearSearch: 'Limpiar búsqueda',
   create: '◆ Crear',
   themes: 'Temas',
   backup: 'Copia de seguridad',
@@ -32,6 +34,11 @@ export const filterLabels: Readonly<Record<FilterKey, string>> = {
   status: 'Estado',
   affinity: 'Afinidad',
 };
+
+/** "Nada coincide con «rata»": a search or filter that leaves no card. */
+export function noMatch(text: string): string {
+  return `Nada coincide con «${text}»`;
+}
 
 /** "Filtrar por origen": the filter input's placeholder for the chosen chip. */
 export function filterPlaceholder(key: FilterKey): string {

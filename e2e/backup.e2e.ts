@@ -11,6 +11,7 @@ import {
   newPage,
   openRoute,
   pressAlertButton,
+  pressHomeAction,
   screenHeader,
   seedStoredRecords,
   waitForAlert,
@@ -60,7 +61,7 @@ const shownText = (page: Page, text: string) => page.getByText(text, { exact: tr
 async function openBackupScreen(page: Page) {
   await openRoute(page, '/', { title: 'Bestiario' });
   await waitForAppIdle(page);
-  await page.getByRole('link', { name: 'Copia de seguridad' }).click();
+  await pressHomeAction(page, 'Copia de seguridad');
   await screenHeader(page, 'Copia de seguridad').waitFor();
 }
 
@@ -118,7 +119,7 @@ describe('backup and restore', () => {
         for (const entry of collection) await shownText(fresh, entry.title).waitFor();
 
         // What the new profile holds now, pictures included, is what the first one held.
-        await fresh.getByRole('link', { name: 'Copia de seguridad' }).click();
+        await pressHomeAction(fresh, 'Copia de seguridad');
         await screenHeader(fresh, 'Copia de seguridad').waitFor();
         const again = JSON.parse((await downloadBackup(fresh)).text) as { entries: BestiaryEntry[] };
         assert.deepEqual(byId(again.entries), byId(collection));

@@ -8,8 +8,10 @@ import { makeEntry, manyEntries } from '../testing/entries';
 import { screenshots, storedEntries } from './entry-roads';
 import {
   browserTest,
+  cardLink,
   openRoute,
   pressAlertButton,
+  pressHomeAction,
   readStoredDocument,
   screenHeader,
   seedStoredDocument,
@@ -123,20 +125,36 @@ describe('home screen', () => {
 
     await byAffinity.fill('nada parecido');
     assert.deepEqual(await cardTitles(page), []);
-    await page.getByText('Bestiario arcano').waitFor();
+    await page.getByText('Nada coincide con «nada parecido»').waitFor();
+    await page.getByRole('button', { name: 'Limpiar búsqueda' }).click();
+    assert.equal(await byAffinity.inputValue(), '');
+    assert.equal((await cardTitles(page)).length, collection.length + 1);
   });
+
+  // Before the header menu and the "+" the first card began at y ≈ 484 of 844.
+  browserTest(
+    'on a phone 390 × 844 the first card begins in the upper 40 % of the screen',
+    async (page) => {
+      await openHomeWith(page, collection);
+      const top = (await cardLink(page, 'Velarion Specimus').boundingBox())?.y;
+      assert.ok(top !== undefined && top <= 340, `the first card begins at y = ${top}`);
+      await shoot(page, 'home-390');
+    },
+    { viewport: { width: 390, height: 844 } },
+  );
 
   browserTest('the actions open their screens', async (page) => {
     await openHomeWith(page, collection);
     const targets: [label: string, title: string, path: string][] = [
       ['Nueva entrada', 'Nueva entrada', '/entry/new'],
-      ['JSON', 'Importar JSON', '/import-export'],
+      ['Importar JSON', 'Importar JSON', '/import-export'],
       ['◆ Crear', 'Crea tu creatura', '/create-creature'],
       ['Temas', 'Temas visuales', '/themes'],
+      ['Copia de seguridad', 'Copia de seguridad', '/backup'],
       ['Ajustes', 'Ajustes', '/settings'],
     ];
     for (const [label, title, path] of targets) {
-      await page.getByRole('link', { name: label, exact: true }).click();
+      await pressHomeAction(page, label);
       await screenHeader(page, title).waitFor();
       assert.equal(new URL(page.url()).pathname, path);
       await page.goBack();
@@ -148,8 +166,9 @@ describe('home screen', () => {
     'on a phone 360 wide every action shows its whole label',
     async (page) => {
       await openHomeWith(page, collection);
-      for (const name of ['Nueva entrada', 'JSON', '◆ Crear', 'Temas']) {
-        const label = page.getByRole('link', { name, exact: true }).getByText(name, { exact: true });
+      await page.getByRole('button', { name: 'Añadir', exact: true }).click();
+      for (const name of ['Nueva entrada', 'Importar JSON', '◆ Crear']) {
+        const label = page.getByRole('menuitem', { name, exact: true }).getByText(name, { exact: true });
         const clipped = await label.evaluate(
           (node) => node.scrollWidth > node.clientWidth || node.scrollHeight > node.clientHeight,
         );
@@ -269,7 +288,7 @@ describe('entry detail', () => {
 describe('theme gallery', () => {
   browserTest('"Temas" shows the six themes in order', async (page) => {
     await openHomeWith(page, []);
-    await page.getByRole('link', { name: 'Temas', exact: true }).click();
+    await pressHomeAction(page, 'Temas');
     await screenHeader(page, 'Temas visuales').waitFor();
 
     const names = [

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { BestiaryEntry } from '../data/entry';
-import { ARTIFACTS_DIR, openRoute, readStoredDocument, screenHeader, waitForAppIdle } from './harness';
+import { ARTIFACTS_DIR, openRoute, pressHomeAction, readStoredDocument, screenHeader, waitForAppIdle } from './harness';
 
 /** The stored collection as entries; nothing stored reads as none. */
 export function storedEntries(text: string | null): BestiaryEntry[] {
@@ -27,7 +27,7 @@ export function screenshots(prefix: string) {
 }
 
 /**
- * Goes from the home screen, once the collection has loaded, through its link
+ * Goes from the home screen, once the collection has loaded, through its action
  * `link` to the screen titled `header` that shows `heading`; resolves to the
  * entries stored before.
  */
@@ -39,7 +39,7 @@ export async function openFromHome(
   await openRoute(page, '/', { title: 'Bestiario' });
   await waitForAppIdle(page);
   const before = storedEntries(await readStoredDocument(page));
-  await page.getByRole('link', { name: link, exact: true }).click();
+  await pressHomeAction(page, link);
   await screenHeader(page, header).waitFor();
   await page.getByText(heading).waitFor();
   return before;

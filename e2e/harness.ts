@@ -385,3 +385,29 @@ export function alertText(alert: Locator): Promise<string> {
     return lines.join('\n');
   });
 }
+
+/** Where each of the home's actions sits on a phone: behind "+" or in the header's menu. */
+const HOME_ACTION_MENUS: Readonly<Record<string, 'Añadir' | 'Menú'>> = {
+  'Nueva entrada': 'Añadir',
+  'Importar JSON': 'Añadir',
+  '◆ Crear': 'Añadir',
+  Temas: 'Menú',
+  'Copia de seguridad': 'Menú',
+  Ajustes: 'Menú',
+};
+
+/**
+ * Presses the home's action `name` as a user reaches it: a button of its own on
+ * a desktop window, else a choice of the menu it sits in.
+ */
+export async function pressHomeAction(page: Page, name: string): Promise<void> {
+  const inline = page.getByRole('link', { name, exact: true }).locator('visible=true');
+  if ((await inline.count()) > 0) {
+    await inline.first().click();
+    return;
+  }
+  const menu = HOME_ACTION_MENUS[name];
+  if (!menu) throw new Error(`"${name}" is not one of the home's actions`);
+  await page.getByRole('button', { name: menu, exact: true }).click();
+  await page.getByRole('menuitem', { name, exact: true }).click();
+}

@@ -25,7 +25,7 @@ const reply = (name: string) => readFileSync(join(__dirname, '..', 'import', 'fi
 
 /** From the home screen, as a user gets there: the "JSON" link. */
 const openImportScreen = (page: Page) =>
-  openFromHome(page, 'JSON', { header: 'Importar JSON', heading: 'Exportar / importar datos' });
+  openFromHome(page, 'Importar JSON', { header: 'Importar JSON', heading: 'Exportar / importar datos' });
 
 const pasteField = (page: Page) => page.getByLabel('JSON generado');
 

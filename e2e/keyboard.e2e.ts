@@ -72,6 +72,8 @@ describe('keyboard use', () => {
     await openRoute(page, '/', { title: 'Bestiario' });
     await waitForAppIdle(page);
 
+    await tabTo(page, 'Añadir');
+    await page.keyboard.press('Enter');
     await tabTo(page, 'Nueva entrada');
     await page.keyboard.press('Enter');
     await screenHeader(page, 'Nueva entrada').waitFor();
@@ -109,7 +111,7 @@ describe('keyboard use', () => {
     await openRoute(page, '/', { title: 'Bestiario' });
     await waitForAppIdle(page);
     // A field, a chip, a link drawn as a button and an entry's card.
-    for (const name of ['Buscar por nombre', 'Origen', 'Nueva entrada', /^Velarion Specimus/]) {
+    for (const name of ['Buscar por nombre', 'Añadir', 'Origen', /^Velarion Specimus/]) {
       await tabTo(page, name);
       const ring = await focusRing(page);
       assert.notEqual(ring.style, 'none', String(name));

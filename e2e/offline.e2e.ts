@@ -9,7 +9,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import type { BestiaryEntry } from '../data/entry';
 import { sampleEntries } from '../data/sample-entry';
-import { browserTest, cardLink, screenHeader, seedStoredRecords } from './harness';
+import { browserTest, cardLink, pressHomeAction, screenHeader, seedStoredRecords } from './harness';
 import { startStaticServer } from './static-server.mjs';
 
 type Server = { baseUrl: string; close(): Promise<void> };
@@ -92,7 +92,7 @@ describe('the web app without a network', () => {
         await visible(page, 'Tres cabezas, un hambre').waitFor();
 
         await page.goBack();
-        await page.getByRole('link', { name: 'JSON', exact: true }).click();
+        await pressHomeAction(page, 'Importar JSON');
         await screenHeader(page, 'Importar JSON').waitFor();
         const { id, createdAt, updatedAt, ...draft } = { ...ownEntry, title: 'Basilisco sin red' };
         await page.getByLabel('JSON generado').fill(JSON.stringify(draft));
@@ -120,7 +120,7 @@ describe('the web app without a network', () => {
         await page.reload();
         await screenHeader(page, 'Bestiario').waitFor();
         assert.ok(await page.evaluate(() => navigator.serviceWorker.controller !== null));
-        await page.getByRole('link', { name: 'Nueva entrada', exact: true }).click();
+        await pressHomeAction(page, 'Nueva entrada');
         const title = page.getByRole('textbox', { name: 'Título', exact: true });
         await title.fill('A medio escribir');
 

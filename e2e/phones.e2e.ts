@@ -63,7 +63,10 @@ async function doubleTextSize(page: Page) {
 /** The label of each pressable named in `names` is whole: not cut, and inside its button. */
 async function assertWholeLabels(page: Page, names: string[]) {
   for (const name of names) {
-    const button = page.getByRole('link', { name, exact: true }).or(page.getByRole('button', { name, exact: true }));
+    const button = page
+      .getByRole('link', { name, exact: true })
+      .or(page.getByRole('button', { name, exact: true }))
+      .or(page.getByRole('menuitem', { name, exact: true }));
     const label = button.getByText(name.replace(/^◆ /, ''), { exact: false }).last();
     const clipped = await label.evaluate(
       (node) => node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1,
@@ -88,7 +91,7 @@ async function assertChipsInsideCards(page: Page, titles: string[]) {
   }
 }
 
-const HOME_ACTIONS = ['Nueva entrada', 'JSON', '◆ Crear', 'Temas'];
+const CREATE_ACTIONS = ['Nueva entrada', 'Importar JSON', '◆ Crear'];
 const DETAIL_ACTIONS = ['Editar', 'Ficha visual', 'Eliminar', 'Duplicar', 'Copiar JSON'];
 
 const layouts = [
@@ -108,11 +111,14 @@ describe('small phones and large text', () => {
         if (layout.largeText) await doubleTextSize(page);
         await page.getByRole('link', { name: crowded.title }).waitFor();
 
-        await assertWholeLabels(page, HOME_ACTIONS);
+        await assertWholeLabels(page, ['Menú']);
         await assertChipsInsideCards(page, [crowded.title, plain.title]);
         const tag = `${layout.viewport.width}${layout.largeText ? '-large-text' : ''}`;
-        await page.getByRole('link', { name: 'Temas', exact: true }).scrollIntoViewIfNeeded();
+        await page.getByRole('button', { name: 'Añadir', exact: true }).click();
+        await assertWholeLabels(page, CREATE_ACTIONS);
         await shoot(page, `home-actions-${tag}`);
+        await page.keyboard.press('Escape');
+        await page.getByRole('menu').waitFor({ state: 'detached' });
         await page.getByRole('link', { name: crowded.title }).scrollIntoViewIfNeeded();
         await shoot(page, `home-cards-${tag}`);
 

@@ -4,7 +4,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appColors } from '../ui/theme';
-import { browserTest, openRoute, screenHeader } from './harness';
+import { browserTest, openRoute, pressHomeAction, screenHeader } from './harness';
 
 const SAMPLE_ID = 'sample-velarion-specimus';
 const UNKNOWN_ID = 'no-existe-123';
@@ -54,7 +54,7 @@ describe('every route opened by its address shows its header title', () => {
 describe('the navigation stack', () => {
   browserTest('a pushed screen has a back control that returns to the list', async (page) => {
     await openRoute(page, '/', { title: 'Bestiario' });
-    await page.getByRole('link', { name: 'Temas', exact: true }).click();
+    await pressHomeAction(page, 'Temas');
     await screenHeader(page, 'Temas visuales').waitFor();
     assert.equal(new URL(page.url()).pathname, '/themes');
 

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { PressableLink } from './PressableLink';
+import { withSymbolRuns } from './symbol-runs';
 import { appColors, fonts, fontSizes, onAccent, onDanger, pressedOpacity, radii, spacing } from './theme';
 
 export type ButtonVariant = 'primary' | 'outline' | 'accent' | 'danger';
@@ -34,6 +35,10 @@ type ButtonProps = {
   busyIndicatorTestID?: string;
   /** Lines the label may take before it is cut; a narrow phone may need two. */
   labelLines?: number;
+  /** The name said to assistive technology when the label alone says too little (a sign such as "+"). */
+  accessibilityLabel?: string;
+  /** For a button that opens a menu: whether the menu is open. */
+  expanded?: boolean;
   style?: StyleProp<ViewStyle>;
 } & (
   | { onPress(): void; href?: never; replace?: never }
@@ -54,19 +59,21 @@ export function Button({
   glyph,
   busyIndicatorTestID,
   labelLines,
+  accessibilityLabel,
+  expanded,
   style,
   ...action
 }: ButtonProps) {
-  const idleName = glyph ? `${glyph} ${label}` : label;
+  const idleName = accessibilityLabel ?? (glyph ? `${glyph} ${label}` : label);
   const shownLabel = busy && busyLabel ? busyLabel : label;
   const face = [styles.face, sizeStyles[size], variantStyles[variant], busy && styles.busy, style];
   const labelStyle = [styles.label, labelSizeStyles[size], labelVariantStyles[variant], busy && styles.labelBusy];
   const content = (
     <View style={styles.row}>
       {busy ? <ActivityIndicator testID={busyIndicatorTestID} color={appColors.textMuted} /> : null}
-      {glyph && !busy ? <Text style={[labelStyle, styles.glyph]}>{glyph}</Text> : null}
+      {glyph && !busy ? <Text style={[labelStyle, styles.glyph]}>{withSymbolRuns(glyph)}</Text> : null}
       <Text numberOfLines={labelLines} style={labelStyle}>
-        {shownLabel}
+        {withSymbolRuns(shownLabel)}
       </Text>
     </View>
   );
@@ -91,7 +98,7 @@ export function Button({
     <Pressable
       accessibilityRole={link ? 'link' : 'button'}
       accessibilityLabel={busy && busyLabel ? busyLabel : idleName}
-      accessibilityState={{ disabled: busy, busy }}
+      accessibilityState={{ disabled: busy, busy, expanded }}
       disabled={busy}
       onPress={action.onPress}
       style={({ pressed }) => [face, pressed && !busy && styles.pressed]}
@@ -116,7 +123,7 @@ const styles = StyleSheet.create({
 });
 
 const sizeStyles = StyleSheet.create({
-  compact: { minHeight: 44, paddingHorizontal: spacing.md },
+  compact: { minHeight: 44, minWidth: 44, paddingHorizontal: spacing.md },
   regular: { minHeight: 44, paddingHorizontal: spacing.lg },
   block: { alignSelf: 'stretch', minHeight: 52, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
 });

@@ -6,6 +6,7 @@ export const uiCopy = {
   backHome: 'Volver al inicio',
   retry: 'Reintentar',
   cancel: 'Cancelar',
+  closeMenu: 'Cerrar menú',
   unknownFailure: 'Error desconocido',
   /** An entry's screen, or its dossier, opened for an entry that is not there. */
   entryNotFound: 'Entrada no encontrada',

@@ -1,0 +1,28 @@
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { Menu, type MenuItem } from '../ui/Menu';
+import { spacing } from '../ui/theme';
+import { browseCopy } from './copy';
+
+/**
+ * The home's header menu: the screens that are not about one entry. A new
+ * choice is one more line here.
+ */
+const homeMenuItems: readonly MenuItem[] = [
+  { key: 'themes', label: browseCopy.themes, href: '/themes' },
+  { key: 'backup', label: browseCopy.backup, href: '/backup' },
+  { key: 'settings', label: browseCopy.settings, href: '/settings' },
+];
+
+export function HomeMenu() {
+  return (
+    <View style={styles.place}>
+      <Menu label={browseCopy.menu} accessibilityLabel={browseCopy.menu} items={homeMenuItems} />
+    </View>
+  );
+}
+
+// The phones' headers keep their own margin at the edge; the web's puts the button against it.
+const styles = StyleSheet.create({
+  place: Platform.select({ web: { marginRight: spacing.sm }, default: {} }),
+});
