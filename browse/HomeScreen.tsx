@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   loading: { color: appColors.textMuted, fontFamily: fonts.regular, fontSize: fontSizes.body, paddingVertical: 12 },
   errorBox: {
     borderWidth: 1,
-    borderColor: appColors.danger,
+    borderColor: appColors.dangerText,
     borderRadius: radii.control,
     backgroundColor: appColors.surface,
     padding: 14,

@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
   note: {
     backgroundColor: appColors.surface,
     borderWidth: 1,
-    borderColor: appColors.danger,
+    borderColor: appColors.dangerText,
     borderRadius: radii.panel,
     padding: spacing.md,
     gap: spacing.md,
@@ -232,6 +232,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: CUT_LINE_WIDTH,
-    backgroundColor: appColors.danger,
+    backgroundColor: appColors.dangerText,
   },
 });

@@ -288,13 +288,78 @@ describe('formulario de entrada', () => {
     assert.deepEqual({ ...saved, status: sample.status, updatedAt: sample.updatedAt }, JSON.parse(before));
   });
 
-  browserTest('el formulario sin tocar pide los datos que faltan', async (page) => {
-    await openRoute(page, '/entry/new', { title: 'Nueva entrada' });
-    await waitForStoredDocument(page);
-    await button(page, 'Crear entrada').click();
-    const text = await pressAlertButton(page, 'OK', { title: 'Faltan datos' });
-    assert.match(text, /Completa los campos obligatorios, incluida la imagen principal\./);
-    await screenHeader(page, 'Nueva entrada').waitFor();
-    assert.equal(storedEntries(await readStoredDocument(page)).length, 1);
-  });
+  browserTest(
+    'el formulario sin tocar nombra bajo cada campo lo que falta y lleva al primero',
+    async (page) => {
+      await openRoute(page, '/entry/new', { title: 'Nueva entrada' });
+      await waitForStoredDocument(page);
+      // The picture is chosen and the title filled: the first field missing is the subtitles.
+      await page.getByRole('textbox', { name: 'Título', exact: true }).fill('Grifo');
+      const chooser = page.waitForEvent('filechooser');
+      await button(page, 'Seleccionar imagen principal').click();
+      await (await chooser).setFiles({ name: 'grifo.png', mimeType: 'image/png', buffer: bandedPhoto() });
+      await page.locator('img[alt="Imagen principal elegida"]').waitFor();
+      await button(page, 'Crear entrada').click();
+
+      const subtitles = page.getByRole('textbox', { name: 'Subtítulos (1 a 3, separados por coma)' });
+      const message = page.getByRole('alert').filter({ hasText: 'Falta «Subtítulos».' });
+      await message.waitFor();
+      await page.getByRole('alert').filter({ hasText: 'Falta «Estado».' }).waitFor();
+      assert.equal(await page.getByRole('alert').filter({ hasText: 'Falta «Título».' }).count(), 0);
+      assert.equal(await subtitles.getAttribute('aria-invalid'), 'true');
+      assert.equal(await subtitles.getAttribute('aria-required'), 'true');
+      await page
+        .getByRole('alert')
+        .filter({ hasText: /^Faltan datos: Subtítulos, Clasificación, Afinidad y 12 más\.$/ })
+        .waitFor();
+      // Scrolled to the first missing field: it and its message are in sight.
+      await page.waitForFunction(() => {
+        const field = document.querySelector('[aria-invalid="true"]');
+        const box = field?.getBoundingClientRect();
+        return box !== undefined && box.top >= 0 && box.bottom <= window.innerHeight;
+      });
+      assert.ok(await message.isVisible());
+      await shoot(page, 'missing-fields');
+
+      await subtitles.fill('Alado');
+      await message.waitFor({ state: 'detached' });
+      assert.equal(storedEntries(await readStoredDocument(page)).length, 1);
+    },
+    { viewport: { width: 390, height: 844 } },
+  );
+
+  browserTest(
+    'un texto largo en un campo de varias líneas se ve entero',
+    async (page) => {
+      await openRoute(page, '/entry/new', { title: 'Nueva entrada' });
+      const field = page.getByRole('textbox', { name: 'Comportamiento', exact: true });
+      const lines = Array.from({ length: 9 }, (_, index) => `Línea ${index + 1} del comportamiento`);
+      await field.fill(lines.join('\n'));
+      const { clientHeight, scrollHeight } = await field.evaluate((node) => ({
+        clientHeight: node.clientHeight,
+        scrollHeight: node.scrollHeight,
+      }));
+      assert.ok(scrollHeight <= clientHeight + 1, `the field shows ${clientHeight} of ${scrollHeight} px`);
+      // Past half the window the field stops growing and scrolls inside.
+      await field.fill(Array.from({ length: 60 }, (_, index) => `Línea ${index + 1}`).join('\n'));
+      const tall = await field.evaluate((node) => ({
+        height: node.getBoundingClientRect().height,
+        overflow: getComputedStyle(node).overflowY,
+        scrolls: node.scrollHeight > node.clientHeight,
+      }));
+      assert.ok(tall.height <= 844 / 2 + 1, `the field is ${tall.height} tall`);
+      assert.equal(tall.scrolls, true);
+      assert.notEqual(tall.overflow, 'hidden');
+      // A long one-line value wraps instead of running off the edge.
+      const title = page.getByRole('textbox', { name: 'Título', exact: true });
+      await title.fill('Gran Leviatán de las Profundidades Olvidadas del Mar Interior');
+      assert.ok(
+        await title.evaluate(
+          (node) => node.scrollHeight <= node.clientHeight + 1 && node.scrollWidth <= node.clientWidth + 1,
+        ),
+      );
+      await shoot(page, 'long-texts');
+    },
+    { viewport: { width: 390, height: 844 } },
+  );
 });

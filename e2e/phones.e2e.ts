@@ -12,6 +12,7 @@ import {
   generatorKey,
   openRoute,
   pressAlertButton,
+  pressHomeAction,
   readStoredDocument,
   screenHeader,
   seedStoredRecords,
@@ -223,7 +224,10 @@ describe('with the keyboard open on a 320 × 568 phone', () => {
       await shoot(page, 'form-keyboard');
       await tapInPlace(page, submit);
       // The untouched rest of the form is refused: the press was taken.
-      await page.getByRole('alert').getByText('Faltan datos').waitFor();
+      await page
+        .getByRole('alert')
+        .getByText(/^Faltan datos: /)
+        .waitFor();
       assert.deepEqual(
         storedEntries(await readStoredDocument(page)).map((entry) => entry.title),
         ['Velarion Specimus'],
@@ -239,13 +243,13 @@ describe('leaving the entry form', () => {
     await waitForAppIdle(page);
     const back = () => page.getByRole('link', { name: 'Bestiario, back' }).locator('visible=true').click();
 
-    await page.getByRole('link', { name: 'Nueva entrada', exact: true }).click();
+    await pressHomeAction(page, 'Nueva entrada');
     await screenHeader(page, 'Nueva entrada').waitFor();
     await back();
     await screenHeader(page, 'Bestiario').waitFor();
     assert.equal(await page.getByRole('alert').count(), 0);
 
-    await page.getByRole('link', { name: 'Nueva entrada', exact: true }).click();
+    await pressHomeAction(page, 'Nueva entrada');
     await screenHeader(page, 'Nueva entrada').waitFor();
     await page.getByLabel('Título', { exact: true }).fill('Grifo de Ceniza');
     await back();

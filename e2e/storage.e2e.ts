@@ -8,6 +8,7 @@ import {
   browserTest,
   openRoute,
   pressAlertButton,
+  pressHomeAction,
   readStoredDocument,
   screenHeader,
   seedStoredDocument,
@@ -69,7 +70,7 @@ describe('the stored collection in the browser', () => {
       await openRoute(page, '/', { title: 'Bestiario' });
       await page.getByText(UNREADABLE_DOCUMENT_MESSAGE).waitFor();
 
-      await page.getByRole('link', { name: 'JSON', exact: true }).click();
+      await pressHomeAction(page, 'Importar JSON');
       await screenHeader(page, 'Importar JSON').waitFor();
       const { id, createdAt, updatedAt, ...imported } = ownEntry;
       await page.getByLabel('JSON generado').fill(JSON.stringify(imported));

@@ -141,7 +141,11 @@ describe('creating an entry', () => {
       .filter((label) => label !== 'Recargar');
     expect(named).toEqual(labels);
     expect(screen.getByText('Seleccionar imagen principal')).toBeTruthy();
-    const multiline = labels.filter((label) => screen.queryByLabelText(label)?.props.multiline === true);
+    // The one-line values wrap too, but Enter ends them instead of adding a line.
+    const multiline = labels.filter((label) => {
+      const props = screen.queryByLabelText(label)?.props;
+      return props?.multiline === true && props.submitBehavior !== 'blurAndSubmit';
+    });
     expect(multiline).toEqual([
       'Hábitat',
       'Comportamiento',
@@ -159,21 +163,55 @@ describe('creating an entry', () => {
     expect(
       ['Origen opcional', 'Listas de ficha', 'Tema visual'].map((t) => screen.getByRole('header', { name: t })),
     ).toHaveLength(3);
+    // Every field a save needs says so, to the eye and to a screen reader.
+    const optional = new Set([
+      'Categoría',
+      'Descripción / cita inferior',
+      'Universo',
+      'Juego',
+      'Campaña',
+      'Fuente',
+      'Región',
+      'Viñetas (Título: descripción)',
+      'Notas del erudito',
+    ]);
+    const textLabels = labels
+      .slice(0, labels.indexOf('Tema visual'))
+      .filter((label) => !['Seleccionar imagen principal', 'Origen opcional', 'Listas de ficha'].includes(label));
+    const required = textLabels.filter(
+      (label) => screen.getByLabelText(label).props.accessibilityHint === 'Obligatorio',
+    );
+    expect(required).toEqual(textLabels.filter((label) => !optional.has(label)));
+    expect(required).toHaveLength(16);
+    // The sixteen texts and the picture carry the mark in their label.
+    expect(screen.getAllByText(' *')).toHaveLength(17);
   });
 
-  test('the untouched form is refused with "Faltan datos" and nothing is stored', async () => {
+  test('the untouched form is refused with a message under each missing field, and nothing is stored', async () => {
     const storage = createMemoryStorage();
     const view = renderForm('/entry/new', storage);
     await act(async () => jest.runAllTimers());
     fireEvent.press(screen.getByRole('button', { name: 'Crear entrada' }));
     await act(async () => {});
-    expect(alert).toHaveBeenCalledWith(
-      'Faltan datos',
-      'Completa los campos obligatorios, incluida la imagen principal.',
-      undefined,
+    expect(alert).not.toHaveBeenCalled();
+    const messages = screen.getAllByRole('alert').map((node) => node.props.children as string);
+    expect(messages).toEqual(
+      expect.arrayContaining([
+        'Falta «Imagen principal».',
+        'Falta «Título».',
+        'Falta «Subtítulos».',
+        'Falta «Estado».',
+      ]),
     );
+    expect(messages).not.toContain('Falta «Categoría».');
+    expect(messages[messages.length - 1]).toBe('Faltan datos: Imagen principal, Título, Subtítulos y 14 más.');
     expect(storedEntries(storage)).toHaveLength(1);
     expect(view.getPathname()).toBe('/entry/new');
+
+    // Typing into a field takes its message away; the others stay until the next save.
+    type('Título', 'Grifo');
+    expect(screen.queryByText('Falta «Título».')).toBeNull();
+    expect(screen.getByText('Falta «Estado».')).toBeTruthy();
   });
 
   test('a complete form with a picked picture is saved and gives way to the new entry', async () => {
@@ -185,11 +223,8 @@ describe('creating an entry', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Crear entrada' }));
     await act(async () => {});
-    expect(alert).toHaveBeenLastCalledWith(
-      'Faltan datos',
-      'Completa los campos obligatorios, incluida la imagen principal.',
-      undefined,
-    );
+    expect(screen.getByText('Falta «Imagen principal».')).toBeTruthy();
+    expect(screen.getByText('Faltan datos: Imagen principal.')).toBeTruthy();
 
     await pickPicture();
     expect(mockLibrary.aspects).toEqual([[464, 1000]]);

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { EntryNotShown } from '../browse/EntryNotShown';
 import type { BestiaryEntry } from '../data/entry';
@@ -10,19 +10,15 @@ import { dossierThemes } from '../themes/catalogue';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { failureMessage } from '../ui/failure-message';
-import { ScreenScroll } from '../ui/ScreenScroll';
+import { FIELD_CLEARANCE } from '../ui/screen-column';
+import { ScreenScroll, type ScreenScrollHandle } from '../ui/ScreenScroll';
 import { TextField } from '../ui/TextField';
+import { appColors, fonts, fontSizes, lineHeights, spacing } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
 import { useStillShown } from '../ui/useStillShown';
-import { editingCopy, fieldLabels } from './copy';
-import {
-  blankFormState,
-  draftFromState,
-  type EntryFormState,
-  isFormUntouched,
-  stateFromEntry,
-  validate,
-} from './form-codec';
+import { editingCopy, fieldLabels, fieldNames } from './copy';
+import { type CheckedField, type FormProblems, formProblems, isRequired, missingMessage } from './form-checks';
+import { blankFormState, draftFromState, type EntryFormState, isFormUntouched, stateFromEntry } from './form-codec';
 import { ImagePickerField } from './ImagePickerField';
 import { SectionTitle } from './SectionTitle';
 import { useConfirmLeaving } from './useConfirmLeaving';
@@ -122,8 +118,27 @@ function EntryForm({ id, entry, focusPicture }: { id?: string; entry?: BestiaryE
     }
   }, [entry]);
 
-  const change = <K extends keyof EntryFormState>(member: K, value: EntryFormState[K]) =>
+  // A refused save leaves a message under each field it needs; the field's
+  // next change takes its message away.
+  const [problems, setProblems] = useState<FormProblems>({});
+  const scroll = useRef<ScreenScrollHandle>(null);
+  // Where each field begins in the scrolled column, as its last layout said.
+  const [fieldTops] = useState(() => new Map<CheckedField, number>());
+  const placeField = (field: CheckedField) => (event: LayoutChangeEvent) =>
+    fieldTops.set(field, event.nativeEvent.layout.y);
+  const showField = (field: CheckedField | undefined) => {
+    const top = field === undefined ? undefined : fieldTops.get(field);
+    if (top !== undefined) scroll.current?.scrollTo({ y: Math.max(0, top - FIELD_CLEARANCE), animated: true });
+  };
+
+  const change = <K extends keyof EntryFormState>(member: K, value: EntryFormState[K]) => {
     setForm((current) => ({ ...current, [member]: value }));
+    setProblems((current) => {
+      if (!(member in current)) return current;
+      const { [member as CheckedField]: _, ...rest } = current;
+      return rest;
+    });
+  };
   const choosePicture = (reference: string) => {
     keptPicture(reference);
     chosenPicture.current = reference;
@@ -139,9 +154,10 @@ function EntryForm({ id, entry, focusPicture }: { id?: string; entry?: BestiaryE
         router.replace(`/entry/${openedEntry.id}`);
         return true;
       }
-      const message = validate(form, openedEntry ? untouched : undefined);
-      if (message) {
-        showAlert(editingCopy.missingTitle, message);
+      const found = formProblems(form, openedEntry ? untouched : undefined);
+      if (Object.keys(found).length > 0) {
+        setProblems(found);
+        showField(firstProblem(found));
         return;
       }
       const draft = draftFromState(form, openedEntry);
@@ -158,28 +174,41 @@ function EntryForm({ id, entry, focusPicture }: { id?: string; entry?: BestiaryE
 
   const submitLabel = editing ? editingCopy.save : editingCopy.create;
 
+  const footer = (
+    <View style={styles.footer}>
+      <ProblemsSummary problems={problems} />
+      <Button size="block" label={submitLabel} busy={busy} onPress={submit} />
+    </View>
+  );
+
   return (
-    <ScreenScroll
-      contentStyle={styles.content}
-      footer={<Button size="block" label={submitLabel} busy={busy} onPress={submit} />}
-    >
-      <ImagePickerField
-        label={editingCopy.mainImage}
-        value={form.mainImageUri}
-        onChange={choosePicture}
-        autoFocus={focusPicture}
-      />
+    <ScreenScroll scrollRef={scroll} contentStyle={styles.content} footer={footer}>
+      <Text style={styles.note}>{editingCopy.requiredNote}</Text>
+      <View onLayout={placeField('mainImageUri')}>
+        <ImagePickerField
+          label={editingCopy.mainImage}
+          required
+          error={problems.mainImageUri}
+          value={form.mainImageUri}
+          onChange={choosePicture}
+          autoFocus={focusPicture}
+        />
+      </View>
       {formRows.map((row) =>
         row.kind === 'section' ? (
           <SectionTitle key={row.title} title={row.title} />
         ) : (
-          <TextField
-            key={row.member}
-            label={fieldLabels[row.member]}
-            value={form[row.member]}
-            onChangeText={(text) => change(row.member, text)}
-            multiline={row.multiline}
-          />
+          <View key={row.member} onLayout={placeField(row.member)}>
+            <TextField
+              label={fieldLabels[row.member]}
+              required={isRequired(row.member)}
+              error={problems[row.member]}
+              value={form[row.member]}
+              onChangeText={(text) => change(row.member, text)}
+              multiline={row.multiline}
+              wraps={!row.multiline}
+            />
+          </View>
         ),
       )}
       <View style={styles.chips}>
@@ -200,7 +229,41 @@ function EntryForm({ id, entry, focusPicture }: { id?: string; entry?: BestiaryE
   );
 }
 
+/** The first field, from the top of the form, that stops the save. */
+function firstProblem(problems: FormProblems): CheckedField | undefined {
+  return formOrder.find((field) => problems[field] !== undefined);
+}
+
+const formOrder: readonly CheckedField[] = [
+  'mainImageUri',
+  ...formRows.flatMap((row) => (row.kind === 'field' ? [row.member] : [])),
+];
+
+/** Over the save button after a refused save: the missing fields by name, read out as it appears. */
+function ProblemsSummary({ problems }: { problems: FormProblems }) {
+  const fields = formOrder.filter((field) => problems[field] !== undefined);
+  if (fields.length === 0) return null;
+  const missing = fields.filter((field) => problems[field] === missingMessage(field));
+  const text =
+    missing.length > 0
+      ? editingCopy.problemsSummary(missing.map((field) => fieldNames[field]))
+      : editingCopy.fixBeforeSaving;
+  return (
+    <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.summary}>
+      {text}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
   content: { gap: 14 },
+  note: { color: appColors.textMuted, fontFamily: fonts.regular, fontSize: fontSizes.small },
+  footer: { gap: spacing.sm },
+  summary: {
+    color: appColors.dangerText,
+    fontFamily: fonts.bold,
+    fontSize: fontSizes.label,
+    lineHeight: lineHeights.label,
+  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

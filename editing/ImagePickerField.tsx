@@ -18,6 +18,7 @@ import { showAlert } from '../platform/alert';
 import { pickPhotoLibraryImage, takePendingPick } from '../platform/image-picker';
 import { isStorageFull } from '../platform/storage-full';
 import { failureMessage } from '../ui/failure-message';
+import { REQUIRED_MARK } from '../ui/TextField';
 import { appColors, fonts, fontSizes, radii } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
 import { editingCopy } from './copy';
@@ -27,6 +28,9 @@ const MAIN_IMAGE_CROP = [Math.round(DOSSIER_IMAGE_ASPECT * 1000), 1000] as const
 
 type ImagePickerFieldProps = {
   label: string;
+  required?: boolean;
+  /** Why a save refused the field, shown under it and read out as it appears. */
+  error?: string;
   value?: string;
   onChange(reference: string): void;
   /** Takes the focus when shown, for a road that leads straight to the picture. */
@@ -39,7 +43,14 @@ function showPickFailure(error: unknown) {
   else showAlert(editingCopy.pickFailedTitle, failureMessage(error, editingCopy.pickFailedFallback));
 }
 
-export function ImagePickerField({ label, value, onChange, autoFocus = false }: ImagePickerFieldProps) {
+export function ImagePickerField({
+  label,
+  required = false,
+  error,
+  value,
+  onChange,
+  autoFocus = false,
+}: ImagePickerFieldProps) {
   const source = useImageSource(value);
   const box = useRef<View>(null);
   useEffect(() => {
@@ -76,7 +87,10 @@ export function ImagePickerField({ label, value, onChange, autoFocus = false }: 
 
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label}>
+        {label}
+        {required ? <Text style={styles.requiredMark}>{` ${REQUIRED_MARK}`}</Text> : null}
+      </Text>
       <Pressable
         ref={box}
         testID="picture-field"
@@ -100,6 +114,11 @@ export function ImagePickerField({ label, value, onChange, autoFocus = false }: 
         )}
         {busy ? <ActivityIndicator color={appColors.accent} style={styles.busy} /> : null}
       </Pressable>
+      {error !== undefined ? (
+        <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -107,6 +126,8 @@ export function ImagePickerField({ label, value, onChange, autoFocus = false }: 
 const styles = StyleSheet.create({
   field: { gap: 6 },
   label: { color: appColors.textSoft, fontSize: fontSizes.label, fontFamily: fonts.bold },
+  requiredMark: { color: appColors.accent },
+  error: { color: appColors.dangerText, fontSize: fontSizes.label, fontFamily: fonts.bold },
   box: {
     minHeight: 220,
     backgroundColor: appColors.input,

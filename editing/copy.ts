@@ -1,3 +1,4 @@
+import { nameList } from '../lib/name-list';
 import type { EntryFormState } from './form-codec';
 
 // Every text of the entry form: its labels and section titles, in the order
@@ -33,6 +34,14 @@ export const fieldLabels: Readonly<Record<TextMember, string>> = {
   scholarNotes: 'Notas del erudito',
 };
 
+/** Each field's name alone, as a message about it says it: "Falta «Subtítulos»". */
+export const fieldNames: Readonly<Record<TextMember | 'mainImageUri', string>> = {
+  ...(Object.fromEntries(
+    Object.entries(fieldLabels).map(([member, label]) => [member, label.replace(/ \(.*\)$/, '')]),
+  ) as Record<TextMember, string>),
+  mainImageUri: 'Imagen principal',
+};
+
 export const editingCopy = {
   originSection: 'Origen opcional',
   listsSection: 'Listas de ficha',
@@ -40,7 +49,11 @@ export const editingCopy = {
   mainImage: 'Imagen principal',
   create: 'Crear entrada',
   save: 'Guardar cambios',
-  missingTitle: 'Faltan datos',
+  /** Above the save button after a refused save: "Faltan datos: Título, Amenaza y 9 más." */
+  problemsSummary: (names: readonly string[]) => `Faltan datos: ${nameList(names, 3)}.`,
+  /** Above the save button when only the subtitles stop it. */
+  fixBeforeSaving: 'Corrige el campo marcado antes de guardar.',
+  requiredNote: 'Los campos marcados con * son obligatorios.',
   saveFailedTitle: 'No se pudo guardar',
   saveFailedFallback: 'La entrada no se guardó. Inténtalo de nuevo.',
   pickPrompt: 'Seleccionar imagen principal',

@@ -65,7 +65,8 @@ const optionalFields: ReadonlySet<string> = new Set([
   'scholarNotes',
   ...originKeys,
 ]);
-const requiredFields = textFields.filter((field) => !optionalFields.has(field));
+/** The text fields a save needs filled, in the order of the entry's members. */
+export const requiredFields: readonly TextField[] = textFields.filter((field) => !optionalFields.has(field));
 
 const joinLines = (lines: readonly string[]) => lines.join('\n');
 

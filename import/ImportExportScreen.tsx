@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
   copyButton: { alignSelf: 'flex-start' },
   input: { minHeight: 320, fontFamily: monospace, fontSize: fontSizes.small, lineHeight: lineHeights.small },
   refusal: {
-    color: appColors.danger,
+    color: appColors.dangerText,
     fontSize: fontSizes.label,
     lineHeight: lineHeights.label,
     fontFamily: fonts.bold,

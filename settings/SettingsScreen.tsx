@@ -188,5 +188,5 @@ const styles = StyleSheet.create({
   toggle: { minHeight: 48 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   outcome: { color: appColors.text, fontFamily: fonts.regular, fontSize: 15, lineHeight: 22 },
-  problem: { color: appColors.danger },
+  problem: { color: appColors.dangerText },
 });

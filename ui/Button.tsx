@@ -1,14 +1,5 @@
 import { type Href, Link } from 'expo-router';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { PressableLink } from './PressableLink';
 import { withSymbolRuns } from './symbol-runs';
@@ -145,9 +136,6 @@ const labelVariantStyles = StyleSheet.create({
   primary: { color: onAccent },
   outline: { color: appColors.text },
   accent: { color: appColors.accent },
-  // White on the danger red is 3.5 : 1, readable as large text only: bold from
-  // the large size up (14 pt), whatever the button's size. The face is bold already; on the
-  // web the weight is said too, so that contrast checkers know it (the page
-  // forbids the browser to embolden a face a second time).
-  danger: { color: onDanger, fontSize: fontSizes.large, ...Platform.select({ web: { fontWeight: '800' as const } }) },
+  // White on the danger red is 5.5 : 1: the label keeps its neighbours' size.
+  danger: { color: onDanger },
 });

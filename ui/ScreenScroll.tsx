@@ -1,6 +1,10 @@
-import { useState } from 'react';
+import { type Ref, useState } from 'react';
 import { type LayoutChangeEvent, View } from 'react-native';
-import { KeyboardAwareScrollView, KeyboardStickyView } from 'react-native-keyboard-controller';
+import {
+  KeyboardAwareScrollView,
+  type KeyboardAwareScrollViewRef,
+  KeyboardStickyView,
+} from 'react-native-keyboard-controller';
 
 import { FIELD_CLEARANCE, useBottomInset } from './screen-column';
 import {
@@ -9,6 +13,8 @@ import {
   screenScrollStyles as styles,
   scrollViewProps,
 } from './screen-scroll-frame';
+
+export type { ScreenScrollHandle } from './screen-scroll-frame';
 
 /**
  * The one vertical scroll view of a screen. With the keyboard open the focused
@@ -32,6 +38,8 @@ export function ScreenScroll(props: ScreenScrollProps) {
   return (
     <View style={styles.screen}>
       <KeyboardAwareScrollView
+        // The keyboard-aware view is a scroll view with more: it has all a handle asks.
+        ref={props.scrollRef as Ref<KeyboardAwareScrollViewRef>}
         {...scrollViewProps(props, bottomInset)}
         bottomOffset={FIELD_CLEARANCE + footerAboveKeyboard}
       >

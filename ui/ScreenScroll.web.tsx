@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { useBottomInset } from './screen-column';
@@ -7,6 +8,8 @@ import {
   screenScrollStyles as styles,
   scrollViewProps,
 } from './screen-scroll-frame';
+
+export type { ScreenScrollHandle } from './screen-scroll-frame';
 
 /**
  * The web's `ScreenScroll`: a plain scroll view with the footer below it. The
@@ -19,7 +22,9 @@ export function ScreenScroll(props: ScreenScrollProps) {
   const bottomInset = useBottomInset();
   return (
     <View style={styles.screen}>
-      <ScrollView {...scrollViewProps(props, bottomInset)}>{children}</ScrollView>
+      <ScrollView ref={props.scrollRef as Ref<ScrollView>} {...scrollViewProps(props, bottomInset)}>
+        {children}
+      </ScrollView>
       {footer ? (
         <View testID="screen-footer" style={styles.footer}>
           <View style={footerColumnStyle(bottomInset)}>{footer}</View>

@@ -7,6 +7,8 @@ export const uiCopy = {
   retry: 'Reintentar',
   cancel: 'Cancelar',
   closeMenu: 'Cerrar menú',
+  /** A required field, as assistive technology says it. */
+  required: 'Obligatorio',
   unknownFailure: 'Error desconocido',
   /** An entry's screen, or its dossier, opened for an entry that is not there. */
   entryNotFound: 'Entrada no encontrada',

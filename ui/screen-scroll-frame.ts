@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { type ScrollView, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { columnStyles, KEYBOARD_DISMISS_MODE, SCREEN_PADDING } from './screen-column';
 import { appColors } from './theme';
@@ -22,7 +22,12 @@ export type ScreenScrollProps = {
    * keyboard focus, under this name, so the arrow keys can scroll it.
    */
   focusableAs?: string;
+  /** The scroll view, for a screen that brings one of its parts into sight (a field a save refused). */
+  scrollRef?: Ref<ScreenScrollHandle>;
 };
+
+/** What a screen may do with its scroll view. */
+export type ScreenScrollHandle = Pick<ScrollView, 'scrollTo'>;
 
 /**
  * The content column's style: the centred column (or the whole width), ending

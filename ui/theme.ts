@@ -11,7 +11,10 @@ export const appColors = {
   textMuted: '#bba98d',
   textSoft: '#d6c7aa',
   accent: '#c89b4f',
-  danger: '#d76759',
+  /** Fill of what cannot be undone: white on it is 5.5 : 1. */
+  danger: '#b8402f',
+  /** Red text and borders on the dark surfaces (7 : 1 or more on each). */
+  dangerText: '#f08a7c',
   input: '#211d18',
 } as const;
 
@@ -58,10 +61,7 @@ export const fontSizes = {
   input: 16,
   /** Section and dialog titles. */
   lead: 18,
-  /**
-   * Card titles, and the label of a danger button: bold text from this size
-   * up counts as large text (14 pt), which white on the danger red needs.
-   */
+  /** Card titles. */
   large: 19,
   /** Headings inside a screen. */
   heading: 20,
