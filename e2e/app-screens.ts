@@ -7,7 +7,7 @@ export const APP_SCREENS: readonly AppScreen[] = [
   ['home', '/', 'Bestiario', 'Velarion Specimus'],
   ['detail', '/entry/sample-velarion-specimus', 'Detalle', 'Identificación'],
   ['form', '/entry/new', 'Nueva entrada', 'Seleccionar imagen principal'],
-  ['import', '/import-export', 'Importar JSON', 'Exportar / importar datos'],
+  ['import', '/import-export', 'Importar JSON', 'Copiar prompt'],
   ['generation', '/create-creature', 'Crea tu creatura', '◆ Crea tu creatura'],
   ['settings', '/settings', 'Ajustes', 'Generación de creaturas'],
   ['gallery', '/themes', 'Temas visuales', 'Sombra / clandestino'],

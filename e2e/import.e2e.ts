@@ -25,7 +25,7 @@ const reply = (name: string) => readFileSync(join(__dirname, '..', 'import', 'fi
 
 /** From the home screen, as a user gets there: the "JSON" link. */
 const openImportScreen = (page: Page) =>
-  openFromHome(page, 'Importar JSON', { header: 'Importar JSON', heading: 'Exportar / importar datos' });
+  openFromHome(page, 'Importar JSON', { header: 'Importar JSON', heading: 'Copiar prompt' });
 
 const pasteField = (page: Page) => page.getByLabel('JSON generado');
 
@@ -90,7 +90,7 @@ describe('import screen', () => {
       .locator('visible=true')
       .first()
       .waitFor();
-    assert.equal(await page.getByText('Exportar / importar datos').locator('visible=true').count(), 0);
+    assert.equal(await page.getByText('Copiar prompt').locator('visible=true').count(), 0);
     await shoot(page, 'home');
     assert.equal(storedEntries(await readStoredDocument(page)).length, before.length + 1);
   });
@@ -101,14 +101,18 @@ describe('import screen', () => {
     await pasteField(page).fill(broken);
     await page.getByRole('button', { name: 'Importar' }).click();
 
-    const alert = await waitForAlert(page, { title: 'No se pudo importar' });
-    assert.match(await alert.innerText(), /El JSON no es válido \(línea 13, columna 1\)/);
+    // The reason stays under the field, with its line and column, until the text changes.
+    const reason = page.getByRole('alert').filter({ hasText: /El JSON no es válido \(línea 13, columna 1\)/ });
+    await reason.waitFor();
+    assert.equal(await pasteField(page).getAttribute('aria-invalid'), 'true');
     await shoot(page, 'broken');
-    await pressAlertButton(page, 'OK', { title: 'No se pudo importar' });
-
-    await screenHeader(page, 'Importar JSON').waitFor();
+    await page.waitForTimeout(500);
+    assert.ok(await reason.isVisible());
     assert.equal(await pasteField(page).inputValue(), broken);
     assert.equal(storedEntries(await readStoredDocument(page)).length, before.length);
+    await pasteField(page).press('End');
+    await page.keyboard.type(' ');
+    await reason.waitFor({ state: 'detached' });
 
     await pasteField(page).fill(reply('plain-json.txt'));
     await page.getByRole('button', { name: 'Importar' }).click();
@@ -123,9 +127,30 @@ describe('import screen', () => {
   browserTest('an empty field asks for the JSON', async (page) => {
     await openImportScreen(page);
     await page.getByRole('button', { name: 'Importar' }).click();
-    const text = await pressAlertButton(page, 'OK', { title: 'No se pudo importar' });
-    assert.match(text, /Pega el JSON generado antes de importar\./);
+    await page.getByRole('alert').filter({ hasText: 'Pega el JSON generado antes de importar.' }).waitFor();
     await screenHeader(page, 'Importar JSON').waitFor();
+  });
+
+  browserTest('shows the prompt it copies, template and all, in a box that opens and closes', async (page) => {
+    await openImportScreen(page);
+    const shown = page.getByLabel('Prompt que se copia');
+    assert.equal(await shown.count(), 0);
+    await page.getByRole('button', { name: 'Ver el prompt y su plantilla' }).click();
+    await shown.waitFor();
+    const text = await shown.innerText();
+    assert.match(text, /^Basado en este JSON genera los datos/);
+    assert.match(text, /"knownAbilities": \[/);
+    const face = await shown
+      .locator('div[dir="ltr"]')
+      .first()
+      .evaluate((node) => getComputedStyle(node).fontFamily);
+    assert.match(face, /monospace/);
+    await page.getByRole('button', { name: 'Copiar prompt' }).click();
+    await pressAlertButton(page, 'OK', { title: 'Prompt copiado' });
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), text);
+    await shoot(page, 'prompt-shown');
+    await page.getByRole('button', { name: 'Ocultar el prompt' }).click();
+    await shown.waitFor({ state: 'detached' });
   });
 
   describe('long pastes', () => {

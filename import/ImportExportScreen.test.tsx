@@ -43,8 +43,7 @@ afterEach(() => hideKeyboard());
 describe('ImportExportScreen', () => {
   test('shows its heading, the copy button, the empty paste field and the idle import button', async () => {
     await openScreen();
-    expect(screen.getByText('Módulo JSON')).toBeTruthy();
-    expect(screen.getByText('Exportar / importar datos')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Importar JSON' })).toBeTruthy();
     expect(screen.getByText(/^Copia una plantilla sin imagen/)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Copiar prompt' })).toBeTruthy();
     expect(pasteField()).toHaveProp('value', '');
@@ -53,6 +52,17 @@ describe('ImportExportScreen', () => {
   });
 
   describe('copying the prompt', () => {
+    test('the prompt it copies can be shown, selectable, and hidden again', async () => {
+      await openScreen();
+      expect(screen.queryByText(createImportPrompt())).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Ver el prompt y su plantilla' }));
+      const shown = screen.getByText(createImportPrompt());
+      expect(shown).toHaveProp('selectable', true);
+      expect(shown.props.children).toContain('"knownAbilities"');
+      fireEvent.press(screen.getByRole('button', { name: 'Ocultar el prompt' }));
+      expect(screen.queryByText(createImportPrompt())).toBeNull();
+    });
+
     test('puts the prompt on the clipboard and confirms it, every time it is pressed', async () => {
       await openScreen();
       for (const round of [1, 2]) {
@@ -121,15 +131,14 @@ describe('ImportExportScreen', () => {
         reply('missing-technique-description.txt'),
         'El campo "techniques.description" es obligatorio.',
       ],
-    ])('%s is refused with the reason, and the pasted text stays', async (_, text, message) => {
+    ])('%s is refused with the reason under the field, and the pasted text stays', async (_, text, message) => {
       const { memory, before, pathname } = await openScreen();
       fireEvent.changeText(pasteField(), text);
       fireEvent.press(screen.getByRole('button', { name: 'Importar' }));
       await settle();
 
-      expect(alert).toHaveBeenCalledTimes(1);
-      expect(alert.mock.calls[0][0]).toBe('No se pudo importar');
-      expect(alert.mock.calls[0][1]).toMatch(message);
+      expect(alert).not.toHaveBeenCalled();
+      expect(screen.getByRole('alert')).toHaveTextContent(message);
       expect(pasteField()).toHaveProp('value', text);
       expect(storedEntries(memory)).toHaveLength(before);
       expect(pathname()).toBe('/import-export');
@@ -142,16 +151,17 @@ describe('ImportExportScreen', () => {
       fireEvent.changeText(pasteField(), broken);
       fireEvent.press(screen.getByRole('button', { name: 'Importar' }));
       await settle();
-      expect(alert).toHaveBeenLastCalledWith(
-        'No se pudo importar',
-        'El campo "techniques.description" es obligatorio.',
-        undefined,
-      );
+      expect(screen.getByRole('alert')).toHaveTextContent('El campo "techniques.description" es obligatorio.');
+      // Another press on the same text says it again; only a change of the text takes it away.
+      fireEvent.press(screen.getByRole('button', { name: 'Importar' }));
+      await settle();
+      expect(screen.getByRole('alert')).toHaveTextContent('El campo "techniques.description" es obligatorio.');
 
       fireEvent.changeText(
         pasteField(),
         broken.replace('{ "name": "Golpe bajo" }', '{ "name": "Golpe bajo", "description": "A traicion." }'),
       );
+      expect(screen.queryByRole('alert')).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: 'Importar' }));
       await settle();
       expect(alert).toHaveBeenLastCalledWith(

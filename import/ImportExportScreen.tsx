@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { EntryDraft } from '../data/entry';
 import { showAlert } from '../platform/alert';
 import { copyText } from '../platform/clipboard';
 import { useBestiaryActions } from '../store/bestiary-store';
@@ -9,7 +10,7 @@ import { Button } from '../ui/Button';
 import { failureMessage } from '../ui/failure-message';
 import { ScreenScroll } from '../ui/ScreenScroll';
 import { TextField } from '../ui/TextField';
-import { appColors, fonts, fontSizes, HEADING_MAX_FONT_SCALE, lineHeights } from '../ui/theme';
+import { appColors, fonts, fontSizes, HEADING_MAX_FONT_SCALE, lineHeights, radii, spacing } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
 import { useStillShown } from '../ui/useStillShown';
 import { importCopy } from './copy';
@@ -28,6 +29,9 @@ export function ImportExportScreen() {
   const { createEntry } = useBestiaryActions();
   const [pastedText, setPastedText] = useState('');
   const [refusedPaste, setRefusedPaste] = useState(false);
+  // Why the pasted text could not be read: it stays under the field until the text changes.
+  const [readError, setReadError] = useState<string>();
+  const [promptShown, setPromptShown] = useState(false);
   const { busy, run } = useOneAtATime();
   const stillShown = useStillShown();
 
@@ -35,12 +39,14 @@ export function ImportExportScreen() {
     // Over the limit the field keeps what it held, and says why.
     const tooLong = text.length > MAX_PASTED_LENGTH;
     setRefusedPaste(tooLong);
-    if (!tooLong) setPastedText(text);
+    if (tooLong) return;
+    setPastedText(text);
+    setReadError(undefined);
   }
 
   async function copyPrompt() {
     try {
-      await copyText(createImportPrompt());
+      await copyText(importPrompt);
     } catch (error) {
       // Saying "copied" when nothing was copied would send the user off with
       // an empty clipboard.
@@ -52,8 +58,15 @@ export function ImportExportScreen() {
 
   const importEntry = () =>
     run(async () => {
+      let draft: EntryDraft;
       try {
-        const entry = await createEntry(draftFromImportedJson(pastedText));
+        draft = draftFromImportedJson(pastedText);
+      } catch (error) {
+        setReadError(failureMessage(error, importCopy.importFailedFallback));
+        return;
+      }
+      try {
+        const entry = await createEntry(draft);
         showAlert(importCopy.importedTitle, importCopy.entryAdded(entry.title));
         // Left during the import, the user stays where they went; the entry is
         // in the collection all the same.
@@ -80,9 +93,6 @@ export function ImportExportScreen() {
       }
     >
       <View style={styles.heading}>
-        <Text selectable style={styles.kicker}>
-          {importCopy.kicker}
-        </Text>
         <Text selectable maxFontSizeMultiplier={HEADING_MAX_FONT_SCALE} accessibilityRole="header" style={styles.title}>
           {importCopy.title}
         </Text>
@@ -91,7 +101,27 @@ export function ImportExportScreen() {
         </Text>
       </View>
 
-      <Button label={importCopy.copyPrompt} onPress={copyPrompt} style={styles.copyButton} />
+      <View style={styles.promptActions}>
+        <Button label={importCopy.copyPrompt} onPress={copyPrompt} />
+        <Button
+          label={promptShown ? importCopy.hidePrompt : importCopy.showPrompt}
+          variant="outline"
+          expanded={promptShown}
+          onPress={() => setPromptShown((shown) => !shown)}
+        />
+      </View>
+      {promptShown ? (
+        <ScrollView
+          nestedScrollEnabled
+          accessibilityLabel={importCopy.promptShown}
+          style={styles.promptBox}
+          contentContainerStyle={styles.promptContent}
+        >
+          <Text selectable {...leftToRight} style={styles.prompt}>
+            {importPrompt}
+          </Text>
+        </ScrollView>
+      ) : null}
 
       <TextField
         {...leftToRight}
@@ -107,6 +137,7 @@ export function ImportExportScreen() {
         spellCheck={false}
         placeholder={importCopy.fieldPlaceholder}
         inputStyle={styles.input}
+        error={readError}
       />
       {refusedPaste ? (
         <Text accessibilityRole="alert" style={styles.refusal}>
@@ -119,16 +150,12 @@ export function ImportExportScreen() {
 
 const monospace = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
+/** The text "Copiar prompt" copies: the same every time. */
+const importPrompt = createImportPrompt();
+
 const styles = StyleSheet.create({
   content: { gap: 16 },
   heading: { gap: 6 },
-  kicker: {
-    color: appColors.textMuted,
-    fontSize: fontSizes.caption,
-    fontFamily: fonts.bold,
-    letterSpacing: 1.5,
-    textTransform: 'uppercase',
-  },
   title: { color: appColors.text, fontSize: fontSizes.screenTitle, fontFamily: fonts.black },
   paragraph: {
     color: appColors.textSoft,
@@ -136,7 +163,22 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.body,
     lineHeight: lineHeights.body,
   },
-  copyButton: { alignSelf: 'flex-start' },
+  promptActions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  // A box of its own height that scrolls inside, so the field below stays near.
+  promptBox: {
+    maxHeight: 360,
+    borderWidth: 1,
+    borderColor: appColors.border,
+    borderRadius: radii.control,
+    backgroundColor: appColors.surface,
+  },
+  promptContent: { padding: spacing.md },
+  prompt: {
+    color: appColors.textSoft,
+    fontFamily: monospace,
+    fontSize: fontSizes.small,
+    lineHeight: lineHeights.small,
+  },
   input: { minHeight: 320, fontFamily: monospace, fontSize: fontSizes.small, lineHeight: lineHeights.small },
   refusal: {
     color: appColors.dangerText,

@@ -3,11 +3,14 @@
 // import-prompt.ts, word for word.
 
 export const importCopy = {
-  kicker: 'Módulo JSON',
-  title: 'Exportar / importar datos',
+  title: 'Importar JSON',
   intro:
     'Copia una plantilla sin imagen para pedirle a otro generador que complete la ficha. Después pega aquí el JSON devuelto y se creará una entrada nueva con la imagen base de Velarion.',
   copyPrompt: 'Copiar prompt',
+  showPrompt: 'Ver el prompt y su plantilla',
+  hidePrompt: 'Ocultar el prompt',
+  /** The copied text shown on the screen, as assistive technology names it. */
+  promptShown: 'Prompt que se copia',
   copyFailedTitle: 'No se pudo copiar',
   copyFailedFallback: 'Inténtalo de nuevo.',
   promptCopiedTitle: 'Prompt copiado',
