@@ -86,9 +86,13 @@ describe('BackupScreen', () => {
       ),
     );
 
-    expect(screen.getByText('• 1 entrada nueva: se añadirá.')).toBeOnTheScreen();
-    expect(screen.getByText('• 1 entrada más reciente que la guardada: la reemplazará.')).toBeOnTheScreen();
-    expect(screen.getByText('• 1 entrada más antigua o igual que la guardada: se queda como está.')).toBeOnTheScreen();
+    expect(screen.getByText('• 1 entrada nueva se añadirá: Kraken.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('• 1 entrada más reciente que la guardada la reemplazará: Gólem retocado.'),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByText(`• 1 entrada más antigua o igual que la guardada se queda como está: ${sample.title}.`),
+    ).toBeOnTheScreen();
     expect(titlesIn(store)).toEqual(['Gólem', sample.title]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Aplicar restauración' }));
@@ -109,7 +113,7 @@ describe('BackupScreen', () => {
     const commits = store.commitCount();
     fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
     await settle();
-    expect(screen.queryByText('• 1 entrada nueva: se añadirá.')).toBeNull();
+    expect(screen.queryByText(/^• 1 entrada nueva se añadirá/)).toBeNull();
     expect(store.commitCount()).toBe(commits);
   });
 

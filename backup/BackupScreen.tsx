@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatShortDate } from '../data/dates';
@@ -20,6 +20,7 @@ export function BackupScreen() {
   const { createBackup, previewRestore, applyRestore, undoRestore } = useBestiaryActions();
   const canUndoRestore = useBestiaryState((state) => state.canUndoRestore);
   const trash = useBestiaryState((state) => state.trash);
+  const trashedIds = useMemo(() => new Set(trash.map((entry) => entry.id)), [trash]);
   const [preview, setPreview] = useState<RestorePreview>();
   const { working, guarded } = useMarkedRun<'backup' | 'pick' | 'apply' | 'undo'>();
 
@@ -108,7 +109,7 @@ export function BackupScreen() {
           <Text selectable style={styles.previewTitle}>
             {preview.createdAt ? backupCopy.copyOf(formatShortDate(preview.createdAt)) : backupCopy.chosenCopy}
           </Text>
-          {restoreSummary(preview.plan).map((line) => (
+          {restoreSummary(preview.plan, trashedIds).map((line) => (
             <Text key={line} selectable style={styles.previewLine}>
               {`• ${line}`}
             </Text>

@@ -45,8 +45,14 @@ export const backupCopy = {
   restoreFailedTitle: 'No se pudo restaurar',
   restoreFailedFallback: 'La colección guardada sigue como estaba. Inténtalo de nuevo.',
   restoredTitle: 'Copia restaurada',
-  restored: (added: number, replaced: number) =>
-    `${count(added, 'entrada nueva', 'entradas nuevas')} y ${count(replaced, 'entrada actualizada', 'entradas actualizadas')}.`,
+  /** After a restore, what it did, without the kinds it did none of: "1 entrada nueva y 2 entradas actualizadas." */
+  restored: (added: number, replaced: number) => {
+    const parts = [
+      added > 0 ? count(added, 'entrada nueva', 'entradas nuevas') : '',
+      replaced > 0 ? count(replaced, 'entrada actualizada', 'entradas actualizadas') : '',
+    ].filter(Boolean);
+    return `${parts.join(' y ')}.`;
+  },
   undo: 'Deshacer restauración',
   undoing: 'Deshaciendo...',
   undoFailedTitle: 'No se pudo deshacer',
@@ -83,5 +89,13 @@ export const summaryCopy = {
     oneThen: 'se deja fuera',
     manyThen: 'se dejan fuera',
   },
+  inTrash: {
+    one: 'entrada está en la Papelera',
+    many: 'entradas están en la Papelera',
+    oneThen: 'y se queda allí',
+    manyThen: 'y se quedan allí',
+  },
   nothingToChange: 'Esta copia no cambiaría nada: tu bestiario ya tiene todo lo que contiene.',
+  nothingToChangeButTrash:
+    'Esta copia no cambiaría nada. Lo que está en la Papelera vuelve desde allí, con «Restaurar».',
 } satisfies Record<string, SummaryForms | string>;

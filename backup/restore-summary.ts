@@ -1,20 +1,43 @@
+import type { BestiaryEntry } from '../data/entry';
 import { planChangesSomething, type RestorePlan } from '../data/restore-plan';
+import { nameList } from '../lib/name-list';
 import { summaryCopy, type SummaryForms } from './copy';
 
-/** One line of the summary: the count, and what happens to those entries, in agreement with it. */
-function line(n: number, forms: SummaryForms): string {
-  if (n === 0) return `0 ${forms.many}.`;
-  return n === 1 ? `1 ${forms.one}: ${forms.oneThen}.` : `${n} ${forms.many}: ${forms.manyThen}.`;
+/** How many entries a line of the summary names before it says how many more. */
+export const SUMMARY_NAMES = 5;
+
+/**
+ * One line of the summary: the count, what happens to those entries, in
+ * agreement with it, and their titles: "2 entradas nuevas se añadirán: Rata y Lobo."
+ * Entries without a title of their own (a file's repeats) are counted in `total`.
+ */
+function line(entries: readonly BestiaryEntry[], forms: SummaryForms, total = entries.length): string {
+  const head = total === 1 ? `1 ${forms.one} ${forms.oneThen}` : `${total} ${forms.many} ${forms.manyThen}`;
+  if (entries.length === 0) return `${head}.`;
+  return `${head}: ${nameList(
+    entries.map((entry) => entry.title),
+    SUMMARY_NAMES,
+    total,
+  )}.`;
 }
 
-/** The lines that tell the user, before anything changes, what a restore will do. */
-export function restoreSummary(plan: RestorePlan): string[] {
-  const lines = [
-    line(plan.added.length, summaryCopy.added),
-    line(plan.replaced.length, summaryCopy.replaced),
-    line(plan.unchanged, summaryCopy.unchanged),
-  ];
-  if (plan.skipped > 0) lines.push(line(plan.skipped, summaryCopy.skipped));
-  if (!planChangesSomething(plan)) lines.push(summaryCopy.nothingToChange);
+/**
+ * The lines that tell the user, before anything changes, what a restore will
+ * do; a kind of change that does not happen has no line. The file's entries
+ * that wait in the trash here are said apart: the restore leaves them there.
+ */
+export function restoreSummary(plan: RestorePlan, trashedIds: ReadonlySet<string> = new Set()): string[] {
+  const inTrash = plan.kept.filter((entry) => trashedIds.has(entry.id));
+  const kept = plan.kept.filter((entry) => !trashedIds.has(entry.id));
+  const lines: string[] = [];
+  if (plan.added.length > 0) lines.push(line(plan.added, summaryCopy.added));
+  if (plan.replaced.length > 0) lines.push(line(plan.replaced, summaryCopy.replaced));
+  const unchanged = plan.unchanged - inTrash.length;
+  if (unchanged > 0) lines.push(line(kept, summaryCopy.unchanged, unchanged));
+  if (inTrash.length > 0) lines.push(line(inTrash, summaryCopy.inTrash));
+  if (plan.skipped > 0) lines.push(line([], summaryCopy.skipped, plan.skipped));
+  if (!planChangesSomething(plan)) {
+    lines.push(inTrash.length > 0 ? summaryCopy.nothingToChangeButTrash : summaryCopy.nothingToChange);
+  }
   return lines;
 }

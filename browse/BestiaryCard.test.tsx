@@ -21,21 +21,21 @@ describe('BestiaryCard', () => {
   });
 
   test.each([
-    [[], ['Alta', 'Libre']],
-    [['Fuego'], ['Alta', 'Libre', 'Fuego']],
+    [[], ['Amenaza: Alta', 'Estado: Libre']],
+    [['Fuego'], ['Amenaza: Alta', 'Estado: Libre', 'Afinidad: Fuego']],
     [
       ['Fuego', 'Agua', 'Luz', 'Sombra', 'Hielo'],
-      ['Alta', 'Libre', 'Fuego', 'Agua'],
+      ['Amenaza: Alta', 'Estado: Libre', 'Afinidad: Fuego', 'Afinidad: Agua'],
     ],
-  ])('chips for affinity %j: %j', (affinity, chips) => {
+  ])('chips for affinity %j, each named by its meaning: %j', (affinity, chips) => {
     const card = renderCard(
       makeEntry({ id: 'entry-1', threatLevel: 'Alta', status: 'Libre', affinity, category: 'X' }),
     );
-    const shown = card
-      .getAllByText(/.*/)
-      .map((node) => node.props.children)
-      .filter((text) => !['Criatura de prueba', 'X · Origen no registrado', '✦'].includes(text));
-    expect(shown).toEqual(chips);
+    const named = card.getAllByRole('image').map((node) => node.props.accessibilityLabel as string);
+    expect(named).toEqual(chips);
+    // Each shows its value after the sign of its kind.
+    expect(card.getByRole('image', { name: 'Amenaza: Alta' })).toHaveTextContent('⚠ Alta');
+    expect(card.getByRole('image', { name: 'Estado: Libre' })).toHaveTextContent('◉ Libre');
   });
 
   test.each([

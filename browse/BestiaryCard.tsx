@@ -12,7 +12,7 @@ import { Chip } from '../ui/Chip';
 import { PressableLink } from '../ui/PressableLink';
 import { appColors, fonts, fontSizes, lineHeights, pressedOpacity, radii } from '../ui/theme';
 import { symbolFace } from '../ui/typefaces';
-import { browseCopy } from './copy';
+import { browseCopy, cardChipKinds } from './copy';
 
 /** "{category} · {universe, else campaign, else Origen no registrado}". */
 function cardPlaceLine(entry: BestiaryEntry): string {
@@ -21,9 +21,15 @@ function cardPlaceLine(entry: BestiaryEntry): string {
   return `${entry.category ?? ''} · ${place}`;
 }
 
+type CardChip = { kind: keyof typeof cardChipKinds; value: string };
+
 /** Threat, status and the first two affinities. */
-function cardChips(entry: BestiaryEntry): string[] {
-  return [entry.threatLevel, entry.status, ...(entry.affinity ?? []).slice(0, 2)];
+function cardChips(entry: BestiaryEntry): CardChip[] {
+  return [
+    { kind: 'threat', value: entry.threatLevel },
+    { kind: 'status', value: entry.status },
+    ...(entry.affinity ?? []).slice(0, 2).map((value) => ({ kind: 'affinity' as const, value })),
+  ];
 }
 
 // The text column beside the 108-wide picture is about 150 wide on a 320 phone:
@@ -76,7 +82,9 @@ export const BestiaryCard = memo(function BestiaryCard({ entry }: BestiaryCardPr
               {cardChips(entry).map((chip, index) => (
                 <Chip
                   key={index}
-                  label={chip}
+                  label={chip.value}
+                  sign={cardChipKinds[chip.kind].sign}
+                  accessibilityLabel={`${cardChipKinds[chip.kind].name}: ${chip.value}`}
                   size="small"
                   color={theme.accentColor}
                   maxFontSizeMultiplier={CARD_MAX_FONT_SCALE}

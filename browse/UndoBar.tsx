@@ -13,9 +13,13 @@ import { browseCopy, stillInTrash } from './copy';
 /** How long the way back from a delete stays offered. */
 export const UNDO_BAR_MS = 6000;
 
+/** How wide the bar grows: a phone's width, centred, on a tablet or a desktop window. */
+export const UNDO_BAR_MAX_WIDTH = 480;
+
 /**
- * "Entrada eliminada" with "Deshacer", for a few seconds after a delete. Past
+ * "«Rata» eliminada" with "Deshacer", for a few seconds after a delete. Past
  * that the entry is still in the trash, from where "Restaurar" brings it back.
+ * Light on the dark list and raised above it, it cannot pass for one more card.
  */
 export function UndoBar() {
   const lastDeleted = useBestiaryState((state) => state.lastDeleted);
@@ -41,30 +45,30 @@ export function UndoBar() {
     });
 
   return (
-    <View
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      style={[styles.bar, { bottom: spacing.lg + bottomInset }]}
-    >
-      <Text style={styles.message} numberOfLines={2}>
-        {browseCopy.entryDeleted}
-      </Text>
-      <Button label={browseCopy.undo} busy={busy} onPress={undo} />
+    <View pointerEvents="box-none" style={[styles.place, { bottom: spacing.lg + bottomInset }]}>
+      <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.bar}>
+        <Text style={styles.message} numberOfLines={2}>
+          {browseCopy.entryDeleted(lastDeleted.title)}
+        </Text>
+        <Button label={browseCopy.undo} busy={busy} onPress={undo} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  place: { position: 'absolute', left: spacing.lg, right: spacing.lg, alignItems: 'center' },
   bar: {
-    position: 'absolute',
-    left: spacing.lg,
-    right: spacing.lg,
-    bottom: spacing.lg,
+    width: '100%',
+    maxWidth: UNDO_BAR_MAX_WIDTH,
     minHeight: 56,
     borderRadius: radii.panel,
-    borderWidth: 1,
-    borderColor: appColors.border,
-    backgroundColor: appColors.surfaceElevated,
+    backgroundColor: appColors.text,
+    shadowColor: '#000000',
+    shadowOpacity: 0.6,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 12,
     paddingLeft: spacing.lg,
     paddingRight: spacing.sm,
     paddingVertical: spacing.xs,
@@ -72,5 +76,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.md,
   },
-  message: { flex: 1, color: appColors.text, fontSize: fontSizes.body, fontFamily: fonts.bold },
+  message: { flex: 1, color: appColors.background, fontSize: fontSizes.body, fontFamily: fonts.bold },
 });

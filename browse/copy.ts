@@ -20,9 +20,17 @@ export const browseCopy = {
   settings: 'Ajustes',
   /** A card's place line when the entry names neither universe nor campaign. */
   noOrigin: 'Origen no registrado',
-  entryDeleted: 'Entrada eliminada',
+  /** The undo bar's line after a delete: "«Rata» eliminada". */
+  entryDeleted: (title: string) => `«${title}» eliminada`,
   undo: 'Deshacer',
   undoFailedTitle: 'No se pudo deshacer',
+} as const;
+
+/** What a card's chips hold: the sign drawn before each, and its name when heard ("Amenaza: Alta"). */
+export const cardChipKinds = {
+  threat: { sign: '⚠', name: 'Amenaza' },
+  status: { sign: '◉', name: 'Estado' },
+  affinity: { sign: '✦', name: 'Afinidad' },
 } as const;
 
 /** The home screen's filter chips, in the order they are shown. */

@@ -108,7 +108,7 @@ describe('merging a backup into the stored collection', () => {
       sampleEntries[0],
     ];
     const { records } = readBackupFile(writeBackupFile(entries, at(20)));
-    expect(planRestore(entries, records)).toEqual({ added: [], replaced: [], unchanged: 3, skipped: 0 });
+    expect(planRestore(entries, records)).toEqual({ added: [], replaced: [], unchanged: 3, kept: entries, skipped: 0 });
   });
 });
 

@@ -15,8 +15,10 @@ export type RestorePlan = {
   added: BestiaryEntry[];
   /** The file's records that are newer than the stored ones of the same id. */
   replaced: BestiaryEntry[];
-  /** Records as old as, or older than, the stored ones: left alone. */
+  /** Records as old as, or older than, the stored ones: left alone (a file's repeats of an id too). */
   unchanged: number;
+  /** The file's entries left alone, one per id, in the file's order. */
+  kept: BestiaryEntry[];
   /** Records the app cannot take in (not an object, no id). */
   skipped: number;
 };
@@ -75,12 +77,15 @@ export function planRestore(
     if (!earlier || isNewer(entry, earlier)) chosen.set(entry.id, entry);
   }
 
-  const plan: RestorePlan = { added: [], replaced: [], unchanged: duplicates, skipped };
+  const plan: RestorePlan = { added: [], replaced: [], unchanged: duplicates, kept: [], skipped };
   for (const entry of chosen.values()) {
     const current = storedById.get(entry.id);
     if (!current) plan.added.push(entry);
     else if (isNewer(entry, current)) plan.replaced.push(entry);
-    else plan.unchanged += 1;
+    else {
+      plan.unchanged += 1;
+      plan.kept.push(entry);
+    }
   }
   return plan;
 }

@@ -108,11 +108,13 @@ describe('backup and restore', () => {
         await openBackupScreen(fresh);
         await chooseBackup(fresh, backup.text, backup.name);
         const preview = fresh.getByLabel('Resumen de la copia');
-        await preview.getByText('3 entradas nuevas: se añadirán.').waitFor();
-        await preview.getByText('1 entrada más antigua o igual que la guardada: se queda como está.').waitFor();
+        await preview.getByText(/3 entradas nuevas se añadirán: .+ y .+\.$/).waitFor();
+        await preview
+          .getByText('1 entrada más antigua o igual que la guardada se queda como está: Velarion Specimus.')
+          .waitFor();
         await fresh.getByRole('button', { name: 'Aplicar restauración' }).click();
         const done = await pressAlertButton(fresh, 'OK', { title: 'Copia restaurada' });
-        assert.match(done, /3 entradas nuevas y 0 entradas actualizadas/);
+        assert.match(done, /\n3 entradas nuevas\.$/);
 
         await openRoute(fresh, '/', { title: 'Bestiario' });
         await waitForAppIdle(fresh);
@@ -147,9 +149,13 @@ describe('backup and restore', () => {
       ]),
     );
     const preview = page.getByLabel('Resumen de la copia');
-    await preview.getByText('1 entrada nueva: se añadirá.').waitFor();
-    await preview.getByText('1 entrada más reciente que la guardada: la reemplazará.').waitFor();
-    await preview.getByText('1 entrada más antigua o igual que la guardada: se queda como está.').waitFor();
+    await preview.getByText('1 entrada nueva se añadirá: Kraken Nuevo.').waitFor();
+    await preview.getByText('1 entrada más reciente que la guardada la reemplazará: Gólem (retocado).').waitFor();
+    await preview
+      .getByText('1 entrada más antigua o igual que la guardada se queda como está: Hidra (copia vieja).')
+      .waitFor();
+    // A kind of change that does not happen has no line.
+    assert.equal(await preview.getByText(/^0 /).count(), 0);
     await page.getByRole('button', { name: 'Aplicar restauración' }).click();
     await pressAlertButton(page, 'OK', { title: 'Copia restaurada' });
 
@@ -246,6 +252,23 @@ describe('backup and restore', () => {
     assert.equal(await page.getByLabel('Resumen de la copia').count(), 0);
 
     await chooseBackup(page, backupOf([makeEntry({ id: 'entry-kraken', title: 'Kraken Nuevo' })]));
-    await page.getByLabel('Resumen de la copia').getByText('1 entrada nueva: se añadirá.').waitFor();
+    await page.getByLabel('Resumen de la copia').getByText('1 entrada nueva se añadirá: Kraken Nuevo.').waitFor();
+  });
+
+  browserTest('an entry of the file that waits in the trash is said apart, and is left there', async (page) => {
+    const rata = makeEntry({ id: 'entry-rata', title: 'Rata', updatedAt: at(5) });
+    await seedStoredDocument(page, JSON.stringify([rata, sampleEntries[0]]));
+    await openRoute(page, `/entry/${rata.id}`, { title: 'Detalle' });
+    await page.getByRole('button', { name: 'Eliminar', exact: true }).click();
+    await pressAlertButton(page, 'Eliminar', { title: 'Eliminar entrada' });
+    await screenHeader(page, 'Bestiario').waitFor();
+    await openBackupScreen(page);
+    await chooseBackup(page, backupOf([rata]));
+    const preview = page.getByLabel('Resumen de la copia');
+    await preview.getByText('1 entrada está en la Papelera y se queda allí: Rata.').waitFor();
+    await preview
+      .getByText('Esta copia no cambiaría nada. Lo que está en la Papelera vuelve desde allí, con «Restaurar».')
+      .waitFor();
+    assert.equal(await preview.getByText(/ya tiene todo/).count(), 0);
   });
 });

@@ -87,7 +87,7 @@ describe('trash', () => {
     await openHome(page);
     await deleteFromHome(page, hydra.title);
 
-    const bar = page.getByRole('alert').filter({ hasText: 'Entrada eliminada' });
+    const bar = page.getByRole('alert').filter({ hasText: `«${hydra.title}» eliminada` });
     await bar.waitFor();
     assert.equal(await card(page, hydra.title).count(), 0);
     await bar.getByRole('button', { name: 'Deshacer' }).click();
@@ -105,7 +105,7 @@ describe('trash', () => {
     await seedStoredRecords(page, [hydra, golem, sampleEntries[0]]);
     await openHome(page);
     await deleteFromHome(page, hydra.title);
-    const bar = page.getByRole('alert').filter({ hasText: 'Entrada eliminada' });
+    const bar = page.getByRole('alert').filter({ hasText: `«${hydra.title}» eliminada` });
     await bar.waitFor();
     await bar.waitFor({ state: 'hidden', timeout: 15_000 });
 

@@ -13,4 +13,11 @@ describe('nameList', () => {
   ])('%j with at most %i names: "%s"', (names, most, expected) => {
     expect(nameList(names, most)).toBe(expected);
   });
+
+  test.each([
+    [['Rata'], 5, 3, 'Rata y 2 más'],
+    [['A', 'B', 'C', 'D', 'E', 'F'], 5, 8, 'A, B, C, D, E y 3 más'],
+  ])('%j at most %i of %i things: "%s"', (names, most, total, expected) => {
+    expect(nameList(names, most, total)).toBe(expected);
+  });
 });

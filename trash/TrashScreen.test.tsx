@@ -58,13 +58,13 @@ describe('a delete from the home screen', () => {
     const before = store.peekRows();
     await deleteFromHome('Hidra');
 
-    expect(screen.getByText('Entrada eliminada')).toBeOnTheScreen();
+    expect(screen.getByText('«Hidra» eliminada')).toBeOnTheScreen();
     expect(screen.queryByRole('link', { name: /^Hidra/ })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Deshacer' }));
     await flush();
 
     expect(store.peekRows()).toEqual(before);
-    expect(screen.queryByText('Entrada eliminada')).toBeNull();
+    expect(screen.queryByText(/eliminada$/)).toBeNull();
     // Cards are named by what they show, title first.
     expect(screen.getByRole('link', { name: /^Gólem/ })).toBeOnTheScreen();
     expect(screen.getByRole('link', { name: /^Hidra/ })).toBeOnTheScreen();
@@ -75,11 +75,11 @@ describe('a delete from the home screen', () => {
     renderApp(store);
     await settle();
     await deleteFromHome('Hidra');
-    expect(screen.getByText('Entrada eliminada')).toBeOnTheScreen();
+    expect(screen.getByText('«Hidra» eliminada')).toBeOnTheScreen();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(UNDO_BAR_MS);
     });
-    expect(screen.queryByText('Entrada eliminada')).toBeNull();
+    expect(screen.queryByText(/eliminada$/)).toBeNull();
     expect(stored(store).find((entry) => entry.id === hydra.id)?.deletedAt).toEqual(expect.any(String));
   });
 
@@ -87,7 +87,7 @@ describe('a delete from the home screen', () => {
     renderApp(createMemoryRecordStore({ records: [golem, sample] }));
     await settle();
     await deleteFromHome(sample.title);
-    expect(screen.queryByText('Entrada eliminada')).toBeNull();
+    expect(screen.queryByText(/eliminada$/)).toBeNull();
     expect(screen.getByRole('link', { name: new RegExp(`^${sample.title}`) })).toBeOnTheScreen();
   });
 });

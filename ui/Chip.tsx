@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appColors, fonts, fontSizes, onAccent, pressedOpacity, radii } from './theme';
+import { symbolFace } from './typefaces';
 
 type ChipProps = {
   label: string;
@@ -15,10 +16,23 @@ type ChipProps = {
   onPress?(): void;
   /** How far the label grows with the system's text size. */
   maxFontSizeMultiplier?: number;
+  /** A sign before the label saying what kind of value it is (⚠ a threat), drawn in the symbol face. */
+  sign?: string;
+  /** What the chip means in words, for whoever hears it: "Amenaza: Alta". */
+  accessibilityLabel?: string;
 };
 
 /** Every chip of the app: the filter and theme choices, and the labels on a card. */
-export function Chip({ label, color, size = 'regular', selected = false, onPress, maxFontSizeMultiplier }: ChipProps) {
+export function Chip({
+  label,
+  color,
+  size = 'regular',
+  selected = false,
+  onPress,
+  maxFontSizeMultiplier,
+  sign,
+  accessibilityLabel,
+}: ChipProps) {
   const face = [
     styles.face,
     sizeStyles[size],
@@ -31,14 +45,25 @@ export function Chip({ label, color, size = 'regular', selected = false, onPress
       maxFontSizeMultiplier={maxFontSizeMultiplier}
       style={[styles.label, labelSizeStyles[size], selected && styles.labelSelected]}
     >
+      {sign ? <Text style={[styles.sign, color !== undefined && { color }]}>{`${sign} `}</Text> : null}
       {label}
     </Text>
   );
-  if (onPress === undefined) return <View style={face}>{text}</View>;
+  if (onPress === undefined) {
+    // Named, the label stands as a picture of its words, so that a card named by
+    // what it shows says "Amenaza: Alta" instead of a sign and a word.
+    return accessibilityLabel ? (
+      <View accessible accessibilityRole="image" accessibilityLabel={accessibilityLabel} style={face}>
+        {text}
+      </View>
+    ) : (
+      <View style={face}>{text}</View>
+    );
+  }
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ selected }}
       onPress={onPress}
       style={({ pressed }) => [face, pressed && styles.pressed]}
@@ -53,6 +78,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: pressedOpacity },
   label: { color: appColors.textSoft, fontFamily: fonts.bold },
   labelSelected: { color: onAccent },
+  sign: { fontFamily: symbolFace },
 });
 
 const sizeStyles = StyleSheet.create({
