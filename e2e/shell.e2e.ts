@@ -26,6 +26,28 @@ function headerColours(page: Page) {
   });
 }
 
+describe('the page title names the screen shown', () => {
+  browserTest('an entry, its dossier, a screen and home each name the tab', async (page) => {
+    const pages: [path: string, header: string, tab: string][] = [
+      [`/entry/${SAMPLE_ID}`, 'Detalle', 'Velarion Specimus — Bestiario'],
+      [`/dossier/${SAMPLE_ID}`, 'Ficha visual', 'Ficha visual: Velarion Specimus — Bestiario'],
+      [`/entry/${SAMPLE_ID}/edit`, 'Editar entrada', 'Editar entrada: Velarion Specimus — Bestiario'],
+      ['/import-export', 'Importar JSON', 'Importar JSON — Bestiario'],
+      ['/no-existe', 'Página no encontrada', 'Página no encontrada — Bestiario'],
+      ['/', 'Bestiario', 'Bestiario'],
+    ];
+    for (const [path, header, tab] of pages) {
+      await openRoute(page, path, { title: header });
+      await page.waitForFunction((expected) => document.title === expected, tab);
+    }
+    // Going from one screen to another renames the tab too.
+    await pressHomeAction(page, 'Temas');
+    await page.waitForFunction(() => document.title === 'Temas visuales — Bestiario');
+    await page.goBack();
+    await page.waitForFunction(() => document.title === 'Bestiario');
+  });
+});
+
 describe('every route opened by its address shows its header title', () => {
   const routes: [path: string, title: string][] = [
     ['/', 'Bestiario'],

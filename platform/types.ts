@@ -357,3 +357,10 @@ export type BackupFilesApi = {
   /** Lets the user choose a file; its text, or nothing when the choice was cancelled. */
   pickBackupFile(): Promise<string | undefined>;
 };
+
+// The page's title
+
+export type DocumentTitleApi = {
+  /** Names the page the app runs in (a browser's tab); a phone has no such name. */
+  setDocumentTitle(title: string): void;
+};

@@ -11,6 +11,7 @@ import { appColors, fonts } from '../ui/theme';
 import { screenTitles } from './copy';
 import { HomeHeaderButton } from './HomeHeaderButton';
 import { KeyboardRoot } from './KeyboardRoot';
+import { PageTitle } from './PageTitle';
 
 // Keep the splash up until the app's faces are loaded and the root view exists.
 keepSplashScreen();
@@ -49,6 +50,7 @@ export function RootLayout() {
             <Stack.Screen name="+not-found" options={{ title: screenTitles.notFound }} />
           </Stack>
           <AlertHost />
+          <PageTitle />
         </BestiaryProvider>
       </KeyboardRoot>
     </ThemeProvider>
