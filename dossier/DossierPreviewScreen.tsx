@@ -2,9 +2,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { EntryNotShown } from '../browse/EntryNotShown';
+import type { BestiaryEntry } from '../data/entry';
 import { prepareCapture } from '../platform/capture';
 import { captureRatio } from '../platform/capture-ratio';
 import { useEntryLookup } from '../store/bestiary-store';
+import { getDossierTheme, themeVisualStyle } from '../themes/catalogue';
 import { Button } from '../ui/Button';
 import { SCREEN_COLUMN_MAX_WIDTH, SCREEN_PADDING } from '../ui/screen-column';
 import { ScreenScroll } from '../ui/ScreenScroll';
@@ -21,18 +23,25 @@ import { cutNote } from './preview-texts';
 
 type DossierPreviewScreenProps = {
   id: string;
+  /** Draws the entry in this catalogue theme instead of its own (the gallery's look at a theme); nothing is stored. */
+  themeId?: string;
   /** The platform's capture and share sheet unless a test hands in fakes. */
   services?: ExportServices;
 };
 
 const FULL_PERCENT = 100;
 
+/** The entry as the theme `themeId` of the catalogue would draw it. */
+function withTheme(entry: BestiaryEntry, themeId: string): BestiaryEntry {
+  return { ...entry, visualStyle: themeVisualStyle(getDossierTheme(themeId)) };
+}
+
 /** The page's measured height at the size it was drawn at. */
 type Measured = { percent: number; contentHeight: number };
 /** A fit asked for on one version of the entry; an edit elsewhere drops it. */
 type FitRequest = { search: FitSearch; version: string };
 
-export function DossierPreviewScreen({ id, services }: DossierPreviewScreenProps) {
+export function DossierPreviewScreen({ id, themeId, services }: DossierPreviewScreenProps) {
   const lookup = useEntryLookup(id);
   const { width, height: windowHeight } = useWindowDimensions();
   const pageBox = useRef<View>(null);
@@ -49,7 +58,8 @@ export function DossierPreviewScreen({ id, services }: DossierPreviewScreenProps
   // The capture gets ready while the user looks at the page, not after the press.
   useEffect(() => prepareCapture(), []);
 
-  const { entry } = lookup;
+  const stored = lookup.entry;
+  const entry = useMemo(() => (stored && themeId ? withTheme(stored, themeId) : stored), [stored, themeId]);
   const title = entry?.title ?? '';
   const version = entry ? `${entry.id}@${entry.updatedAt}` : '';
   const search = fitRequest && fitRequest.version === version ? fitRequest.search : null;
@@ -211,7 +221,7 @@ const styles = StyleSheet.create({
   note: {
     backgroundColor: appColors.surface,
     borderWidth: 1,
-    borderColor: appColors.dangerText,
+    borderColor: appColors.danger,
     borderRadius: radii.panel,
     padding: spacing.md,
     gap: spacing.md,
@@ -232,6 +242,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: CUT_LINE_WIDTH,
-    backgroundColor: appColors.dangerText,
+    backgroundColor: appColors.danger,
   },
 });

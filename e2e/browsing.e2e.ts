@@ -314,5 +314,14 @@ describe('theme gallery', () => {
       previousTop = box.y;
     }
     await shoot(page, 'themes');
+
+    // A press shows the sample's dossier in that theme; the sample itself keeps its own.
+    const before = await readStoredDocument(page);
+    await page.getByRole('link', { name: 'Fuego corrupto: ver la ficha de ejemplo' }).click();
+    await screenHeader(page, 'Ficha visual').waitFor();
+    const ink = await page.getByText('BESTIARIO ARCANO / DOSSIER').evaluate((node) => getComputedStyle(node).color);
+    assert.equal(ink, 'rgb(39, 18, 12)'); // fire's ink, #27120c
+    await shoot(page, 'theme-on-sample');
+    assert.equal(await readStoredDocument(page), before);
   });
 });

@@ -1,7 +1,10 @@
+import { Link } from 'expo-router';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { sampleEntries } from '../data/sample-entry';
+import { PressableLink } from '../ui/PressableLink';
 import { ScreenScroll } from '../ui/ScreenScroll';
-import { appColors, fonts, fontSizes, lineHeights, radii } from '../ui/theme';
+import { appColors, fonts, fontSizes, lineHeights, pressedOpacity, radii } from '../ui/theme';
 import { type DossierTheme, dossierThemes } from './catalogue';
 import { themesCopy } from './copy';
 import { getDossierThemeThumbnails } from './theme-assets';
@@ -14,9 +17,7 @@ const dotColours = (['primaryColor', 'accentColor', 'statColor', 'sealColor', 'p
 
 export function ThemeSelectorScreen() {
   return (
-    // Nothing on the gallery takes the focus, so the list itself does: a keyboard
-    // user can then scroll it with the arrow keys.
-    <ScreenScroll focusableAs={themesCopy.title} contentStyle={styles.content}>
+    <ScreenScroll contentStyle={styles.content}>
       {dossierThemes.map((theme) => (
         <ThemeCard key={theme.id} theme={theme} />
       ))}
@@ -26,8 +27,30 @@ export function ThemeSelectorScreen() {
 
 function ThemeCard({ theme }: { theme: DossierTheme }) {
   const images = getDossierThemeThumbnails(theme.id);
+  // A press shows the sample entry's dossier drawn in this theme; nothing is changed.
   return (
-    <View accessibilityLabel={theme.name} style={styles.card}>
+    <Link href={{ pathname: '/dossier/[id]', params: { id: sampleEntries[0].id, theme: theme.id } }} asChild>
+      <PressableLink
+        accessibilityRole="link"
+        accessibilityLabel={themesCopy.showOnSample(theme.name)}
+        style={styles.card}
+        pressedStyle={styles.pressed}
+      >
+        <ThemeCardFace theme={theme} images={images} />
+      </PressableLink>
+    </Link>
+  );
+}
+
+function ThemeCardFace({
+  theme,
+  images,
+}: {
+  theme: DossierTheme;
+  images: ReturnType<typeof getDossierThemeThumbnails>;
+}) {
+  return (
+    <>
       <View style={styles.pictures}>
         {images ? (
           <>
@@ -56,7 +79,8 @@ function ThemeCard({ theme }: { theme: DossierTheme }) {
       <Text selectable style={styles.frame}>
         {themesCopy.frame(theme.frameStyle)}
       </Text>
-    </View>
+      <Text style={styles.show}>{themesCopy.show}</Text>
+    </>
   );
 }
 
@@ -83,4 +107,6 @@ const styles = StyleSheet.create({
     lineHeight: lineHeights.label,
   },
   frame: { color: appColors.textSoft, fontSize: fontSizes.label, fontFamily: fonts.extraBold },
+  show: { color: appColors.accent, fontSize: fontSizes.label, fontFamily: fonts.extraBold },
+  pressed: { opacity: pressedOpacity },
 });
