@@ -15,6 +15,7 @@ import { useOneAtATime } from '../ui/useOneAtATime';
 import { previewCopy } from './copy';
 import { DossierPage } from './DossierPage';
 import { type ExportServices, type PageCapture, shareDossier } from './export';
+import { FullSizePage } from './FullSizePage';
 import { DOSSIER_HEIGHT, DOSSIER_WIDTH } from './geometry';
 import { contentFits, type FitSearch, nextFitStep, pageHeightFor, startFitSearch } from './page-fit';
 import { createPictureReadiness, PictureReadinessContext } from './picture-readiness';
@@ -55,6 +56,7 @@ export function DossierPreviewScreen({ id, themeId, services }: DossierPreviewSc
   const pictures = useMemo(() => createPictureReadiness(), []);
   const ratio = captureRatio();
   const { busy: exporting, run } = useOneAtATime();
+  const [fullSize, setFullSize] = useState(false);
   // The capture gets ready while the user looks at the page, not after the press.
   useEffect(() => prepareCapture(), []);
 
@@ -124,6 +126,20 @@ export function DossierPreviewScreen({ id, themeId, services }: DossierPreviewSc
         busy={exporting || searching}
         onPress={onExport}
         style={styles.column}
+      />
+      <Button
+        size="block"
+        variant="outline"
+        label={previewCopy.fullSize}
+        onPress={() => setFullSize(true)}
+        style={styles.column}
+      />
+      <FullSizePage
+        visible={fullSize}
+        onClose={() => setFullSize(false)}
+        entry={entry}
+        fit={percent / FULL_PERCENT}
+        pageHeight={pageHeight}
       />
 
       {note ? (

@@ -32,6 +32,12 @@ export const previewCopy = {
   fit: 'Ajustar a una página',
   unfit: 'Tamaño normal',
   fullExport: FULL_EXPORT,
+  fullSize: 'Ver a tamaño real',
+  /** The full-size view's header: "Rata a tamaño real". */
+  fullSizeTitle: (title: string) => `${title} a tamaño real`,
+  /** The scrolled page, as assistive technology names it. */
+  fullSizePage: 'Ficha a tamaño real',
+  closeFullSize: 'Cerrar',
   /** A fit at the smallest text size still leaves part of the page under the line. */
   stillCut: `Ni con los textos al ${FIT_FLOOR_PERCENT} % cabe la ficha en la imagen: lo que queda bajo la línea roja no saldrá en el PNG. «${FULL_EXPORT}» la guarda entera.`,
   fitted: (percent: number) => `Textos reducidos al ${percent} % para que la ficha entera quepa en la imagen.`,

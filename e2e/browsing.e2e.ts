@@ -317,10 +317,10 @@ describe('theme gallery', () => {
 
     // A press shows the sample's dossier in that theme; the sample itself keeps its own.
     const before = await readStoredDocument(page);
-    await page.getByRole('link', { name: 'Fuego corrupto: ver la ficha de ejemplo' }).click();
+    await page.getByRole('link', { name: /^Fuego corrupto / }).click();
     await screenHeader(page, 'Ficha visual').waitFor();
     const ink = await page.getByText('BESTIARIO ARCANO / DOSSIER').evaluate((node) => getComputedStyle(node).color);
-    assert.equal(ink, 'rgb(39, 18, 12)'); // fire's ink, #27120c
+    assert.equal(ink, 'rgb(68, 32, 21)'); // fire's primary colour, #442015
     await shoot(page, 'theme-on-sample');
     assert.equal(await readStoredDocument(page), before);
   });

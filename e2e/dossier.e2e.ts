@@ -251,3 +251,45 @@ describe('dossier pages of every theme', () => {
     assert.ok(box.scrollWidth <= box.clientWidth, 'nothing cut off at the end');
   });
 });
+
+describe('looking at the page closely', () => {
+  browserTest(
+    '"Ver a tamaño real" shows the page at its own size, scrolled both ways, and Escape closes it',
+    async (page) => {
+      await openDossier(page, [sample], sample.id);
+      await page.getByRole('button', { name: 'Ver a tamaño real' }).click();
+      const view = page.getByTestId('full-size-page');
+      await view.waitFor();
+      await page.getByRole('heading', { name: `${sample.title} a tamaño real` }).waitFor();
+      // The page inside is drawn 1100 wide: one CSS pixel for each of the PNG's.
+      const drawn = await view.getByText('BESTIARIO ARCANO / DOSSIER').evaluate((node) => {
+        let box: Element | null = node;
+        while (box && box.getBoundingClientRect().width < 1100 - 1) box = box.parentElement;
+        return box?.getBoundingClientRect().width ?? 0;
+      });
+      assert.ok(Math.abs(drawn - 1100) <= 1, `the page is drawn ${drawn} wide`);
+      // Both ways scroll at a phone's width.
+      const scrolled = await view.evaluate((root) => {
+        const scrollers = [...root.querySelectorAll('div')].filter(
+          (node) => node.scrollWidth > node.clientWidth + 10 || node.scrollHeight > node.clientHeight + 10,
+        );
+        for (const node of scrollers) node.scrollBy(300, 500);
+        return scrollers.map((node) => ({ left: node.scrollLeft, top: node.scrollTop }));
+      });
+      assert.ok(
+        scrolled.some((at) => at.left > 0),
+        'scrolls sideways',
+      );
+      assert.ok(
+        scrolled.some((at) => at.top > 0),
+        'scrolls down',
+      );
+      await page.screenshot({ path: 'e2e/artifacts/dossier-full-size.png' });
+
+      await page.keyboard.press('Escape');
+      await view.waitFor({ state: 'detached' });
+      await screenHeader(page, 'Ficha visual').waitFor();
+    },
+    { viewport: { width: 390, height: 844 } },
+  );
+});

@@ -30,12 +30,8 @@ function ThemeCard({ theme }: { theme: DossierTheme }) {
   // A press shows the sample entry's dossier drawn in this theme; nothing is changed.
   return (
     <Link href={{ pathname: '/dossier/[id]', params: { id: sampleEntries[0].id, theme: theme.id } }} asChild>
-      <PressableLink
-        accessibilityRole="link"
-        accessibilityLabel={themesCopy.showOnSample(theme.name)}
-        style={styles.card}
-        pressedStyle={styles.pressed}
-      >
+      {/* Named by what it shows, its name first, as a card of the home list is. */}
+      <PressableLink accessibilityRole="link" style={styles.card} pressedStyle={styles.pressed}>
         <ThemeCardFace theme={theme} images={images} />
       </PressableLink>
     </Link>
@@ -51,6 +47,9 @@ function ThemeCardFace({
 }) {
   return (
     <>
+      <Text selectable style={styles.name}>
+        {theme.name}
+      </Text>
       <View style={styles.pictures}>
         {images ? (
           <>
@@ -70,9 +69,6 @@ function ThemeCardFace({
           />
         ))}
       </View>
-      <Text selectable style={styles.name}>
-        {theme.name}
-      </Text>
       <Text selectable style={styles.description}>
         {theme.description}
       </Text>

@@ -6,8 +6,6 @@ export const themesCopy = {
   frame: (frameStyle: string) => `Borde: ${frameStyle}`,
   /** The call at the foot of each theme's card. */
   show: 'Ver la ficha de ejemplo',
-  /** A theme's card, as assistive technology names the link. */
-  showOnSample: (name: string) => `${name}: ver la ficha de ejemplo`,
   /** The names of a card's colour dots, read out with their value. */
   colours: {
     primaryColor: 'Primario',

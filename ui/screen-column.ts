@@ -47,3 +47,8 @@ export const columnStyles = StyleSheet.create({
 export function useBottomInset(): number {
   return useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 }
+
+/** The height of the system's top bar (the status bar, a notch) that a full-screen view must start below. */
+export function useTopInset(): number {
+  return useContext(SafeAreaInsetsContext)?.top ?? 0;
+}
