@@ -57,6 +57,21 @@ function contentSpan(page: Page): Promise<Span> {
   });
 }
 
+/** Where the top screen's header title starts, and where its header's first control (or the title) starts. */
+function screenHeaderBox(page: Page): Promise<{ title: number; row: number }> {
+  return page.evaluate(() => {
+    const title = [...document.querySelectorAll('[role="heading"][aria-level="1"]')].find(
+      (node) => node instanceof HTMLElement && node.checkVisibility(),
+    );
+    const titleLeft = title?.getBoundingClientRect().left ?? NaN;
+    const header = title?.parentElement?.parentElement;
+    const first = header?.querySelector('a, [role="button"], [role="link"]');
+    const firstLeft =
+      first instanceof HTMLElement && first.checkVisibility() ? first.getBoundingClientRect().left : titleLeft;
+    return { title: titleLeft, row: Math.min(firstLeft, titleLeft) };
+  });
+}
+
 /** Waits until the dossier preview's page ends inside the window and takes more than half its height. */
 async function pageFitsWindow(page: Page): Promise<void> {
   await page.waitForFunction(({ height }) => {
@@ -109,6 +124,41 @@ describe('on a desktop window 1280 wide', () => {
       assert.equal(Math.round(first.y), Math.round(second.y), 'the two cards share a row');
       assert.ok(second.x > first.x + first.width, 'the second card stands right of the first');
       assertInColumn(await contentSpan(page), HOME_WIDE_COLUMN_MAX_WIDTH, 'home');
+    },
+    { viewport: DESKTOP },
+  );
+
+  browserTest(
+    "the header's title starts where the column's texts start, and the home's actions share the search's row",
+    async (page) => {
+      for (const [path, title, column] of [
+        ['/', 'Bestiario', HOME_WIDE_COLUMN_MAX_WIDTH],
+        ['/backup', 'Copia de seguridad', SCREEN_COLUMN_MAX_WIDTH],
+      ] as const) {
+        await openRoute(page, path, { title });
+        const heading = await screenHeaderBox(page);
+        const columnStart = (DESKTOP.width - column) / 2 + 16;
+        // A screen opened with no history has "Inicio" before its title; the arrow starts the column.
+        const start = path === '/' ? heading.title : heading.row;
+        assert.ok(
+          Math.abs(start - columnStart) <= 2,
+          `${path}: the header starts at ${start}, the column at ${columnStart}`,
+        );
+      }
+
+      await openRoute(page, '/', { title: 'Bestiario' });
+      const search = await page.getByPlaceholder('Buscar por nombre').boundingBox();
+      assert.ok(search);
+      for (const name of ['Nueva entrada', 'Importar JSON', '◆ Crear']) {
+        const action = await page.getByRole('link', { name, exact: true }).boundingBox();
+        assert.ok(action, name);
+        assert.ok(
+          Math.abs(action.y + action.height / 2 - (search.y + search.height / 2)) <= 2,
+          `${name} beside the search`,
+        );
+        // A natural width: as wide as its label, not a share of the row.
+        assert.ok(action.width < 200, `${name} is ${action.width} wide`);
+      }
     },
     { viewport: DESKTOP },
   );

@@ -1,5 +1,6 @@
 import { DarkTheme, Stack, ThemeProvider } from 'expo-router';
 import { useEffect } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { AlertHost } from '../platform/alert';
 import { useBundledFaces } from '../platform/fonts';
@@ -9,6 +10,7 @@ import { BestiaryProvider } from '../store/bestiary-store';
 import { bundledFonts } from '../ui/bundled-fonts';
 import { appColors, fonts } from '../ui/theme';
 import { screenTitles } from './copy';
+import { columnHeaderStyles } from './header-column';
 import { HomeHeaderButton } from './HomeHeaderButton';
 import { KeyboardRoot } from './KeyboardRoot';
 import { PageTitle } from './PageTitle';
@@ -19,6 +21,7 @@ enableOfflineStart();
 
 export function RootLayout() {
   const [fontsLoaded, fontError] = useBundledFaces(bundledFonts);
+  const { width } = useWindowDimensions();
   // A face that fails to load leaves its texts in the system's face, which is
   // better than an app that never starts.
   const ready = fontsLoaded || fontError !== null;
@@ -35,7 +38,7 @@ export function RootLayout() {
     <ThemeProvider value={DarkTheme}>
       <KeyboardRoot>
         <BestiaryProvider>
-          <Stack screenOptions={screenOptions}>
+          <Stack screenOptions={(screen) => screenOptions(screen, width)}>
             <Stack.Screen name="index" options={{ title: screenTitles.home }} />
             <Stack.Screen name="entry/new" options={{ title: screenTitles.newEntry }} />
             <Stack.Screen name="entry/[id]/index" options={{ title: screenTitles.entry }} />
@@ -74,8 +77,9 @@ type ScreenOptionsArguments = {
  * (a link, a reload): its header gets a way home where the back arrow would be.
  * Screens opened from the app keep the platform's own back button.
  */
-function screenOptions({ route, navigation }: ScreenOptionsArguments) {
+function screenOptions({ route, navigation }: ScreenOptionsArguments, windowWidth: number) {
+  const appearance = { ...stackAppearance, ...columnHeaderStyles(route.name, windowWidth) };
   const first = navigation.getState().routes[0]?.key === route.key;
-  if (!first || route.name === 'index') return stackAppearance;
-  return { ...stackAppearance, headerLeft: () => <HomeHeaderButton /> };
+  if (!first || route.name === 'index') return appearance;
+  return { ...appearance, headerLeft: () => <HomeHeaderButton /> };
 }
