@@ -138,10 +138,11 @@ describe('on a desktop window 1280 wide', () => {
         await openRoute(page, path, { title });
         const heading = await screenHeaderBox(page);
         const columnStart = (DESKTOP.width - column) / 2 + 16;
-        // A screen opened with no history has "Inicio" before its title; the arrow starts the column.
-        const start = path === '/' ? heading.title : heading.row;
+        // A screen opened with no history has "Inicio" before its title; its arrow, drawn
+        // with the back button's own few pixels of margin, starts the column.
+        const [start, slack] = path === '/' ? [heading.title, 2] : [heading.row, 6];
         assert.ok(
-          Math.abs(start - columnStart) <= 2,
+          Math.abs(start - columnStart) <= slack,
           `${path}: the header starts at ${start}, the column at ${columnStart}`,
         );
       }
