@@ -193,7 +193,8 @@ describe('CreateCreatureScreen', () => {
     expect(screen.getByRole('button', { name: 'Generando...' })).toBeDisabled();
     expect(screen.getByTestId('generate-busy')).toBeTruthy();
     expect(screen.queryByText('Generar')).toBeNull();
-    expect(screen.queryByText('◆')).toBeNull();
+    // The button's sign gives way to the busy indicator.
+    expect(within(screen.getByRole('button', { name: 'Generando...' })).queryByText('◆')).toBeNull();
 
     await act(async () => reply.resolve(creatureReplyText()));
     await settle();

@@ -9,6 +9,7 @@ import { Button } from '../ui/Button';
 import { uiCopy } from '../ui/copy';
 import { failureMessage } from '../ui/failure-message';
 import { ScreenScroll } from '../ui/ScreenScroll';
+import { withSymbolRuns } from '../ui/symbol-runs';
 import { TextField } from '../ui/TextField';
 import { appColors, fonts, fontSizes, HEADING_MAX_FONT_SCALE, lineHeights } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
@@ -142,7 +143,7 @@ export function CreateCreatureScreen({ generateDraft = generateCreatureDraft }: 
     >
       <View style={styles.heading}>
         <Text selectable maxFontSizeMultiplier={HEADING_MAX_FONT_SCALE} accessibilityRole="header" style={styles.title}>
-          {generationCopy.title}
+          {withSymbolRuns(generationCopy.title)}
         </Text>
         <Text selectable style={styles.paragraph}>
           {generationCopy.intro}
