@@ -257,7 +257,7 @@ describe('backup and restore', () => {
 
   browserTest('an entry of the file that waits in the trash is said apart, and is left there', async (page) => {
     const rata = makeEntry({ id: 'entry-rata', title: 'Rata', updatedAt: at(5) });
-    await seedStoredDocument(page, JSON.stringify([rata, sampleEntries[0]]));
+    await seedStoredRecords(page, [rata, sampleEntries[0]]);
     await openRoute(page, `/entry/${rata.id}`, { title: 'Detalle' });
     await page.getByRole('button', { name: 'Eliminar', exact: true }).click();
     await pressAlertButton(page, 'Eliminar', { title: 'Eliminar entrada' });

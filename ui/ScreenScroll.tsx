@@ -26,8 +26,8 @@ export type { ScreenScrollHandle } from './screen-scroll-frame';
  * keyboard is open. The web has its own twin (ScreenScroll.web.tsx), without
  * the keyboard controller.
  */
-export function ScreenScroll(props: ScreenScrollProps) {
-  const { children, footer } = props;
+export function ScreenScroll({ scrollRef, ...frame }: ScreenScrollProps) {
+  const { children, footer } = frame;
   const bottomInset = useBottomInset();
   const [footerHeight, setFooterHeight] = useState(0);
   const onFooterLayout = (event: LayoutChangeEvent) => setFooterHeight(event.nativeEvent.layout.height);
@@ -39,8 +39,8 @@ export function ScreenScroll(props: ScreenScrollProps) {
     <View style={styles.screen}>
       <KeyboardAwareScrollView
         // The keyboard-aware view is a scroll view with more: it has all a handle asks.
-        ref={props.scrollRef as Ref<KeyboardAwareScrollViewRef>}
-        {...scrollViewProps(props, bottomInset)}
+        ref={scrollRef as Ref<KeyboardAwareScrollViewRef>}
+        {...scrollViewProps(frame, bottomInset)}
         bottomOffset={FIELD_CLEARANCE + footerAboveKeyboard}
       >
         {children}

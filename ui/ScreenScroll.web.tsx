@@ -17,12 +17,12 @@ export type { ScreenScrollHandle } from './screen-scroll-frame';
  * for an on-screen keyboard itself, so the keyboard controller (and the
  * animation libraries it pulls in) stays out of the web build.
  */
-export function ScreenScroll(props: ScreenScrollProps) {
-  const { children, footer } = props;
+export function ScreenScroll({ scrollRef, ...frame }: ScreenScrollProps) {
+  const { children, footer } = frame;
   const bottomInset = useBottomInset();
   return (
     <View style={styles.screen}>
-      <ScrollView ref={props.scrollRef as Ref<ScrollView>} {...scrollViewProps(props, bottomInset)}>
+      <ScrollView ref={scrollRef as Ref<ScrollView>} {...scrollViewProps(frame, bottomInset)}>
         {children}
       </ScrollView>
       {footer ? (
