@@ -158,6 +158,19 @@ describe('HomeScreen', () => {
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
+  test('a press outside the open menu closes it and opens nothing', async () => {
+    const result = renderHome(repositoryOf(collection).repository);
+    await finishLoading();
+    fireEvent.press(screen.getByRole('button', { name: 'Menú' }));
+    expect(screen.getByRole('button', { name: 'Menú' })).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ expanded: true }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar menú' }));
+    expect(screen.queryByRole('menuitem', { name: 'Temas' })).toBeNull();
+    expect(result.getPathname()).toBe('/');
+  });
+
   test('draws only the first screenfuls of a large collection', async () => {
     renderHome(repositoryOf(manyEntries(2000)).repository);
     await finishLoading();

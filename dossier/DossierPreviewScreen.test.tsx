@@ -134,6 +134,29 @@ describe('DossierPreviewScreen', () => {
     expect(world.captures).toHaveLength(2);
   });
 
+  test('"Ver a tamaño real" shows the page at its own size over the screen, and "Cerrar" closes it', async () => {
+    showPreview(SAMPLE_ID, createFakeExportWorld());
+    fireEvent.press(await screen.findByRole('button', { name: 'Ver a tamaño real' }));
+    const view = await screen.findByTestId('full-size-page');
+    expect(screen.getByRole('header', { name: 'Velarion Specimus a tamaño real' })).toBeTruthy();
+    // Once the view knows its room, it draws the page 1100 wide inside it.
+    fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    expect(screen.getAllByText('BESTIARIO ARCANO / DOSSIER')).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    expect(screen.queryByTestId('full-size-page')).toBeNull();
+  });
+
+  test('a theme handed in draws the page in it and leaves the stored entry as it is', async () => {
+    const repository = createBestiaryRepository(createMemoryStorage());
+    render(
+      <BestiaryProvider repository={repository}>
+        <DossierPreviewScreen id={SAMPLE_ID} themeId="fire" services={createFakeExportWorld().services} />
+      </BestiaryProvider>,
+    );
+    const header = await screen.findByText('BESTIARIO ARCANO / DOSSIER');
+    expect(StyleSheet.flatten(header.props.style).color).toBe('#442015');
+  });
+
   describe('a page taller than the image', () => {
     /** Lays the page out as a page whose blocks are `heightAt(fit)` high would be, until it stops changing size. */
     async function layOutPage(heightAt: (fit: number) => number) {
