@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   Modal,
@@ -37,9 +37,13 @@ type FullSizePageProps = {
 export function FullSizePage({ visible, onClose, entry, fit, pageHeight }: FullSizePageProps) {
   const topInset = useTopInset();
   const [room, setRoom] = useState<{ width: number; height: number }>();
+  // Where the viewport begins in the window: fingers are told in the window's terms.
+  const [origin, setOrigin] = useState({ x: 0, y: 0 });
+  const viewport = useRef<View>(null);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setRoom({ width, height });
+    viewport.current?.measureInWindow((x, y) => setOrigin({ x, y }));
   };
   const page = (
     <View style={{ width: DOSSIER_WIDTH, height: pageHeight }}>
@@ -56,15 +60,20 @@ export function FullSizePage({ visible, onClose, entry, fit, pageHeight }: FullS
           </Text>
           <Button label={previewCopy.closeFullSize} variant="outline" size="compact" onPress={onClose} />
         </View>
-        <View testID="full-size-page" style={styles.viewport} onLayout={onLayout}>
-          {room ? <PageViewport room={room} pageHeight={pageHeight} page={page} /> : null}
+        <View ref={viewport} testID="full-size-page" style={styles.viewport} onLayout={onLayout}>
+          {room ? <PageViewport room={room} origin={origin} pageHeight={pageHeight} page={page} /> : null}
         </View>
       </View>
     </Modal>
   );
 }
 
-type ViewportProps = { room: { width: number; height: number }; pageHeight: number; page: React.ReactElement };
+type ViewportProps = {
+  room: { width: number; height: number };
+  origin: { x: number; y: number };
+  pageHeight: number;
+  page: React.ReactElement;
+};
 
 function PageViewport(props: ViewportProps) {
   if (Platform.OS === 'ios') return <ZoomingScroll {...props} />;
@@ -106,13 +115,14 @@ type Placement = { scale: number; x: number; y: number };
  * Android: its scroll views do not zoom, so two fingers scale the page and one
  * moves it, kept within its edges; it opens showing the whole width.
  */
-function PinchedPage({ room, pageHeight, page }: ViewportProps) {
+function PinchedPage({ room, origin, pageHeight, page }: ViewportProps) {
   const whole = Math.min(1, room.width / DOSSIER_WIDTH);
   const [placement, setPlacement] = useState<Placement>({ scale: whole, x: 0, y: 0 });
   // What the gesture's handlers read: the window and page of the latest drawing,
   // the placement shown, and where the gesture began.
   const [gesture] = useState(() => ({
     room,
+    origin,
     pageHeight,
     whole,
     shown: placement,
@@ -120,8 +130,8 @@ function PinchedPage({ room, pageHeight, page }: ViewportProps) {
     distance: 0,
   }));
   useEffect(() => {
-    Object.assign(gesture, { room, pageHeight, whole, shown: placement });
-  }, [gesture, room, pageHeight, whole, placement]);
+    Object.assign(gesture, { room, origin, pageHeight, whole, shown: placement });
+  }, [gesture, room, origin, pageHeight, whole, placement]);
   const [responder] = useState(() => pinchResponder(gesture, setPlacement));
 
   const shown = placed(placement, room, pageHeight);
@@ -142,6 +152,7 @@ function PinchedPage({ room, pageHeight, page }: ViewportProps) {
 type Touch = { pageX: number; pageY: number };
 type PinchGesture = {
   room: { width: number; height: number };
+  origin: { x: number; y: number };
   pageHeight: number;
   whole: number;
   shown: Placement;
@@ -182,8 +193,8 @@ function pinchResponder(gesture: PinchGesture, show: (placement: Placement) => v
       let next: Placement;
       if (touches.length >= 2) {
         const scale = pinchedScale(from.scale, gesture.distance, between(touches), gesture.whole);
-        const cx = (touches[0].pageX + touches[1].pageX) / 2;
-        const cy = (touches[0].pageY + touches[1].pageY) / 2;
+        const cx = (touches[0].pageX + touches[1].pageX) / 2 - gesture.origin.x;
+        const cy = (touches[0].pageY + touches[1].pageY) / 2 - gesture.origin.y;
         const grown = scale / from.scale;
         next = { scale, x: cx - (cx - from.x) * grown, y: cy - (cy - from.y) * grown };
       } else {
