@@ -125,14 +125,14 @@ export function DossierPreviewScreen({ id, themeId, services }: DossierPreviewSc
         label={previewCopy.export}
         busy={exporting || searching}
         onPress={onExport}
-        style={styles.column}
+        style={styles.action}
       />
       <Button
         size="block"
         variant="outline"
         label={previewCopy.fullSize}
         onPress={() => setFullSize(true)}
-        style={styles.column}
+        style={styles.action}
       />
       <FullSizePage
         visible={fullSize}
@@ -234,6 +234,8 @@ const styles = StyleSheet.create({
   // The page's scale counts on this margin at either side of it.
   content: { paddingHorizontal: PREVIEW_MARGIN, gap: 16, alignItems: 'center' },
   column: { alignSelf: 'center', width: '100%', maxWidth: SCREEN_COLUMN_MAX_WIDTH },
+  // The screen's buttons, centred over the page at a main button's width.
+  action: { alignSelf: 'center', width: '100%' },
   note: {
     backgroundColor: appColors.surface,
     borderWidth: 1,

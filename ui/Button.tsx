@@ -5,6 +5,9 @@ import { PressableLink } from './PressableLink';
 import { withSymbolRuns } from './symbol-runs';
 import { appColors, fonts, fontSizes, onAccent, onDanger, pressedOpacity, radii, spacing } from './theme';
 
+/** The widest a screen's main (`block`) button grows. */
+export const BLOCK_MAX_WIDTH = 440;
+
 export type ButtonVariant = 'primary' | 'outline' | 'accent' | 'danger';
 
 type ButtonProps = {
@@ -116,7 +119,15 @@ const styles = StyleSheet.create({
 const sizeStyles = StyleSheet.create({
   compact: { minHeight: 44, minWidth: 44, paddingHorizontal: spacing.md },
   regular: { minHeight: 44, paddingHorizontal: spacing.lg },
-  block: { alignSelf: 'stretch', minHeight: 52, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  // As wide as a phone's column, and no wider: on a desktop a bar across the
+  // whole content column would be a phone control stretched.
+  block: {
+    alignSelf: 'stretch',
+    maxWidth: BLOCK_MAX_WIDTH,
+    minHeight: 52,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
 });
 
 const labelSizeStyles = StyleSheet.create({
