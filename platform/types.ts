@@ -239,6 +239,45 @@ export type ShareApi = {
   keepFile(uri: string, fileName: string): Promise<string>;
 };
 
+// Session exports
+
+/** A sheet of paper, in points (1/72 in). */
+export type PaperSize = { width: number; height: number };
+
+export type SessionFilesApi = {
+  /**
+   * The PNG file a capture wrote, as bytes; the capture's own file is let go. A
+   * page drawn with an alpha channel comes back as 8-bit RGB where the platform
+   * can encode one (the web), which a PDF takes without decoding it.
+   */
+  readCapturedPng(address: string): Promise<Uint8Array>;
+  /**
+   * Hands a PDF over to the user: a download on the web, the share sheet on a
+   * phone. Resolves once handed over, with a sentence for the user saying where it
+   * went, or nothing when the share sheet took it.
+   */
+  handOverPdf(fileName: string, bytes: Uint8Array, dialogTitle: string): Promise<string | undefined>;
+};
+
+export type PrintApi = {
+  /**
+   * Opens the system's print dialog (which also saves as PDF) on an HTML document
+   * laid out on `paper`; resolves once the dialog is done, closed without printing included.
+   */
+  printHtml(html: string, paper: PaperSize): Promise<void>;
+  /**
+   * A packaged file, as the bundler hands it over (a typeface), at an address the
+   * printed document can load: its URL on the web, a data: address on a phone,
+   * whose print view reads no file of the app.
+   */
+  printableFileAddress(module: number): Promise<string>;
+};
+
+export type RegionApi = {
+  /** The device's region as an ISO 3166 code ("ES", "US"), or null when it does not say. */
+  deviceRegion(): string | null;
+};
+
 // Typefaces
 
 /**

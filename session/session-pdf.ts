@@ -12,7 +12,7 @@ import {
   pushGraphicsState,
 } from 'pdf-lib';
 
-import { isPlainRgb, pngPixelStream, readPngHeader } from './png-image';
+import { isPlainRgb, pngPixelStream, readPngHeader } from '../lib/png-image';
 
 /** The dossier is drawn at 200 pixels per inch: an 1100 × 2200 page is 5.5 × 11 in. */
 export const DOSSIER_DPI = 200;

@@ -1,0 +1,39 @@
+import { Directory, File, Paths } from 'expo-file-system';
+import * as Sharing from 'expo-sharing';
+
+import { platformCopy } from './copy';
+import type { SessionFilesApi } from './types';
+
+// view-shot writes each page to a file of the cache named at random; once read
+// it is of no more use, and a session of many pages would leave many behind.
+export const readCapturedPng = (async (address) => {
+  const file = new File(address);
+  const bytes = await file.bytes();
+  try {
+    file.delete();
+  } catch {
+    // Only a capture in the cache, which the system empties itself.
+  }
+  return bytes;
+}) satisfies SessionFilesApi['readCapturedPng'];
+
+// The share sheet takes only local file:// addresses, so the PDF is written to
+// the cache first, under the name the receiving app will show.
+const SESSION_FOLDER = 'sesiones';
+
+export const handOverPdf = (async (fileName, bytes, dialogTitle) => {
+  if (!(await Sharing.isAvailableAsync())) throw new Error(platformCopy.shareUnavailable);
+  let uri: string;
+  try {
+    const folder = new Directory(Paths.cache, SESSION_FOLDER);
+    if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
+    const file = new File(folder, fileName);
+    file.create({ overwrite: true });
+    file.write(bytes);
+    uri = file.uri;
+  } catch (error) {
+    throw new Error(platformCopy.pdfNotWritten, { cause: error });
+  }
+  await Sharing.shareAsync(uri, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf', dialogTitle });
+  return undefined;
+}) satisfies SessionFilesApi['handOverPdf'];

@@ -1,0 +1,34 @@
+import type { BestiaryEntry } from '../data/entry';
+import type { SessionFilesApi } from '../platform/types';
+import { sessionCopy } from './copy';
+import { sessionPdfFileName, sessionPdfTitle } from './session-export-rules';
+
+export type SessionPdfRun = {
+  signal?: AbortSignal;
+  /** Before each page is drawn: its number (from 1) and the total. */
+  onProgress?: (page: number, total: number) => void;
+};
+
+/** What the export hands the finished file to, and the day it is named after. */
+export type SessionPdfServices = Pick<SessionFilesApi, 'handOverPdf'> & { today(): Date };
+
+/**
+ * One PDF of the entries' dossiers, in the order given, each page drawn only
+ * when its turn comes, then handed over; resolves with where it went. pdf-lib
+ * is loaded the first time a PDF is made: it has no part in starting the app.
+ * Throws `SessionPdfCancelled` once `signal` is aborted, having handed over nothing.
+ */
+export async function exportSessionPdf(
+  entries: readonly BestiaryEntry[],
+  draw: (entry: BestiaryEntry) => Promise<Uint8Array>,
+  run: SessionPdfRun,
+  services: SessionPdfServices,
+): Promise<string | undefined> {
+  const { buildSessionPdf } = await import('./session-pdf');
+  const bytes = await buildSessionPdf(
+    entries.length,
+    async (index) => ({ title: entries[index].title, png: await draw(entries[index]) }),
+    { title: sessionPdfTitle(entries.map((entry) => entry.title)), signal: run.signal, onProgress: run.onProgress },
+  );
+  return services.handOverPdf(sessionPdfFileName(services.today()), bytes, sessionCopy.pdfShareTitle);
+}
