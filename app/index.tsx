@@ -1,2 +1,2 @@
-export { HomeScreen as default } from '../browse/HomeScreen';
+export { SessionHomeScreen as default } from '../session/SessionHomeScreen';
 export { RouteErrorBoundary as ErrorBoundary } from '../ui/RouteErrorBoundary';

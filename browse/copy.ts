@@ -18,6 +18,7 @@ export const browseCopy = {
   themes: 'Temas',
   backup: 'Copia de seguridad',
   settings: 'Ajustes',
+  select: 'Seleccionar',
   /** A card's place line when the entry names neither universe nor campaign. */
   noOrigin: 'Origen no registrado',
   /** The undo bar's line after a delete: "«Rata» eliminada". */

@@ -30,7 +30,13 @@ type SelectionBarProps = {
  * todo", "Cancelar", and the two exports once something is chosen. While the PDF
  * is made it covers the screen with its progress and the page being drawn.
  */
-export function SelectionBar({ selection, entries, shown, pdfDevice, printSheet = printTableSheet }: SelectionBarProps) {
+export function SelectionBar({
+  selection,
+  entries,
+  shown,
+  pdfDevice,
+  printSheet = printTableSheet,
+}: SelectionBarProps) {
   const bottomInset = useBottomInset();
   const pdf = useSessionPdf(pdfDevice);
   const sheet = useOneAtATime();
@@ -55,7 +61,7 @@ export function SelectionBar({ selection, entries, shown, pdfDevice, printSheet 
       {pdf.host}
       {pdf.progress ? (
         <View style={styles.cover}>
-          <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.progress}>
+          <View testID="session-progress" accessibilityLiveRegion="polite" style={styles.progress}>
             <Text style={styles.progressText}>{sessionCopy.drawing(pdf.progress.page, pdf.progress.total)}</Text>
             <Button variant="outline" label={sessionCopy.cancel} onPress={pdf.cancel} />
           </View>

@@ -13,7 +13,8 @@ function pagePng(width: number, height: number, colorType: 2 | 6, shade: number)
   for (let i = 0; i < width * height; i += 1) {
     png.data[i * 4] = shade;
     png.data[i * 4 + 1] = (i % width) & 255;
-    png.data[i * 4 + 2] = 40;
+    // Rows differ too: a page resampled by as little as a pixel comes out blurred both ways.
+    png.data[i * 4 + 2] = (Math.floor(i / width) * 37) & 255;
     png.data[i * 4 + 3] = 255;
   }
   return new Uint8Array(PNG.sync.write(png, { colorType }));

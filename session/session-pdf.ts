@@ -1,3 +1,5 @@
+// pdf-lib's CommonJS build: its ES build imports tslib's ES wrapper, which the
+// app's bundler resolves to a module without the default export the wrapper reads.
 import {
   concatTransformationMatrix,
   drawObject,
@@ -10,7 +12,7 @@ import {
   type PDFRef,
   popGraphicsState,
   pushGraphicsState,
-} from 'pdf-lib';
+} from 'pdf-lib/cjs/index';
 
 import { isPlainRgb, pngPixelStream, readPngHeader } from '../lib/png-image';
 
@@ -37,6 +39,13 @@ export class SessionPdfCancelled extends Error {
     this.name = 'SessionPdfCancelled';
   }
 }
+
+// The picture fills the page but for a millionth at its right and lower edges.
+// 396 pt at 200 dpi is 1100.0000000000002 pixels in floating point, which
+// Poppler's rasteriser rounds up to 1101 and so resamples (blurs) the whole
+// page; a hair inside, it draws the pixels one to one. Nobody sees 0.001 pixel.
+const EDGE = 1e-6;
+const PAGE_FILL = 1 - EDGE;
 
 /** The size in points of a page drawn `width` × `height` pixels. */
 export function pagePoints(width: number, height: number): { width: number; height: number } {
@@ -124,7 +133,7 @@ export async function buildSessionPdf(
     const name = page.node.newXObject('Ficha', image.ref);
     page.pushOperators(
       pushGraphicsState(),
-      concatTransformationMatrix(size.width, 0, 0, size.height, 0, 0),
+      concatTransformationMatrix(size.width * PAGE_FILL, 0, 0, size.height * PAGE_FILL, 0, size.height * EDGE),
       drawObject(name),
       popGraphicsState(),
     );
