@@ -9,14 +9,18 @@ const layout = (height: number, width = 250) => ({ nativeEvent: { layout: { x: 0
  * the sections the page measures at the middle column's width.
  */
 export async function layOutDossierPage(contentHeight: number) {
+  // A page drawn to be captured, unseen, is hidden from assistive technology: found all the same.
+  const hidden = { includeHiddenElements: true };
   await act(async () => {
-    fireEvent(screen.getByTestId('page-left-column'), 'layout', layout(1500));
-    fireEvent(screen.getByTestId('page-middle-column'), 'layout', layout(1500, 402));
-    for (const section of screen.queryAllByTestId('page-flowing-section')) fireEvent(section, 'layout', layout(100));
-    fireEvent(screen.getByTestId('dossier-page-content'), 'layout', layout(contentHeight, 942));
+    fireEvent(screen.getByTestId('page-left-column', hidden), 'layout', layout(1500));
+    fireEvent(screen.getByTestId('page-middle-column', hidden), 'layout', layout(1500, 402));
+    for (const section of screen.queryAllByTestId('page-flowing-section', hidden)) {
+      fireEvent(section, 'layout', layout(100));
+    }
+    fireEvent(screen.getByTestId('dossier-page-content', hidden), 'layout', layout(contentHeight, 942));
   });
   await act(async () => {
-    for (const section of screen.queryAllByTestId('page-measured-section', { includeHiddenElements: true })) {
+    for (const section of screen.queryAllByTestId('page-measured-section', hidden)) {
       fireEvent(section, 'layout', layout(80, 402));
     }
   });
