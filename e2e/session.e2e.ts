@@ -95,6 +95,14 @@ describe('preparing a session', () => {
       assert.equal(sizes[1].width, 396);
       assert.ok(sizes[1].height > 792, `the long entry's page is ${sizes[1].height} pt high`);
 
+      // Each page is one RGB picture, its PNG rows kept as they were: no alpha mask beside it.
+      const images = execFileSync('pdfimages', ['-list', path], { encoding: 'utf8' }).trim().split('\n').slice(2);
+      assert.deepEqual(
+        images.map((line) => line.trim().split(/\s+/).slice(2, 5).join(' ')),
+        ['image 1100 2200', `image 1100 ${Math.round((sizes[1].height * 200) / 72)}`, 'image 1100 2200'],
+      );
+      assert.ok(images.every((line) => / rgb +3 +8 /.test(line)), images.join('\n'));
+
       execFileSync('pdftoppm', ['-r', '200', '-f', '1', '-l', '1', '-png', '-singlefile', path, join(folder, 'page')]);
       const drawn = PNG.sync.read(readFileSync(join(folder, 'page.png')));
       await openDossier(page, undefined, rats[0].id);

@@ -17,20 +17,22 @@ const loadScreenshot = loadOnFirstUse(() => import('modern-screenshot'));
 // embedded into it.
 export const capturePng = (async (view: CaptureTarget, { width, height }) => {
   if (!(view instanceof HTMLElement)) throw new Error(platformCopy.pageNotReady);
-  const [{ domToBlob }, faces] = await Promise.all([loadScreenshot(), embeddedFaces(), waitForFacesAndPictures(view)]);
+  const [{ domToCanvas }, faces] = await Promise.all([
+    loadScreenshot(),
+    embeddedFaces(),
+    waitForFacesAndPictures(view),
+  ]);
   const { sizes, hidden } = picturesOf(view);
-  const blob = await domToBlob(view, {
+  const drawn = await domToCanvas(view, {
     width,
     height,
     scale: 1,
-    type: 'image/png',
     font: { cssText: faces },
     // The screen's twin of each picture for assistive technology is invisible: not copied.
     filter: (node) => !(node instanceof HTMLImageElement && hidden.has(node)),
     fetchFn: (address) => embeddedPicture(address, sizes.get(absolute(address))),
   });
-  if (!blob) throw new Error(platformCopy.pageNotDrawn);
-  return URL.createObjectURL(blob);
+  return URL.createObjectURL(await opaquePng(drawn));
 }) satisfies CaptureApi['capturePng'];
 
 /**
@@ -41,6 +43,31 @@ export const prepareCapture = (() => {
   loadScreenshot().catch(() => {});
   embeddedFaces().catch(() => {});
 }) satisfies CaptureApi['prepareCapture'];
+
+/**
+ * The drawing as a PNG without an alpha channel: the page is opaque (its
+ * parchment fills it), and Chromium writes an opaque canvas as 8-bit RGB, a
+ * quarter smaller to encode than RGBA and taken by a PDF without decoding.
+ */
+async function opaquePng(drawn: HTMLCanvasElement): Promise<Blob> {
+  const canvas = document.createElement('canvas');
+  canvas.width = drawn.width;
+  canvas.height = drawn.height;
+  const context = canvas.getContext('2d', { alpha: false });
+  if (!context) throw new Error(platformCopy.pageNotDrawn);
+  context.drawImage(drawn, 0, 0);
+  // Their pixels are let go now rather than whenever the canvases are collected.
+  drawn.width = 0;
+  drawn.height = 0;
+  try {
+    const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/png'));
+    if (!blob) throw new Error(platformCopy.pageNotDrawn);
+    return blob;
+  } finally {
+    canvas.width = 0;
+    canvas.height = 0;
+  }
+}
 
 /**
  * The page's faces, written into the drawing as data addresses: read from the

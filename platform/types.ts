@@ -245,11 +245,7 @@ export type ShareApi = {
 export type PaperSize = { width: number; height: number };
 
 export type SessionFilesApi = {
-  /**
-   * The PNG file a capture wrote, as bytes; the capture's own file is let go. A
-   * page drawn with an alpha channel comes back as 8-bit RGB where the platform
-   * can encode one (the web), which a PDF takes without decoding it.
-   */
+  /** The PNG file a capture wrote, as bytes; the capture's own file is let go. */
   readCapturedPng(address: string): Promise<Uint8Array>;
   /**
    * Hands a PDF over to the user: a download on the web, the share sheet on a

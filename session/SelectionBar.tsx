@@ -59,6 +59,7 @@ export function SelectionBar({
   return (
     <>
       {pdf.host}
+      {/* While the PDF is made, its progress takes the whole screen, the bar included. */}
       {pdf.progress ? (
         <View style={styles.cover}>
           <View testID="session-progress" accessibilityLiveRegion="polite" style={styles.progress}>
@@ -66,31 +67,32 @@ export function SelectionBar({
             <Button variant="outline" label={sessionCopy.cancel} onPress={pdf.cancel} />
           </View>
         </View>
-      ) : null}
-      <View testID="selection-bar" style={[styles.bar, { bottom: spacing.lg + bottomInset }]}>
-        <View style={styles.row}>
-          <Text accessibilityLiveRegion="polite" style={styles.count}>
-            {sessionCopy.selectedCount(chosen.length)}
-          </Text>
-          <Button variant="outline" size="compact" label={sessionCopy.selectAll} onPress={onSelectAll} />
-          <Button variant="outline" size="compact" label={sessionCopy.cancel} onPress={cancel} />
-        </View>
-        {chosen.length > 0 ? (
+      ) : (
+        <View testID="selection-bar" style={[styles.bar, { bottom: spacing.lg + bottomInset }]}>
           <View style={styles.row}>
-            <Button size="compact" label={sessionCopy.pdf} onPress={onPdf} style={styles.export} />
-            <Button
-              variant="accent"
-              size="compact"
-              label={sessionCopy.sheet}
-              busy={sheet.busy}
-              onPress={onSheet}
-              style={styles.export}
-            />
+            <Text accessibilityLiveRegion="polite" style={styles.count}>
+              {sessionCopy.selectedCount(chosen.length)}
+            </Text>
+            <Button variant="outline" size="compact" label={sessionCopy.selectAll} onPress={onSelectAll} />
+            <Button variant="outline" size="compact" label={sessionCopy.cancel} onPress={cancel} />
           </View>
-        ) : (
-          <Text style={styles.hint}>{sessionCopy.nothingSelected}</Text>
-        )}
-      </View>
+          {chosen.length > 0 ? (
+            <View style={styles.row}>
+              <Button size="compact" label={sessionCopy.pdf} onPress={onPdf} style={styles.export} />
+              <Button
+                variant="accent"
+                size="compact"
+                label={sessionCopy.sheet}
+                busy={sheet.busy}
+                onPress={onSheet}
+                style={styles.export}
+              />
+            </View>
+          ) : (
+            <Text style={styles.hint}>{sessionCopy.nothingSelected}</Text>
+          )}
+        </View>
+      )}
     </>
   );
 }

@@ -1,6 +1,7 @@
 import type { BestiaryEntry } from '../data/entry';
 import type { SessionFilesApi } from '../platform/types';
 import { sessionCopy } from './copy';
+import { loadSessionPdf } from './load-session-pdf';
 import { sessionPdfFileName, sessionPdfTitle } from './session-export-rules';
 
 export type SessionPdfRun = {
@@ -14,8 +15,8 @@ export type SessionPdfServices = Pick<SessionFilesApi, 'handOverPdf'> & { today(
 
 /**
  * One PDF of the entries' dossiers, in the order given, each page drawn only
- * when its turn comes, then handed over; resolves with where it went. pdf-lib
- * is loaded the first time a PDF is made: it has no part in starting the app.
+ * when its turn comes, then handed over; resolves with where it went. On the
+ * web pdf-lib is loaded the first time a PDF is made: it has no part in starting the app.
  * Throws `SessionPdfCancelled` once `signal` is aborted, having handed over nothing.
  */
 export async function exportSessionPdf(
@@ -24,7 +25,7 @@ export async function exportSessionPdf(
   run: SessionPdfRun,
   services: SessionPdfServices,
 ): Promise<string | undefined> {
-  const { buildSessionPdf } = await import('./session-pdf');
+  const { buildSessionPdf } = await loadSessionPdf();
   const bytes = await buildSessionPdf(
     entries.length,
     async (index) => ({ title: entries[index].title, png: await draw(entries[index]) }),
