@@ -83,6 +83,7 @@ export function HomeScreen() {
         ListHeaderComponent={header}
         ListEmptyComponent={placeholder}
         ItemSeparatorComponent={CardGap}
+        ListFooterComponent={selection?.active ? RoomForTheBar : null}
         initialNumToRender={8}
         windowSize={7}
       />
@@ -101,6 +102,11 @@ const renderCardInRow: ListRenderItem<BestiaryEntry> = ({ item }) => (
     <BestiaryCard entry={item} />
   </View>
 );
+
+// The selection bar stays over the foot of the list: the last card can scroll up above it.
+function RoomForTheBar() {
+  return <View style={styles.barRoom} />;
+}
 
 function CardGap() {
   return <View style={styles.cardGap} />;
@@ -168,6 +174,7 @@ const styles = StyleSheet.create({
     lineHeight: lineHeights.label,
   },
   cardGap: { height: HOME_CARD_GAP },
+  barRoom: { height: 180 },
   cardRow: { gap: HOME_CARD_GAP },
   cardCell: { flex: 1, maxWidth: '50%' },
 });
