@@ -1,4 +1,4 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, File, FileMode, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
 import { platformCopy } from './copy';
@@ -21,7 +21,7 @@ export const readCapturedPng = (async (address) => {
 // the cache first, under the name the receiving app will show.
 const SESSION_FOLDER = 'sesiones';
 
-export const handOverPdf = (async (fileName, bytes, dialogTitle) => {
+export const handOverPdf = (async (fileName, parts, dialogTitle) => {
   if (!(await Sharing.isAvailableAsync())) throw new Error(platformCopy.shareUnavailable);
   let uri: string;
   try {
@@ -29,7 +29,13 @@ export const handOverPdf = (async (fileName, bytes, dialogTitle) => {
     if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
     const file = new File(folder, fileName);
     file.create({ overwrite: true });
-    file.write(bytes);
+    // Part after part, as the PDF was written: the file is never one piece in memory.
+    const handle = file.open(FileMode.Truncate);
+    try {
+      for (const part of parts) handle.writeBytes(part);
+    } finally {
+      handle.close();
+    }
     uri = file.uri;
   } catch (error) {
     throw new Error(platformCopy.pdfNotWritten, { cause: error });

@@ -10,8 +10,9 @@ export const readCapturedPng = (async (address) => {
   return new Uint8Array(drawn);
 }) satisfies SessionFilesApi['readCapturedPng'];
 
-export const handOverPdf = (async (fileName, bytes) => {
-  const address = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/pdf' }));
+// The Blob takes the parts as they are: the browser keeps its bytes outside the page's memory.
+export const handOverPdf = (async (fileName, parts) => {
+  const address = URL.createObjectURL(new Blob(parts as Uint8Array<ArrayBuffer>[], { type: 'application/pdf' }));
   startDownload(address, fileName);
   return platformCopy.pdfDownloaded(fileName);
 }) satisfies SessionFilesApi['handOverPdf'];

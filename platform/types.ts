@@ -248,11 +248,11 @@ export type SessionFilesApi = {
   /** The PNG file a capture wrote, as bytes; the capture's own file is let go. */
   readCapturedPng(address: string): Promise<Uint8Array>;
   /**
-   * Hands a PDF over to the user: a download on the web, the share sheet on a
+   * Hands a PDF, given as the parts it was written in, over to the user: a download on the web, the share sheet on a
    * phone. Resolves once handed over, with a sentence for the user saying where it
    * went, or nothing when the share sheet took it.
    */
-  handOverPdf(fileName: string, bytes: Uint8Array, dialogTitle: string): Promise<string | undefined>;
+  handOverPdf(fileName: string, parts: readonly Uint8Array[], dialogTitle: string): Promise<string | undefined>;
 };
 
 export type PrintApi = {

@@ -5,6 +5,7 @@ import { Alert, PixelRatio, Platform } from 'react-native';
 
 import { layOutDossierPage } from '../testing/dossier-layout';
 import { makeEntry } from '../testing/entries';
+import { joinedParts } from '../testing/pdf-parts';
 import { renderWithStore } from '../testing/router';
 import { repositoryOf } from '../testing/stored';
 import { SessionHomeScreen } from './SessionHomeScreen';
@@ -13,7 +14,10 @@ import { SessionHomeScreen } from './SessionHomeScreen';
 // region, replaced at the library boundary by fakes that record exactly what
 // the app handed them.
 const mockCaptures: unknown[] = [];
-const mockFiles = { written: [] as { uri: string; bytes: Uint8Array }[], deleted: [] as string[] };
+const mockFiles = {
+  written: [] as { uri: string; mode: string; parts: Uint8Array[]; closed: boolean }[],
+  deleted: [] as string[],
+};
 const mockShared: unknown[][] = [];
 const mockPrinted: Record<string, unknown>[] = [];
 const mockDevice = { region: 'US' as string | null, printFailure: undefined as unknown };
@@ -55,14 +59,16 @@ jest.mock('expo-file-system', () => {
       return `BASE64-OF-${this.uri}`;
     }
     create() {}
-    write(bytes: Uint8Array) {
-      mockFiles.written.push({ uri: this.uri, bytes });
+    open(mode: string) {
+      const written = { uri: this.uri, mode, parts: [] as Uint8Array[], closed: false };
+      mockFiles.written.push(written);
+      return { writeBytes: (bytes: Uint8Array) => written.parts.push(bytes), close: () => (written.closed = true) };
     }
     delete() {
       mockFiles.deleted.push(this.uri);
     }
   }
-  return { Directory, File, Paths: { cache: { uri: 'file:///cache' } } };
+  return { Directory, File, FileMode: { Truncate: 'wt' }, Paths: { cache: { uri: 'file:///cache' } } };
 });
 
 jest.mock('expo-sharing', () => ({
@@ -215,11 +221,13 @@ describe('"Fichas en PDF" on a phone', () => {
         .map((part) => String(part).padStart(2, '0'))
         .join('-');
       const uri = `file:///cache/sesiones/bestiario-fichas-${stamp}.pdf`;
-      expect(mockFiles.written.map((file) => file.uri)).toEqual([uri]);
+      expect(mockFiles.written.map(({ uri: written, mode, closed }) => ({ written, mode, closed }))).toEqual([
+        { written: uri, mode: 'wt', closed: true },
+      ]);
       expect(mockShared).toEqual([
         [uri, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf', dialogTitle: 'Compartir fichas en PDF' }],
       ]);
-      const pdf = await PDFDocument.load(mockFiles.written[0].bytes);
+      const pdf = await PDFDocument.load(joinedParts(mockFiles.written[0].parts));
       expect(pdf.getTitle()).toBe('Fichas: Rata de Cloaca, Rata Reina');
       expect(pdf.getPageCount()).toBe(2);
       expect(screen.queryByText(/Dibujando/)).toBeNull();

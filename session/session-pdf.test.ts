@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { PDFDict, PDFDocument, PDFHexString, PDFName, PDFRef } from 'pdf-lib';
 import { PNG } from 'pngjs';
 
+import { joinedParts } from '../testing/pdf-parts';
 import { buildSessionPdf, type DrawnPage, pagePoints, SessionPdfCancelled } from './session-pdf';
 
 function pagePng(width: number, height: number, colorType: 2 | 6, shade: number): Uint8Array {
@@ -27,11 +28,12 @@ const pages: DrawnPage[] = [
 ];
 
 async function build(signal?: AbortSignal, progress: string[] = []) {
-  return buildSessionPdf(pages.length, async (index) => pages[index], {
+  const parts = await buildSessionPdf(pages.length, async (index) => pages[index], {
     title: 'Sesión',
     signal,
     onProgress: (page, total) => progress.push(`${page}/${total}`),
   });
+  return joinedParts(parts);
 }
 
 function outlineTitles(pdf: PDFDocument): string[] {
@@ -65,7 +67,11 @@ describe('buildSessionPdf', () => {
     const folder = mkdtempSync(join(tmpdir(), 'fichas-'));
     try {
       writeFileSync(join(folder, 'fichas.pdf'), await build());
-      execFileSync('pdftoppm', ['-r', '200', '-png', join(folder, 'fichas.pdf'), join(folder, 'page')]);
+      // The file's own cross-reference table is right: Poppler reads it without repairing anything.
+      const read = spawnSync('pdftoppm', ['-r', '200', '-png', join(folder, 'fichas.pdf'), join(folder, 'page')], {
+        encoding: 'utf8',
+      });
+      expect([read.status, read.stderr]).toEqual([0, '']);
       const shown = readdirSync(folder)
         .filter((name) => name.endsWith('.png'))
         .sort();

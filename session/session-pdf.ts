@@ -52,10 +52,12 @@ export function pagePoints(width: number, height: number): { width: number; heig
   return { width: (width * POINTS_PER_INCH) / DOSSIER_DPI, height: (height * POINTS_PER_INCH) / DOSSIER_DPI };
 }
 
+/** Embeds a page's PNG into the document: the picture's reference and size. */
 async function embedPage(pdf: PDFDocument, png: Uint8Array) {
   const header = readPngHeader(png);
   if (!isPlainRgb(header)) {
     const image = await pdf.embedPng(png);
+    await image.embed();
     return { ref: image.ref, width: image.width, height: image.height };
   }
   // The page's own deflate stream and row filters, told to the reader instead of
@@ -71,6 +73,65 @@ async function embedPage(pdf: PDFDocument, png: Uint8Array) {
     DecodeParms: { Predictor: 15, Colors: 3, BitsPerComponent: 8, Columns: header.width },
   });
   return { ref: pdf.context.register(stream), width: header.width, height: header.height };
+}
+
+const asciiBytes = (text: string) => Uint8Array.from(text, (sign) => sign.charCodeAt(0));
+
+/**
+ * The file written as it goes: each object is serialised into parts of the file
+ * at once, where it will be in it, and may then leave the document. A page's
+ * picture is written as soon as it is embedded, so the pictures are held once,
+ * as the file's own parts, and the file is never assembled twice.
+ */
+class PdfParts {
+  readonly parts: Uint8Array[] = [];
+  private size = 0;
+  private readonly offsets = new Map<number, number>();
+
+  constructor() {
+    this.add(asciiBytes('%PDF-1.7\n'));
+    // Bytes above 127 in the second line mark the file as binary for whatever carries it.
+    this.add(Uint8Array.of(37, 226, 227, 207, 211, 10));
+  }
+
+  private add(bytes: Uint8Array) {
+    this.parts.push(bytes);
+    this.size += bytes.length;
+  }
+
+  /** Writes the objects of `refs` and lets the document forget them. */
+  writeOut(pdf: PDFDocument, refs: readonly PDFRef[]) {
+    for (const ref of refs) {
+      const object = pdf.context.lookup(ref);
+      if (!object) continue;
+      this.offsets.set(ref.objectNumber, this.size);
+      const body = new Uint8Array(object.sizeInBytes());
+      object.copyBytesInto(body, 0);
+      this.add(asciiBytes(`${ref.objectNumber} ${ref.generationNumber} obj\n`));
+      this.add(body);
+      this.add(asciiBytes('\nendobj\n'));
+      pdf.context.delete(ref);
+    }
+  }
+
+  /** Writes every object still in the document, the cross-reference table and the trailer. */
+  finish(pdf: PDFDocument): Uint8Array[] {
+    this.writeOut(
+      pdf,
+      pdf.context.enumerateIndirectObjects().map(([ref]) => ref),
+    );
+    const count = pdf.context.largestObjectNumber + 1;
+    const rows = ['xref', `0 ${count}`, '0000000000 65535 f '];
+    for (let number = 1; number < count; number += 1) {
+      const at = this.offsets.get(number);
+      rows.push(at === undefined ? '0000000000 00000 f ' : `${String(at).padStart(10, '0')} 00000 n `);
+    }
+    const { Root, Info } = pdf.context.trailerInfo;
+    const startXref = this.size;
+    const trailer = `trailer\n<< /Size ${count} /Root ${String(Root)}${Info ? ` /Info ${String(Info)}` : ''} >>`;
+    this.add(asciiBytes(`${rows.join('\n')}\n${trailer}\nstartxref\n${startXref}\n%%EOF\n`));
+    return this.parts;
+  }
 }
 
 function addBookmarks(pdf: PDFDocument, marks: readonly { title: string; page: PDFRef }[]) {
@@ -103,16 +164,20 @@ function addBookmarks(pdf: PDFDocument, marks: readonly { title: string; page: P
   pdf.catalog.set(PDFName.of('PageMode'), PDFName.of('UseOutlines'));
 }
 
+/** A PDF file as the parts it was written in, in order: a Blob or a file takes them as they are. */
+export type SessionPdfFile = readonly Uint8Array[];
+
 /**
  * One PDF of `count` dossier pages, each drawn by `drawPage` only when its turn
- * comes, embedded and let go, so that memory holds one drawing at a time beside
- * the PDF itself. Pages keep their drawn size at 200 dpi, taller pages included.
+ * comes, embedded, written out and let go, so that memory holds one drawing at a
+ * time beside the file itself. Pages keep their drawn size at 200 dpi, taller
+ * pages included.
  */
 export async function buildSessionPdf(
   count: number,
   drawPage: (index: number) => Promise<DrawnPage>,
   options: SessionPdfOptions,
-): Promise<Uint8Array> {
+): Promise<SessionPdfFile> {
   const { signal, onProgress } = options;
   const stopIfCancelled = () => {
     if (signal?.aborted) throw new SessionPdfCancelled();
@@ -121,13 +186,23 @@ export async function buildSessionPdf(
   pdf.setTitle(options.title, { showInWindowTitleBar: true });
   pdf.setLanguage('es');
   pdf.setCreator('Bestiario');
+  const file = new PdfParts();
   const marks: { title: string; page: PDFRef }[] = [];
   for (let index = 0; index < count; index += 1) {
     stopIfCancelled();
     onProgress?.(index + 1, count);
     const drawn = await drawPage(index);
     stopIfCancelled();
+    const before = pdf.context.largestObjectNumber;
     const image = await embedPage(pdf, drawn.png);
+    // The picture and, for a decoded one, its alpha mask: written now, then gone from the document.
+    file.writeOut(
+      pdf,
+      pdf.context
+        .enumerateIndirectObjects()
+        .map(([ref]) => ref)
+        .filter((ref) => ref.objectNumber > before),
+    );
     const size = pagePoints(image.width, image.height);
     const page = pdf.addPage([size.width, size.height]);
     const name = page.node.newXObject('Ficha', image.ref);
@@ -141,7 +216,5 @@ export async function buildSessionPdf(
   }
   stopIfCancelled();
   addBookmarks(pdf, marks);
-  const bytes = await pdf.save();
-  stopIfCancelled();
-  return bytes;
+  return file.finish(pdf);
 }
