@@ -38,29 +38,22 @@ export function isPlainRgb(header: PngHeader): boolean {
   return header.bitDepth === 8 && header.colorType === 2 && !header.interlaced;
 }
 
-/** The PNG's compressed pixel rows: every IDAT chunk's data, in order. */
-export function pngPixelStream(bytes: Uint8Array): Uint8Array {
+/**
+ * The PNG's compressed pixel rows: every IDAT chunk's data, in order, as views
+ * into `bytes` (nothing is copied).
+ */
+export function pngPixelChunks(bytes: Uint8Array): Uint8Array[] {
   const parts: Uint8Array[] = [];
-  let length = 0;
   let at = 8;
   while (at + 8 <= bytes.length) {
     const size = readUint32(bytes, at);
     const type = chunkType(bytes, at + 4);
     const start = at + 8;
     if (start + size > bytes.length) throw new Error('La imagen de la ficha está incompleta.');
-    if (type === 'IDAT') {
-      parts.push(bytes.subarray(start, start + size));
-      length += size;
-    }
+    if (type === 'IDAT') parts.push(bytes.subarray(start, start + size));
     if (type === 'IEND') break;
     at = start + size + 4;
   }
   if (parts.length === 0) throw new Error('La imagen de la ficha está incompleta.');
-  const joined = new Uint8Array(length);
-  let offset = 0;
-  for (const part of parts) {
-    joined.set(part, offset);
-    offset += part.length;
-  }
-  return joined;
+  return parts;
 }

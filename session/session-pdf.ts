@@ -4,17 +4,19 @@ import {
   concatTransformationMatrix,
   drawObject,
   PDFArray,
+  PDFDict,
   PDFDocument,
   PDFHexString,
   PDFName,
   PDFNull,
   PDFNumber,
+  type PDFObject,
   type PDFRef,
   popGraphicsState,
   pushGraphicsState,
 } from 'pdf-lib/cjs/index';
 
-import { isPlainRgb, pngPixelStream, readPngHeader } from '../lib/png-image';
+import { isPlainRgb, pngPixelChunks, readPngHeader } from '../lib/png-image';
 
 /** The dossier is drawn at 200 pixels per inch: an 1100 × 2200 page is 5.5 × 11 in. */
 export const DOSSIER_DPI = 200;
@@ -52,27 +54,41 @@ export function pagePoints(width: number, height: number): { width: number; heig
   return { width: (width * POINTS_PER_INCH) / DOSSIER_DPI, height: (height * POINTS_PER_INCH) / DOSSIER_DPI };
 }
 
-/** Embeds a page's PNG into the document: the picture's reference and size. */
-async function embedPage(pdf: PDFDocument, png: Uint8Array) {
+/**
+ * Writes a page's PNG into the file as the page's picture: its reference and size.
+ * A plain RGB PNG's own deflate stream and row filters are told to the reader
+ * instead of decoded and compressed again, its rows written as the views into the
+ * PNG they are; any other PNG is decoded by pdf-lib (and its alpha made a mask).
+ */
+async function writePicture(pdf: PDFDocument, file: PdfParts, png: Uint8Array) {
   const header = readPngHeader(png);
-  if (!isPlainRgb(header)) {
-    const image = await pdf.embedPng(png);
-    await image.embed();
-    return { ref: image.ref, width: image.width, height: image.height };
+  if (isPlainRgb(header)) {
+    const ref = pdf.context.nextRef();
+    const dict = pdf.context.obj({
+      Type: 'XObject',
+      Subtype: 'Image',
+      Width: header.width,
+      Height: header.height,
+      ColorSpace: 'DeviceRGB',
+      BitsPerComponent: 8,
+      Filter: 'FlateDecode',
+      DecodeParms: { Predictor: 15, Colors: 3, BitsPerComponent: 8, Columns: header.width },
+    });
+    file.writeStream(ref, dict, pngPixelChunks(png));
+    return { ref, width: header.width, height: header.height };
   }
-  // The page's own deflate stream and row filters, told to the reader instead of
-  // decoded and compressed again.
-  const stream = pdf.context.stream(pngPixelStream(png), {
-    Type: 'XObject',
-    Subtype: 'Image',
-    Width: header.width,
-    Height: header.height,
-    ColorSpace: 'DeviceRGB',
-    BitsPerComponent: 8,
-    Filter: 'FlateDecode',
-    DecodeParms: { Predictor: 15, Colors: 3, BitsPerComponent: 8, Columns: header.width },
-  });
-  return { ref: pdf.context.register(stream), width: header.width, height: header.height };
+  const before = pdf.context.largestObjectNumber;
+  const image = await pdf.embedPng(png);
+  await image.embed();
+  // The picture and its alpha mask: written now, then gone from the document.
+  file.writeOut(
+    pdf,
+    pdf.context
+      .enumerateIndirectObjects()
+      .map(([ref]) => ref)
+      .filter((ref) => ref.objectNumber > before),
+  );
+  return { ref: image.ref, width: image.width, height: image.height };
 }
 
 const asciiBytes = (text: string) => Uint8Array.from(text, (sign) => sign.charCodeAt(0));
@@ -99,16 +115,31 @@ class PdfParts {
     this.size += bytes.length;
   }
 
+  private bodyOf(object: PDFObject): Uint8Array {
+    const body = new Uint8Array(object.sizeInBytes());
+    object.copyBytesInto(body, 0);
+    return body;
+  }
+
+  /** Writes a stream object of `data`'s parts, in order, as they are, under `dict` (its /Length added). */
+  writeStream(ref: PDFRef, dict: PDFDict, data: readonly Uint8Array[]) {
+    dict.set(PDFName.of('Length'), PDFNumber.of(data.reduce((size, part) => size + part.length, 0)));
+    this.offsets.set(ref.objectNumber, this.size);
+    this.add(asciiBytes(`${ref.objectNumber} ${ref.generationNumber} obj\n`));
+    this.add(this.bodyOf(dict));
+    this.add(asciiBytes('\nstream\n'));
+    for (const part of data) this.add(part);
+    this.add(asciiBytes('\nendstream\nendobj\n'));
+  }
+
   /** Writes the objects of `refs` and lets the document forget them. */
   writeOut(pdf: PDFDocument, refs: readonly PDFRef[]) {
     for (const ref of refs) {
       const object = pdf.context.lookup(ref);
       if (!object) continue;
       this.offsets.set(ref.objectNumber, this.size);
-      const body = new Uint8Array(object.sizeInBytes());
-      object.copyBytesInto(body, 0);
       this.add(asciiBytes(`${ref.objectNumber} ${ref.generationNumber} obj\n`));
-      this.add(body);
+      this.add(this.bodyOf(object));
       this.add(asciiBytes('\nendobj\n'));
       pdf.context.delete(ref);
     }
@@ -193,16 +224,7 @@ export async function buildSessionPdf(
     onProgress?.(index + 1, count);
     const drawn = await drawPage(index);
     stopIfCancelled();
-    const before = pdf.context.largestObjectNumber;
-    const image = await embedPage(pdf, drawn.png);
-    // The picture and, for a decoded one, its alpha mask: written now, then gone from the document.
-    file.writeOut(
-      pdf,
-      pdf.context
-        .enumerateIndirectObjects()
-        .map(([ref]) => ref)
-        .filter((ref) => ref.objectNumber > before),
-    );
+    const image = await writePicture(pdf, file, drawn.png);
     const size = pagePoints(image.width, image.height);
     const page = pdf.addPage([size.width, size.height]);
     const name = page.node.newXObject('Ficha', image.ref);
