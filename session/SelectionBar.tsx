@@ -1,8 +1,9 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BestiaryEntry } from '../data/entry';
 import { showAlert } from '../platform/alert';
+import { prepareCapture } from '../platform/capture';
 import { Button } from '../ui/Button';
 import { failureMessage } from '../ui/failure-message';
 import { useBottomInset } from '../ui/screen-column';
@@ -41,6 +42,11 @@ export function SelectionBar({
   const pdf = useSessionPdf(pdfDevice);
   const sheet = useOneAtATime();
   const chosen = selection.active ? selection.chosenFrom(entries) : [];
+
+  // Choosing may end in a PDF: the capture's library and faces come while the user chooses.
+  useEffect(() => {
+    if (selection.active) prepareCapture();
+  }, [selection.active]);
 
   const { selectAll, cancel } = selection;
   const onSelectAll = useCallback(() => selectAll(shown), [selectAll, shown]);
