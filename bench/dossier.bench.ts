@@ -45,8 +45,9 @@ const FRESH_ROUNDS = 5;
 const format = (ms: number) => `${ms.toFixed(1)} ms`.padStart(10);
 
 // Runs in the page: notes when the export button is pressed and when the PNG's
-// download link is clicked. Inline handlers only: this is sent to the page as text.
-function watchOneExport(): void {
+// download link is clicked (bench/session.bench.ts times its PDF with it too).
+// Inline handlers only: this is sent to the page as text.
+export function watchOneExport(): void {
   const marks = { pressed: 0, downloaded: 0, tasks: [] as { start: number; end: number }[] };
   (globalThis as unknown as { exportMarks: typeof marks }).exportMarks = marks;
   const listening = new AbortController();

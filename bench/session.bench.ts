@@ -28,6 +28,7 @@ import type { BestiaryEntry } from '../data/entry';
 import { sampleEntries } from '../data/sample-entry';
 import { putLegacyDocument } from '../e2e/stored-collection';
 import { dossierThemes, themeVisualStyle } from '../themes/catalogue';
+import { watchOneExport } from './dossier.bench';
 import { startWebBench } from './web-build';
 
 const COUNT = 20;
@@ -66,37 +67,16 @@ function sampleHeap(cdp: CDPSession): { stop(): Promise<number> } {
   };
 }
 
-// Runs in the page: notes when a button is pressed and when a download link is clicked.
-function watchOneDownload(): void {
-  const marks = { pressed: 0, downloaded: 0 };
-  (globalThis as unknown as { downloadMarks: typeof marks }).downloadMarks = marks;
-  const listening = new AbortController();
-  document.addEventListener('pointerdown', () => (marks.pressed ||= performance.now()), {
-    capture: true,
-    signal: listening.signal,
-  });
-  document.addEventListener(
-    'click',
-    (event) => {
-      if (event.target instanceof HTMLAnchorElement && event.target.download) {
-        marks.downloaded = performance.now();
-        listening.abort();
-      }
-    },
-    { capture: true, signal: listening.signal },
-  );
-}
-
 /** Presses `label`, waits for the download, closes the alert: the milliseconds, the peak heap and the file's size. */
 async function timeDownload(page: Page, cdp: CDPSession, label: string) {
   await cdp.send('HeapProfiler.collectGarbage');
-  await page.evaluate(watchOneDownload);
+  await page.evaluate(watchOneExport);
   const heap = sampleHeap(cdp);
   const download = page.waitForEvent('download', { timeout: 300_000 });
   await page.getByRole('button', { name: label, exact: true }).click();
   const handle = await page.waitForFunction(
     () => {
-      const marks = (globalThis as unknown as { downloadMarks: { pressed: number; downloaded: number } }).downloadMarks;
+      const marks = (globalThis as unknown as { exportMarks: { pressed: number; downloaded: number } }).exportMarks;
       return marks.downloaded > 0 ? marks.downloaded - marks.pressed : false;
     },
     undefined,

@@ -5,13 +5,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe } from 'node:test';
 
-import { PDFDict, PDFDocument, PDFHexString, PDFName, PDFRef } from 'pdf-lib';
+import { PDFDocument } from 'pdf-lib';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import type { BestiaryEntry } from '../data/entry';
 import { sampleEntries } from '../data/sample-entry';
 import { longEntry } from '../testing/long-entry';
+import { bookmarkTitles } from '../testing/session-pdf';
 import { exportPng, meanChannelDifference, openDossier } from './dossier-export';
 import { baseUrl, browserTest, openRoute, pressAlertButton, seedStoredDocument } from './harness';
 import { BLANK_PATH } from './stored-collection';
@@ -40,18 +41,6 @@ async function chooseRats(page: Page) {
   await page.getByRole('checkbox', { name: /^Lobo Gris/ }).waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Seleccionar todo' }).click();
   await page.getByText('3 seleccionadas').waitFor();
-}
-
-function bookmarkTitles(pdf: PDFDocument): string[] {
-  const outlines = pdf.context.lookup(pdf.catalog.get(PDFName.of('Outlines')), PDFDict);
-  const titles: string[] = [];
-  let item = outlines.get(PDFName.of('First'));
-  while (item instanceof PDFRef) {
-    const dict = pdf.context.lookup(item, PDFDict);
-    titles.push(dict.lookup(PDFName.of('Title'), PDFHexString).decodeText());
-    item = dict.get(PDFName.of('Next'));
-  }
-  return titles;
 }
 
 /** The text of each page of a PDF file, as pdftotext reads it. */
@@ -101,7 +90,10 @@ describe('preparing a session', () => {
         images.map((line) => line.trim().split(/\s+/).slice(2, 5).join(' ')),
         ['image 1100 2200', `image 1100 ${Math.round((sizes[1].height * 200) / 72)}`, 'image 1100 2200'],
       );
-      assert.ok(images.every((line) => / rgb +3 +8 /.test(line)), images.join('\n'));
+      assert.ok(
+        images.every((line) => / rgb +3 +8 /.test(line)),
+        images.join('\n'),
+      );
 
       execFileSync('pdftoppm', ['-r', '200', '-f', '1', '-l', '1', '-png', '-singlefile', path, join(folder, 'page')]);
       const drawn = PNG.sync.read(readFileSync(join(folder, 'page.png')));

@@ -5,8 +5,8 @@ import { Alert, PixelRatio, Platform } from 'react-native';
 
 import { layOutDossierPage } from '../testing/dossier-layout';
 import { makeEntry } from '../testing/entries';
-import { joinedParts } from '../testing/pdf-parts';
 import { renderWithStore } from '../testing/router';
+import { joinedParts } from '../testing/session-pdf';
 import { repositoryOf } from '../testing/stored';
 import { SessionHomeScreen } from './SessionHomeScreen';
 

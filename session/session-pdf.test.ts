@@ -3,10 +3,10 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { PDFDict, PDFDocument, PDFHexString, PDFName, PDFRef } from 'pdf-lib';
+import { PDFDocument } from 'pdf-lib';
 import { PNG } from 'pngjs';
 
-import { joinedParts } from '../testing/pdf-parts';
+import { bookmarkTitles, joinedParts } from '../testing/session-pdf';
 import { buildSessionPdf, type DrawnPage, pagePoints, SessionPdfCancelled } from './session-pdf';
 
 function pagePng(width: number, height: number, colorType: 2 | 6, shade: number): Uint8Array {
@@ -36,18 +36,6 @@ async function build(signal?: AbortSignal, progress: string[] = []) {
   return joinedParts(parts);
 }
 
-function outlineTitles(pdf: PDFDocument): string[] {
-  const outlines = pdf.context.lookup(pdf.catalog.get(PDFName.of('Outlines')), PDFDict);
-  const titles: string[] = [];
-  let item = outlines.get(PDFName.of('First'));
-  while (item instanceof PDFRef) {
-    const dict = pdf.context.lookup(item, PDFDict);
-    titles.push(dict.lookup(PDFName.of('Title'), PDFHexString).decodeText());
-    item = dict.get(PDFName.of('Next'));
-  }
-  return titles;
-}
-
 describe('buildSessionPdf', () => {
   it('makes one page per drawing, in order, at 200 dpi, each bookmarked by its title', async () => {
     const progress: string[] = [];
@@ -58,7 +46,7 @@ describe('buildSessionPdf', () => {
       pagePoints(110, 339),
       { width: 39.6, height: 79.2 },
     ]);
-    expect(outlineTitles(pdf)).toEqual(['Rata gigante', 'Leviatán del Abismo', 'Ñandú']);
+    expect(bookmarkTitles(pdf)).toEqual(['Rata gigante', 'Leviatán del Abismo', 'Ñandú']);
     expect(progress).toEqual(['1/3', '2/3', '3/3']);
   });
 
