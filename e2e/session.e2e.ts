@@ -63,6 +63,12 @@ describe('preparing a session', () => {
       assert.equal(await page.getByRole('checkbox', { name: /^Lobo Gris/ }).isChecked(), false);
       assert.equal(await page.getByRole('checkbox', { name: /^Rata Reina/ }).isChecked(), true);
       await page.getByText('3 seleccionadas').waitFor();
+      // From the keyboard, Space chooses and lets go as on any checkbox.
+      await page.getByRole('checkbox', { name: /^Lobo Gris/ }).focus();
+      await page.keyboard.press('Space');
+      await page.getByText('4 seleccionadas').waitFor();
+      await page.keyboard.press('Space');
+      await page.getByText('3 seleccionadas').waitFor();
 
       const download = page.waitForEvent('download', { timeout: 60_000 });
       await page.getByRole('button', { name: 'Fichas en PDF' }).click();
