@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { BestiaryEntry } from '../data/entry';
 import { showAlert } from '../platform/alert';
 import { prepareCapture } from '../platform/capture';
+import { useBestiaryState } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
 import { failureMessage } from '../ui/failure-message';
 import { useBottomInset } from '../ui/screen-column';
@@ -16,8 +17,6 @@ import { type SessionPdfDevice, useSessionPdf } from './useSessionPdf';
 
 type SelectionBarProps = {
   selection: Selection;
-  /** Every entry of the list, in its order: the exports keep it. */
-  entries: readonly BestiaryEntry[];
   /** What the current search and filters show: what "Seleccionar todo" takes. */
   shown: readonly BestiaryEntry[];
   /** The PDF's device services unless a test hands in fakes. */
@@ -31,13 +30,9 @@ type SelectionBarProps = {
  * todo", "Cancelar", and the two exports once something is chosen. While the PDF
  * is made it covers the screen with its progress and the page being drawn.
  */
-export function SelectionBar({
-  selection,
-  entries,
-  shown,
-  pdfDevice,
-  printSheet = printTableSheet,
-}: SelectionBarProps) {
+export function SelectionBar({ selection, shown, pdfDevice, printSheet = printTableSheet }: SelectionBarProps) {
+  // Every entry of the list, in its order: the exports keep it.
+  const entries = useBestiaryState((state) => state.entries);
   const bottomInset = useBottomInset();
   const pdf = useSessionPdf(pdfDevice);
   const sheet = useOneAtATime();
