@@ -14,10 +14,14 @@ const homeMenuItems: readonly MenuItem[] = [
   { key: 'settings', label: browseCopy.settings, href: '/settings' },
 ];
 
-export function HomeMenu() {
+/** With `onSelect`, the menu also offers "Seleccionar", which turns the list's cards into checkboxes. */
+export function HomeMenu({ onSelect }: { onSelect?: () => void }) {
+  const items = onSelect
+    ? [{ key: 'select', label: browseCopy.select, onPress: onSelect }, ...homeMenuItems]
+    : homeMenuItems;
   return (
     <View style={styles.place}>
-      <Menu label={browseCopy.menu} accessibilityLabel={browseCopy.menu} items={homeMenuItems} />
+      <Menu label={browseCopy.menu} accessibilityLabel={browseCopy.menu} items={items} />
     </View>
   );
 }

@@ -8,7 +8,7 @@ import { useBestiaryState } from '../store/bestiary-store';
 import { ScreenList } from '../ui/ScreenList';
 import { TextField } from '../ui/TextField';
 import { appColors, fonts, fontSizes, lineHeights, radii, spacing } from '../ui/theme';
-import { BestiaryCard } from './BestiaryCard';
+import { BestiaryCard, type CardChoice } from './BestiaryCard';
 import { browseCopy } from './copy';
 import { CreateActions } from './CreateActions';
 import { EmptyResult } from './EmptyResult';
@@ -17,7 +17,20 @@ import { HOME_CARD_GAP, homeColumns } from './home-columns';
 import { HomeMenu } from './HomeMenu';
 import { UndoBar } from './UndoBar';
 
-export function HomeScreen() {
+/**
+ * The list's selection mode, run by a feature above the home screen: the cards
+ * turn into checkboxes while it is on, and its bar sits at the foot of the screen.
+ */
+export type HomeSelection = Pick<CardChoice, 'onToggle'> & {
+  active: boolean;
+  isSelected(id: string): boolean;
+  /** Starts the mode, with the entry of `id` chosen when one is given. */
+  onStart(id?: string): void;
+  /** The bar, told what the current search and filters show. */
+  bar(shown: readonly BestiaryEntry[]): React.ReactNode;
+};
+
+export function HomeScreen({ selection }: { selection?: HomeSelection } = {}) {
   const entries = useBestiaryState((state) => state.entries);
   const loading = useBestiaryState((state) => state.loading);
   const loadError = useBestiaryState((state) => state.loadError);
@@ -33,6 +46,29 @@ export function HomeScreen() {
   const visible = useMemo(
     () => visibleEntries(entries, searchText, filterText, filterKey),
     [entries, searchText, filterText, filterKey],
+  );
+
+  // "Seleccionar" is a line of the header's menu while the list is not choosing already.
+  const onStart = selection && !selection.active ? selection.onStart : undefined;
+  const headerOptions = useMemo(
+    () => ({ headerRight: () => <HomeMenu onSelect={onStart && (() => onStart())} /> }),
+    [onStart],
+  );
+  const renderItem = useCallback<ListRenderItem<BestiaryEntry>>(
+    ({ item }) => {
+      const card = (
+        <BestiaryCard
+          entry={item}
+          choosing={selection?.active}
+          chosen={selection?.isSelected(item.id)}
+          onToggle={selection?.onToggle}
+          onStart={selection?.onStart}
+        />
+      );
+      // Side by side the cards share the row; a last card alone keeps half of it.
+      return columns > 1 ? <View style={styles.cardCell}>{card}</View> : card;
+    },
+    [selection, columns],
   );
 
   // One scroll view for everything: the header travels inside the virtualised
@@ -79,7 +115,8 @@ export function HomeScreen() {
         contentContainerStyle={{ maxWidth }}
         data={placeholder ? noEntries : visible}
         keyExtractor={keyOfEntry}
-        renderItem={columns > 1 ? renderCardInRow : renderCard}
+        renderItem={renderItem}
+        extraData={selection}
         ListHeaderComponent={header}
         ListEmptyComponent={placeholder}
         ItemSeparatorComponent={CardGap}
@@ -87,21 +124,13 @@ export function HomeScreen() {
         initialNumToRender={8}
         windowSize={7}
       />
-      <UndoBar />
+      {selection?.active ? selection.bar(visible) : <UndoBar />}
     </View>
   );
 }
 
-const headerOptions = { headerRight: () => <HomeMenu /> };
 const noEntries: BestiaryEntry[] = [];
 const keyOfEntry = (entry: BestiaryEntry) => entry.id;
-const renderCard: ListRenderItem<BestiaryEntry> = ({ item }) => <BestiaryCard entry={item} />;
-// Side by side the cards share the row; a last card alone keeps half of it.
-const renderCardInRow: ListRenderItem<BestiaryEntry> = ({ item }) => (
-  <View style={styles.cardCell}>
-    <BestiaryCard entry={item} />
-  </View>
-);
 
 // The selection bar stays over the foot of the list: the last card can scroll up above it.
 function RoomForTheBar() {

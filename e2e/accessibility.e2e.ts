@@ -33,7 +33,8 @@ describe('accessibility (axe)', () => {
   browserTest('the home list while choosing entries has no serious or critical finding', async (page) => {
     await openRoute(page, '/', { title: 'Bestiario' });
     await waitForAppIdle(page);
-    await page.getByRole('button', { name: 'Seleccionar', exact: true }).click();
+    await page.getByRole('button', { name: 'Menú' }).click();
+    await page.getByRole('menuitem', { name: 'Seleccionar' }).click();
     await page.getByRole('button', { name: 'Seleccionar todo' }).click();
     await page.getByRole('button', { name: 'Fichas en PDF' }).waitFor();
     assert.deepEqual(await seriousFindings(page), []);

@@ -36,7 +36,8 @@ after(() => rmSync(folder, { recursive: true, force: true }));
 async function chooseRats(page: Page) {
   await seedStoredDocument(page, JSON.stringify(collection));
   await openRoute(page, '/');
-  await page.getByRole('button', { name: 'Seleccionar', exact: true }).click();
+  await page.getByRole('button', { name: 'Menú' }).click();
+  await page.getByRole('menuitem', { name: 'Seleccionar' }).click();
   await page.getByRole('textbox', { name: 'Buscar por nombre' }).fill('Rata');
   await page.getByRole('checkbox', { name: /^Lobo Gris/ }).waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Seleccionar todo' }).click();

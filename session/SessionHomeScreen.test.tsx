@@ -1,3 +1,4 @@
+import { Stack } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -14,7 +15,12 @@ const collection = [
 
 async function openHome() {
   const view = renderWithStore(
-    { index: SessionHomeScreen, 'entry/[id]/index': () => <Text>pantalla detalle</Text> },
+    {
+      index: SessionHomeScreen,
+      'entry/[id]/index': () => <Text>pantalla detalle</Text>,
+      // The home's menu sits in the stack's header.
+      _layout: () => <Stack />,
+    },
     repositoryOf(collection).repository,
     '/',
   );
@@ -41,12 +47,17 @@ function checkboxes(): Record<string, boolean> {
 
 const search = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Buscar por nombre'), text);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+/** "Seleccionar", a line of the header's menu. */
+function startChoosing() {
+  fireEvent.press(screen.getByRole('button', { name: 'Menú' }));
+  fireEvent.press(screen.getByRole('menuitem', { name: 'Seleccionar' }));
+}
 
 describe('choosing entries for a session on the home list', () => {
-  test('"Seleccionar" turns every card into an unchecked checkbox and offers nothing to export yet', async () => {
+  test('"Seleccionar" in the menu turns every card into an unchecked checkbox and offers nothing to export yet', async () => {
     await openHome();
     expect(screen.queryAllByRole('checkbox')).toEqual([]);
-    press('Seleccionar');
+    startChoosing();
     expect(checkboxes()).toEqual({
       'Velarion Specimus': false,
       'Rata de Cloaca': false,
@@ -72,7 +83,7 @@ describe('choosing entries for a session on the home list', () => {
 
   test('"Seleccionar todo" takes what the search shows; the choice outlives a new search and a filter', async () => {
     const view = await openHome();
-    press('Seleccionar');
+    startChoosing();
     search('rata');
     press('Seleccionar todo');
     expect(screen.getByText('2 seleccionadas')).toBeOnTheScreen();
@@ -98,12 +109,12 @@ describe('choosing entries for a session on the home list', () => {
 
   test('"Cancelar" leaves the mode and forgets the choice: the cards are links again', async () => {
     const view = await openHome();
-    press('Seleccionar');
+    startChoosing();
     press('Seleccionar todo');
     press('Cancelar');
     expect(screen.queryAllByRole('checkbox')).toEqual([]);
     expect(screen.queryByText(/seleccionadas/)).toBeNull();
-    press('Seleccionar');
+    startChoosing();
     expect(screen.getByText('0 seleccionadas')).toBeOnTheScreen();
     press('Cancelar');
     fireEvent.press(screen.getByRole('link', { name: /^Rata Reina/ }));

@@ -1,3 +1,4 @@
+import { Stack } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { PDFDocument } from 'pdf-lib';
 import { PNG } from 'pngjs';
@@ -124,13 +125,15 @@ afterEach(() => {
 
 /** The home list with the two rats chosen through a search and "Seleccionar todo". */
 async function chooseRats() {
-  renderWithStore({ index: SessionHomeScreen }, repositoryOf(collection).repository, '/');
+  // The home's menu sits in the stack's header.
+  renderWithStore({ index: SessionHomeScreen, _layout: () => <Stack /> }, repositoryOf(collection).repository, '/');
   for (let turn = 0; turn < 3; turn += 1) {
     await act(async () => {
       await jest.runOnlyPendingTimersAsync();
     });
   }
-  fireEvent.press(screen.getByRole('button', { name: 'Seleccionar' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Menú' }));
+  fireEvent.press(screen.getByRole('menuitem', { name: 'Seleccionar' }));
   fireEvent.changeText(screen.getByPlaceholderText('Buscar por nombre'), 'rata');
   fireEvent.press(screen.getByRole('button', { name: 'Seleccionar todo' }));
   expect(screen.getByText('2 seleccionadas')).toBeOnTheScreen();
