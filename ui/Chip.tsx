@@ -20,6 +20,10 @@ type ChipProps = {
   sign?: string;
   /** What the chip means in words, for whoever hears it: "Amenaza: Alta". */
   accessibilityLabel?: string;
+  /** Draws a "×" after the label that calls this; the chip itself is then no button. */
+  onRemove?(): void;
+  /** The "×"'s name for screen readers and tests. */
+  removeLabel?: string;
 };
 
 /** Every chip of the app: the filter and theme choices, and the labels on a card. */
@@ -32,6 +36,8 @@ export function Chip({
   maxFontSizeMultiplier,
   sign,
   accessibilityLabel,
+  onRemove,
+  removeLabel,
 }: ChipProps) {
   const face = [
     styles.face,
@@ -49,6 +55,24 @@ export function Chip({
       {label}
     </Text>
   );
+  if (onRemove !== undefined) {
+    return (
+      <View style={[face, styles.removable]}>
+        {text}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={removeLabel ?? label}
+          onPress={onRemove}
+          hitSlop={8}
+          style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+        >
+          <Text aria-hidden maxFontSizeMultiplier={maxFontSizeMultiplier} style={[styles.label, labelSizeStyles[size]]}>
+            ×
+          </Text>
+        </Pressable>
+      </View>
+    );
+  }
   if (onPress === undefined) {
     // Named, the label stands as a picture of its words, so that a card named by
     // what it shows says "Amenaza: Alta" instead of a sign and a word.
@@ -76,6 +100,8 @@ export function Chip({
 const styles = StyleSheet.create({
   face: { borderWidth: 1, borderRadius: radii.pill, maxWidth: '100%' },
   pressed: { opacity: pressedOpacity },
+  removable: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 8 },
+  remove: { paddingHorizontal: 4 },
   label: { color: appColors.textSoft, fontFamily: fonts.bold },
   labelSelected: { color: onAccent },
   sign: { fontFamily: symbolFace },
