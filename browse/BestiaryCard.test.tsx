@@ -39,6 +39,25 @@ describe('BestiaryCard', () => {
   });
 
   test.each([
+    [[], []],
+    [['Tríadas'], ['Tríadas']],
+    [
+      ['Tríadas', 'Kowloon', 'Jefe', 'Año 1'],
+      ['Tríadas', 'Kowloon', 'Jefe'],
+    ],
+  ])('tags %j show as %j', (tags, shown) => {
+    const card = renderCard(makeEntry({ id: 'entry-1', tags }));
+    const row = card.queryByLabelText('Etiquetas');
+    expect(
+      row
+        ? within(row)
+            .getAllByText(/.*/)
+            .map((node) => node.props.children)
+        : [],
+    ).toEqual(shown);
+  });
+
+  test.each([
     ['fire', 'fire-portrait.png', '#e06b2e'],
     ['marine', 'marine-portrait.png', '#58c8d8'],
     ['nebula', 'arcane-portrait.png', '#b88645'],

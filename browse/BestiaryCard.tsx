@@ -32,6 +32,13 @@ function cardChips(entry: BestiaryEntry): CardChip[] {
   ];
 }
 
+/** A card shows this many of an entry's tags; the detail shows them all. */
+export const CARD_TAGS = 3;
+
+function cardTags(entry: BestiaryEntry): string[] {
+  return Array.isArray(entry.tags) ? entry.tags.slice(0, CARD_TAGS) : [];
+}
+
 // The text column beside the 108-wide picture is about 150 wide on a 320 phone:
 // past this size its words no longer fit a line and break in the middle.
 const CARD_MAX_FONT_SCALE = 1.5;
@@ -91,6 +98,13 @@ export const BestiaryCard = memo(function BestiaryCard({ entry }: BestiaryCardPr
                 />
               ))}
             </View>
+            {cardTags(entry).length > 0 && (
+              <View accessibilityLabel={browseCopy.tags} style={styles.chips}>
+                {cardTags(entry).map((tag, index) => (
+                  <Chip key={index} label={tag} size="small" maxFontSizeMultiplier={CARD_MAX_FONT_SCALE} />
+                ))}
+              </View>
+            )}
           </View>
         </PressableLink>
       </Link>

@@ -22,6 +22,8 @@ export const browseCopy = {
   noOrigin: 'Origen no registrado',
   /** The undo bar's line after a delete: "«Rata» eliminada". */
   entryDeleted: (title: string) => `«${title}» eliminada`,
+  /** The row of a card's tags, for screen readers. */
+  tags: 'Etiquetas',
   undo: 'Deshacer',
   undoFailedTitle: 'No se pudo deshacer',
 } as const;

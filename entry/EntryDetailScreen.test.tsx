@@ -1,5 +1,5 @@
 import { Link } from 'expo-router';
-import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library';
+import { act, fireEvent, screen, testRouter, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import EntryDetailRoute from '../app/entry/[id]';
@@ -165,6 +165,27 @@ describe('EntryDetailScreen', () => {
       expect(pictureFileName(screen.getByTestId('detail-picture').props.source)).toBe('velarion-specimus.png');
       expect(screen.queryByRole('link', { name: 'Añadir imagen' })).toBeNull();
     });
+  });
+
+  test('shows every tag of the entry, and no tag block without tags', async () => {
+    const tags = ['Tríadas', 'Kowloon', 'Jefe', 'Año 1', 'Contacto'];
+    renderDetail(
+      repositoryOf([{ ...hydra, tags }, makeEntry({ id: 'plain', title: 'Sin etiquetas' })]).repository,
+      hydra.id,
+    );
+    await settle();
+    const row = screen.getByLabelText('Etiquetas');
+    expect(
+      within(row)
+        .getAllByText(/.*/)
+        .map((node) => node.props.children),
+    ).toEqual(tags);
+    screen.unmount();
+
+    renderDetail(repositoryOf([makeEntry({ id: 'plain', title: 'Sin etiquetas' })]).repository, 'plain');
+    await settle();
+    expect(screen.getByText('Sin etiquetas')).toBeOnTheScreen();
+    expect(screen.queryByText('Etiquetas')).toBeNull();
   });
 
   test('an unknown id shows only "Entrada no encontrada"', async () => {
