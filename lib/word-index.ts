@@ -144,29 +144,40 @@ export class WordIndex<Key> {
   search(text: string): Set<Key> | null {
     const words = queryWords(text);
     if (words.length === 0) return null;
-    let found: Set<number> | null = null;
+    // One mark per document number: a short prefix reaches most of a large
+    // collection, and marking a typed array costs far less than filling sets.
+    let found: Uint8Array | null = null;
     for (const word of words) {
-      const numbers = this.numbersStartingWith(word, found);
-      found = numbers;
-      if (found.size === 0) break;
+      found = this.markStartingWith(word, found);
+      if (found === null) break;
     }
     const keys = new Set<Key>();
-    for (const number of found ?? []) {
+    if (found === null) return keys;
+    for (let number = 0; number < found.length; number += 1) {
+      if (found[number] === 0) continue;
       const key = this.keyOf[number];
       if (key !== undefined) keys.add(key);
     }
     return keys;
   }
 
-  private numbersStartingWith(prefix: string, within: Set<number> | null): Set<number> {
+  /** Marks the numbers holding a word that starts with `prefix` (among those `within` marks); null when none does. */
+  private markStartingWith(prefix: string, within: Uint8Array | null): Uint8Array | null {
     const words = this.sorted();
-    const found = new Set<number>();
+    const marks = new Uint8Array(this.nextNumber);
+    let any = false;
     for (let at = lowerBound(words, prefix); at < words.length && words[at].startsWith(prefix); at += 1) {
-      for (const number of this.postings.get(words[at]) ?? []) {
-        if (within === null || within.has(number)) found.add(number);
+      const list = this.postings.get(words[at]);
+      if (!list) continue;
+      for (let index = 0; index < list.length; index += 1) {
+        const number = list[index];
+        if (within === null || within[number] === 1) {
+          marks[number] = 1;
+          any = true;
+        }
       }
     }
-    return found;
+    return any ? marks : null;
   }
 
   private sorted(): string[] {
