@@ -13,6 +13,7 @@ import { PressableLink } from '../ui/PressableLink';
 import { appColors, fonts, fontSizes, lineHeights, pressedOpacity, radii } from '../ui/theme';
 import { symbolFace } from '../ui/typefaces';
 import { browseCopy, cardChipKinds } from './copy';
+import { SearchMatchLine } from './SearchMatchLine';
 
 /** "{category} · {universe, else campaign, else Origen no registrado}". */
 function cardPlaceLine(entry: BestiaryEntry): string {
@@ -43,11 +44,15 @@ function cardTags(entry: BestiaryEntry): string[] {
 // past this size its words no longer fit a line and break in the middle.
 const CARD_MAX_FONT_SCALE = 1.5;
 
-type BestiaryCardProps = { entry: BestiaryEntry };
+type BestiaryCardProps = {
+  entry: BestiaryEntry;
+  /** The home's search text: a card whose match lies outside its title says where. */
+  searchText?: string;
+};
 
 // Memoised: the home list redraws on every keystroke, and a card whose entry
 // object is unchanged has nothing new to show.
-export const BestiaryCard = memo(function BestiaryCard({ entry }: BestiaryCardProps) {
+export const BestiaryCard = memo(function BestiaryCard({ entry, searchText = '' }: BestiaryCardProps) {
   // The card paints with the catalogue's colours of the theme, not the entry's own.
   const theme = getDossierTheme(entry.visualStyle?.theme);
   const image = useImageSource(entry.mainImageUri, 'thumbnail');
@@ -85,6 +90,9 @@ export const BestiaryCard = memo(function BestiaryCard({ entry }: BestiaryCardPr
             <Text selectable numberOfLines={2} maxFontSizeMultiplier={CARD_MAX_FONT_SCALE} style={styles.muted}>
               {cardPlaceLine(entry)}
             </Text>
+            {searchText !== '' && (
+              <SearchMatchLine entry={entry} searchText={searchText} maxFontSizeMultiplier={CARD_MAX_FONT_SCALE} />
+            )}
             <View style={styles.chips}>
               {cardChips(entry).map((chip, index) => (
                 <Chip

@@ -96,12 +96,12 @@ describe('HomeScreen', () => {
     renderHome(repositoryOf(collection).repository);
     await finishLoading();
 
-    const search = screen.getByPlaceholderText('Buscar por nombre');
+    const search = screen.getByPlaceholderText('Buscar en el bestiario');
     fireEvent.changeText(search, '  DRAGÓN ');
     expect(cardTitles()).toEqual(['Dragón de Ceniza']);
     // Same input instance after a keystroke: the header was not remounted, so focus stays.
-    expect(screen.getByPlaceholderText('Buscar por nombre')).toBe(search);
-    fireEvent.changeText(screen.getByPlaceholderText('Buscar por nombre'), '');
+    expect(screen.getByPlaceholderText('Buscar en el bestiario')).toBe(search);
+    fireEvent.changeText(screen.getByPlaceholderText('Buscar en el bestiario'), '');
 
     fireEvent.changeText(screen.getByPlaceholderText('Filtrar por origen'), 'tierra');
     expect(cardTitles()).toEqual(['Dragón de Ceniza']);

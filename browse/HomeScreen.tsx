@@ -3,7 +3,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { type ListRenderItem, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { BestiaryEntry } from '../data/entry';
-import { DEFAULT_FILTER_KEY, type FilterKey, visibleEntries } from '../data/visible-list';
+import { DEFAULT_FILTER_KEY, type FilterKey } from '../data/visible-list';
 import { useBestiaryState } from '../store/bestiary-store';
 import { ScreenList } from '../ui/ScreenList';
 import { TextField } from '../ui/TextField';
@@ -15,10 +15,11 @@ import { EmptyResult } from './EmptyResult';
 import { FilterRow } from './FilterRow';
 import { HOME_CARD_GAP, homeColumns } from './home-columns';
 import { HomeMenu } from './HomeMenu';
+import { HomeListControls } from './HomeListControls';
 import { UndoBar } from './UndoBar';
+import { useHomeList } from './useHomeList';
 
 export function HomeScreen() {
-  const entries = useBestiaryState((state) => state.entries);
   const loading = useBestiaryState((state) => state.loading);
   const loadError = useBestiaryState((state) => state.loadError);
   const [searchText, setSearchText] = useState('');
@@ -30,10 +31,8 @@ export function HomeScreen() {
     setFilterText('');
   }, []);
 
-  const visible = useMemo(
-    () => visibleEntries(entries, searchText, filterText, filterKey),
-    [entries, searchText, filterText, filterKey],
-  );
+  const { visible, ...controls } = useHomeList(searchText, filterText, filterKey);
+  const renderItem = useMemo(() => cardRenderer(columns > 1, searchText.trim()), [columns, searchText]);
 
   // One scroll view for everything: the header travels inside the virtualised
   // list, so 5,000 entries draw only the cards on screen. The header is an
@@ -47,6 +46,7 @@ export function HomeScreen() {
       onSearchText={setSearchText}
       onFilterText={setFilterText}
       onFilterKey={setFilterKey}
+      controls={<HomeListControls {...controls} />}
     />
   );
 
@@ -79,7 +79,7 @@ export function HomeScreen() {
         contentContainerStyle={{ maxWidth }}
         data={placeholder ? noEntries : visible}
         keyExtractor={keyOfEntry}
-        renderItem={columns > 1 ? renderCardInRow : renderCard}
+        renderItem={renderItem}
         ListHeaderComponent={header}
         ListEmptyComponent={placeholder}
         ItemSeparatorComponent={CardGap}
@@ -94,13 +94,13 @@ export function HomeScreen() {
 const headerOptions = { headerRight: () => <HomeMenu /> };
 const noEntries: BestiaryEntry[] = [];
 const keyOfEntry = (entry: BestiaryEntry) => entry.id;
-const renderCard: ListRenderItem<BestiaryEntry> = ({ item }) => <BestiaryCard entry={item} />;
 // Side by side the cards share the row; a last card alone keeps half of it.
-const renderCardInRow: ListRenderItem<BestiaryEntry> = ({ item }) => (
-  <View style={styles.cardCell}>
-    <BestiaryCard entry={item} />
-  </View>
-);
+function cardRenderer(inRow: boolean, searchText: string): ListRenderItem<BestiaryEntry> {
+  return function renderCard({ item }) {
+    const card = <BestiaryCard entry={item} searchText={searchText} />;
+    return inRow ? <View style={styles.cardCell}>{card}</View> : card;
+  };
+}
 
 function CardGap() {
   return <View style={styles.cardGap} />;
@@ -114,6 +114,8 @@ type HomeHeaderProps = {
   onSearchText(text: string): void;
   onFilterText(text: string): void;
   onFilterKey(key: FilterKey): void;
+  /** The tag filter row and the order, under the search. */
+  controls: React.ReactElement;
 };
 
 // The collection comes first: the search with the ways to a new entry beside
@@ -126,6 +128,7 @@ const HomeHeader = memo(function HomeHeader({
   onSearchText,
   onFilterText,
   onFilterKey,
+  controls,
 }: HomeHeaderProps) {
   return (
     <View style={styles.header}>
@@ -141,6 +144,7 @@ const HomeHeader = memo(function HomeHeader({
         </View>
         <CreateActions inline={wide} />
       </View>
+      {controls}
       <FilterRow filterKey={filterKey} filterText={filterText} onFilterKey={onFilterKey} onFilterText={onFilterText} />
     </View>
   );

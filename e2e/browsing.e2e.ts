@@ -105,7 +105,7 @@ describe('home screen', () => {
     await shoot(page, 'home');
 
     // Typed key by key: a header that remounted would lose focus after the first one.
-    const search = page.getByPlaceholder('Buscar por nombre');
+    const search = page.getByPlaceholder('Buscar en el bestiario');
     await search.click();
     await search.pressSequentially('DRAGÓN');
     assert.equal(await search.inputValue(), 'DRAGÓN');
@@ -199,7 +199,7 @@ describe('home screen', () => {
     assert.equal(drawn[0], 'Velarion Specimus');
     assert.ok(drawn.length < 200, `drew ${drawn.length} cards`);
 
-    const search = page.getByPlaceholder('Buscar por nombre');
+    const search = page.getByPlaceholder('Buscar en el bestiario');
     await search.click();
     await search.pressSequentially('4999 ');
     assert.deepEqual(await cardTitles(page), ['Fénix 4999 de Torre Rota']);
