@@ -1,8 +1,10 @@
 import { isJsonObject } from '../lib/json-values';
 import type { RecordToPut, StoredRecord } from '../platform/types';
+import { nowIso } from '../lib/ids';
 import { dataCopy } from './copy';
 import type { BestiaryEntry } from './entry';
 import { repairRecord } from './record-repair';
+import type { RepositoryContext } from './repository-context';
 import { normalizeTags, tagKey } from './tags';
 import { isTrashed } from './trash';
 
@@ -70,4 +72,13 @@ export function tagChangeWrites(
     entries.push(repairRecord(record, stored.key));
   }
   return { put, entries };
+}
+
+/** Renames or deletes the tag across the stored collection in one commit; the entries as now stored. */
+export async function changeTag(context: RepositoryContext, change: TagChange): Promise<BestiaryEntry[]> {
+  await context.ensureLoaded();
+  const { records } = await context.store.readAll();
+  const { put, entries } = tagChangeWrites(records, change, nowIso());
+  if (put.length > 0) await context.commitChange({ put });
+  return entries;
 }

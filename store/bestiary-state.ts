@@ -3,7 +3,14 @@ import type { BestiaryRepository } from '../data/repository';
 import type { TrashedEntry } from '../data/trash';
 import type { CollectionEventsApi } from '../platform/types';
 import { createRestoreUndoOwner } from './restore-undo';
-import { type ActionContext, entryActions, markTimeline, restoreActions, trashActions } from './store-actions';
+import {
+  type ActionContext,
+  entryActions,
+  markTimeline,
+  restoreActions,
+  tagActions,
+  trashActions,
+} from './store-actions';
 
 export type { BackupReady, RestorePreview } from './store-actions';
 
@@ -147,6 +154,7 @@ export function createBestiaryStore(repository: BestiaryRepository, events: Coll
     ...entryActions(shared),
     ...trashActions(shared),
     ...restoreActions(shared, undo, events),
+    ...tagActions(shared),
   };
 
   return {
