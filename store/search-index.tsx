@@ -3,6 +3,7 @@ import { createContext, useContext, useEffect, useMemo, useState, useSyncExterna
 import type { BestiaryEntry } from '../data/entry';
 import type { SearchResult } from '../data/entry-search';
 import { CollectionIndex } from './collection-index';
+import { measureTimeline } from './timeline';
 
 // The search index beside the store's list. It catches up with every new list
 // after it is drawn: a change of one entry in the same turn, a first load of
@@ -57,12 +58,18 @@ class IndexKeeper {
   /** Catches up with `entries`: now when it fits one slice, else slice by slice on later turns; gives the stop. */
   track(entries: readonly BestiaryEntry[]): () => void {
     let cancel: (() => void) | undefined;
+    // A catch-up that takes slices is measured, for the benchmarks to set beside the load.
+    const started = typeof performance !== 'undefined' ? performance.now() : 0;
+    let sliced = false;
     const step = () => {
-      if (this.index.follow(entries)) this.publish({ version: this.state.version + 1, ready: true });
-      else {
-        if (this.state.ready) this.publish({ ...this.state, ready: false });
-        cancel = later(step);
+      if (this.index.follow(entries)) {
+        if (sliced) measureTimeline('bestiary:index', started);
+        this.publish({ version: this.state.version + 1, ready: true });
+        return;
       }
+      sliced = true;
+      if (this.state.ready) this.publish({ ...this.state, ready: false });
+      cancel = later(step);
     };
     step();
     return () => cancel?.();

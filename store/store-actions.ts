@@ -8,6 +8,7 @@ import type { CollectionEventsApi } from '../platform/types';
 import type { BestiaryState } from './bestiary-state';
 import { applyCreated, applyRemoval, applySaved, applySavedMany } from './list-updates';
 import type { createRestoreUndoOwner } from './restore-undo';
+import { markTimeline } from './timeline';
 
 // The store's actions, by what they change. Each applies the repository's result
 // to the state it holds and, for a change of the collection, calls `changed`.
@@ -38,11 +39,6 @@ export type BackupReady = {
   missingPictures(): number;
 };
 export type RestorePreview = { plan: RestorePlan; createdAt?: string };
-
-/** Marks the browser's performance timeline (when it has one) so a benchmark can read how long a change took. */
-export function markTimeline(name: string): void {
-  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
-}
 
 function withoutKey<V>(map: ReadonlyMap<string, V>, key: string): ReadonlyMap<string, V> {
   if (!map.has(key)) return map;
