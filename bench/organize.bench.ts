@@ -49,6 +49,10 @@ import { taggedEntries } from './seeds';
 import { median } from './stats';
 import { startWebBench } from './web-build';
 
+const progress = (step: string) => {
+  if (process.env.ORGANIZE_BENCH_TRACE) console.log(`    … ${step}`);
+};
+
 const SMALL = 50;
 const LARGE = 20000;
 
@@ -182,21 +186,16 @@ function seedTagged(seed: Seed): Promise<void> {
       const db = opening.result;
       const tx = db.transaction([seed.stores.entries, seed.stores.meta], 'readwrite');
       const entries = tx.objectStore(seed.stores.entries);
-      const tags = (index: number) => [
-        `Campaña ${(index % 5) + 1}`,
-        `Facción ${index % 11}`,
-        `Año ${2020 + (index % 4)}`,
-      ];
-      for (let index = 1; index < seed.count; index += 1) {
-        const key = `entry-bench-${index.toString(36)}`;
-        const record = { ...seed.sample, id: key, title: `${seed.sample.title} ${index}`, tags: tags(index - 1) };
-        entries.put({ key, position: index, record });
+      // No function is declared in here: the bundler that runs the benchmarks would name
+      // it with a helper the page does not have. The tags are those of `benchTags`.
+      for (let index = 1; index <= seed.count; index += 1) {
+        const at = index - 1;
+        const tags = [`Campaña ${(at % 5) + 1}`, `Facción ${at % 11}`, `Año ${2020 + (at % 4)}`];
+        const last = index === seed.count;
+        const key = last ? seed.sample.id : `entry-bench-${index.toString(36)}`;
+        const title = last ? seed.sample.title : `${seed.sample.title} ${index}`;
+        entries.put({ key, position: index, record: { ...seed.sample, id: key, title, tags } });
       }
-      entries.put({
-        key: seed.sample.id,
-        position: seed.count,
-        record: { ...seed.sample, tags: tags(seed.count - 1) },
-      });
       tx.objectStore(seed.stores.meta).put('2026-08-01T00:00:00.000Z', 'initialised');
       tx.oncomplete = () => {
         db.close();
@@ -209,10 +208,11 @@ function seedTagged(seed: Seed): Promise<void> {
 
 // Runs in the page: from each key pressed (or chip pressed) to the frame after
 // it, in `window.__frames`; the message after the animation frame runs once that
-// frame is painted.
-function installFrameProbe(): void {
-  const frames: number[] = [];
-  (globalThis as unknown as { __frames: number[] }).__frames = frames;
+// frame is painted. A text, so that the bundler running the benchmarks adds
+// nothing to it; with a bare <input> to type into beside the app.
+const FRAME_PROBE = `(() => {
+  const frames = [];
+  window.__frames = frames;
   const probe = () => {
     const started = performance.now();
     requestAnimationFrame(() => {
@@ -228,7 +228,7 @@ function installFrameProbe(): void {
   bare.setAttribute('aria-label', 'entrada desnuda');
   bare.style.cssText = 'position:fixed;bottom:0;left:0;width:120px;z-index:9999';
   document.body.appendChild(bare);
-}
+})()`;
 
 const takeFrames = (page: Page) =>
   page.evaluate(() => {
@@ -276,21 +276,35 @@ async function browserFigures(): Promise<void> {
         sample: sampleEntries[0],
         count: size,
       } satisfies Seed);
+      progress(`seeded ${size}`);
       await page.goto(new URL('/', baseUrl).href);
       const firstCard = (await (
         await page.waitForFunction(
-          () => (document.querySelector('a[href^="/entry/"]:not([href="/entry/new"])') ? performance.now() : false),
+          () =>
+            document.querySelector('a[href^="/entry/"]:not([href="/entry/new"])')
+              ? globalThis.performance.now()
+              : false,
           undefined,
           { polling: 'raf', timeout: 120_000 },
         )
       ).jsonValue()) as number;
-      await page.waitForFunction(() => performance.getEntriesByName('bestiary:read').length > 0, undefined, {
+      await page.waitForFunction(() => globalThis.performance.getEntriesByName('bestiary:read').length > 0, undefined, {
         timeout: 120_000,
       });
       if (size === LARGE) {
-        await page.waitForFunction(() => performance.getEntriesByName('bestiary:index').length > 0, undefined, {
-          timeout: 120_000,
-        });
+        await page.waitForFunction(
+          () => {
+            // The index's catch-up with the whole list: the one that starts once the read is over.
+            const read = globalThis.performance.getEntriesByName('bestiary:read')[0];
+            return globalThis.performance
+              .getEntriesByName('bestiary:index')
+              .some((built) => built.startTime >= read.startTime + read.duration - 1);
+          },
+          undefined,
+          {
+            timeout: 120_000,
+          },
+        );
         const read = await timeline(page, 'bestiary:read');
         const index = await timeline(page, 'bestiary:index');
         if (read && index) {
@@ -302,8 +316,9 @@ async function browserFigures(): Promise<void> {
           );
         }
       }
+      progress('loaded');
       await page.waitForTimeout(1000);
-      await page.evaluate(installFrameProbe);
+      await page.evaluate(FRAME_PROBE);
 
       await page.getByPlaceholder('Buscar en el bestiario').click();
       const app = median(await typeAndTakeBack(page));
@@ -314,7 +329,7 @@ async function browserFigures(): Promise<void> {
         `  ${String(size).padStart(5)} entries: key to painted frame in the search ${ms(app)}, in a bare input ${ms(bare)}, ratio ${ratio(app / bare, 3)}`,
       );
 
-      const chip = page.getByRole('button', { name: /^Campaña 2 · / });
+      const chip = page.getByRole('checkbox', { name: /^Campaña 2 · / });
       await takeFrames(page);
       const chipFrames: number[] = [];
       for (let round = 0; round < 12; round += 1) {
@@ -337,6 +352,8 @@ async function browserFigures(): Promise<void> {
 }
 
 export async function run(): Promise<void> {
-  await phoneFigures();
-  await browserFigures();
+  // ORGANIZE_BENCH=browser or =phone runs one half.
+  const only = process.env.ORGANIZE_BENCH;
+  if (only !== 'browser') await phoneFigures();
+  if (only !== 'phone') await browserFigures();
 }

@@ -207,14 +207,14 @@ describe('HomeScreen', () => {
     test('tag chips with counts narrow to entries holding every chosen one, with the search; "Limpiar" clears', async () => {
       renderHome(repositoryOf(tagged).repository);
       await finishLoading();
-      expect(screen.getByRole('button', { name: 'Tríadas · 3' })).toBeOnTheScreen();
-      expect(screen.queryByRole('button', { name: 'Sur · 1' })).toBeNull();
+      expect(screen.getByRole('checkbox', { name: 'Tríadas · 3' })).toBeOnTheScreen();
+      expect(screen.queryByRole('checkbox', { name: 'Sur · 1' })).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: 'Más…' }));
-      expect(screen.getByRole('button', { name: 'Sur · 1' })).toBeOnTheScreen();
+      expect(screen.getByRole('checkbox', { name: 'Sur · 1' })).toBeOnTheScreen();
 
-      fireEvent.press(screen.getByRole('button', { name: 'Tríadas · 3' }));
+      fireEvent.press(screen.getByRole('checkbox', { name: 'Tríadas · 3' }));
       expect(cardTitles()).toEqual(['El Tuerto', 'Madame Wu', 'Kappa']);
-      fireEvent.press(screen.getByRole('button', { name: 'Kowloon · 2' }));
+      fireEvent.press(screen.getByRole('checkbox', { name: 'Kowloon · 2' }));
       expect(cardTitles()).toEqual(['El Tuerto', 'Kappa']);
       fireEvent.changeText(screen.getByPlaceholderText('Buscar en el bestiario'), 'fueg');
       expect(cardTitles()).toEqual(['Kappa']);
@@ -231,7 +231,7 @@ describe('HomeScreen', () => {
     test('the chosen tags stay when the home screen is shown again', async () => {
       const view = renderHome(repositoryOf(tagged).repository);
       await finishLoading();
-      fireEvent.press(screen.getByRole('button', { name: 'Jefe · 1' }));
+      fireEvent.press(screen.getByRole('checkbox', { name: 'Jefe · 1' }));
       act(() => router.push('/backup'));
       act(() => router.replace('/'));
       expect(view.getPathname()).toBe('/');
@@ -247,13 +247,13 @@ describe('HomeScreen', () => {
       renderHome(repositoryOf(tagged).repository);
       await finishLoading();
       const orders = () => within(screen.getByLabelText('Orden'));
-      fireEvent.press(orders().getByRole('button', { name: order }));
+      fireEvent.press(orders().getByRole('radio', { name: order }));
       expect(cardTitles()).toEqual(titles);
       screen.unmount();
 
       renderHome(repositoryOf(tagged).repository);
       await finishLoading();
-      expect(orders().getByRole('button', { name: order })).toBeSelected();
+      expect(orders().getByRole('radio', { name: order })).toBeChecked();
       expect(cardTitles()).toEqual(titles);
     });
   });

@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { type ListRenderItem, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { BestiaryEntry } from '../data/entry';
@@ -31,8 +31,11 @@ export function HomeScreen() {
     setFilterText('');
   }, []);
 
-  const { visible, ...controls } = useHomeList(searchText, filterText, filterKey);
-  const renderItem = useMemo(() => cardRenderer(columns > 1, searchText.trim()), [columns, searchText]);
+  // The field shows each key at once; the list follows in a render of its own
+  // that a next key may cut short, so typing never waits for 20,000 entries.
+  const listedSearch = useDeferredValue(searchText);
+  const { visible, ...controls } = useHomeList(listedSearch, filterText, filterKey);
+  const renderItem = useMemo(() => cardRenderer(columns > 1, listedSearch.trim()), [columns, listedSearch]);
 
   // One scroll view for everything: the header travels inside the virtualised
   // list, so 5,000 entries draw only the cards on screen. The header is an

@@ -20,7 +20,13 @@ export const OrderPicker = memo(function OrderPicker({ order, onOrder }: OrderPi
         contentContainerStyle={styles.chips}
       >
         {LIST_ORDERS.map((choice) => (
-          <Chip key={choice} label={orderLabels[choice]} selected={choice === order} onPress={() => onOrder(choice)} />
+          <Chip
+            key={choice}
+            label={orderLabels[choice]}
+            selected={choice === order}
+            role="radio"
+            onPress={() => onOrder(choice)}
+          />
         ))}
       </ScrollView>
     </View>

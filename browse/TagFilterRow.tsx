@@ -34,6 +34,7 @@ export const TagFilterRow = memo(function TagFilterRow({ counts, chosen, onToggl
           key={tag.key}
           label={tagWithCount(tag.tag, tag.count)}
           selected={chosen.has(tag.key)}
+          role="checkbox"
           onPress={() => onToggle(tag.key)}
         />
       ))}

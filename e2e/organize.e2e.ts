@@ -25,22 +25,26 @@ import {
 
 const shoot = screenshots('organize');
 
+const PICTURE = 'asset://velarion-specimus';
+
 const collection: BestiaryEntry[] = [
-  makeEntry({
+  // Every field filled, as the form asks before it saves.
+  {
+    ...sampleEntries[0],
     id: 'entry-tuerto',
     title: 'El Tuerto',
     tags: ['Tríadas', 'Kowloon'],
     threatLevel: 'Media',
     description: 'Contacto de confianza en el mercado nocturno.',
-    mainImageUri: 'asset://velarion-specimus',
     updatedAt: '2026-03-01T00:00:00.000Z',
-  }),
+  },
   makeEntry({
     id: 'entry-wu',
     title: 'Madame Wu',
     tags: ['triadas', 'Jefe'],
     threatLevel: 'Extrema',
     description: 'Dirige el mercado nocturno desde la trastienda.',
+    mainImageUri: PICTURE,
     updatedAt: '2026-01-01T00:00:00.000Z',
   }),
   makeEntry({
@@ -49,6 +53,7 @@ const collection: BestiaryEntry[] = [
     tags: ['Kowloon', 'Tríadas', 'Río'],
     threatLevel: 'Baja',
     weaknesses: [{ id: 'w1', description: 'Teme al fuego sagrado de los templos del puerto' }],
+    mainImageUri: PICTURE,
     updatedAt: '2026-02-01T00:00:00.000Z',
   }),
   sampleEntries[0],
@@ -81,6 +86,7 @@ async function openHome(page: Page) {
 }
 
 const chip = (page: Page, name: string | RegExp) => page.getByRole('button', { name }).locator('visible=true').first();
+const tagChip = (page: Page, name: string) => page.getByRole('checkbox', { name }).locator('visible=true').first();
 
 describe('tags', () => {
   browserTest(
@@ -111,8 +117,7 @@ describe('tags', () => {
       const detailTags = page.getByLabel('Etiquetas', { exact: true }).locator('visible=true');
       assert.equal(await detailTags.innerText(), 'Tríadas\nAño 1\nSur\nJefe');
 
-      await page.goBack();
-      await screenHeader(page, 'Bestiario').waitFor();
+      await openRoute(page, '/', { title: 'Bestiario' });
       // A card shows three of them.
       const card = cardLink(page, 'El Tuerto').getByLabel('Etiquetas', { exact: true });
       assert.equal(await card.innerText(), 'Tríadas\nAño 1\nSur');
@@ -121,9 +126,9 @@ describe('tags', () => {
 
   browserTest('two tags and a search word narrow the list; "Limpiar" shows everything again', async (page) => {
     await openHome(page);
-    await chip(page, 'Tríadas · 3').click();
+    await tagChip(page, 'Tríadas · 3').click();
     await expectCards(page, ['El Tuerto', 'Madame Wu', 'Kappa del Canal']);
-    await chip(page, 'Kowloon · 2').click();
+    await tagChip(page, 'Kowloon · 2').click();
     await expectCards(page, ['El Tuerto', 'Kappa del Canal']);
     const search = page.getByPlaceholder('Buscar en el bestiario');
     await search.click();
@@ -154,7 +159,7 @@ describe('tags', () => {
       const tags = await cardLink(page, title).getByLabel('Etiquetas', { exact: true }).innerText();
       assert.match(tags, /^Tríada Roja$/m, title);
     }
-    await chip(page, 'Tríada Roja · 3').waitFor();
+    await tagChip(page, 'Tríada Roja · 3').waitFor();
     const stored = storedEntries(await readStoredDocument(page));
     assert.deepEqual(
       stored.map((entry) => entry.tags),
@@ -171,7 +176,7 @@ describe('the search and the orders', () => {
     await search.pressSequentially('FUEGO sagr');
     await expectCards(page, ['Kappa del Canal']);
     const where = cardLink(page, 'Kappa del Canal').getByText(/^en Debilidades: /);
-    assert.equal(await where.innerText(), 'en Debilidades: Teme al fuego sagrado de los templos del puerto');
+    assert.equal(await where.innerText(), 'en Debilidades: Teme al fuego sagrado de los templos del…');
     await shoot(page, 'search-in-weaknesses');
   });
 
@@ -185,12 +190,12 @@ describe('the search and the orders', () => {
       ['Recientes', ['El Tuerto', 'Madame Wu', 'Kappa del Canal', 'Velarion Specimus']],
       ['Amenaza', ['Madame Wu', 'Velarion Specimus', 'El Tuerto', 'Kappa del Canal']],
     ] as const) {
-      await orders.getByRole('button', { name: order }).click();
+      await orders.getByRole('radio', { name: order }).click();
       await expectCards(page, [...titles]);
     }
     await page.reload();
     await screenHeader(page, 'Bestiario').waitFor();
     await expectCards(page, ['Madame Wu', 'Velarion Specimus', 'El Tuerto', 'Kappa del Canal']);
-    assert.equal(await orders.getByRole('button', { name: 'Amenaza' }).getAttribute('aria-selected'), 'true');
+    assert.equal(await orders.getByRole('radio', { name: 'Amenaza' }).getAttribute('aria-checked'), 'true');
   });
 });

@@ -13,6 +13,12 @@ type ChipProps = {
    */
   size?: 'regular' | 'small';
   selected?: boolean;
+  /**
+   * What a pressable chip is to a screen reader: a `button` (its choice told by
+   * `selected`), one `radio` of a row that holds one choice, or a `checkbox` of a
+   * row that holds several (both told as checked, which the web hears too).
+   */
+  role?: 'button' | 'radio' | 'checkbox';
   onPress?(): void;
   /** How far the label grows with the system's text size. */
   maxFontSizeMultiplier?: number;
@@ -32,6 +38,7 @@ export function Chip({
   color,
   size = 'regular',
   selected = false,
+  role = 'button',
   onPress,
   maxFontSizeMultiplier,
   sign,
@@ -86,9 +93,10 @@ export function Chip({
   }
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={role}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ selected }}
+      accessibilityState={role === 'button' ? { selected } : { checked: selected }}
+      aria-checked={role === 'button' ? undefined : selected}
       onPress={onPress}
       style={({ pressed }) => [face, pressed && styles.pressed]}
     >
