@@ -1,6 +1,6 @@
+import { nowIso } from '../lib/ids';
 import { isJsonObject } from '../lib/json-values';
 import type { RecordToPut, StoredRecord } from '../platform/types';
-import { nowIso } from '../lib/ids';
 import { dataCopy } from './copy';
 import type { BestiaryEntry } from './entry';
 import { repairRecord } from './record-repair';

@@ -292,9 +292,7 @@ describe('tags in the form', () => {
     screen.queryAllByRole('button', { name: /^Quitar etiqueta / }).map((chip) => chip.props.accessibilityLabel);
 
   test('Enter and a comma add a chip, × removes one, the collection suggests its tags, and the save stores them', async () => {
-    const storage = createMemoryStorage({
-      [STORAGE_KEY]: JSON.stringify([{ ...grifo, tags: ['Tríadas de Kowloon', 'Jefe'] }, sample]),
-    });
+    const storage = createMemoryStorage({}, [{ ...grifo, tags: ['Tríadas de Kowloon', 'Jefe'] }, sample]);
     renderForm('/entry/new', storage);
     await act(async () => jest.runAllTimers());
     const input = () => screen.getByLabelText('Nueva etiqueta');

@@ -113,7 +113,7 @@ describe('the "Etiquetas" screen', () => {
     const store = createMemoryRecordStore({ records: collection });
     renderTags(store);
     await settle();
-    store.failWrites(new Error('QuotaExceededError'));
+    store.failWrites(new Error('I/O error: disk failure'));
 
     fireEvent.press(row('Jefe').getByRole('button', { name: 'Eliminar' }));
     await act(async () => pressAlertButton('Eliminar'));
