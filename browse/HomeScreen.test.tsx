@@ -43,6 +43,7 @@ function renderHome(repository: BestiaryRepository) {
       'import-export': () => <Target name="importar" />,
       'create-creature': () => <Target name="crear" />,
       themes: () => <Target name="temas" />,
+      tags: () => <Target name="etiquetas" />,
       backup: () => <Target name="copia" />,
       settings: () => <Target name="ajustes" />,
       // The home's menu sits in the stack's header.
@@ -149,6 +150,7 @@ describe('HomeScreen', () => {
     ['Añadir', 'Importar JSON', '/import-export', 'pantalla importar'],
     ['Añadir', '◆ Crear', '/create-creature', 'pantalla crear'],
     ['Menú', 'Temas', '/themes', 'pantalla temas'],
+    ['Menú', 'Etiquetas', '/tags', 'pantalla etiquetas'],
     ['Menú', 'Copia de seguridad', '/backup', 'pantalla copia'],
     ['Menú', 'Ajustes', '/settings', 'pantalla ajustes'],
   ])('"%s" then "%s" opens %s', async (menu, item, path, shown) => {

@@ -26,6 +26,7 @@ export const browseCopy = {
   create: '◆ Crear',
   themes: 'Temas',
   backup: 'Copia de seguridad',
+  tagsScreen: 'Etiquetas',
   settings: 'Ajustes',
   /** A card's place line when the entry names neither universe nor campaign. */
   noOrigin: 'Origen no registrado',

@@ -142,7 +142,9 @@ describe('tags', () => {
 
   browserTest('renaming a tag on "Etiquetas" asks with the count and every card follows', async (page) => {
     await openHome(page);
-    await openRoute(page, '/tags', { title: 'Etiquetas' });
+    await page.getByRole('button', { name: 'Menú' }).click();
+    await page.getByRole('menuitem', { name: 'Etiquetas' }).click();
+    await screenHeader(page, 'Etiquetas').waitFor();
     const row = page.getByRole('group', { name: 'Tríadas' });
     await row.getByText('3 entradas').waitFor();
     await row.getByRole('button', { name: 'Renombrar' }).click();
