@@ -42,9 +42,8 @@ import {
   IDB_META_STORE,
   IDB_PICTURES_STORE,
 } from '../platform/indexeddb-records';
-import { createSqliteRecordStore } from '../platform/sqlite-records';
 import { CollectionIndex } from '../store/collection-index';
-import { newSqliteEngine, sqlJsDatabase } from '../testing/sqljs-database';
+import { phoneStoreHolding } from './phone-store';
 import { taggedEntries } from './seeds';
 import { median } from './stats';
 import { startWebBench } from './web-build';
@@ -69,18 +68,7 @@ const ratio = (value: number, goal: number) =>
   `${value.toFixed(2)} (goal ≤ ${goal}${value <= goal ? ', met' : ', MISSED'})`;
 
 async function phoneRepository(entries: readonly BestiaryEntry[]) {
-  const engine = await newSqliteEngine();
-  const store = createSqliteRecordStore({
-    open: async () => sqlJsDatabase(engine),
-    readLegacyDocument: async () => ({ kind: 'none' }),
-    writePicture: async () => undefined,
-    pictureReference: (name) => name,
-  });
-  await store.commit({
-    initialise: true,
-    put: entries.map((entry, position) => ({ key: entry.id, position, record: entry })),
-  });
-  return createBestiaryRepository(store);
+  return createBestiaryRepository((await phoneStoreHolding(entries)).store);
 }
 
 /** The typed texts of one word typed letter by letter and taken back: what a keystroke asks the index. */
