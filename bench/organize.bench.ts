@@ -282,11 +282,11 @@ async function browserFigures(): Promise<void> {
       if (size === LARGE) {
         await page.waitForFunction(
           () => {
-            // The index's catch-up with the whole list: the one that starts once the read is over.
+            // The index's catch-up with the whole list: it starts as the read hands the list over.
             const read = globalThis.performance.getEntriesByName('bestiary:read')[0];
             return globalThis.performance
               .getEntriesByName('bestiary:index')
-              .some((built) => built.startTime >= read.startTime + read.duration - 1);
+              .some((built) => built.startTime >= read.startTime);
           },
           undefined,
           {

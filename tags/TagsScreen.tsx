@@ -11,7 +11,7 @@ import { uiCopy } from '../ui/copy';
 import { failureMessage } from '../ui/failure-message';
 import { ScreenList } from '../ui/ScreenList';
 import { TextField } from '../ui/TextField';
-import { appColors, fonts, fontSizes, lineHeights, radii, spacing } from '../ui/theme';
+import { appColors, fonts, fontSizes, radii, spacing } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
 import { entriesCount, tagsCopy } from './copy';
 
@@ -92,17 +92,9 @@ export function TagsScreen() {
       keyExtractor={(tag) => tag.key}
       renderItem={renderItem}
       extraData={editing}
-      ItemSeparatorComponent={Gap}
-      ListHeaderComponent={
-        <Text selectable style={styles.intro}>
-          {tagsCopy.intro}
-        </Text>
-      }
-      ListEmptyComponent={
-        <Text selectable style={styles.empty}>
-          {tagsCopy.empty}
-        </Text>
-      }
+      intro={tagsCopy.intro}
+      emptyText={tagsCopy.empty}
+      gapped
     />
   );
 }
@@ -161,25 +153,7 @@ function TagRow({ tag, busy, editing, onEdit, onRename, onDelete }: TagRowProps)
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
-  intro: {
-    color: appColors.textMuted,
-    fontFamily: fonts.regular,
-    fontSize: fontSizes.label,
-    lineHeight: lineHeights.label,
-    marginBottom: spacing.lg,
-  },
-  empty: {
-    color: appColors.textSoft,
-    fontFamily: fonts.regular,
-    fontSize: fontSizes.input,
-    lineHeight: lineHeights.body,
-    paddingVertical: spacing.md,
-  },
   row: {
     backgroundColor: appColors.surface,
     borderWidth: 1,
@@ -193,5 +167,4 @@ const styles = StyleSheet.create({
   count: { color: appColors.textMuted, fontFamily: fonts.regular, fontSize: fontSizes.small },
   editor: { gap: spacing.sm },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  gap: { height: spacing.md },
 });
