@@ -34,6 +34,7 @@ test("the index follows a create, an edit, a delete, a restore and another tab's
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    whileOnlyCopy: async () => false,
   };
   render(
     <BestiaryProvider repository={createBestiaryRepository(store)} events={events}>
