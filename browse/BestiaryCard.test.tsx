@@ -4,6 +4,13 @@ import { makeEntry } from '../testing/entries';
 import { pictureFileName } from '../testing/pictures';
 import { BestiaryCard } from './BestiaryCard';
 
+/** A text node's words, its nested runs (a sign, a label) joined. */
+const shownText = (node: { props: { children?: unknown } }): string =>
+  ([] as unknown[])
+    .concat(node.props.children)
+    .filter((part) => typeof part === 'string')
+    .join('');
+
 describe('BestiaryCard', () => {
   function renderCard(entry: ReturnType<typeof makeEntry>) {
     renderRouter({ index: () => <BestiaryCard entry={entry} /> }, { initialUrl: '/' });
@@ -48,13 +55,7 @@ describe('BestiaryCard', () => {
   ])('tags %j show as %j', (tags, shown) => {
     const card = renderCard(makeEntry({ id: 'entry-1', tags }));
     const row = card.queryByLabelText('Etiquetas');
-    expect(
-      row
-        ? within(row)
-            .getAllByText(/.*/)
-            .map((node) => node.props.children)
-        : [],
-    ).toEqual(shown);
+    expect(row ? within(row).getAllByText(/.*/).map(shownText) : []).toEqual(shown);
   });
 
   test.each([

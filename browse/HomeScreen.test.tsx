@@ -121,7 +121,7 @@ describe('HomeScreen', () => {
   });
 
   test.each([
-    ['a search', 'Buscar por nombre', 'nada parecido'],
+    ['a search', 'Buscar en el bestiario', 'nada parecido'],
     ['a filter', 'Filtrar por origen', 'ninguna tierra'],
   ])('%s that finds nothing says so, and "Limpiar búsqueda" brings every card back', async (_, field, text) => {
     renderHome(repositoryOf(collection).repository);

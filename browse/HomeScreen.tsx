@@ -14,9 +14,8 @@ import { CreateActions } from './CreateActions';
 import { EmptyResult } from './EmptyResult';
 import { FilterRow } from './FilterRow';
 import { HOME_CARD_GAP, homeColumns } from './home-columns';
-import { HomeMenu } from './HomeMenu';
 import { HomeListControls } from './HomeListControls';
-import { SearchField } from './SearchField';
+import { HomeMenu } from './HomeMenu';
 import { UndoBar } from './UndoBar';
 import { useHomeList } from './useHomeList';
 
@@ -32,15 +31,18 @@ export function HomeScreen() {
     setFilterText('');
   }, []);
 
-  // The search field keeps its own text; this one follows it in a transition.
-  const { visible, ...controls } = useHomeList(searchText, filterText, filterKey);
-  const renderItem = useMemo(() => cardRenderer(columns > 1, searchText.trim()), [columns, searchText]);
+  // The field shows each key at once; the list follows in a render of its own
+  // that a next key may cut short, so typing never waits for 20,000 entries.
+  const listedSearch = useDeferredValue(searchText);
+  const { visible, ...controls } = useHomeList(listedSearch, filterText, filterKey);
+  const renderItem = useMemo(() => cardRenderer(columns > 1, listedSearch.trim()), [columns, listedSearch]);
 
   // One scroll view for everything: the header travels inside the virtualised
   // list, so 5,000 entries draw only the cards on screen. The header is an
   // element of a component defined once, so typing never remounts the inputs.
   const header = (
     <HomeHeader
+      searchText={searchText}
       filterText={filterText}
       filterKey={filterKey}
       wide={columns > 1}
@@ -108,6 +110,7 @@ function CardGap() {
 }
 
 type HomeHeaderProps = {
+  searchText: string;
   filterText: string;
   filterKey: FilterKey;
   wide: boolean;
@@ -121,6 +124,7 @@ type HomeHeaderProps = {
 // The collection comes first: the search with the ways to a new entry beside
 // it, the filter under them, and the rest of the app in the header's menu.
 const HomeHeader = memo(function HomeHeader({
+  searchText,
   filterText,
   filterKey,
   wide,

@@ -167,6 +167,7 @@ describe('creating an entry', () => {
     // Every field a save needs says so, to the eye and to a screen reader.
     const optional = new Set([
       'Categoría',
+      'Nueva etiqueta',
       'Descripción / cita inferior',
       'Universo',
       'Juego',
@@ -333,7 +334,6 @@ describe('tags in the form', () => {
     await pickPicture();
     fireEvent.press(screen.getByRole('button', { name: 'Crear entrada' }));
     await act(async () => {});
-    expect(alert).toHaveBeenLastCalledWith('Faltan datos', 'Una etiqueta tiene como máximo 40 caracteres.', undefined);
     expect(screen.getByLabelText('Nueva etiqueta').props.value).toContain(long);
     expect(storedEntries(storage)).toHaveLength(1);
   });

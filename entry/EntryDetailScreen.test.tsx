@@ -13,6 +13,13 @@ import { renderWithStore } from '../testing/router';
 import type { MemoryStorage } from '../testing/storage';
 import { repositoryOf, storedEntries } from '../testing/stored';
 
+/** A text node's words, its nested runs (a sign, a label) joined. */
+const shownText = (node: { props: { children?: unknown } }): string =>
+  ([] as unknown[])
+    .concat(node.props.children)
+    .filter((part) => typeof part === 'string')
+    .join('');
+
 // A clipboard in memory that can be told to refuse, as a browser may.
 const mockClipboard = { text: '', refusal: undefined as Error | undefined };
 jest.mock('../platform/clipboard', () => ({
@@ -175,11 +182,7 @@ describe('EntryDetailScreen', () => {
     );
     await settle();
     const row = screen.getByLabelText('Etiquetas');
-    expect(
-      within(row)
-        .getAllByText(/.*/)
-        .map((node) => node.props.children),
-    ).toEqual(tags);
+    expect(within(row).getAllByText(/.*/).map(shownText)).toEqual(tags);
     screen.unmount();
 
     renderDetail(repositoryOf([makeEntry({ id: 'plain', title: 'Sin etiquetas' })]).repository, 'plain');

@@ -10,6 +10,13 @@ import { createMemoryRecordStore, type MemoryRecordStore } from '../testing/memo
 import { renderWithStore, settle } from '../testing/router';
 import { TagsScreen } from './TagsScreen';
 
+/** A text node's words, its nested runs (a sign, a label) joined. */
+const shownText = (node: { props: { children?: unknown } }): string =>
+  ([] as unknown[])
+    .concat(node.props.children)
+    .filter((part) => typeof part === 'string')
+    .join('');
+
 const { alerts, pressAlertButton } = recordAlerts();
 
 const collection = [
@@ -34,7 +41,7 @@ describe('the "Etiquetas" screen', () => {
   test('lists every tag with its count, the most used first', async () => {
     renderTags(createMemoryRecordStore({ records: collection }));
     await settle();
-    const texts = screen.getAllByText(/.*/).map((text) => text.props.children);
+    const texts = screen.getAllByText(/.*/).map(shownText);
     expect(texts.filter((text) => !['Renombrar', 'Eliminar'].includes(text)).slice(1)).toEqual([
       'Kowloon',
       '2 entradas',
