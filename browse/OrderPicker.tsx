@@ -25,6 +25,7 @@ export const OrderPicker = memo(function OrderPicker({ order, onOrder }: OrderPi
             label={orderLabels[choice]}
             selected={choice === order}
             role="radio"
+            size="small"
             onPress={() => onOrder(choice)}
           />
         ))}

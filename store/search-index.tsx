@@ -20,21 +20,15 @@ export type SearchIndex = {
 
 const SearchIndexContext = createContext<SearchIndex | undefined>(undefined);
 
-/** Runs `work` on a later turn of the event loop, after what is waiting to be drawn. */
+/**
+ * Runs `work` when the page is idle (on a later turn where there is no idle
+ * callback): the list drawing what comes into view goes first, and the index
+ * catches up in the time left between.
+ */
 function later(work: () => void): () => void {
-  // A message channel is not held back to 4 ms as nested timers are.
-  if (typeof MessageChannel !== 'undefined') {
-    const channel = new MessageChannel();
-    let cancelled = false;
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      if (!cancelled) work();
-    };
-    channel.port2.postMessage(undefined);
-    return () => {
-      cancelled = true;
-      channel.port1.close();
-    };
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(() => work());
+    return () => cancelIdleCallback(handle);
   }
   const timer = setTimeout(work, 0);
   return () => clearTimeout(timer);
