@@ -11,7 +11,7 @@ const layers = [
   ['app'],
   ['shell'],
   ['settings'],
-  ['entry', 'editing', 'generation', 'session', 'trash'],
+  ['entry', 'editing', 'generation', 'session', 'tags', 'trash'],
   ['backup', 'dossier', 'import'],
   ['browse'],
   ['store'],

@@ -3,8 +3,8 @@
  * Browsing: the home list's cost per keystroke and its first drawing.
  *
  * 1. For collections of 50, 500 and 5,000 entries, the time to compute the
- *    visible list for one keystroke (a search needle, then a filter needle on the
- *    joined origin), next to a bare loop that only lower-cases every title and
+ *    visible list for one keystroke (a search through the word index, then a
+ *    filter needle on the joined origin), next to a bare loop that only lower-cases every title and
  *    tests it for the needle. Measured alternately in every round after a
  *    warm-up; the ratio of the medians is the figure.
  * 2. In Chromium against the web export, with 50, 5,000 and 20,000 entries of a
@@ -25,6 +25,7 @@ import { performance } from 'node:perf_hooks';
 import type { Page } from 'playwright-core';
 
 import type { BestiaryEntry } from '../data/entry';
+import { EntrySearch } from '../data/entry-search';
 import { sampleEntries } from '../data/sample-entry';
 import { visibleEntries } from '../data/visible-list';
 import { IDB_DATABASE, IDB_ENTRIES_STORE, IDB_META_STORE, IDB_PICTURES_STORE } from '../platform/indexeddb-records';
@@ -34,6 +35,7 @@ import { median } from './stats';
 import { startWebBench } from './web-build';
 
 const SIZES = [50, 500, 5000];
+const noTags: ReadonlySet<string> = new Set();
 const BROWSER_SIZES = [50, 5000, 20000];
 
 function format(ms: number): string {
@@ -61,9 +63,14 @@ function keystrokeFigures(): void {
     const entries = manyEntries(size);
     const repetitions = Math.max(5, Math.round(100_000 / size));
     let sink = 0;
+    const search = new EntrySearch();
+    for (const entry of entries) search.set(entry);
+    const query = (searchText: string, filterText: string) =>
+      visibleEntries(entries, { found: search.search(searchText), filterText, filterKey: 'origin', tags: noTags })
+        .length;
     const cases = [
-      { label: 'search "dra"', run: () => visibleEntries(entries, 'dra', '', 'origin').length },
-      { label: 'origin filter "costa"', run: () => visibleEntries(entries, '', 'costa', 'origin').length },
+      { label: 'search "dra"', run: () => query('dra', '') },
+      { label: 'origin filter "costa"', run: () => query('', 'costa') },
     ];
     for (const { label, run } of cases) {
       const bare: number[] = [];

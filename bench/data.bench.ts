@@ -18,11 +18,11 @@
  */
 import { performance } from 'node:perf_hooks';
 
-import type { BestiaryEntry, EntryDraft } from '../data/entry';
+import type { EntryDraft } from '../data/entry';
 import { createBestiaryRepository } from '../data/repository';
-import { createSqliteRecordStore, type SqlDatabase } from '../platform/sqlite-records';
+import type { SqlDatabase } from '../platform/sqlite-records';
 import { applyCreated } from '../store/list-updates';
-import { newSqliteEngine, sqlJsDatabase } from '../testing/sqljs-database';
+import { phoneStoreHolding } from './phone-store';
 import { realisticEntries } from './seeds';
 import { median } from './stats';
 
@@ -37,22 +37,6 @@ async function timed<T>(work: () => Promise<T> | T): Promise<number> {
   const started = performance.now();
   await work();
   return performance.now() - started;
-}
-
-async function phoneStoreHolding(entries: readonly BestiaryEntry[]) {
-  const engine = await newSqliteEngine();
-  const db = sqlJsDatabase(engine);
-  const store = createSqliteRecordStore({
-    open: async () => db,
-    readLegacyDocument: async () => ({ kind: 'none' }),
-    writePicture: async () => undefined,
-    pictureReference: (name) => name,
-  });
-  await store.commit({
-    initialise: true,
-    put: entries.map((entry, position) => ({ key: entry.id, position, record: entry })),
-  });
-  return { db, store };
 }
 
 async function bareRead(db: SqlDatabase): Promise<unknown[]> {

@@ -22,3 +22,13 @@ export function realisticEntries(count: number): BestiaryEntry[] {
   entries.push(sample);
   return entries;
 }
+
+/** The tags the benchmarks give entry `index`: a campaign, a faction and a year, as a game master would. */
+export function benchTags(index: number): string[] {
+  return [`Campaña ${(index % 5) + 1}`, `Facción ${index % 11}`, `Año ${2020 + (index % 4)}`];
+}
+
+/** `realisticEntries` with three tags each, so a tag chip narrows a fifth of the collection. */
+export function taggedEntries(count: number): BestiaryEntry[] {
+  return realisticEntries(count).map((entry, index) => ({ ...entry, tags: benchTags(index) }));
+}

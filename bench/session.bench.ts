@@ -100,7 +100,7 @@ async function goInApp(page: Page, path: string) {
 async function chooseBySearch(page: Page, search: string) {
   await page.getByRole('button', { name: 'Menú' }).click();
   await page.getByRole('menuitem', { name: 'Seleccionar' }).click();
-  await page.getByRole('textbox', { name: 'Buscar por nombre' }).fill(search);
+  await page.getByRole('textbox', { name: 'Buscar en el bestiario' }).fill(search);
   await page.getByRole('button', { name: 'Seleccionar todo' }).click();
 }
 

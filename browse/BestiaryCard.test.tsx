@@ -4,6 +4,13 @@ import { makeEntry } from '../testing/entries';
 import { pictureFileName } from '../testing/pictures';
 import { BestiaryCard } from './BestiaryCard';
 
+/** A text node's words, its nested runs (a sign, a label) joined. */
+const shownText = (node: { props: { children?: unknown } }): string =>
+  ([] as unknown[])
+    .concat(node.props.children)
+    .filter((part) => typeof part === 'string')
+    .join('');
+
 describe('BestiaryCard', () => {
   function renderCard(entry: ReturnType<typeof makeEntry>) {
     renderRouter({ index: () => <BestiaryCard entry={entry} /> }, { initialUrl: '/' });
@@ -36,6 +43,19 @@ describe('BestiaryCard', () => {
     // Each shows its value after the sign of its kind.
     expect(card.getByRole('image', { name: 'Amenaza: Alta' })).toHaveTextContent('⚠ Alta');
     expect(card.getByRole('image', { name: 'Estado: Libre' })).toHaveTextContent('◉ Libre');
+  });
+
+  test.each([
+    [[], []],
+    [['Tríadas'], ['Tríadas']],
+    [
+      ['Tríadas', 'Kowloon', 'Jefe', 'Año 1'],
+      ['Tríadas', 'Kowloon', 'Jefe'],
+    ],
+  ])('tags %j show as %j', (tags, shown) => {
+    const card = renderCard(makeEntry({ id: 'entry-1', tags }));
+    const row = card.queryByLabelText('Etiquetas');
+    expect(row ? within(row).getAllByText(/.*/).map(shownText) : []).toEqual(shown);
   });
 
   test.each([

@@ -13,6 +13,7 @@ import { PressableLink } from '../ui/PressableLink';
 import { appColors, fonts, fontSizes, lineHeights, onAccent, pressedOpacity, radii } from '../ui/theme';
 import { symbolFace } from '../ui/typefaces';
 import { browseCopy, cardChipKinds } from './copy';
+import { SearchMatchLine } from './SearchMatchLine';
 
 /** "{category} · {universe, else campaign, else Origen no registrado}". */
 function cardPlaceLine(entry: BestiaryEntry): string {
@@ -32,6 +33,13 @@ function cardChips(entry: BestiaryEntry): CardChip[] {
   ];
 }
 
+/** A card shows this many of an entry's tags; the detail shows them all. */
+export const CARD_TAGS = 3;
+
+function cardTags(entry: BestiaryEntry): string[] {
+  return Array.isArray(entry.tags) ? entry.tags.slice(0, CARD_TAGS) : [];
+}
+
 // The text column beside the 108-wide picture is about 150 wide on a 320 phone:
 // past this size its words no longer fit a line and break in the middle.
 const CARD_MAX_FONT_SCALE = 1.5;
@@ -47,12 +55,17 @@ export type CardChoice = {
   onStart(id: string): void;
 };
 
-type BestiaryCardProps = { entry: BestiaryEntry } & Partial<CardChoice>;
+type BestiaryCardProps = {
+  entry: BestiaryEntry;
+  /** The home's search text: a card whose match lies outside its title says where. */
+  searchText?: string;
+} & Partial<CardChoice>;
 
 // Memoised: the home list redraws on every keystroke, and a card whose entry
 // object is unchanged has nothing new to show.
 export const BestiaryCard = memo(function BestiaryCard({
   entry,
+  searchText = '',
   choosing = false,
   chosen = false,
   onToggle,
@@ -70,7 +83,7 @@ export const BestiaryCard = memo(function BestiaryCard({
         {...(Platform.OS === 'web' ? { onKeyDown: spaceToggles(() => onToggle?.(entry.id)) } : null)}
         style={({ pressed }) => [styles.card, chosen && styles.chosen, pressed && styles.pressed]}
       >
-        <CardFace entry={entry} checkable />
+        <CardFace entry={entry} searchText={searchText} checkable />
         <View aria-hidden style={[styles.checkBox, chosen && styles.checkBoxChosen]}>
           {chosen ? <Text style={styles.checkMark}>✓</Text> : null}
         </View>
@@ -89,7 +102,7 @@ export const BestiaryCard = memo(function BestiaryCard({
           style={styles.card}
           pressedStyle={styles.pressed}
         >
-          <CardFace entry={entry} />
+          <CardFace entry={entry} searchText={searchText} />
         </PressableLink>
       </Link>
       {/* Beside the card's link, not inside it: one link may not hold another. */}
@@ -116,7 +129,15 @@ function spaceToggles(toggle: () => void) {
 }
 
 /** What a card shows, link or checkbox: the picture, the title, the place line and the chips. */
-function CardFace({ entry, checkable = false }: { entry: BestiaryEntry; checkable?: boolean }) {
+function CardFace({
+  entry,
+  searchText,
+  checkable = false,
+}: {
+  entry: BestiaryEntry;
+  searchText: string;
+  checkable?: boolean;
+}) {
   // The card paints with the catalogue's colours of the theme, not the entry's own.
   const theme = getDossierTheme(entry.visualStyle?.theme);
   const image = useImageSource(entry.mainImageUri, 'thumbnail');
@@ -143,6 +164,9 @@ function CardFace({ entry, checkable = false }: { entry: BestiaryEntry; checkabl
         <Text selectable numberOfLines={2} maxFontSizeMultiplier={CARD_MAX_FONT_SCALE} style={styles.muted}>
           {cardPlaceLine(entry)}
         </Text>
+        {searchText !== '' && (
+          <SearchMatchLine entry={entry} searchText={searchText} maxFontSizeMultiplier={CARD_MAX_FONT_SCALE} />
+        )}
         <View style={styles.chips}>
           {cardChips(entry).map((chip, index) => (
             <Chip
@@ -156,6 +180,13 @@ function CardFace({ entry, checkable = false }: { entry: BestiaryEntry; checkabl
             />
           ))}
         </View>
+        {cardTags(entry).length > 0 && (
+          <View accessibilityLabel={browseCopy.tags} style={styles.chips}>
+            {cardTags(entry).map((tag, index) => (
+              <Chip key={index} label={tag} size="small" maxFontSizeMultiplier={CARD_MAX_FONT_SCALE} />
+            ))}
+          </View>
+        )}
       </View>
     </>
   );

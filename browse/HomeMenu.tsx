@@ -10,6 +10,7 @@ import { browseCopy } from './copy';
  */
 const homeMenuItems: readonly MenuItem[] = [
   { key: 'themes', label: browseCopy.themes, href: '/themes' },
+  { key: 'tags', label: browseCopy.tagsScreen, href: '/tags' },
   { key: 'backup', label: browseCopy.backup, href: '/backup' },
   { key: 'settings', label: browseCopy.settings, href: '/settings' },
 ];

@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -9,6 +9,9 @@ import { renderWithStore } from '../testing/router';
 import { createMemoryStorage } from '../testing/storage';
 import { repositoryOf } from '../testing/stored';
 import { HomeScreen } from './HomeScreen';
+
+// What the device remembers, in memory: the list's order among it.
+jest.mock('../platform/preferences', () => jest.requireActual('../testing/preferences'));
 
 const collection = [
   makeEntry({
@@ -40,6 +43,7 @@ function renderHome(repository: BestiaryRepository) {
       'import-export': () => <Target name="importar" />,
       'create-creature': () => <Target name="crear" />,
       themes: () => <Target name="temas" />,
+      tags: () => <Target name="etiquetas" />,
       backup: () => <Target name="copia" />,
       settings: () => <Target name="ajustes" />,
       // The home's menu sits in the stack's header.
@@ -96,12 +100,12 @@ describe('HomeScreen', () => {
     renderHome(repositoryOf(collection).repository);
     await finishLoading();
 
-    const search = screen.getByPlaceholderText('Buscar por nombre');
+    const search = screen.getByPlaceholderText('Buscar en el bestiario');
     fireEvent.changeText(search, '  DRAGÓN ');
     expect(cardTitles()).toEqual(['Dragón de Ceniza']);
     // Same input instance after a keystroke: the header was not remounted, so focus stays.
-    expect(screen.getByPlaceholderText('Buscar por nombre')).toBe(search);
-    fireEvent.changeText(screen.getByPlaceholderText('Buscar por nombre'), '');
+    expect(screen.getByPlaceholderText('Buscar en el bestiario')).toBe(search);
+    fireEvent.changeText(screen.getByPlaceholderText('Buscar en el bestiario'), '');
 
     fireEvent.changeText(screen.getByPlaceholderText('Filtrar por origen'), 'tierra');
     expect(cardTitles()).toEqual(['Dragón de Ceniza']);
@@ -117,7 +121,7 @@ describe('HomeScreen', () => {
   });
 
   test.each([
-    ['a search', 'Buscar por nombre', 'nada parecido'],
+    ['a search', 'Buscar en el bestiario', 'nada parecido'],
     ['a filter', 'Filtrar por origen', 'ninguna tierra'],
   ])('%s that finds nothing says so, and "Limpiar búsqueda" brings every card back', async (_, field, text) => {
     renderHome(repositoryOf(collection).repository);
@@ -146,6 +150,7 @@ describe('HomeScreen', () => {
     ['Añadir', 'Importar JSON', '/import-export', 'pantalla importar'],
     ['Añadir', '◆ Crear', '/create-creature', 'pantalla crear'],
     ['Menú', 'Temas', '/themes', 'pantalla temas'],
+    ['Menú', 'Etiquetas', '/tags', 'pantalla etiquetas'],
     ['Menú', 'Copia de seguridad', '/backup', 'pantalla copia'],
     ['Menú', 'Ajustes', '/settings', 'pantalla ajustes'],
   ])('"%s" then "%s" opens %s', async (menu, item, path, shown) => {
@@ -169,6 +174,90 @@ describe('HomeScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cerrar menú' }));
     expect(screen.queryByRole('menuitem', { name: 'Temas' })).toBeNull();
     expect(result.getPathname()).toBe('/');
+  });
+
+  describe('tags, orders and the search in every word', () => {
+    const tagged = [
+      makeEntry({
+        id: 'tuerto',
+        title: 'El Tuerto',
+        tags: ['Tríadas', 'Kowloon'],
+        threatLevel: 'Media',
+        updatedAt: '2026-03-01T00:00:00.000Z',
+      }),
+      makeEntry({
+        id: 'wu',
+        title: 'Madame Wu',
+        tags: ['triadas', 'Jefe'],
+        threatLevel: 'Extrema',
+        updatedAt: '2026-01-01T00:00:00.000Z',
+      }),
+      makeEntry({
+        id: 'kappa',
+        title: 'Kappa',
+        tags: ['Kowloon', 'Tríadas', 'Río', 'Año 1', 'Norte', 'Sur', 'Este'],
+        threatLevel: 'Baja',
+        weaknesses: [{ id: 'w', description: 'Teme al fuego sagrado de los templos' }],
+        updatedAt: '2026-02-01T00:00:00.000Z',
+      }),
+    ];
+
+    beforeEach(() =>
+      jest.requireMock<typeof import('../testing/preferences')>('../platform/preferences').forgetPreferences(),
+    );
+
+    test('tag chips with counts narrow to entries holding every chosen one, with the search; "Limpiar" clears', async () => {
+      renderHome(repositoryOf(tagged).repository);
+      await finishLoading();
+      expect(screen.getByRole('checkbox', { name: 'Tríadas · 3' })).toBeOnTheScreen();
+      expect(screen.queryByRole('checkbox', { name: 'Sur · 1' })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Más…' }));
+      expect(screen.getByRole('checkbox', { name: 'Sur · 1' })).toBeOnTheScreen();
+
+      fireEvent.press(screen.getByRole('checkbox', { name: 'Tríadas · 3' }));
+      expect(cardTitles()).toEqual(['El Tuerto', 'Madame Wu', 'Kappa']);
+      fireEvent.press(screen.getByRole('checkbox', { name: 'Kowloon · 2' }));
+      expect(cardTitles()).toEqual(['El Tuerto', 'Kappa']);
+      fireEvent.changeText(screen.getByPlaceholderText('Buscar en el bestiario'), 'fueg');
+      expect(cardTitles()).toEqual(['Kappa']);
+      expect(screen.getByText(/^en Debilidades: Teme al /)).toHaveTextContent(
+        'en Debilidades: Teme al fuego sagrado de los templos',
+      );
+
+      fireEvent.changeText(screen.getByPlaceholderText('Buscar en el bestiario'), '');
+      fireEvent.press(screen.getByRole('button', { name: 'Limpiar' }));
+      expect(cardTitles()).toEqual(['Velarion Specimus', 'El Tuerto', 'Madame Wu', 'Kappa']);
+      expect(screen.queryByRole('button', { name: 'Limpiar' })).toBeNull();
+    });
+
+    test('the chosen tags stay when the home screen is shown again', async () => {
+      const view = renderHome(repositoryOf(tagged).repository);
+      await finishLoading();
+      fireEvent.press(screen.getByRole('checkbox', { name: 'Jefe · 1' }));
+      act(() => router.push('/backup'));
+      act(() => router.replace('/'));
+      expect(view.getPathname()).toBe('/');
+      expect(cardTitles()).toEqual(['Madame Wu']);
+    });
+
+    test.each([
+      ['Recientes', ['Velarion Specimus', 'El Tuerto', 'Madame Wu', 'Kappa']],
+      ['A–Z', ['El Tuerto', 'Kappa', 'Madame Wu', 'Velarion Specimus']],
+      ['Amenaza', ['Madame Wu', 'Velarion Specimus', 'El Tuerto', 'Kappa']],
+      ['Modificadas', ['Velarion Specimus', 'El Tuerto', 'Kappa', 'Madame Wu']],
+    ])('"Orden: %s", remembered for the next start', async (order, titles) => {
+      renderHome(repositoryOf(tagged).repository);
+      await finishLoading();
+      const orders = () => within(screen.getByLabelText('Orden'));
+      fireEvent.press(orders().getByRole('radio', { name: order }));
+      expect(cardTitles()).toEqual(titles);
+      screen.unmount();
+
+      renderHome(repositoryOf(tagged).repository);
+      await finishLoading();
+      expect(orders().getByRole('radio', { name: order })).toBeChecked();
+      expect(cardTitles()).toEqual(titles);
+    });
   });
 
   test('draws only the first screenfuls of a large collection', async () => {

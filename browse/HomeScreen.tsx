@@ -1,9 +1,9 @@
 import { Stack } from 'expo-router';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { type ListRenderItem, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { BestiaryEntry } from '../data/entry';
-import { DEFAULT_FILTER_KEY, type FilterKey, visibleEntries } from '../data/visible-list';
+import { DEFAULT_FILTER_KEY, type FilterKey } from '../data/visible-list';
 import { useBestiaryState } from '../store/bestiary-store';
 import { ScreenList } from '../ui/ScreenList';
 import { TextField } from '../ui/TextField';
@@ -14,8 +14,10 @@ import { CreateActions } from './CreateActions';
 import { EmptyResult } from './EmptyResult';
 import { FilterRow } from './FilterRow';
 import { HOME_CARD_GAP, homeColumns } from './home-columns';
+import { HomeListControls } from './HomeListControls';
 import { HomeMenu } from './HomeMenu';
 import { UndoBar } from './UndoBar';
+import { useHomeList } from './useHomeList';
 
 /**
  * The list's selection mode, run by a feature above the home screen: the cards
@@ -31,7 +33,6 @@ export type HomeSelection = Pick<CardChoice, 'onToggle'> & {
 };
 
 export function HomeScreen({ selection }: { selection?: HomeSelection } = {}) {
-  const entries = useBestiaryState((state) => state.entries);
   const loading = useBestiaryState((state) => state.loading);
   const loadError = useBestiaryState((state) => state.loadError);
   const [searchText, setSearchText] = useState('');
@@ -43,10 +44,11 @@ export function HomeScreen({ selection }: { selection?: HomeSelection } = {}) {
     setFilterText('');
   }, []);
 
-  const visible = useMemo(
-    () => visibleEntries(entries, searchText, filterText, filterKey),
-    [entries, searchText, filterText, filterKey],
-  );
+  // The field shows each key at once; the list follows in a render of its own
+  // that a next key may cut short, so typing never waits for 20,000 entries.
+  const listedSearch = useDeferredValue(searchText);
+  const { visible, ...controls } = useHomeList(listedSearch, filterText, filterKey);
+  const cardSearch = listedSearch.trim();
 
   // "Seleccionar" is a line of the header's menu while the list is not choosing already.
   const onStart = selection && !selection.active ? selection.onStart : undefined;
@@ -59,6 +61,7 @@ export function HomeScreen({ selection }: { selection?: HomeSelection } = {}) {
       const card = (
         <BestiaryCard
           entry={item}
+          searchText={cardSearch}
           choosing={selection?.active}
           chosen={selection?.isSelected(item.id)}
           onToggle={selection?.onToggle}
@@ -68,7 +71,7 @@ export function HomeScreen({ selection }: { selection?: HomeSelection } = {}) {
       // Side by side the cards share the row; a last card alone keeps half of it.
       return columns > 1 ? <View style={styles.cardCell}>{card}</View> : card;
     },
-    [selection, columns],
+    [selection, columns, cardSearch],
   );
 
   // One scroll view for everything: the header travels inside the virtualised
@@ -83,6 +86,7 @@ export function HomeScreen({ selection }: { selection?: HomeSelection } = {}) {
       onSearchText={setSearchText}
       onFilterText={setFilterText}
       onFilterKey={setFilterKey}
+      controls={<HomeListControls {...controls} />}
     />
   );
 
@@ -149,6 +153,8 @@ type HomeHeaderProps = {
   onSearchText(text: string): void;
   onFilterText(text: string): void;
   onFilterKey(key: FilterKey): void;
+  /** The tag filter row and the order, under the search. */
+  controls: React.ReactElement;
 };
 
 // The collection comes first: the search with the ways to a new entry beside
@@ -161,6 +167,7 @@ const HomeHeader = memo(function HomeHeader({
   onSearchText,
   onFilterText,
   onFilterKey,
+  controls,
 }: HomeHeaderProps) {
   return (
     <View style={styles.header}>
@@ -176,6 +183,7 @@ const HomeHeader = memo(function HomeHeader({
         </View>
         <CreateActions inline={wide} />
       </View>
+      {controls}
       <FilterRow filterKey={filterKey} filterText={filterText} onFilterKey={onFilterKey} onFilterText={onFilterText} />
     </View>
   );

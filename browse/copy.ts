@@ -1,3 +1,5 @@
+import type { SearchPlace } from '../data/entry-search';
+import type { ListOrder } from '../data/list-order';
 import { TRASH_DAYS } from '../data/trash';
 import type { FilterKey } from '../data/visible-list';
 
@@ -5,7 +7,14 @@ import type { FilterKey } from '../data/visible-list';
 // the backup screens say alike (browse lies below both).
 
 export const browseCopy = {
-  search: 'Buscar por nombre',
+  search: 'Buscar en el bestiario',
+  /** While the search index is still being built after a start. */
+  searchPreparing: 'Preparando la búsqueda…',
+  tagFilter: 'Filtrar por etiquetas',
+  moreTags: 'Más…',
+  fewerTags: 'Menos',
+  clearTags: 'Limpiar',
+  order: 'Orden',
   loading: 'Cargando archivo...',
   loadFailed: 'No se pudo abrir el archivo del bestiario',
   newEntry: 'Nueva entrada',
@@ -17,12 +26,15 @@ export const browseCopy = {
   create: '◆ Crear',
   themes: 'Temas',
   backup: 'Copia de seguridad',
+  tagsScreen: 'Etiquetas',
   settings: 'Ajustes',
   select: 'Seleccionar',
   /** A card's place line when the entry names neither universe nor campaign. */
   noOrigin: 'Origen no registrado',
   /** The undo bar's line after a delete: "«Rata» eliminada". */
   entryDeleted: (title: string) => `«${title}» eliminada`,
+  /** The row of a card's tags, for screen readers. */
+  tags: 'Etiquetas',
   undo: 'Deshacer',
   undoFailedTitle: 'No se pudo deshacer',
 } as const;
@@ -59,3 +71,45 @@ export const trashPeriod = `${TRASH_DAYS} días`;
 
 /** Why a deleted entry is still deleted after a failed restore. */
 export const stillInTrash = 'La entrada sigue en la papelera.';
+
+/** A tag chip of the home's filter row: "Tríadas · 12". */
+export function tagWithCount(tag: string, count: number): string {
+  return `${tag} · ${count.toLocaleString('es')}`;
+}
+
+/** The home list's orders, in the order they are offered. */
+export const orderLabels: Readonly<Record<ListOrder, string>> = {
+  recent: 'Recientes',
+  alphabetical: 'A–Z',
+  threat: 'Amenaza',
+  modified: 'Modificadas',
+};
+
+/** Where a search found its words outside the title, as a card says it: "en Debilidades: …". */
+export const searchPlaceLabels: Readonly<Record<SearchPlace, string>> = {
+  title: 'Título',
+  subtitles: 'Subtítulos',
+  category: 'Categoría',
+  classification: 'Clasificación',
+  description: 'Descripción',
+  knownAbilities: 'Habilidades',
+  techniques: 'Técnicas',
+  weaknesses: 'Debilidades',
+  loot: 'Loot',
+  habitat: 'Hábitat',
+  behavior: 'Comportamiento',
+  scholarNotes: 'Notas',
+  lastRecord: 'Último registro',
+  status: 'Estado',
+  tags: 'Etiquetas',
+  origin: 'Origen',
+  affinity: 'Afinidad',
+  threatLevel: 'Amenaza',
+  height: 'Estatura',
+  finalCombatScenario: 'Escenario de combate final',
+  stats: 'Estadísticas',
+  vignettes: 'Viñetas',
+};
+
+/** "en Debilidades: ": what comes before the quoted words of a match. */
+export const matchPlaceLead = (place: SearchPlace) => `en ${searchPlaceLabels[place]}: `;

@@ -1,6 +1,6 @@
 // The data layer's messages: files and records it cannot read, the
-// repository's storage failures and refusals, and the one text it writes for a
-// date it cannot read.
+// repository's storage failures and refusals, the one text it writes for a
+// date it cannot read, and why a tag cannot be renamed.
 
 const BACKUP_FILE_HINT = 'Elige un archivo bestiario-AAAA-MM-DD.json creado con "Crear copia".';
 
@@ -17,4 +17,5 @@ export const dataCopy = {
   entryNotFound: 'Entrada no encontrada',
   notInTrash: 'La entrada ya no está en la papelera.',
   restoreChanged: 'La restauración ya no se puede deshacer: el bestiario cambió después. No se ha modificado nada.',
+  emptyTagName: 'Escribe el nuevo nombre de la etiqueta.',
 } as const;

@@ -32,50 +32,71 @@ type Searchable = BestiaryEntry & { tags?: readonly string[] };
 
 // Stored records come from the form, imports and older versions; a member that
 // is not what it should be reads as nothing instead of breaking the search.
-const texts = (values: unknown): string[] =>
-  Array.isArray(values) ? values.filter((value): value is string => typeof value === 'string') : [];
-const one = (value: unknown): string[] => (typeof value === 'string' && value !== '' ? [value] : []);
-const members = (items: unknown, keys: readonly string[]): string[] =>
-  Array.isArray(items)
-    ? items.flatMap((item) =>
-        item !== null && typeof item === 'object'
-          ? keys.flatMap((key) => one((item as Record<string, unknown>)[key]))
-          : [],
-      )
-    : [];
+// Each reader pushes its texts onto `out`: the index reads 20,000 entries at a
+// start, and plain loops cost a fraction of chained array methods there.
+type Reader = (entry: Searchable, out: string[]) => void;
 
-const placeTexts: Record<SearchPlace, (entry: Searchable) => string[]> = {
-  title: (entry) => one(entry.title),
-  subtitles: (entry) => texts(entry.subtitles),
-  category: (entry) => one(entry.category),
-  classification: (entry) => one(entry.classification),
-  description: (entry) => one(entry.description),
-  knownAbilities: (entry) => members(entry.knownAbilities, ['name', 'description']),
-  techniques: (entry) => members(entry.techniques, ['name', 'description']),
-  weaknesses: (entry) => members(entry.weaknesses, ['description']),
-  loot: (entry) => members(entry.loot, ['name', 'description', 'rarity']),
-  habitat: (entry) => texts(entry.habitat),
-  behavior: (entry) => texts(entry.behavior),
-  scholarNotes: (entry) => texts(entry.scholarNotes),
-  lastRecord: (entry) => one(entry.lastRecord),
-  status: (entry) => one(entry.status),
-  tags: (entry) => texts(entry.tags),
-  origin: (entry) =>
-    entry.origin && typeof entry.origin === 'object' ? originKeys.flatMap((key) => one(entry.origin[key])) : [],
-  affinity: (entry) => texts(entry.affinity),
-  threatLevel: (entry) => one(entry.threatLevel),
-  height: (entry) => one(entry.height),
-  finalCombatScenario: (entry) => one(entry.finalCombatScenario),
-  stats: (entry) => members(entry.stats, ['name', 'valueLabel']),
-  vignettes: (entry) => members(entry.vignettes, ['title', 'description']),
+function one(value: unknown, out: string[]): void {
+  if (typeof value === 'string' && value !== '') out.push(value);
+}
+
+function texts(values: unknown, out: string[]): void {
+  if (!Array.isArray(values)) return;
+  for (const value of values) if (typeof value === 'string') out.push(value);
+}
+
+function members(items: unknown, keys: readonly string[], out: string[]): void {
+  if (!Array.isArray(items)) return;
+  for (const item of items) {
+    if (item === null || typeof item !== 'object') continue;
+    for (const key of keys) one((item as Record<string, unknown>)[key], out);
+  }
+}
+
+const placeReaders: Record<SearchPlace, Reader> = {
+  title: (entry, out) => one(entry.title, out),
+  subtitles: (entry, out) => texts(entry.subtitles, out),
+  category: (entry, out) => one(entry.category, out),
+  classification: (entry, out) => one(entry.classification, out),
+  description: (entry, out) => one(entry.description, out),
+  knownAbilities: (entry, out) => members(entry.knownAbilities, ['name', 'description'], out),
+  techniques: (entry, out) => members(entry.techniques, ['name', 'description'], out),
+  weaknesses: (entry, out) => members(entry.weaknesses, ['description'], out),
+  loot: (entry, out) => members(entry.loot, ['name', 'description', 'rarity'], out),
+  habitat: (entry, out) => texts(entry.habitat, out),
+  behavior: (entry, out) => texts(entry.behavior, out),
+  scholarNotes: (entry, out) => texts(entry.scholarNotes, out),
+  lastRecord: (entry, out) => one(entry.lastRecord, out),
+  status: (entry, out) => one(entry.status, out),
+  tags: (entry, out) => texts(entry.tags, out),
+  origin: (entry, out) => {
+    if (entry.origin && typeof entry.origin === 'object') for (const key of originKeys) one(entry.origin[key], out);
+  },
+  affinity: (entry, out) => texts(entry.affinity, out),
+  threatLevel: (entry, out) => one(entry.threatLevel, out),
+  height: (entry, out) => one(entry.height, out),
+  finalCombatScenario: (entry, out) => one(entry.finalCombatScenario, out),
+  stats: (entry, out) => members(entry.stats, ['name', 'valueLabel'], out),
+  vignettes: (entry, out) => members(entry.vignettes, ['title', 'description'], out),
 };
 
 /** Every place the search reads, in the order a match is looked for. */
-export const searchPlaces = Object.keys(placeTexts) as SearchPlace[];
+export const searchPlaces = Object.keys(placeReaders) as SearchPlace[];
+
+const readers = searchPlaces.map((place) => placeReaders[place]);
+
+/** The texts of one place of an entry. */
+function placeTexts(place: SearchPlace, entry: Searchable): string[] {
+  const out: string[] = [];
+  placeReaders[place](entry, out);
+  return out;
+}
 
 /** All of an entry's searchable text, one line per text. */
 export function searchableText(entry: BestiaryEntry): string {
-  return searchPlaces.flatMap((place) => placeTexts[place](entry)).join('\n');
+  const out: string[] = [];
+  for (const read of readers) read(entry, out);
+  return out.join('\n');
 }
 
 export type SearchResult = {
@@ -96,7 +117,7 @@ export class EntrySearch {
 
   set(entry: BestiaryEntry): void {
     this.everything.set(entry.id, searchableText(entry));
-    this.titles.set(entry.id, placeTexts.title(entry).join(' '));
+    this.titles.set(entry.id, placeTexts('title', entry).join(' '));
   }
 
   remove(id: string): void {
@@ -175,10 +196,10 @@ function wordEndBefore(text: string, at: number, limit: number): number {
 export function matchPlace(entry: BestiaryEntry, searchText: string): MatchPlace | null {
   const words = queryWords(searchText);
   if (words.length === 0) return null;
-  const title = foldText(placeTexts.title(entry).join(' '));
+  const title = foldText(placeTexts('title', entry).join(' '));
   for (const place of searchPlaces) {
     if (place === 'title') continue;
-    for (const text of placeTexts[place](entry)) {
+    for (const text of placeTexts(place, entry)) {
       const { folded, origins } = foldWithOrigins(text);
       for (const word of words) {
         if (startOfWordMatch(title, word) >= 0) continue;

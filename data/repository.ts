@@ -16,6 +16,7 @@ import type { KeptPictures, RepositoryContext } from './repository-context';
 import { applyRestore, planRestoreOf, releaseRestore, type RestoreUndo, undoRestore } from './restore-changes';
 import type { RestorePlan } from './restore-plan';
 import { endingUndo } from './restore-snapshot';
+import { changeTag, type TagChange } from './tag-changes';
 import type { TrashedEntry } from './trash';
 import { purgeFromTrash, restoreFromTrash } from './trash-changes';
 import { sweepUnusedPictures } from './unused-pictures';
@@ -81,6 +82,11 @@ export type BestiaryRepository = {
   undoRestore(undo: RestoreUndo): Promise<void>;
   /** The restore can no longer be undone: pictures only its snapshot held may go. */
   releaseRestore(undo: RestoreUndo): Promise<void>;
+  /**
+   * Renames or deletes a tag in every entry holding it, in one commit (the trash
+   * stays as it went in); gives back the entries as they are now stored.
+   */
+  changeTag(change: TagChange): Promise<BestiaryEntry[]>;
 };
 
 export type RepositoryOptions = {
@@ -146,5 +152,6 @@ export function createBestiaryRepository(records: RecordStore, options: Reposito
     applyRestore: on(applyRestore),
     undoRestore: on(undoRestore),
     releaseRestore: on(releaseRestore),
+    changeTag: on(changeTag),
   };
 }

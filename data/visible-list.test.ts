@@ -1,6 +1,8 @@
 import type { BestiaryEntry } from './entry';
+import { EntrySearch } from './entry-search';
 import { sampleEntries } from './sample-entry';
-import { type FilterKey, visibleEntries } from './visible-list';
+import { tagKey } from './tags';
+import { type FilterKey, type ListQuery, visibleEntries } from './visible-list';
 
 function entry(fields: Partial<BestiaryEntry> & { id: string }): BestiaryEntry {
   return { ...sampleEntries[0], origin: {}, affinity: [], ...fields };
@@ -52,16 +54,21 @@ const collection = [
 
 const all = ['ceniza', 'sirena', 'espectro', 'dragon'];
 
+function query(search: string, filterText = '', filterKey: FilterKey = 'origin', tags: string[] = []): ListQuery {
+  const index = new EntrySearch();
+  for (const shown of collection) index.set(shown);
+  return { found: index.search(search), filterText, filterKey, tags: new Set(tags.map(tagKey)) };
+}
+
 describe('visible list', () => {
   test.each<[string, string, string, FilterKey, string[]]>([
     ['empty needles show everything in store order', '', '', 'origin', all],
     ['spaces-only needles narrow nothing', '   ', '  \t ', 'origin', all],
-    ['search is case-insensitive', 'DRAGÓN', '', 'origin', ['ceniza']],
-    ['search is trimmed', '  dragón de  ', '', 'origin', ['ceniza']],
-    ['accents are not folded (no accent in the needle)', 'dragon', '', 'origin', ['dragon']],
-    ['accents are not folded (accent in the needle)', 'dragón', '', 'origin', ['ceniza']],
-    ['search looks at the title only', 'bestia', '', 'origin', []],
-    ['search keeps store order', 'RA', '', 'origin', ['ceniza', 'dragon']],
+    ['search ignores case', 'DRAGÓN', '', 'origin', ['ceniza', 'dragon']],
+    ['search ignores accents', 'dragon', '', 'origin', ['ceniza', 'dragon']],
+    ['every searched word must match, in any text', 'dragon fuego ceniza', '', 'origin', ['ceniza']],
+    ['a searched word matches the start of a word', 'espi', '', 'origin', ['espectro']],
+    ['search reads every text, in store order', 'bestia', '', 'origin', ['ceniza', 'dragon']],
     ['origin members are joined with one space', '', 'tierra norte', 'origin', ['ceniza']],
     ['origin skips absent members between two present', '', 'MAREAS costa', 'origin', ['sirena']],
     ['origin members keep their order', '', 'norte tierra', 'origin', []],
@@ -73,16 +80,55 @@ describe('visible list', () => {
     ['category', '', ' bestia ', 'category', ['ceniza', 'dragon']],
     ['threat level', '', 'alta', 'threatLevel', ['ceniza', 'dragon']],
     ['status', '', 'sellado', 'status', ['espectro']],
-    ['search and filter must both match', 'dragon', 'tierra', 'origin', []],
+    ['search and filter must both match', 'dragon', 'tierra', 'origin', ['ceniza']],
     ['search and filter together', 'dr', 'manual', 'origin', ['dragon']],
   ])('%s', (_name, search, filter, key, expected) => {
-    expect(visibleEntries(collection, search, filter, key).map((shown) => shown.id)).toEqual(expected);
+    expect(visibleEntries(collection, query(search, filter, key)).map((shown) => shown.id)).toEqual(expected);
+  });
+
+  test('entries whose title holds a searched word come first, the rest after them in the list order', () => {
+    const list = [
+      entry({ id: 'lobo', title: 'Lobo', weaknesses: [{ id: 'w', description: 'El fuego' }] }),
+      entry({ id: 'fatuo', title: 'Fuego fatuo' }),
+      entry({ id: 'salamandra', title: 'Salamandra', affinity: ['Fuego'] }),
+      entry({ id: 'fenix', title: 'Fénix de fuego' }),
+    ];
+    const index = new EntrySearch();
+    for (const shown of list) index.set(shown);
+    const found = index.search('fueg');
+    const ids = visibleEntries(list, { found, filterText: '', filterKey: 'origin', tags: new Set() }).map((e) => e.id);
+    expect(ids).toEqual(['fatuo', 'fenix', 'lobo', 'salamandra']);
+  });
+
+  test('chosen tags narrow together with the search and the filter', () => {
+    const tagged = collection.map((shown, at) => ({
+      ...shown,
+      tags: at % 2 === 0 ? ['Tríadas', 'Norte'] : ['Tríadas'],
+    }));
+    const index = new EntrySearch();
+    for (const shown of tagged) index.set(shown);
+    const ids = (search: string, tags: string[], filterText = '') =>
+      visibleEntries(tagged, {
+        found: index.search(search),
+        filterText,
+        filterKey: 'category',
+        tags: new Set(tags.map(tagKey)),
+      }).map((shown) => shown.id);
+    expect(ids('', ['triadas'])).toEqual(all);
+    expect(ids('', ['TRIADAS', 'norte'])).toEqual(['ceniza', 'espectro']);
+    expect(ids('dragon', ['triadas', 'norte'])).toEqual(['ceniza']);
+    expect(ids('', ['norte'], 'aparición')).toEqual(['espectro']);
   });
 
   test('a stored record with a missing member reads as empty instead of failing', () => {
     const damaged = { ...collection[0], id: 'damaged', title: undefined, affinity: undefined };
     const list = [damaged as unknown as BestiaryEntry, collection[1]];
-    expect(visibleEntries(list, 'sirena', 'agua', 'affinity').map((e) => e.id)).toEqual(['sirena']);
-    expect(visibleEntries(list, '', '', 'affinity')).toHaveLength(2);
+    const none = { found: null, filterText: 'agua', filterKey: 'affinity' as const, tags: new Set(['x']) };
+    expect(visibleEntries(list, { ...none, tags: new Set() }).map((e) => e.id)).toEqual(['sirena']);
+    expect(visibleEntries(list, none)).toHaveLength(0);
+  });
+
+  test('gives the list itself when nothing narrows it', () => {
+    expect(visibleEntries(collection, query(' '))).toBe(collection);
   });
 });

@@ -132,6 +132,39 @@ describe('backup and restore', () => {
     { timeout: 90_000 },
   );
 
+  browserTest('tags travel in the backup and come back with a restore into a fresh profile', async (page) => {
+    const tagged = [
+      makeEntry({ id: 'entry-tuerto', title: 'El Tuerto', tags: ['Tríadas', 'Kowloon'], mainImageUri: redDot }),
+      makeEntry({ id: 'entry-wu', title: 'Madame Wu', tags: ['Tríadas'], mainImageUri: greyDot }),
+      sampleEntries[0],
+    ];
+    await seedStoredRecords(page, tagged);
+    await openBackupScreen(page);
+    const backup = await downloadBackup(page);
+    const written = JSON.parse(backup.text) as { entries: BestiaryEntry[] };
+    assert.deepEqual(
+      written.entries.map((entry) => entry.tags),
+      [['Tríadas', 'Kowloon'], ['Tríadas'], []],
+    );
+
+    const fresh = await newPage();
+    try {
+      await openBackupScreen(fresh);
+      await chooseBackup(fresh, backup.text, backup.name);
+      await fresh.getByRole('button', { name: 'Aplicar restauración' }).click();
+      await pressAlertButton(fresh, 'OK', { title: 'Copia restaurada' });
+      await openRoute(fresh, '/', { title: 'Bestiario' });
+      await waitForAppIdle(fresh);
+      await fresh.getByRole('checkbox', { name: 'Tríadas · 2' }).waitFor();
+      await fresh.getByRole('checkbox', { name: 'Kowloon · 1' }).click();
+      const card = fresh.getByRole('link', { name: /^El Tuerto/ });
+      assert.equal(await card.getByLabel('Etiquetas', { exact: true }).innerText(), 'Tríadas\nKowloon');
+      assert.equal(await fresh.getByRole('link', { name: /^Madame Wu/ }).count(), 0);
+    } finally {
+      await fresh.context().close();
+    }
+  });
+
   browserTest('an entry edited after the backup keeps its later edit; a newer one in the file wins', async (page) => {
     const stored = [
       makeEntry({ id: 'entry-hidra', title: 'Hidra (editada hoy)', updatedAt: at(10) }),

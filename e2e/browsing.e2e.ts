@@ -68,6 +68,16 @@ const collection = [
 const shoot = screenshots('browsing');
 
 /** The titles of the entry cards drawn on the home screen, top to bottom. */
+/** The card titles once they are `expected`: the list follows a typed search a frame or two after the field. */
+async function settledCardTitles(page: Page, expected: readonly string[]): Promise<string[]> {
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    const shown = await cardTitles(page);
+    if (JSON.stringify(shown) === JSON.stringify(expected)) return shown;
+    await page.waitForTimeout(100);
+  }
+  return cardTitles(page);
+}
+
 async function cardTitles(page: Page): Promise<string[]> {
   // The cards' links, not "Añadir imagen" beside a card, which leads to the form.
   return page.locator('a[href^="/entry/"]:not([href="/entry/new"]):not([href*="/edit"])').evaluateAll((links) =>
@@ -105,11 +115,11 @@ describe('home screen', () => {
     await shoot(page, 'home');
 
     // Typed key by key: a header that remounted would lose focus after the first one.
-    const search = page.getByPlaceholder('Buscar por nombre');
+    const search = page.getByPlaceholder('Buscar en el bestiario');
     await search.click();
     await search.pressSequentially('DRAGÓN');
     assert.equal(await search.inputValue(), 'DRAGÓN');
-    assert.deepEqual(await cardTitles(page), ['Dragón de Ceniza']);
+    assert.deepEqual(await settledCardTitles(page, ['Dragón de Ceniza']), ['Dragón de Ceniza']);
     await search.fill('');
 
     const filter = page.getByPlaceholder('Filtrar por origen');
@@ -199,10 +209,10 @@ describe('home screen', () => {
     assert.equal(drawn[0], 'Velarion Specimus');
     assert.ok(drawn.length < 200, `drew ${drawn.length} cards`);
 
-    const search = page.getByPlaceholder('Buscar por nombre');
+    const search = page.getByPlaceholder('Buscar en el bestiario');
     await search.click();
     await search.pressSequentially('4999 ');
-    assert.deepEqual(await cardTitles(page), ['Fénix 4999 de Torre Rota']);
+    assert.deepEqual(await settledCardTitles(page, ['Fénix 4999 de Torre Rota']), ['Fénix 4999 de Torre Rota']);
   });
 });
 

@@ -148,7 +148,7 @@ describe('on a desktop window 1280 wide', () => {
       }
 
       await openRoute(page, '/', { title: 'Bestiario' });
-      const search = await page.getByPlaceholder('Buscar por nombre').boundingBox();
+      const search = await page.getByPlaceholder('Buscar en el bestiario').boundingBox();
       assert.ok(search);
       for (const name of ['Nueva entrada', 'Importar JSON', '◆ Crear']) {
         const action = await page.getByRole('link', { name, exact: true }).boundingBox();

@@ -111,7 +111,7 @@ describe('keyboard use', () => {
     await openRoute(page, '/', { title: 'Bestiario' });
     await waitForAppIdle(page);
     // A field, a chip, a link drawn as a button and an entry's card.
-    for (const name of ['Buscar por nombre', 'Añadir', 'Origen', /^Velarion Specimus/]) {
+    for (const name of ['Buscar en el bestiario', 'Añadir', 'Origen', /^Velarion Specimus/]) {
       await tabTo(page, name);
       const ring = await focusRing(page);
       assert.notEqual(ring.style, 'none', String(name));

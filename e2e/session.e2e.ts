@@ -38,7 +38,7 @@ async function chooseRats(page: Page) {
   await openRoute(page, '/');
   await page.getByRole('button', { name: 'Menú' }).click();
   await page.getByRole('menuitem', { name: 'Seleccionar' }).click();
-  await page.getByRole('textbox', { name: 'Buscar por nombre' }).fill('Rata');
+  await page.getByRole('textbox', { name: 'Buscar en el bestiario' }).fill('Rata');
   await page.getByRole('checkbox', { name: /^Lobo Gris/ }).waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Seleccionar todo' }).click();
   await page.getByText('3 seleccionadas').waitFor();
@@ -59,7 +59,7 @@ describe('preparing a session', () => {
     async (page) => {
       await chooseRats(page);
       // The choice outlives the search that made it.
-      await page.getByRole('textbox', { name: 'Buscar por nombre' }).fill('');
+      await page.getByRole('textbox', { name: 'Buscar en el bestiario' }).fill('');
       await page.getByRole('checkbox', { name: /^Lobo Gris/ }).waitFor();
       assert.equal(await page.getByRole('checkbox', { name: /^Lobo Gris/ }).isChecked(), false);
       assert.equal(await page.getByRole('checkbox', { name: /^Rata Reina/ }).isChecked(), true);

@@ -114,7 +114,7 @@ describe('trash', () => {
     await waitForAppIdle(page);
     await card(page, golem.title).waitFor();
     assert.equal(await card(page, hydra.title).count(), 0);
-    await page.getByPlaceholder('Buscar por nombre').fill('Hidra');
+    await page.getByPlaceholder('Buscar en el bestiario').fill('Hidra');
     assert.equal(await card(page, hydra.title).count(), 0);
     assert.equal(
       (await backedUp(page)).some((entry) => entry.id === hydra.id),

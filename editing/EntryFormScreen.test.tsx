@@ -103,6 +103,7 @@ describe('creating an entry', () => {
       'Subtítulos (1 a 3, separados por coma)',
       'Clasificación',
       'Categoría',
+      'Nueva etiqueta',
       'Afinidad',
       'Amenaza',
       'Estatura',
@@ -166,6 +167,7 @@ describe('creating an entry', () => {
     // Every field a save needs says so, to the eye and to a screen reader.
     const optional = new Set([
       'Categoría',
+      'Nueva etiqueta',
       'Descripción / cita inferior',
       'Universo',
       'Juego',
@@ -283,6 +285,57 @@ describe('creating an entry', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Crear entrada' }));
     await waitFor(() => expect(screen.getByText('Detalle de Grifo de Ceniza')).toBeTruthy());
     expect(storedEntries(storage)).toHaveLength(2);
+  });
+});
+
+describe('tags in the form', () => {
+  const chips = () =>
+    screen.queryAllByRole('button', { name: /^Quitar etiqueta / }).map((chip) => chip.props.accessibilityLabel);
+
+  test('Enter and a comma add a chip, × removes one, the collection suggests its tags, and the save stores them', async () => {
+    const storage = createMemoryStorage({}, [{ ...grifo, tags: ['Tríadas de Kowloon', 'Jefe'] }, sample]);
+    renderForm('/entry/new', storage);
+    await act(async () => jest.runAllTimers());
+    const input = () => screen.getByLabelText('Nueva etiqueta');
+
+    fireEvent.changeText(input(), 'Norte');
+    fireEvent(input(), 'submitEditing');
+    fireEvent.changeText(input(), 'Año 1, Sur');
+    expect(chips()).toEqual(['Quitar etiqueta Norte', 'Quitar etiqueta Año 1']);
+    expect(input().props.value).toBe(' Sur');
+
+    fireEvent.changeText(input(), 'kow');
+    fireEvent.press(screen.getByRole('button', { name: 'Tríadas de Kowloon' }));
+    expect(input().props.value).toBe('');
+    fireEvent.changeText(input(), 'NORTE,');
+    expect(screen.getByText('La entrada ya tiene la etiqueta «NORTE».')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Quitar etiqueta Año 1' }));
+    expect(chips()).toEqual(['Quitar etiqueta Norte', 'Quitar etiqueta Tríadas de Kowloon']);
+
+    // Typed and not yet added: the save takes it too.
+    fireEvent.changeText(input(), 'Jefe final');
+    fillRequiredTexts();
+    await pickPicture();
+    fireEvent.press(screen.getByRole('button', { name: 'Crear entrada' }));
+    await waitFor(() => expect(screen.getByText('Detalle de Grifo de Ceniza')).toBeTruthy());
+    expect(storedEntries(storage)[0].tags).toEqual(['Norte', 'Tríadas de Kowloon', 'Jefe final']);
+  });
+
+  test('a tag longer than 40 characters stays typed with the reason, and the save is refused', async () => {
+    const storage = createMemoryStorage();
+    renderForm('/entry/new', storage);
+    await act(async () => jest.runAllTimers());
+    const long = 'Campaña de las tríadas de Kowloon, año 1999'.replace(',', '');
+
+    fireEvent.changeText(screen.getByLabelText('Nueva etiqueta'), `${long},`);
+    expect(screen.getByText('Una etiqueta tiene como máximo 40 caracteres.')).toBeTruthy();
+    expect(chips()).toEqual([]);
+    fillRequiredTexts();
+    await pickPicture();
+    fireEvent.press(screen.getByRole('button', { name: 'Crear entrada' }));
+    await act(async () => {});
+    expect(screen.getByLabelText('Nueva etiqueta').props.value).toContain(long);
+    expect(storedEntries(storage)).toHaveLength(1);
   });
 });
 

@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { EntryNotShown } from '../browse/EntryNotShown';
 import type { BestiaryEntry } from '../data/entry';
+import { tagCounts } from '../data/tag-counts';
 import { showAlert } from '../platform/alert';
-import { useBestiaryActions, useEntryLookup } from '../store/bestiary-store';
+import { useBestiaryActions, useBestiaryState, useEntryLookup } from '../store/bestiary-store';
 import { dossierThemes } from '../themes/catalogue';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
@@ -21,12 +22,14 @@ import { type CheckedField, type FormProblems, formProblems, isRequired, missing
 import { blankFormState, draftFromState, type EntryFormState, isFormUntouched, stateFromEntry } from './form-codec';
 import { ImagePickerField } from './ImagePickerField';
 import { SectionTitle } from './SectionTitle';
+import { TagEditor } from './TagEditor';
 import { useConfirmLeaving } from './useConfirmLeaving';
 import { usePicturesLetGo } from './usePicturesLetGo';
 
-type TextMember = Exclude<keyof EntryFormState, 'mainImageUri' | 'theme'>;
+type TextMember = Exclude<keyof EntryFormState, 'mainImageUri' | 'theme' | 'tags' | 'newTag'>;
 
-type FormRow = { kind: 'field'; member: TextMember; multiline?: boolean } | { kind: 'section'; title: string };
+type FormRow =
+  { kind: 'field'; member: TextMember; multiline?: boolean } | { kind: 'section'; title: string } | { kind: 'tags' };
 
 // The form from top to bottom, between the image field and the theme chips.
 const formRows: readonly FormRow[] = [
@@ -34,6 +37,7 @@ const formRows: readonly FormRow[] = [
   { kind: 'field', member: 'subtitles' },
   { kind: 'field', member: 'classification' },
   { kind: 'field', member: 'category' },
+  { kind: 'tags' },
   { kind: 'field', member: 'affinity' },
   { kind: 'field', member: 'threatLevel' },
   { kind: 'field', member: 'height' },
@@ -86,6 +90,8 @@ function EntryForm({ id, entry, focusPicture }: { id?: string; entry?: BestiaryE
   const router = useRouter();
   const { createEntry, updateEntry } = useBestiaryActions();
   const editing = id !== undefined;
+  const entries = useBestiaryState((state) => state.entries);
+  const knownTags = useMemo(() => tagCounts(entries), [entries]);
 
   const [form, setForm] = useState<EntryFormState>(() => (entry ? stateFromEntry(entry) : blankFormState));
   const loadedEntryId = useRef(entry?.id);
@@ -197,6 +203,14 @@ function EntryForm({ id, entry, focusPicture }: { id?: string; entry?: BestiaryE
       {formRows.map((row) =>
         row.kind === 'section' ? (
           <SectionTitle key={row.title} title={row.title} />
+        ) : row.kind === 'tags' ? (
+          <TagEditor
+            key="tags"
+            tags={form.tags}
+            newTag={form.newTag}
+            known={knownTags}
+            onChange={(tags) => setForm((current) => ({ ...current, ...tags }))}
+          />
         ) : (
           <View key={row.member} onLayout={placeField(row.member)}>
             <TextField

@@ -4,7 +4,7 @@ import type { EntryFormState } from './form-codec';
 // Every text of the entry form: its labels and section titles, in the order
 // the form shows them, and its messages.
 
-type TextMember = Exclude<keyof EntryFormState, 'mainImageUri' | 'theme'>;
+type TextMember = Exclude<keyof EntryFormState, 'mainImageUri' | 'theme' | 'tags' | 'newTag'>;
 
 export const fieldLabels: Readonly<Record<TextMember, string>> = {
   title: 'Título',
@@ -35,11 +35,12 @@ export const fieldLabels: Readonly<Record<TextMember, string>> = {
 };
 
 /** Each field's name alone, as a message about it says it: "Falta «Subtítulos»". */
-export const fieldNames: Readonly<Record<TextMember | 'mainImageUri', string>> = {
+export const fieldNames: Readonly<Record<TextMember | 'mainImageUri' | 'newTag', string>> = {
   ...(Object.fromEntries(
     Object.entries(fieldLabels).map(([member, label]) => [member, label.replace(/ \(.*\)$/, '')]),
   ) as Record<TextMember, string>),
   mainImageUri: 'Imagen principal',
+  newTag: 'Nueva etiqueta',
 };
 
 export const editingCopy = {
@@ -63,4 +64,11 @@ export const editingCopy = {
   pickFailedFallback: 'Inténtalo de nuevo en un momento.',
   /** A picked picture the device had no room to keep; the message is the one a failed save gives. */
   pictureNotStoredTitle: 'No se pudo guardar la imagen',
+  tags: 'Etiquetas',
+  newTag: 'Nueva etiqueta',
+  newTagPlaceholder: 'Escribe una etiqueta y pulsa Intro o coma',
+  /** The "×" of a tag chip: "Quitar etiqueta Tríadas". */
+  removeTag: (tag: string) => `Quitar etiqueta ${tag}`,
+  tagSuggestions: 'Etiquetas existentes',
+  tagAlreadyThere: (tag: string) => `La entrada ya tiene la etiqueta «${tag}».`,
 } as const;

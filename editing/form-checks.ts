@@ -1,6 +1,6 @@
 import { MAX_SUBTITLES } from '../data/entry';
 import { fieldNames } from './copy';
-import { type EntryFormState, requiredFields } from './form-codec';
+import { type EntryFormState, isTooLongTag, LONG_TAG_MESSAGE, newTags, requiredFields } from './form-codec';
 import { readItemList } from './text-lists';
 
 /** A field of the form that a message can stand under: a text, or the main picture. */
@@ -37,5 +37,6 @@ export function formProblems(state: EntryFormState, shown?: EntryFormState): For
   if (!problems.subtitles && !subtitlesKept && readItemList(state.subtitles).length > MAX_SUBTITLES) {
     problems.subtitles = TOO_MANY_SUBTITLES;
   }
+  if (newTags(state.newTag).some(isTooLongTag)) problems.newTag = LONG_TAG_MESSAGE;
   return problems;
 }

@@ -50,7 +50,7 @@ function entryWith(overrides: Partial<BestiaryEntry>): BestiaryEntry {
 }
 
 describe('the form state', () => {
-  test('has the 27 members in the order of the form', () => {
+  test('has the 29 members in the order of the form', () => {
     expect(Object.keys(stateFromEntry(sample))).toEqual([
       'title',
       'subtitles',
@@ -77,6 +77,8 @@ describe('the form state', () => {
       'stats',
       'vignettes',
       'scholarNotes',
+      'tags',
+      'newTag',
       'theme',
       'mainImageUri',
     ]);
@@ -466,7 +468,7 @@ describe('validate', () => {
     expect(validate({ ...filledState, [member]: '' })).toBe(MISSING);
   });
 
-  test.each(['category', 'description', 'vignettes', 'scholarNotes', 'universe', 'region'] as const)(
+  test.each(['category', 'description', 'vignettes', 'scholarNotes', 'tags', 'newTag', 'universe', 'region'] as const)(
     'empty %s is allowed',
     (member) => {
       expect(validate({ ...filledState, [member]: '' })).toBe('');
@@ -480,6 +482,14 @@ describe('validate', () => {
     [', ,', ''],
   ])('subtitles %p give %p', (subtitles, message) => {
     expect(validate({ ...filledState, subtitles })).toBe(message);
+  });
+
+  test.each([
+    ['x'.repeat(40), ''],
+    ['🐉'.repeat(40), ''],
+    [`Norte, ${'x'.repeat(41)}`, 'Una etiqueta tiene como máximo 40 caracteres.'],
+  ])('a typed tag %p gives %p', (newTag, message) => {
+    expect(validate({ ...filledState, newTag })).toBe(message);
   });
 
   test('missing fields are reported before too many subtitles', () => {
@@ -496,7 +506,13 @@ describe('an edit keeps what was not touched', () => {
 
   /** The draft member a form field feeds. */
   const memberOfField = (field: keyof EntryFormState): string =>
-    (originKeys as readonly string[]).includes(field) ? 'origin' : field === 'theme' ? 'visualStyle' : field;
+    (originKeys as readonly string[]).includes(field)
+      ? 'origin'
+      : field === 'theme'
+        ? 'visualStyle'
+        : field === 'newTag'
+          ? 'tags'
+          : field;
 
   test('an untouched form gives back the entry member for member, ids and pictures included', () => {
     fc.assert(
@@ -576,6 +592,16 @@ describe('an edit keeps what was not touched', () => {
     const draft = draftFromState({ ...stateFromEntry(entry), title: 'Otro' }, entry);
     expect(draft).toMatchObject({ title: 'Otro', tags: ['Jefe', 'Tríadas'], futureMember: { a: 1 } });
     expect(draftFromState(blankFormState).tags).toEqual([]);
+  });
+
+  test.each<[string, Partial<EntryFormState>, string[]]>([
+    ['a chip removed', { tags: 'Tríadas' }, ['Tríadas']],
+    ['the tag being typed is added', { newTag: '  Kowloon ' }, ['Jefe', 'Tríadas', 'Kowloon']],
+    ['several typed tags, cut at commas', { newTag: 'Norte, Año 1,' }, ['Jefe', 'Tríadas', 'Norte', 'Año 1']],
+    ['a typed tag the entry holds in other letters is not added', { newTag: 'TRIADAS' }, ['Jefe', 'Tríadas']],
+  ])('tags: %s', (_case, typed, tags) => {
+    const entry = entryWith({ tags: ['Jefe', 'Tríadas'] });
+    expect(draftFromState({ ...stateFromEntry(entry), ...typed }, entry).tags).toEqual(tags);
   });
 
   test('a custom colour stays until another theme is picked', () => {

@@ -2,6 +2,7 @@ import type { BestiaryEntry, EntryDraft, LootItem, Origin, OriginKey, Stat, Vign
 import { DEFAULT_STAT_VALUE, MAX_SUBTITLES, originKeys } from '../data/entry';
 import { draftMembers, isRepositoryMember } from '../data/entry-schema';
 import { repairRecord } from '../data/record-repair';
+import { MAX_TAG_LENGTH, normalizeTags } from '../data/tags';
 import { generateId } from '../lib/ids';
 import { getDossierTheme, themeVisualStyle } from '../themes/catalogue';
 import { readStatValue, writeStatValue } from './number-text';
@@ -14,8 +15,11 @@ type PlainTextMember = Exclude<
 >;
 type ElementMember = 'knownAbilities' | 'techniques' | 'weaknesses' | 'loot' | 'stats' | 'vignettes';
 
+/** The tags as chips, one per line, and the tag being typed, which a save adds. */
+type TagField = 'tags' | 'newTag';
+
 /** The fields of the form that hold a text the user types. */
-type TextField = PlainTextMember | TextListMember | ElementMember | OriginKey;
+type TextField = PlainTextMember | TextListMember | ElementMember | OriginKey | TagField;
 
 /** The whole entry as the texts of the form, one text per field or list. */
 export type EntryFormState = Record<TextField, string> & {
@@ -33,18 +37,19 @@ const plainTextMembers = draftMembers
 /** Lists of texts written on one line, the comma as their separator; the other lists take one item per line. */
 const commaListMembers: ReadonlySet<string> = new Set(['subtitles', 'affinity']);
 
-/** Members the form does not show: an edit keeps them as stored. Tags are not edited as a text. */
-const hiddenMembers: ReadonlySet<string> = new Set(['tags']);
+/** Members the form edits otherwise than as a list of lines: tags are chips. */
+const ownEditors: ReadonlySet<string> = new Set(['tags']);
 
 const textListMembers = draftMembers
   .filter((member) => member.node.kind === 'list' && member.node.item.kind === 'text')
   .map((member) => member.key)
-  .filter((key): key is TextListMember => !hiddenMembers.has(key));
+  .filter((key): key is TextListMember => !ownEditors.has(key));
 
-/** The text fields in the order of the entry's members, the origin's in its place. */
+/** The text fields in the order of the entry's members, the origin's and the tags' in their place. */
 const textFields: readonly TextField[] = draftMembers.flatMap(({ key }): TextField[] => {
   if (key === 'origin') return [...originKeys];
-  if (hiddenMembers.has(key) || key === 'visualStyle' || key === 'mainImageUri') return [];
+  if (key === 'tags') return ['tags', 'newTag'];
+  if (key === 'visualStyle' || key === 'mainImageUri') return [];
   return [key as TextField];
 });
 
@@ -55,6 +60,7 @@ export const blankFormState: EntryFormState = Object.freeze({
 
 const MISSING_FIELDS_MESSAGE = 'Completa los campos obligatorios, incluida la imagen principal.';
 const TOO_MANY_SUBTITLES_MESSAGE = 'La ficha permite máximo 3 subtítulos.';
+export const LONG_TAG_MESSAGE = `Una etiqueta tiene como máximo ${MAX_TAG_LENGTH} caracteres.`;
 const NO_DESCRIPTION = 'Sin descripción registrada.';
 
 /** Fields a save may leave empty; every other text field must hold something. */
@@ -63,10 +69,14 @@ const optionalFields: ReadonlySet<string> = new Set([
   'description',
   'vignettes',
   'scholarNotes',
+  'tags',
+  'newTag',
   ...originKeys,
 ]);
 /** The text fields a save needs filled, in the order of the entry's members. */
-export const requiredFields: readonly TextField[] = textFields.filter((field) => !optionalFields.has(field));
+export const requiredFields = textFields.filter(
+  (field): field is Exclude<TextField, TagField> => !optionalFields.has(field),
+);
 
 const joinLines = (lines: readonly string[]) => lines.join('\n');
 
@@ -115,6 +125,7 @@ export function stateFromEntry(entry: BestiaryEntry): EntryFormState {
     state[member] = commaListMembers.has(member) ? entry[member].join(', ') : joinLines(entry[member]);
   for (const key of originKeys) state[key] = entry.origin[key] ?? '';
   for (const member of elementMembers) state[member] = writeElements(member, entry[member]);
+  state.tags = joinLines(entry.tags);
   state.theme = entry.visualStyle.theme;
   if (entry.mainImageUri !== undefined) state.mainImageUri = entry.mainImageUri;
   return state;
@@ -143,7 +154,33 @@ export function validate(state: EntryFormState, shown?: EntryFormState): string 
   if (missing) return MISSING_FIELDS_MESSAGE;
   const subtitlesKept = shown !== undefined && state.subtitles === shown.subtitles;
   if (!subtitlesKept && readItemList(state.subtitles).length > MAX_SUBTITLES) return TOO_MANY_SUBTITLES_MESSAGE;
+  if (newTags(state.newTag).some(isTooLongTag)) return LONG_TAG_MESSAGE;
   return '';
+}
+
+/** The tags in the text being typed: a comma or a line break ends one. */
+export function newTags(text: string): string[] {
+  return readItemList(text);
+}
+
+/** Whether a tag is longer than a tag may be, counted in characters. */
+export function isTooLongTag(tag: string): boolean {
+  return Array.from(tag.trim()).length > MAX_TAG_LENGTH;
+}
+
+/** The chips of the tags field: the tags it holds, one per line. */
+export function tagsOfField(text: string): string[] {
+  return readLineList(text);
+}
+
+/** The tags field's text after adding tags; tags it holds already, in any case or accents, are not added again. */
+export function withAddedTags(text: string, added: readonly string[]): string {
+  return joinLines(normalizeTags([...tagsOfField(text), ...added]));
+}
+
+/** The tags field's text without the chip at `index`. */
+export function withoutTag(text: string, index: number): string {
+  return joinLines(tagsOfField(text).filter((_tag, at) => at !== index));
 }
 
 /** Abilities and techniques: "Nombre: descripción", the description defaulted when empty. */
@@ -217,6 +254,8 @@ export function draftFromState(state: EntryFormState, opened?: BestiaryEntry): E
   if (!kept('subtitles')) values.subtitles = (values.subtitles as string[]).slice(0, MAX_SUBTITLES);
   for (const member of elementMembers)
     values[member] = kept(member) ? stored[member] : readElements(member, state[member], opened?.[member] ?? []);
+  if (!kept('tags') || !kept('newTag'))
+    values.tags = normalizeTags([...tagsOfField(state.tags), ...newTags(state.newTag)]);
   values.origin = readOrigin(state, opened?.origin, kept);
   values.visualStyle = opened && kept('theme') ? opened.visualStyle : themeVisualStyle(getDossierTheme(state.theme));
   values.mainImageUri = state.mainImageUri;

@@ -1,5 +1,5 @@
 import { Link } from 'expo-router';
-import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library';
+import { act, fireEvent, screen, testRouter, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import EntryDetailRoute from '../app/entry/[id]';
@@ -12,6 +12,13 @@ import { pictureFileName } from '../testing/pictures';
 import { renderWithStore } from '../testing/router';
 import type { MemoryStorage } from '../testing/storage';
 import { repositoryOf, storedEntries } from '../testing/stored';
+
+/** A text node's words, its nested runs (a sign, a label) joined. */
+const shownText = (node: { props: { children?: unknown } }): string =>
+  ([] as unknown[])
+    .concat(node.props.children)
+    .filter((part) => typeof part === 'string')
+    .join('');
 
 // A clipboard in memory that can be told to refuse, as a browser may.
 const mockClipboard = { text: '', refusal: undefined as Error | undefined };
@@ -165,6 +172,23 @@ describe('EntryDetailScreen', () => {
       expect(pictureFileName(screen.getByTestId('detail-picture').props.source)).toBe('velarion-specimus.png');
       expect(screen.queryByRole('link', { name: 'Añadir imagen' })).toBeNull();
     });
+  });
+
+  test('shows every tag of the entry, and no tag block without tags', async () => {
+    const tags = ['Tríadas', 'Kowloon', 'Jefe', 'Año 1', 'Contacto'];
+    renderDetail(
+      repositoryOf([{ ...hydra, tags }, makeEntry({ id: 'plain', title: 'Sin etiquetas' })]).repository,
+      hydra.id,
+    );
+    await settle();
+    const row = screen.getByLabelText('Etiquetas');
+    expect(within(row).getAllByText(/.*/).map(shownText)).toEqual(tags);
+    screen.unmount();
+
+    renderDetail(repositoryOf([makeEntry({ id: 'plain', title: 'Sin etiquetas' })]).repository, 'plain');
+    await settle();
+    expect(screen.getByText('Sin etiquetas')).toBeOnTheScreen();
+    expect(screen.queryByText('Etiquetas')).toBeNull();
   });
 
   test('an unknown id shows only "Entrada no encontrada"', async () => {

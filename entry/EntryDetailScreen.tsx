@@ -11,6 +11,7 @@ import { showAlert } from '../platform/alert';
 import { copyText } from '../platform/clipboard';
 import { useBestiaryActions, useEntryLookup } from '../store/bestiary-store';
 import { Button } from '../ui/Button';
+import { Chip } from '../ui/Chip';
 import { uiCopy } from '../ui/copy';
 import { failureMessage } from '../ui/failure-message';
 import { ScreenScroll } from '../ui/ScreenScroll';
@@ -123,6 +124,7 @@ export function EntryDetailScreen({ id }: { id: string }) {
       </View>
 
       <EntryShowcase entry={entry} />
+      <EntryTags tags={entry.tags} />
 
       {detailBlocks(entry).map((block) => (
         <Info key={block.title} title={block.title} rows={block.rows} />
@@ -132,6 +134,20 @@ export function EntryDetailScreen({ id }: { id: string }) {
         {entryCopy.updated(formatShortDate(entry.updatedAt))}
       </Text>
     </ScreenScroll>
+  );
+}
+
+/** Every tag of the entry as chips under the block's title; nothing without tags. */
+function EntryTags({ tags }: { tags: readonly string[] | undefined }) {
+  if (!Array.isArray(tags) || tags.length === 0) return null;
+  return (
+    <DetailBlock title={entryCopy.tags} shown>
+      <View accessibilityLabel={entryCopy.tags} style={styles.tags}>
+        {tags.map((tag, index) => (
+          <Chip key={index} label={tag} size="small" />
+        ))}
+      </View>
+    </DetailBlock>
   );
 }
 
@@ -159,6 +175,7 @@ const styles = StyleSheet.create({
     lineHeight: lineHeights.body,
   },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   infoRow: {
     color: appColors.textSoft,
     fontFamily: fonts.regular,

@@ -24,6 +24,7 @@ export const entryCopy = {
   vignettes: 'Viñetas',
   mainPicture: 'Imagen principal',
   noPicture: 'Sin imagen propia: se muestra la del tema.',
+  tags: 'Etiquetas',
 } as const;
 
 /** The information blocks' titles, in screen order. */

@@ -43,23 +43,31 @@ function foldedRange(text: string, start: number, end: number): string {
 export function wordsOf(text: string): string[] {
   const words: string[] = [];
   let start = -1;
-  // Whether the word so far is its own folded form (plain lower-case letters and digits).
+  // Whether the word so far is its own folded form (plain lower-case letters and digits),
+  // and whether it holds ASCII letters and digits only (then lower-casing folds it).
   let plain = true;
+  let ascii = true;
   for (let at = 0; at <= text.length; at += 1) {
     const code = at < text.length ? text.charCodeAt(at) : 32;
     if (code >= LATIN_END) {
       // Combining marks are dropped inside a word; other scripts and signs take the general rule.
       if (code < 0x300 || code > 0x36f) return slowWordsOf(text);
-      if (start >= 0) plain = false;
+      if (start >= 0) plain = ascii = false;
       continue;
     }
     if (latinFold[code] === '') {
-      if (start >= 0) words.push(plain ? text.slice(start, at) : foldedRange(text, start, at));
+      if (start >= 0) {
+        const word = text.slice(start, at);
+        words.push(plain ? word : ascii ? word.toLowerCase() : foldedRange(text, start, at));
+      }
       start = -1;
-      plain = true;
+      plain = ascii = true;
     } else {
       if (start < 0) start = at;
-      if (plain && !((code >= 97 && code <= 122) || (code >= 48 && code <= 57))) plain = false;
+      if (plain && !((code >= 97 && code <= 122) || (code >= 48 && code <= 57))) {
+        plain = false;
+        if (code > 90 || code < 65) ascii = false;
+      } else if (!plain && ascii && !(code < 128)) ascii = false;
     }
   }
   return words;
@@ -106,13 +114,13 @@ export class WordIndex<Key> {
     this.nextNumber += 1;
     this.numberOf.set(key, number);
     this.keyOf[number] = key;
-    for (const word of new Set(wordsOf(text))) {
+    for (const word of wordsOf(text)) {
       const list = this.postings.get(word);
-      if (list) list.push(number);
-      else {
+      if (list === undefined) {
         this.postings.set(word, [number]);
         this.sortedStale = true;
-      }
+        // Numbers only grow: a word this document holds already ends its list with it.
+      } else if (list[list.length - 1] !== number) list.push(number);
     }
   }
 
@@ -144,29 +152,40 @@ export class WordIndex<Key> {
   search(text: string): Set<Key> | null {
     const words = queryWords(text);
     if (words.length === 0) return null;
-    let found: Set<number> | null = null;
+    // One mark per document number: a short prefix reaches most of a large
+    // collection, and marking a typed array costs far less than filling sets.
+    let found: Uint8Array | null = null;
     for (const word of words) {
-      const numbers = this.numbersStartingWith(word, found);
-      found = numbers;
-      if (found.size === 0) break;
+      found = this.markStartingWith(word, found);
+      if (found === null) break;
     }
     const keys = new Set<Key>();
-    for (const number of found ?? []) {
+    if (found === null) return keys;
+    for (let number = 0; number < found.length; number += 1) {
+      if (found[number] === 0) continue;
       const key = this.keyOf[number];
       if (key !== undefined) keys.add(key);
     }
     return keys;
   }
 
-  private numbersStartingWith(prefix: string, within: Set<number> | null): Set<number> {
+  /** Marks the numbers holding a word that starts with `prefix` (among those `within` marks); null when none does. */
+  private markStartingWith(prefix: string, within: Uint8Array | null): Uint8Array | null {
     const words = this.sorted();
-    const found = new Set<number>();
+    const marks = new Uint8Array(this.nextNumber);
+    let any = false;
     for (let at = lowerBound(words, prefix); at < words.length && words[at].startsWith(prefix); at += 1) {
-      for (const number of this.postings.get(words[at]) ?? []) {
-        if (within === null || within.has(number)) found.add(number);
+      const list = this.postings.get(words[at]);
+      if (!list) continue;
+      for (let index = 0; index < list.length; index += 1) {
+        const number = list[index];
+        if (within === null || within[number] === 1) {
+          marks[number] = 1;
+          any = true;
+        }
       }
     }
-    return found;
+    return any ? marks : null;
   }
 
   private sorted(): string[] {

@@ -399,3 +399,12 @@ export type DocumentTitleApi = {
   /** Names the page the app runs in (a browser's tab); a phone has no such name. */
   setDocumentTitle(title: string): void;
 };
+
+// Preferences
+
+export type PreferencesApi = {
+  /** The text kept under `name` on this device; undefined when there is none or it cannot be read. */
+  readPreference(name: string): string | undefined;
+  /** Keeps `value` under `name` on this device; a failure only leaves the choice unremembered. */
+  writePreference(name: string, value: string): void;
+};

@@ -22,7 +22,7 @@ const WIDTHS = [
 const EXTRA_SHOTS: readonly [name: string, path: string, title: string, act: (page: Page) => Promise<void>][] = [
   ['home-menu', '/', 'Bestiario', (page) => page.getByRole('button', { name: 'Menú' }).click()],
   ['home-create', '/', 'Bestiario', (page) => page.getByRole('button', { name: 'Añadir' }).click()],
-  ['home-no-match', '/', 'Bestiario', (page) => page.getByLabel('Buscar por nombre').fill('zzz')],
+  ['home-no-match', '/', 'Bestiario', (page) => page.getByLabel('Buscar en el bestiario').fill('zzz')],
   ['trash', '/trash', 'Papelera', async () => {}],
   ['backup', '/backup', 'Copia de seguridad', async () => {}],
 ];

@@ -45,7 +45,7 @@ function checkboxes(): Record<string, boolean> {
   );
 }
 
-const search = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Buscar por nombre'), text);
+const search = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Buscar en el bestiario'), text);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 /** "Seleccionar", a line of the header's menu. */
 function startChoosing() {

@@ -134,7 +134,7 @@ async function chooseRats() {
   }
   fireEvent.press(screen.getByRole('button', { name: 'Menú' }));
   fireEvent.press(screen.getByRole('menuitem', { name: 'Seleccionar' }));
-  fireEvent.changeText(screen.getByPlaceholderText('Buscar por nombre'), 'rata');
+  fireEvent.changeText(screen.getByPlaceholderText('Buscar en el bestiario'), 'rata');
   fireEvent.press(screen.getByRole('button', { name: 'Seleccionar todo' }));
   expect(screen.getByText('2 seleccionadas')).toBeOnTheScreen();
 }

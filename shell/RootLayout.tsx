@@ -49,6 +49,7 @@ export function RootLayout() {
             <Stack.Screen name="create-creature" options={{ title: screenTitles.createCreature }} />
             <Stack.Screen name="backup" options={{ title: screenTitles.backup }} />
             <Stack.Screen name="trash" options={{ title: screenTitles.trash }} />
+            <Stack.Screen name="tags" options={{ title: screenTitles.tags }} />
             <Stack.Screen name="settings" options={{ title: screenTitles.settings }} />
             <Stack.Screen name="+not-found" options={{ title: screenTitles.notFound }} />
           </Stack>

@@ -5,6 +5,7 @@ import { browseCopy } from '../browse/copy';
 import { entryCopy } from '../entry/copy';
 import { generationCopy } from '../generation/copy';
 import { settingsCopy } from '../settings/copy';
+import { tagsCopy } from '../tags/copy';
 import { themesCopy } from '../themes/copy';
 
 /** The header title of each route. */
@@ -19,6 +20,7 @@ export const screenTitles = {
   createCreature: generationCopy.name,
   backup: backupCopy.title,
   trash: 'Papelera',
+  tags: tagsCopy.title,
   settings: settingsCopy.title,
   notFound: 'Página no encontrada',
 } as const;

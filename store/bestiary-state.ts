@@ -3,7 +3,8 @@ import type { BestiaryRepository } from '../data/repository';
 import type { TrashedEntry } from '../data/trash';
 import type { CollectionEventsApi } from '../platform/types';
 import { createRestoreUndoOwner } from './restore-undo';
-import { type ActionContext, entryActions, markTimeline, restoreActions, trashActions } from './store-actions';
+import { type ActionContext, entryActions, restoreActions, tagActions, trashActions } from './store-actions';
+import { markTimeline, measureTimeline } from './timeline';
 
 export type { BackupReady, RestorePreview } from './store-actions';
 
@@ -115,9 +116,16 @@ export function createBestiaryStore(repository: BestiaryRepository, events: Coll
       // The whole load below reports the failure.
     }
     if (!running) return;
-    refresh().then(sweepPictures, (error: unknown) => {
-      if (running) cell.set({ loadError: messageOf(error) });
-    });
+    const reading = performance.now();
+    refresh().then(
+      () => {
+        measureTimeline('bestiary:read', reading);
+        sweepPictures();
+      },
+      (error: unknown) => {
+        if (running) cell.set({ loadError: messageOf(error) });
+      },
+    );
   }
 
   // Once per start, after the collection is read, and only by the one copy of the
@@ -147,6 +155,7 @@ export function createBestiaryStore(repository: BestiaryRepository, events: Coll
     ...entryActions(shared),
     ...trashActions(shared),
     ...restoreActions(shared, undo, events),
+    ...tagActions(shared),
   };
 
   return {

@@ -7,6 +7,8 @@ import * as collectionEvents from '../platform/collection-events';
 import type { CollectionEventsApi } from '../platform/types';
 import { type BestiaryActions, type BestiaryState, type BestiaryStore, createBestiaryStore } from './bestiary-state';
 import { storeCopy } from './copy';
+import { SearchIndexProvider } from './search-index';
+import { TagChoiceProvider } from './tag-choice';
 
 export type { BackupReady, BestiaryActions, BestiaryState, RestorePreview } from './bestiary-state';
 export { NOTHING_TO_UNDO_MESSAGE } from './restore-undo';
@@ -28,7 +30,19 @@ export function BestiaryProvider({
 }: BestiaryProviderProps) {
   const [store] = useState(() => createBestiaryStore(repository, events));
   useEffect(() => store.start(), [store]);
-  return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;
+  return (
+    <StoreContext.Provider value={store}>
+      <IndexedList>
+        <TagChoiceProvider>{children}</TagChoiceProvider>
+      </IndexedList>
+    </StoreContext.Provider>
+  );
+}
+
+/** The search index beside the store's list, following it as it changes. */
+function IndexedList({ children }: { children: React.ReactNode }) {
+  const entries = useBestiaryState((state) => state.entries);
+  return <SearchIndexProvider entries={entries}>{children}</SearchIndexProvider>;
 }
 
 function useStore(): BestiaryStore {

@@ -27,3 +27,13 @@ export function applySaved(entries: readonly BestiaryEntry[], entry: BestiaryEnt
 export function applyRemoval(entries: readonly BestiaryEntry[], id: string): BestiaryEntry[] {
   return withSampleKept(entries.filter((entry) => entry.id !== id)).entries;
 }
+
+/** The list after several entries were saved in one change: each in its place. */
+export function applySavedMany(entries: readonly BestiaryEntry[], saved: readonly BestiaryEntry[]): BestiaryEntry[] {
+  if (saved.length === 0) return entries as BestiaryEntry[];
+  const byId = new Map(saved.map((entry) => [entry.id, entry]));
+  const shown = new Set(entries.map((entry) => entry.id));
+  const next = entries.map((entry) => byId.get(entry.id) ?? entry);
+  const missing = saved.filter((entry) => !shown.has(entry.id));
+  return missing.length === 0 ? next : missing.concat(next);
+}

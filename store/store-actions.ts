@@ -2,11 +2,13 @@ import type { BestiaryEntry, EntryDraft } from '../data/entry';
 import { loadBackupFile } from '../data/load-backup-file';
 import type { BestiaryRepository } from '../data/repository';
 import type { RestorePlan } from '../data/restore-plan';
+import type { TagChange } from '../data/tag-changes';
 import { nowIso } from '../lib/ids';
 import type { CollectionEventsApi } from '../platform/types';
 import type { BestiaryState } from './bestiary-state';
-import { applyCreated, applyRemoval, applySaved } from './list-updates';
+import { applyCreated, applyRemoval, applySaved, applySavedMany } from './list-updates';
 import type { createRestoreUndoOwner } from './restore-undo';
+import { markTimeline } from './timeline';
 
 // The store's actions, by what they change. Each applies the repository's result
 // to the state it holds and, for a change of the collection, calls `changed`.
@@ -37,11 +39,6 @@ export type BackupReady = {
   missingPictures(): number;
 };
 export type RestorePreview = { plan: RestorePlan; createdAt?: string };
-
-/** Marks the browser's performance timeline (when it has one) so a benchmark can read how long a change took. */
-export function markTimeline(name: string): void {
-  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
-}
 
 function withoutKey<V>(map: ReadonlyMap<string, V>, key: string): ReadonlyMap<string, V> {
   if (!map.has(key)) return map;
@@ -171,5 +168,21 @@ export function restoreActions(
       events.announceCollectionChange();
       await reload().catch(() => undefined);
     },
+  };
+}
+
+export function tagActions({ repository, cell, changed }: ActionContext) {
+  async function changeTag(change: TagChange): Promise<number> {
+    const saved = await repository.changeTag(change);
+    if (saved.length === 0) return 0;
+    cell.set((state) => ({ entries: applySavedMany(state.entries, saved) }));
+    changed();
+    return saved.length;
+  }
+  return {
+    /** Renames a tag in every entry holding it (to an existing name: merges the two), in one commit; how many entries changed. */
+    renameTag: (from: string, to: string) => changeTag({ kind: 'rename', from, to }),
+    /** Removes a tag from every entry holding it, in one commit; the entries stay. How many changed. */
+    deleteTag: (tag: string) => changeTag({ kind: 'delete', tag }),
   };
 }

@@ -48,7 +48,9 @@ export type Scenario = {
   change: (repository: BestiaryRepository) => Promise<unknown>;
 };
 
-const shown = (entries: readonly BestiaryEntry[]) => entries.map((entry) => entry.title);
+// Each entry as a start shows it: its title, and its tags when it has any.
+const shown = (entries: readonly BestiaryEntry[]) =>
+  entries.map((entry) => (entry.tags.length > 0 ? `${entry.title} [${entry.tags.join(', ')}]` : entry.title));
 
 export function draftOf(entry: BestiaryEntry, changes: Partial<EntryDraft> = {}): EntryDraft {
   const { id: _id, createdAt: _created, updatedAt: _updated, ...draft } = entry;
@@ -140,6 +142,12 @@ export function legacyEntry(index: number, picture?: string): BestiaryEntry {
   };
 }
 
+/** The old collection with tags on both of the user's entries, one of them shared. */
+async function tagged(repository: BestiaryRepository): Promise<void> {
+  await repository.update('entry-old-1', draftOf(legacyEntry(1), { tags: ['Tríadas', 'Norte'] }));
+  await repository.update('entry-old-2', draftOf(legacyEntry(2), { tags: ['Kowloon', 'Tríadas'] }));
+}
+
 /** The changes every backend is crashed through. */
 export function crashScenarios(picture: string): Scenario[] {
   const legacy = JSON.stringify([legacyEntry(1, picture), sample, legacyEntry(2)]);
@@ -175,6 +183,18 @@ export function crashScenarios(picture: string): Scenario[] {
         ]);
         await repository.applyRestore(plan);
       },
+    },
+    {
+      name: 'renaming a tag into one that exists, merging the two in every entry',
+      legacy,
+      setup: tagged,
+      change: (repository) => repository.changeTag({ kind: 'rename', from: 'tríadas', to: 'Kowloon' }),
+    },
+    {
+      name: 'deleting a tag from every entry holding it',
+      legacy,
+      setup: tagged,
+      change: (repository) => repository.changeTag({ kind: 'delete', tag: 'KOWLOON' }),
     },
     {
       name: 'deleting the sample entry',

@@ -10,7 +10,7 @@ import { Button } from '../ui/Button';
 import { uiCopy } from '../ui/copy';
 import { failureMessage } from '../ui/failure-message';
 import { ScreenList } from '../ui/ScreenList';
-import { appColors, fonts, fontSizes, lineHeights, radii, spacing } from '../ui/theme';
+import { appColors, fonts, fontSizes, radii, spacing } from '../ui/theme';
 import { trashCopy } from './copy';
 
 /** Asks before an entry leaves for good; `onConfirm` runs only on the destructive button. */
@@ -57,17 +57,9 @@ export function TrashScreen() {
       data={trash}
       keyExtractor={(entry) => entry.id}
       renderItem={renderItem}
-      ItemSeparatorComponent={Gap}
-      ListHeaderComponent={
-        <Text selectable style={styles.intro}>
-          {trashCopy.intro}
-        </Text>
-      }
-      ListEmptyComponent={
-        <Text selectable style={styles.empty}>
-          {trashCopy.empty}
-        </Text>
-      }
+      intro={trashCopy.intro}
+      emptyText={trashCopy.empty}
+      gapped
     />
   );
 }
@@ -99,24 +91,7 @@ function TrashRow({ entry, busy, onRestore, onPurge }: TrashRowProps) {
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
-  intro: {
-    color: appColors.textMuted,
-    fontFamily: fonts.regular,
-    fontSize: fontSizes.label,
-    lineHeight: lineHeights.label,
-    marginBottom: spacing.lg,
-  },
-  empty: {
-    color: appColors.textSoft,
-    fontFamily: fonts.regular,
-    fontSize: fontSizes.input,
-    paddingVertical: spacing.md,
-  },
   row: {
     backgroundColor: appColors.surface,
     borderWidth: 1,
@@ -128,5 +103,4 @@ const styles = StyleSheet.create({
   title: { color: appColors.text, fontSize: fontSizes.lead, fontFamily: fonts.black },
   dates: { color: appColors.textMuted, fontFamily: fonts.regular, fontSize: fontSizes.small },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: 6 },
-  gap: { height: spacing.md },
 });

@@ -13,6 +13,12 @@ type ChipProps = {
    */
   size?: 'regular' | 'small';
   selected?: boolean;
+  /**
+   * What a pressable chip is to a screen reader: a `button` (its choice told by
+   * `selected`), one `radio` of a row that holds one choice, or a `checkbox` of a
+   * row that holds several (both told as checked, which the web hears too).
+   */
+  role?: 'button' | 'radio' | 'checkbox';
   onPress?(): void;
   /** How far the label grows with the system's text size. */
   maxFontSizeMultiplier?: number;
@@ -20,6 +26,10 @@ type ChipProps = {
   sign?: string;
   /** What the chip means in words, for whoever hears it: "Amenaza: Alta". */
   accessibilityLabel?: string;
+  /** Draws a "×" after the label that calls this; the chip itself is then no button. */
+  onRemove?(): void;
+  /** The "×"'s name for screen readers and tests. */
+  removeLabel?: string;
 };
 
 /** Every chip of the app: the filter and theme choices, and the labels on a card. */
@@ -28,10 +38,13 @@ export function Chip({
   color,
   size = 'regular',
   selected = false,
+  role = 'button',
   onPress,
   maxFontSizeMultiplier,
   sign,
   accessibilityLabel,
+  onRemove,
+  removeLabel,
 }: ChipProps) {
   const face = [
     styles.face,
@@ -49,6 +62,24 @@ export function Chip({
       {label}
     </Text>
   );
+  if (onRemove !== undefined) {
+    return (
+      <View style={[face, styles.removable]}>
+        {text}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={removeLabel ?? label}
+          onPress={onRemove}
+          hitSlop={8}
+          style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+        >
+          <Text aria-hidden maxFontSizeMultiplier={maxFontSizeMultiplier} style={[styles.label, labelSizeStyles[size]]}>
+            ×
+          </Text>
+        </Pressable>
+      </View>
+    );
+  }
   if (onPress === undefined) {
     // Named, the label stands as a picture of its words, so that a card named by
     // what it shows says "Amenaza: Alta" instead of a sign and a word.
@@ -62,9 +93,10 @@ export function Chip({
   }
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={role}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ selected }}
+      accessibilityState={role === 'button' ? { selected } : { checked: selected }}
+      aria-checked={role === 'button' ? undefined : selected}
       onPress={onPress}
       style={({ pressed }) => [face, pressed && styles.pressed]}
     >
@@ -76,6 +108,8 @@ export function Chip({
 const styles = StyleSheet.create({
   face: { borderWidth: 1, borderRadius: radii.pill, maxWidth: '100%' },
   pressed: { opacity: pressedOpacity },
+  removable: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 8 },
+  remove: { paddingHorizontal: 4 },
   label: { color: appColors.textSoft, fontFamily: fonts.bold },
   labelSelected: { color: onAccent },
   sign: { fontFamily: symbolFace },

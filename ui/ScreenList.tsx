@@ -1,8 +1,17 @@
-import { FlatList, type FlatListProps, StyleSheet } from 'react-native';
+import { FlatList, type FlatListProps, StyleSheet, Text, View } from 'react-native';
 
 import { renderListScroll } from './list-scroll';
 import { columnStyles, KEYBOARD_DISMISS_MODE, SCREEN_PADDING, useBottomInset } from './screen-column';
-import { appColors } from './theme';
+import { appColors, fonts, fontSizes, lineHeights, spacing } from './theme';
+
+type ScreenListProps<Item> = FlatListProps<Item> & {
+  /** A paragraph above the rows, in place of a header of the list's own. */
+  intro?: string;
+  /** What the list says when it has no row, in place of an empty component of its own. */
+  emptyText?: string;
+  /** A gap between rows, for rows drawn as separate blocks. */
+  gapped?: boolean;
+};
 
 /**
  * The scrolling container of a screen that is one long virtualised list: what
@@ -10,7 +19,7 @@ import { appColors } from './theme';
  * bottom safe-area inset, keyboard away on drag, a centred column at most 720
  * wide), for a `FlatList`.
  */
-export function ScreenList<Item>({ contentContainerStyle, ...list }: FlatListProps<Item>) {
+export function ScreenList<Item>({ contentContainerStyle, intro, emptyText, gapped, ...list }: ScreenListProps<Item>) {
   const bottomInset = useBottomInset();
   return (
     <FlatList
@@ -23,11 +32,45 @@ export function ScreenList<Item>({ contentContainerStyle, ...list }: FlatListPro
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode={KEYBOARD_DISMISS_MODE}
       renderScrollComponent={renderListScroll}
+      ListHeaderComponent={
+        intro === undefined ? undefined : (
+          <Text selectable style={styles.intro}>
+            {intro}
+          </Text>
+        )
+      }
+      ListEmptyComponent={
+        emptyText === undefined ? undefined : (
+          <Text selectable style={styles.empty}>
+            {emptyText}
+          </Text>
+        )
+      }
+      ItemSeparatorComponent={gapped ? RowGap : undefined}
       {...list}
     />
   );
 }
 
+function RowGap() {
+  return <View style={styles.gap} />;
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.background },
+  intro: {
+    color: appColors.textMuted,
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.label,
+    lineHeight: lineHeights.label,
+    marginBottom: spacing.lg,
+  },
+  empty: {
+    color: appColors.textSoft,
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.input,
+    lineHeight: lineHeights.body,
+    paddingVertical: spacing.md,
+  },
+  gap: { height: spacing.md },
 });
