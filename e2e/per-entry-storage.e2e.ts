@@ -131,7 +131,10 @@ describe('records whose members have the wrong kind draw on every screen', () =>
       await openRoute(page, '/entry/entry-rara/edit', { title: 'Editar entrada' });
       const titleField = page.getByRole('textbox', { name: 'Título', exact: true });
       await page.waitForFunction(
-        (expected) => [...document.querySelectorAll('input')].some((input) => input.value === expected),
+        (expected) =>
+          [...document.querySelectorAll('input, textarea')].some(
+            (field) => (field as HTMLInputElement).value === expected,
+          ),
         shownTitle,
       );
       assert.equal(await titleField.inputValue(), shownTitle);

@@ -36,7 +36,7 @@ const salamander: BestiaryEntry = {
 
 /** Imports `entry` through "Importar JSON", as a user pasting a generator's reply would. */
 async function importEntry(page: Page, entry: BestiaryEntry) {
-  await openFromHome(page, 'JSON', { header: 'Importar JSON', heading: 'Exportar / importar datos' });
+  await openFromHome(page, 'Importar JSON', { header: 'Importar JSON', heading: 'Copiar prompt' });
   await page.getByLabel('JSON generado').fill(printEntryAsImportJson(entry));
   await page.getByRole('button', { name: 'Importar' }).click();
   await pressAlertButton(page, 'OK', { title: 'Entrada importada' });
