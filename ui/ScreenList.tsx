@@ -1,5 +1,6 @@
 import { FlatList, type FlatListProps, StyleSheet, Text, View } from 'react-native';
 
+import { ListCell } from './list-cell';
 import { renderListScroll } from './list-scroll';
 import { columnStyles, KEYBOARD_DISMISS_MODE, SCREEN_PADDING, useBottomInset } from './screen-column';
 import { appColors, fonts, fontSizes, lineHeights, spacing } from './theme';
@@ -17,7 +18,8 @@ type ScreenListProps<Item> = FlatListProps<Item> & {
  * The scrolling container of a screen that is one long virtualised list: what
  * `ScreenScroll` does for a screen of fields (keyboard-aware scrolling, the
  * bottom safe-area inset, keyboard away on drag, a centred column at most 720
- * wide), for a `FlatList`.
+ * wide), for a `FlatList`, whose cells keep their measures true in the browser
+ * too when the list changes above them.
  */
 export function ScreenList<Item>({ contentContainerStyle, intro, emptyText, gapped, ...list }: ScreenListProps<Item>) {
   const bottomInset = useBottomInset();
@@ -47,6 +49,7 @@ export function ScreenList<Item>({ contentContainerStyle, intro, emptyText, gapp
         )
       }
       ItemSeparatorComponent={gapped ? RowGap : undefined}
+      CellRendererComponent={ListCell}
       {...list}
     />
   );
