@@ -5,9 +5,9 @@ import type { RestorePlan } from '../data/restore-plan';
 import type { TagChange } from '../data/tag-changes';
 import { nowIso } from '../lib/ids';
 import type { CollectionEventsApi } from '../platform/types';
-import type { BestiaryState } from './bestiary-state';
 import { applyCreated, applyRemoval, applySaved, applySavedMany } from './list-updates';
 import type { createRestoreUndoOwner } from './restore-undo';
+import type { BestiaryState } from './state-shape';
 import { markTimeline } from './timeline';
 
 // The store's actions, by what they change. Each applies the repository's result
