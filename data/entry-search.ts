@@ -93,7 +93,7 @@ function placeTexts(place: SearchPlace, entry: Searchable): string[] {
 }
 
 /** All of an entry's searchable text, one line per text. */
-export function searchableText(entry: BestiaryEntry): string {
+function searchableText(entry: BestiaryEntry): string {
   const out: string[] = [];
   for (const read of readers) read(entry, out);
   return out.join('\n');
