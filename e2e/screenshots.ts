@@ -8,8 +8,8 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_SCREENS } from '../e2e/app-screens';
-import { browserTest, openRoute, waitForAppIdle } from '../e2e/harness';
+import { APP_SCREENS } from './app-screens';
+import { browserTest, openRoute, waitForAppIdle } from './harness';
 
 const OUTPUT_DIR = join(__dirname, '..', 'screenshots');
 const WIDTHS = [
