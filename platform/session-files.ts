@@ -2,7 +2,7 @@ import { Directory, File, FileMode, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
 import { platformCopy } from './copy';
-import type { SessionFilesApi } from './types';
+import type { PdfFile, SessionFilesApi } from './types';
 
 // view-shot writes each page to a file of the cache named at random; once read
 // it is of no more use, and a session of many pages would leave many behind.
@@ -21,7 +21,19 @@ export const readCapturedPng = (async (address) => {
 // the cache first, under the name the receiving app will show.
 const SESSION_FOLDER = 'sesiones';
 
-export const handOverPdf = (async (fileName, parts, dialogTitle) => {
+// The parts are kept as they are, views into the pages' PNGs included, and
+// written one after another into the file when it is handed over.
+export const newPdf = ((): PdfFile => {
+  const kept: Uint8Array[] = [];
+  return {
+    append(parts) {
+      for (const part of parts) kept.push(part);
+    },
+    handOver: (fileName, dialogTitle) => sharePdf(fileName, kept, dialogTitle),
+  };
+}) satisfies SessionFilesApi['newPdf'];
+
+async function sharePdf(fileName: string, parts: readonly Uint8Array[], dialogTitle: string) {
   if (!(await Sharing.isAvailableAsync())) throw new Error(platformCopy.shareUnavailable);
   let uri: string;
   try {
@@ -42,4 +54,4 @@ export const handOverPdf = (async (fileName, parts, dialogTitle) => {
   }
   await Sharing.shareAsync(uri, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf', dialogTitle });
   return undefined;
-}) satisfies SessionFilesApi['handOverPdf'];
+}

@@ -1,6 +1,6 @@
 import { platformCopy } from './copy';
 import { startDownload } from './download.web';
-import type { SessionFilesApi } from './types';
+import type { PdfFile, SessionFilesApi } from './types';
 
 // The capture's PNG is already 8-bit RGB on the web (capture.web.ts draws it on
 // an opaque canvas): its bytes go into the PDF as they are.
@@ -10,9 +10,27 @@ export const readCapturedPng = (async (address) => {
   return new Uint8Array(drawn);
 }) satisfies SessionFilesApi['readCapturedPng'];
 
-// The Blob takes the parts as they are: the browser keeps its bytes outside the page's memory.
-export const handOverPdf = (async (fileName, parts) => {
-  const address = URL.createObjectURL(new Blob(parts as Uint8Array<ArrayBuffer>[], { type: 'application/pdf' }));
-  startDownload(address, fileName);
-  return platformCopy.pdfDownloaded(fileName);
-}) satisfies SessionFilesApi['handOverPdf'];
+// Each batch of parts is copied into a Blob at once, which the browser keeps
+// outside the page's memory, and the buffers they view (a page's whole PNG) are
+// let go there and then, not at some later collection. Held as they are, the
+// parts would put the whole file in the JS heap, and the collector, which lets
+// garbage grow with what is live, as much again of the captures' leftovers.
+// The file is a Blob of those Blobs, which copies nothing.
+export const newPdf = ((): PdfFile => {
+  const pieces: Blob[] = [];
+  return {
+    append(parts) {
+      pieces.push(new Blob(parts as Uint8Array<ArrayBuffer>[]));
+      for (const part of parts) letGo(part.buffer);
+    },
+    async handOver(fileName) {
+      startDownload(URL.createObjectURL(new Blob(pieces, { type: 'application/pdf' })), fileName);
+      return platformCopy.pdfDownloaded(fileName);
+    },
+  };
+}) satisfies SessionFilesApi['newPdf'];
+
+/** Frees a buffer's memory now, where the browser can (`transfer` detaches it). */
+function letGo(buffer: ArrayBufferLike) {
+  if (buffer instanceof ArrayBuffer && typeof buffer.transfer === 'function' && !buffer.detached) buffer.transfer(0);
+}

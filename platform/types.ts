@@ -248,11 +248,28 @@ export type SessionFilesApi = {
   /** The PNG file a capture wrote, as bytes; the capture's own file is let go. */
   readCapturedPng(address: string): Promise<Uint8Array>;
   /**
-   * Hands a PDF, given as the parts it was written in, over to the user: a download on the web, the share sheet on a
+   * A new PDF to be written part after part, kept where the device holds it best
+   * until it is handed over. Nothing reaches the device's files before that: a PDF
+   * never handed over simply goes.
+   */
+  newPdf(): PdfFile;
+};
+
+/** A PDF being written: its bytes in the order they were written, then handed over. */
+export type PdfFile = {
+  /**
+   * Takes `parts` over, in order, at the file's end: the caller neither reads nor
+   * changes them (nor the rest of the buffers they view) afterwards. The file
+   * keeps them as they are, or copies them and lets their memory go at once (on
+   * the web into a Blob, which the browser holds outside the page's memory).
+   */
+  append(parts: readonly Uint8Array[]): void;
+  /**
+   * Hands the file over to the user: a download on the web, the share sheet on a
    * phone. Resolves once handed over, with a sentence for the user saying where it
    * went, or nothing when the share sheet took it.
    */
-  handOverPdf(fileName: string, parts: readonly Uint8Array[], dialogTitle: string): Promise<string | undefined>;
+  handOver(fileName: string, dialogTitle: string): Promise<string | undefined>;
 };
 
 export type PrintApi = {

@@ -10,8 +10,8 @@ export type SessionPdfRun = {
   onProgress?: (page: number, total: number) => void;
 };
 
-/** What the export hands the finished file to, and the day it is named after. */
-export type SessionPdfServices = Pick<SessionFilesApi, 'handOverPdf'> & { today(): Date };
+/** Where the export writes the file before handing it over, and the day it is named after. */
+export type SessionPdfServices = Pick<SessionFilesApi, 'newPdf'> & { today(): Date };
 
 /**
  * One PDF of the entries' dossiers, in the order given, each page drawn only
@@ -26,10 +26,12 @@ export async function exportSessionPdf(
   services: SessionPdfServices,
 ): Promise<string | undefined> {
   const { buildSessionPdf } = await loadSessionPdf();
-  const bytes = await buildSessionPdf(
+  const file = services.newPdf();
+  await buildSessionPdf(
     entries.length,
     async (index) => ({ title: entries[index].title, png: await draw(entries[index]) }),
+    file,
     { title: sessionPdfTitle(entries.map((entry) => entry.title)), signal: run.signal, onProgress: run.onProgress },
   );
-  return services.handOverPdf(sessionPdfFileName(services.today()), bytes, sessionCopy.pdfShareTitle);
+  return file.handOver(sessionPdfFileName(services.today()), sessionCopy.pdfShareTitle);
 }

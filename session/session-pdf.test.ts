@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import { PDFDocument } from 'pdf-lib';
 import { PNG } from 'pngjs';
 
-import { bookmarkTitles, joinedParts } from '../testing/session-pdf';
+import { pngPixelChunks } from '../lib/png-image';
+import { bookmarkTitles, memoryPdf } from '../testing/session-pdf';
 import { buildSessionPdf, type DrawnPage, pagePoints, SessionPdfCancelled } from './session-pdf';
 
 function pagePng(width: number, height: number, colorType: 2 | 6, shade: number): Uint8Array {
@@ -27,19 +28,22 @@ const pages: DrawnPage[] = [
   { title: 'Ñandú', png: pagePng(110, 220, 6, 30) },
 ];
 
-async function build(signal?: AbortSignal, progress: string[] = []) {
-  const parts = await buildSessionPdf(pages.length, async (index) => pages[index], {
+// Each drawing is new bytes, as a capture's are: the file takes them over.
+const drawnAfresh = async (index: number): Promise<DrawnPage> => ({ ...pages[index], png: pages[index].png.slice() });
+
+async function build(progress: string[] = []) {
+  const pdf = memoryPdf();
+  await buildSessionPdf(pages.length, drawnAfresh, pdf.file, {
     title: 'Sesión',
-    signal,
     onProgress: (page, total) => progress.push(`${page}/${total}`),
   });
-  return joinedParts(parts);
+  return pdf.bytes();
 }
 
 describe('buildSessionPdf', () => {
   it('makes one page per drawing, in order, at 200 dpi, each bookmarked by its title', async () => {
     const progress: string[] = [];
-    const pdf = await PDFDocument.load(await build(undefined, progress));
+    const pdf = await PDFDocument.load(await build(progress));
     expect(pdf.getTitle()).toBe('Sesión');
     expect(pdf.getPages().map((page) => page.getSize())).toEqual([
       { width: 39.6, height: 79.2 },
@@ -80,6 +84,23 @@ describe('buildSessionPdf', () => {
     }
   });
 
+  it('hands each page to the file before the next is drawn, keeping none of them itself', async () => {
+    const pdf = memoryPdf();
+    const inFile: number[] = [];
+    await buildSessionPdf(
+      pages.length,
+      async (index) => {
+        inFile.push(pdf.bytes().length);
+        return drawnAfresh(index);
+      },
+      pdf.file,
+      { title: 'Sesión' },
+    );
+    const pixels = (page: DrawnPage) => pngPixelChunks(page.png).reduce((size, part) => size + part.length, 0);
+    expect(inFile[1]).toBeGreaterThan(pixels(pages[0]));
+    expect(inFile[2]).toBeGreaterThan(inFile[1] + pixels(pages[1]));
+  });
+
   it('writes nothing once cancelled, whether before, between or after the drawings', async () => {
     for (const stopAt of [0, 1, 3]) {
       const controller = new AbortController();
@@ -89,8 +110,9 @@ describe('buildSessionPdf', () => {
         async (index) => {
           drawn += 1;
           if (index + 1 === stopAt) controller.abort();
-          return pages[index];
+          return drawnAfresh(index);
         },
+        memoryPdf().file,
         { title: 'Sesión', signal: controller.signal },
       );
       if (stopAt === 0) controller.abort();
@@ -101,7 +123,9 @@ describe('buildSessionPdf', () => {
 
   it('refuses a drawing that is not a PNG with a Spanish message', async () => {
     await expect(
-      buildSessionPdf(1, async () => ({ title: 'x', png: new Uint8Array([1, 2, 3]) }), { title: 'x' }),
+      buildSessionPdf(1, async () => ({ title: 'x', png: new Uint8Array([1, 2, 3]) }), memoryPdf().file, {
+        title: 'x',
+      }),
     ).rejects.toThrow('La imagen de la ficha no es un PNG válido.');
   });
 });

@@ -17,6 +17,7 @@ import {
 } from 'pdf-lib/cjs/index';
 
 import { isPlainRgb, pngPixelChunks, readPngHeader } from '../lib/png-image';
+import type { PdfFile } from '../platform/types';
 
 /** The dossier is drawn at 200 pixels per inch: an 1100 × 2200 page is 5.5 × 11 in. */
 export const DOSSIER_DPI = 200;
@@ -60,7 +61,7 @@ export function pagePoints(width: number, height: number): { width: number; heig
  * instead of decoded and compressed again, its rows written as the views into the
  * PNG they are; any other PNG is decoded by pdf-lib (and its alpha made a mask).
  */
-async function writePicture(pdf: PDFDocument, file: PdfParts, png: Uint8Array) {
+async function writePicture(pdf: PDFDocument, writer: PdfWriter, png: Uint8Array) {
   const header = readPngHeader(png);
   if (isPlainRgb(header)) {
     const ref = pdf.context.nextRef();
@@ -74,14 +75,14 @@ async function writePicture(pdf: PDFDocument, file: PdfParts, png: Uint8Array) {
       Filter: 'FlateDecode',
       DecodeParms: { Predictor: 15, Colors: 3, BitsPerComponent: 8, Columns: header.width },
     });
-    file.writeStream(ref, dict, pngPixelChunks(png));
+    writer.writeStream(ref, dict, pngPixelChunks(png));
     return { ref, width: header.width, height: header.height };
   }
   const before = pdf.context.largestObjectNumber;
   const image = await pdf.embedPng(png);
   await image.embed();
   // The picture and its alpha mask: written now, then gone from the document.
-  file.writeOut(
+  writer.writeOut(
     pdf,
     pdf.context
       .enumerateIndirectObjects()
@@ -96,23 +97,31 @@ const asciiBytes = (text: string) => Uint8Array.from(text, (sign) => sign.charCo
 /**
  * The file written as it goes: each object is serialised into parts of the file
  * at once, where it will be in it, and may then leave the document. A page's
- * picture is written as soon as it is embedded, so the pictures are held once,
- * as the file's own parts, and the file is never assembled twice.
+ * picture is written as soon as it is embedded and handed to the file with the
+ * page's other parts, so the pictures are held once, where the file keeps them,
+ * and the file is never assembled twice.
  */
-class PdfParts {
-  readonly parts: Uint8Array[] = [];
+class PdfWriter {
+  private pending: Uint8Array[] = [];
   private size = 0;
   private readonly offsets = new Map<number, number>();
 
-  constructor() {
+  constructor(private readonly file: PdfFile) {
     this.add(asciiBytes('%PDF-1.7\n'));
     // Bytes above 127 in the second line mark the file as binary for whatever carries it.
     this.add(Uint8Array.of(37, 226, 227, 207, 211, 10));
   }
 
   private add(bytes: Uint8Array) {
-    this.parts.push(bytes);
+    this.pending.push(bytes);
     this.size += bytes.length;
+  }
+
+  /** Hands the parts written since the last time to the file; the writer holds none of them after. */
+  flush() {
+    if (this.pending.length === 0) return;
+    this.file.append(this.pending);
+    this.pending = [];
   }
 
   private bodyOf(object: PDFObject): Uint8Array {
@@ -146,7 +155,7 @@ class PdfParts {
   }
 
   /** Writes every object still in the document, the cross-reference table and the trailer. */
-  finish(pdf: PDFDocument): Uint8Array[] {
+  finish(pdf: PDFDocument) {
     this.writeOut(
       pdf,
       pdf.context.enumerateIndirectObjects().map(([ref]) => ref),
@@ -161,7 +170,7 @@ class PdfParts {
     const startXref = this.size;
     const trailer = `trailer\n<< /Size ${count} /Root ${String(Root)}${Info ? ` /Info ${String(Info)}` : ''} >>`;
     this.add(asciiBytes(`${rows.join('\n')}\n${trailer}\nstartxref\n${startXref}\n%%EOF\n`));
-    return this.parts;
+    this.flush();
   }
 }
 
@@ -195,20 +204,19 @@ function addBookmarks(pdf: PDFDocument, marks: readonly { title: string; page: P
   pdf.catalog.set(PDFName.of('PageMode'), PDFName.of('UseOutlines'));
 }
 
-/** A PDF file as the parts it was written in, in order: a Blob or a file takes them as they are. */
-export type SessionPdfFile = readonly Uint8Array[];
-
 /**
- * One PDF of `count` dossier pages, each drawn by `drawPage` only when its turn
- * comes, embedded, written out and let go, so that memory holds one drawing at a
- * time beside the file itself. Pages keep their drawn size at 200 dpi, taller
- * pages included.
+ * Writes into `file` one PDF of `count` dossier pages, each drawn by `drawPage`
+ * only when its turn comes, embedded, handed to the file and let go, so that
+ * memory holds one drawing at a time beside what the file keeps. Pages keep
+ * their drawn size at 200 dpi, taller pages included. Cancelled, it throws with
+ * the file unfinished: it is not to be handed over.
  */
 export async function buildSessionPdf(
   count: number,
   drawPage: (index: number) => Promise<DrawnPage>,
+  file: PdfFile,
   options: SessionPdfOptions,
-): Promise<SessionPdfFile> {
+): Promise<void> {
   const { signal, onProgress } = options;
   const stopIfCancelled = () => {
     if (signal?.aborted) throw new SessionPdfCancelled();
@@ -217,14 +225,14 @@ export async function buildSessionPdf(
   pdf.setTitle(options.title, { showInWindowTitleBar: true });
   pdf.setLanguage('es');
   pdf.setCreator('Bestiario');
-  const file = new PdfParts();
+  const writer = new PdfWriter(file);
   const marks: { title: string; page: PDFRef }[] = [];
   for (let index = 0; index < count; index += 1) {
     stopIfCancelled();
     onProgress?.(index + 1, count);
     const drawn = await drawPage(index);
     stopIfCancelled();
-    const image = await writePicture(pdf, file, drawn.png);
+    const image = await writePicture(pdf, writer, drawn.png);
     const size = pagePoints(image.width, image.height);
     const page = pdf.addPage([size.width, size.height]);
     const name = page.node.newXObject('Ficha', image.ref);
@@ -235,8 +243,9 @@ export async function buildSessionPdf(
       popGraphicsState(),
     );
     marks.push({ title: drawn.title, page: page.ref });
+    writer.flush();
   }
   stopIfCancelled();
   addBookmarks(pdf, marks);
-  return file.finish(pdf);
+  writer.finish(pdf);
 }

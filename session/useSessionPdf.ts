@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { BestiaryEntry } from '../data/entry';
 import { showAlert } from '../platform/alert';
-import { handOverPdf } from '../platform/session-files';
+import { newPdf } from '../platform/session-files';
 import { failureMessage } from '../ui/failure-message';
 import { useOneAtATime } from '../ui/useOneAtATime';
 import { sessionCopy } from './copy';
@@ -17,7 +17,7 @@ export type SessionPdfDevice = {
 };
 
 const device: SessionPdfDevice = {
-  files: { handOverPdf, today: () => new Date() },
+  files: { newPdf, today: () => new Date() },
   showAlert,
 };
 
