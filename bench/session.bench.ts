@@ -10,9 +10,12 @@
  *    todo", "Fichas en PDF" timed from the press to the PDF's download, after a
  *    PDF of two entries that loads pdf-lib.
  *
- * The JS heap (V8's used heap plus the array buffers' backing stores) is read
- * every 20 ms over the DevTools protocol during each export; printed are the
- * largest single export's peak, the PDF's peak and the PDF's size.
+ * The JS heap (V8's used heap plus the array buffers' backing stores and the
+ * external strings) is read every 20 ms over the DevTools protocol during each
+ * export, after a collection before each press, so that every peak counts the
+ * screen's own heap and the garbage the export leaves alike; printed are the
+ * heap at the start of the exports and of the PDF, the largest single export's
+ * peak, the PDF's peak and the PDF's size.
  * Goals: the PDF within 1.2 × the twenty exports' total time; its heap peak
  * within (one export's peak + the PDF's size) + 20 %.
  *
@@ -47,14 +50,19 @@ const entries: BestiaryEntry[] = Array.from({ length: COUNT }, (_, at) => {
 const format = (ms: number) => `${ms.toFixed(0)} ms`.padStart(10);
 const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`.padStart(10);
 
+/** The page's JS heap now: V8's used heap and what its array buffers and external strings hold. */
+async function heapNow(cdp: CDPSession): Promise<number> {
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; backingStorageSize?: number };
+  return usage.usedSize + (usage.backingStorageSize ?? 0);
+}
+
 /** Reads the page's JS heap every 20 ms until stopped; the largest reading. */
 function sampleHeap(cdp: CDPSession): { stop(): Promise<number> } {
   let peak = 0;
   let running = true;
   const loop = (async () => {
     while (running) {
-      const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; backingStorageSize?: number };
-      peak = Math.max(peak, usage.usedSize + (usage.backingStorageSize ?? 0));
+      peak = Math.max(peak, await heapNow(cdp));
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
   })();
@@ -67,9 +75,13 @@ function sampleHeap(cdp: CDPSession): { stop(): Promise<number> } {
   };
 }
 
-/** Presses `label`, waits for the download, closes the alert: the milliseconds, the peak heap and the file's size. */
+/**
+ * Presses `label`, waits for the download, closes the alert: the milliseconds,
+ * the heap at the press and at its peak, and the file's size.
+ */
 async function timeDownload(page: Page, cdp: CDPSession, label: string) {
   await cdp.send('HeapProfiler.collectGarbage');
+  const start = await heapNow(cdp);
   await page.evaluate(watchOneExport);
   const heap = sampleHeap(cdp);
   const download = page.waitForEvent('download', { timeout: 300_000 });
@@ -86,7 +98,7 @@ async function timeDownload(page: Page, cdp: CDPSession, label: string) {
   const peak = await heap.stop();
   const size = statSync(await (await download).path()).size;
   await page.getByRole('alert').getByRole('button', { name: 'OK' }).click();
-  return { ms, peak, size };
+  return { ms, start, peak, size };
 }
 
 /** Goes to `path` inside the running app, as its own links do: no reload. */
@@ -116,7 +128,7 @@ export async function run(): Promise<void> {
     await page.getByRole('button', { name: EXPORT }).waitFor({ timeout: 60_000 });
     await timeDownload(page, cdp, EXPORT);
 
-    const singles: { ms: number; peak: number; size: number }[] = [];
+    const singles: Awaited<ReturnType<typeof timeDownload>>[] = [];
     for (const entry of entries) {
       await goInApp(page, `/dossier/${entry.id}`);
       await page.getByText(entry.title.toUpperCase()).first().waitFor({ timeout: 60_000 });
@@ -144,6 +156,10 @@ export async function run(): Promise<void> {
       `  ratio PDF / PNG exports:${ratio.toFixed(2).padStart(10)}   (goal ≤ 1.20: ${ratio <= 1.2 ? 'met' : 'missed'})`,
     );
     console.log(`  PDF size:${megabytes(pdf.size)}   (PNGs: ${megabytes(singles.reduce((s, o) => s + o.size, 0))})`);
+    const starts = singles.map((one) => one.start);
+    console.log(
+      `  heap at the press, after a collection: exports ${megabytes(Math.min(...starts)).trim()} to ${megabytes(Math.max(...starts)).trim()}, the PDF ${megabytes(pdf.start).trim()}`,
+    );
     console.log(`  heap peak, largest single export:${megabytes(exportPeak)}`);
     console.log(`  heap peak, the PDF:${megabytes(pdf.peak)}`);
     console.log(
