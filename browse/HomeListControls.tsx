@@ -6,7 +6,7 @@ import { OrderPicker } from './OrderPicker';
 import { TagFilterRow } from './TagFilterRow';
 import type { useHomeList } from './useHomeList';
 
-type HomeListControlsProps = Omit<ReturnType<typeof useHomeList>, 'visible'>;
+export type HomeListControlsProps = ReturnType<typeof useHomeList>['controls'];
 
 /** Under the home's search: the tag filter row, "Orden", and a note while the search is still being prepared. */
 export function HomeListControls({

@@ -64,6 +64,17 @@ async function finishLoading() {
   }
 }
 
+/** Lets pass the frame after which the list follows the search field. */
+function afterFrame() {
+  act(() => jest.advanceTimersByTime(16));
+}
+
+/** Types `text` in the search, and lets the list follow. */
+function search(text: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Buscar en el bestiario'), text);
+  afterFrame();
+}
+
 /** The titles of the cards shown: the links that are not the four actions, by their first text. */
 function cardTitles(): string[] {
   return screen.queryAllByRole('link').flatMap((link) => {
@@ -100,12 +111,12 @@ describe('HomeScreen', () => {
     renderHome(repositoryOf(collection).repository);
     await finishLoading();
 
-    const search = screen.getByPlaceholderText('Buscar en el bestiario');
-    fireEvent.changeText(search, '  DRAGÓN ');
+    const field = screen.getByPlaceholderText('Buscar en el bestiario');
+    search('  DRAGÓN ');
     expect(cardTitles()).toEqual(['Dragón de Ceniza']);
     // Same input instance after a keystroke: the header was not remounted, so focus stays.
-    expect(screen.getByPlaceholderText('Buscar en el bestiario')).toBe(search);
-    fireEvent.changeText(screen.getByPlaceholderText('Buscar en el bestiario'), '');
+    expect(screen.getByPlaceholderText('Buscar en el bestiario')).toBe(field);
+    search('');
 
     fireEvent.changeText(screen.getByPlaceholderText('Filtrar por origen'), 'tierra');
     expect(cardTitles()).toEqual(['Dragón de Ceniza']);
@@ -127,11 +138,13 @@ describe('HomeScreen', () => {
     renderHome(repositoryOf(collection).repository);
     await finishLoading();
     fireEvent.changeText(screen.getByPlaceholderText(field), text);
+    afterFrame();
     expect(cardTitles()).toEqual([]);
     expect(screen.getByText(`Nada coincide con «${text}»`)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Limpiar búsqueda' }));
     expect(screen.getByPlaceholderText(field).props.value).toBe('');
+    afterFrame();
     expect(cardTitles()).toEqual(['Velarion Specimus', 'Dragón de Ceniza', 'Sirena del Abismo']);
     expect(screen.queryByText(/Nada coincide/)).toBeNull();
   });
@@ -218,13 +231,13 @@ describe('HomeScreen', () => {
       expect(cardTitles()).toEqual(['El Tuerto', 'Madame Wu', 'Kappa']);
       fireEvent.press(screen.getByRole('checkbox', { name: 'Kowloon · 2' }));
       expect(cardTitles()).toEqual(['El Tuerto', 'Kappa']);
-      fireEvent.changeText(screen.getByPlaceholderText('Buscar en el bestiario'), 'fueg');
+      search('fueg');
       expect(cardTitles()).toEqual(['Kappa']);
       expect(screen.getByText(/^en Debilidades: Teme al /)).toHaveTextContent(
         'en Debilidades: Teme al fuego sagrado de los templos',
       );
 
-      fireEvent.changeText(screen.getByPlaceholderText('Buscar en el bestiario'), '');
+      search('');
       fireEvent.press(screen.getByRole('button', { name: 'Limpiar' }));
       expect(cardTitles()).toEqual(['Velarion Specimus', 'El Tuerto', 'Madame Wu', 'Kappa']);
       expect(screen.queryByRole('button', { name: 'Limpiar' })).toBeNull();

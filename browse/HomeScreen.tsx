@@ -1,21 +1,19 @@
 import { Stack } from 'expo-router';
-import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { type ListRenderItem, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { BestiaryEntry } from '../data/entry';
 import { DEFAULT_FILTER_KEY, type FilterKey } from '../data/visible-list';
 import { useBestiaryState } from '../store/bestiary-store';
 import { ScreenList } from '../ui/ScreenList';
-import { TextField } from '../ui/TextField';
-import { appColors, fonts, fontSizes, lineHeights, radii, spacing } from '../ui/theme';
+import { appColors, fonts, fontSizes, lineHeights, radii } from '../ui/theme';
 import { BestiaryCard, type CardChoice } from './BestiaryCard';
 import { browseCopy } from './copy';
-import { CreateActions } from './CreateActions';
 import { EmptyResult } from './EmptyResult';
-import { FilterRow } from './FilterRow';
 import { HOME_CARD_GAP, homeColumns } from './home-columns';
-import { HomeListControls } from './HomeListControls';
+import { HomeHeader } from './HomeHeader';
 import { HomeMenu } from './HomeMenu';
+import { useSearchBox } from './search-box';
 import { UndoBar } from './UndoBar';
 import { useHomeList } from './useHomeList';
 
@@ -35,20 +33,19 @@ export type HomeSelection = Pick<CardChoice, 'onToggle'> & {
 export function HomeScreen({ selection }: { selection?: HomeSelection } = {}) {
   const loading = useBestiaryState((state) => state.loading);
   const loadError = useBestiaryState((state) => state.loadError);
-  const [searchText, setSearchText] = useState('');
+  const [search, searchText] = useSearchBox();
   const [filterText, setFilterText] = useState('');
   const [filterKey, setFilterKey] = useState<FilterKey>(DEFAULT_FILTER_KEY);
   const { columns, maxWidth } = homeColumns(useWindowDimensions().width);
   const clearSearch = useCallback(() => {
-    setSearchText('');
+    search.write('');
     setFilterText('');
-  }, []);
+  }, [search]);
 
-  // The field shows each key at once; the list follows in a render of its own
+  // The field shows each key by itself; `searchText` follows it in a transition
   // that a next key may cut short, so typing never waits for 20,000 entries.
-  const listedSearch = useDeferredValue(searchText);
-  const { visible, ...controls } = useHomeList(listedSearch, filterText, filterKey);
-  const cardSearch = listedSearch.trim();
+  const { visible, controls } = useHomeList(searchText, filterText, filterKey);
+  const cardSearch = searchText.trim();
 
   // "Seleccionar" is a line of the header's menu while the list is not choosing already.
   const onStart = selection && !selection.active ? selection.onStart : undefined;
@@ -79,14 +76,13 @@ export function HomeScreen({ selection }: { selection?: HomeSelection } = {}) {
   // element of a component defined once, so typing never remounts the inputs.
   const header = (
     <HomeHeader
-      searchText={searchText}
+      search={search}
       filterText={filterText}
       filterKey={filterKey}
       wide={columns > 1}
-      onSearchText={setSearchText}
       onFilterText={setFilterText}
       onFilterKey={setFilterKey}
-      controls={<HomeListControls {...controls} />}
+      controls={controls}
     />
   );
 
@@ -145,55 +141,8 @@ function CardGap() {
   return <View style={styles.cardGap} />;
 }
 
-type HomeHeaderProps = {
-  searchText: string;
-  filterText: string;
-  filterKey: FilterKey;
-  wide: boolean;
-  onSearchText(text: string): void;
-  onFilterText(text: string): void;
-  onFilterKey(key: FilterKey): void;
-  /** The tag filter row and the order, under the search. */
-  controls: React.ReactElement;
-};
-
-// The collection comes first: the search with the ways to a new entry beside
-// it, the filter under them, and the rest of the app in the header's menu.
-const HomeHeader = memo(function HomeHeader({
-  searchText,
-  filterText,
-  filterKey,
-  wide,
-  onSearchText,
-  onFilterText,
-  onFilterKey,
-  controls,
-}: HomeHeaderProps) {
-  return (
-    <View style={styles.header}>
-      <View style={styles.searchRow}>
-        <View style={styles.search}>
-          <TextField
-            accessibilityLabel={browseCopy.search}
-            placeholder={browseCopy.search}
-            value={searchText}
-            onChangeText={onSearchText}
-            autoCorrect={false}
-          />
-        </View>
-        <CreateActions inline={wide} />
-      </View>
-      {controls}
-      <FilterRow filterKey={filterKey} filterText={filterText} onFilterKey={onFilterKey} onFilterText={onFilterText} />
-    </View>
-  );
-});
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.background },
-  header: { gap: spacing.md, marginBottom: spacing.lg },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  search: { flex: 1 },
   loading: { color: appColors.textMuted, fontFamily: fonts.regular, fontSize: fontSizes.body, paddingVertical: 12 },
   errorBox: {
     borderWidth: 1,

@@ -34,15 +34,13 @@ export function useHomeList(searchText: string, filterText: string, filterKey: F
     [ordered, found, filterText, filterKey, tags],
   );
 
-  return {
-    visible,
-    counts,
-    chosenTags: tags,
-    toggleTag,
-    clearTags,
-    order,
-    setOrder,
-    /** A search typed before the index holds the whole collection: the list may still grow. */
-    preparing: found !== null && !index.ready,
-  };
+  /** A search typed before the index holds the whole collection: the list may still grow. */
+  const preparing = found !== null && !index.ready;
+  // One object while none of its parts changes, so the header above the list
+  // is not drawn again when only the list is.
+  const controls = useMemo(
+    () => ({ counts, chosenTags: tags, toggleTag, clearTags, order, setOrder, preparing }),
+    [counts, tags, toggleTag, clearTags, order, setOrder, preparing],
+  );
+  return { visible, controls };
 }
