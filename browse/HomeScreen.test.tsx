@@ -1,6 +1,7 @@
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { type BestiaryRepository, createBestiaryRepository } from '../data/repository';
 import { STORAGE_KEY } from '../data/stored-document';
@@ -75,6 +76,11 @@ function search(text: string) {
   afterFrame();
 }
 
+/** What an input shows: its value, or the text it started with when it keeps its own. */
+function fieldText(input: ReactTestInstance): string {
+  return input.props.value ?? input.props.defaultValue;
+}
+
 /** The titles of the cards shown: the links that are not the four actions, by their first text. */
 function cardTitles(): string[] {
   return screen.queryAllByRole('link').flatMap((link) => {
@@ -143,7 +149,7 @@ describe('HomeScreen', () => {
     expect(screen.getByText(`Nada coincide con «${text}»`)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Limpiar búsqueda' }));
-    expect(screen.getByPlaceholderText(field).props.value).toBe('');
+    expect(fieldText(screen.getByPlaceholderText(field))).toBe('');
     afterFrame();
     expect(cardTitles()).toEqual(['Velarion Specimus', 'Dragón de Ceniza', 'Sirena del Abismo']);
     expect(screen.queryByText(/Nada coincide/)).toBeNull();

@@ -67,7 +67,6 @@ const collection = [
 
 const shoot = screenshots('browsing');
 
-/** The titles of the entry cards drawn on the home screen, top to bottom. */
 /** The card titles once they are `expected`: the list follows a typed search a frame or two after the field. */
 async function settledCardTitles(page: Page, expected: readonly string[]): Promise<string[]> {
   for (let attempt = 0; attempt < 50; attempt += 1) {
@@ -78,6 +77,7 @@ async function settledCardTitles(page: Page, expected: readonly string[]): Promi
   return cardTitles(page);
 }
 
+/** The titles of the entry cards drawn on the home screen, top to bottom. */
 async function cardTitles(page: Page): Promise<string[]> {
   // The cards' links, not "Añadir imagen" beside a card, which leads to the form.
   return page.locator('a[href^="/entry/"]:not([href="/entry/new"]):not([href*="/edit"])').evaluateAll((links) =>
@@ -214,6 +214,46 @@ describe('home screen', () => {
     await search.pressSequentially('4999 ');
     assert.deepEqual(await settledCardTitles(page, ['Fénix 4999 de Torre Rota']), ['Fénix 4999 de Torre Rota']);
   });
+});
+
+describe('typing in the search', () => {
+  browserTest(
+    'at 5,000 entries fast keys, a composed accent and fast take-backs keep every character in order, and the list follows the last text',
+    async (page) => {
+      await seedStoredRecords(page, manyEntries(5000));
+      await openRoute(page, '/', { title: 'Bestiario' });
+      await waitForAppIdle(page);
+      const search = page.getByPlaceholder('Buscar en el bestiario');
+      await search.click();
+
+      // Key after key with no pause, faster than the list can follow, and the
+      // "ó" as a Spanish keyboard's dead key makes it: the accent composed first.
+      await page.keyboard.type('G');
+      const ime = await page.context().newCDPSession(page);
+      await ime.send('Input.imeSetComposition', { text: '´', selectionStart: 1, selectionEnd: 1 });
+      await ime.send('Input.insertText', { text: 'ó' });
+      await page.keyboard.type('lem 4995 de tierra');
+      assert.equal(await search.inputValue(), 'Gólem 4995 de tierra');
+      assert.deepEqual(await settledCardTitles(page, ['Gólem 4995 de Tierra Media']), ['Gólem 4995 de Tierra Media']);
+
+      for (let left = '4995 de tierra'.length; left > 0; left -= 1) await page.keyboard.press('Backspace');
+      await page.keyboard.type('4987');
+      assert.equal(await search.inputValue(), 'Gólem 4987');
+      assert.deepEqual(await settledCardTitles(page, ['Gólem 4987 de Costa Norte']), ['Gólem 4987 de Costa Norte']);
+
+      await page.keyboard.type(' ñandú');
+      await page.getByText('Nada coincide con «Gólem 4987 ñandú»').waitFor();
+      assert.equal(await search.inputValue(), 'Gólem 4987 ñandú');
+      await page.getByRole('button', { name: 'Limpiar búsqueda' }).click();
+      assert.equal(await search.inputValue(), '');
+      assert.equal((await settledCardTitles(page, ['Velarion Specimus']))[0], 'Velarion Specimus');
+
+      // The field started anew by "Limpiar búsqueda" takes keys as before.
+      await search.click();
+      await page.keyboard.type('fenix 4999');
+      assert.deepEqual(await settledCardTitles(page, ['Fénix 4999 de Torre Rota']), ['Fénix 4999 de Torre Rota']);
+    },
+  );
 });
 
 describe('entry detail', () => {
