@@ -3,36 +3,44 @@ import type { Browser } from 'playwright-core';
 import type { BestiaryEntry } from '../data/entry';
 import { sampleEntries } from '../data/sample-entry';
 import {
+  IDB_BY_POSITION,
   IDB_DATABASE,
   IDB_ENTRIES_STORE,
   IDB_LEGACY_STORE,
   IDB_META_STORE,
   IDB_PICTURES_STORE,
+  IDB_SECRETS_STORE,
+  IDB_VERSION,
 } from '../platform/indexeddb-records';
 
 export type Seed = {
   database: string;
   version: number;
-  stores: { legacy: string; entries: string; pictures: string; meta: string };
+  stores: { legacy: string; entries: string; pictures: string; meta: string; secrets: string };
+  byPosition: string;
   sample: BestiaryEntry;
   count: number;
   /** How many of the entries get a picture of their own (a JPEG Blob of about 100 KB). */
   pictures: number;
+  /** The tags of each entry, in the list's order (the sample's last); none when absent. */
+  tags?: readonly (readonly string[])[];
 };
 
-// Runs in the page: fills the app's per-entry store (the shape the app creates:
-// rows { key, position, record } with the byPosition index, pictures as Blobs) with
-// `count` copies of the sample entry, the sample itself last, marked as holding
-// the collection, so the app's start has nothing to move or repair.
+// Runs in the page: fills the app's per-entry store (the database this version
+// of the app opens, with every store it creates: rows { key, position, record }
+// with the byPosition index, pictures as Blobs) with `count` copies of the
+// sample entry, the sample itself last, marked as holding the collection, so
+// the app's start has nothing to move, upgrade or repair.
 export function seedRecords(seed: Seed): Promise<void> {
   return new Promise((resolve, reject) => {
     const opening = indexedDB.open(seed.database, seed.version);
     opening.onupgradeneeded = () => {
       const db = opening.result;
       db.createObjectStore(seed.stores.legacy);
-      db.createObjectStore(seed.stores.entries, { keyPath: 'key' }).createIndex('byPosition', ['position', 'key']);
+      db.createObjectStore(seed.stores.entries, { keyPath: 'key' }).createIndex(seed.byPosition, ['position', 'key']);
       db.createObjectStore(seed.stores.pictures);
       db.createObjectStore(seed.stores.meta);
+      db.createObjectStore(seed.stores.secrets);
     };
     opening.onerror = () => reject(opening.error);
     opening.onsuccess = async () => {
@@ -60,9 +68,11 @@ export function seedRecords(seed: Seed): Promise<void> {
           tx.objectStore(seed.stores.pictures).put(blobs[index - 1], `bench-${index}`);
           record.mainImageUri = `picture://bench-${index}`;
         }
+        if (seed.tags) record.tags = seed.tags[index - 1];
         entries.put({ key, position: index, record });
       }
-      entries.put({ key: seed.sample.id, position: seed.count, record: seed.sample });
+      const last = seed.tags ? { ...seed.sample, tags: seed.tags[seed.count - 1] } : seed.sample;
+      entries.put({ key: seed.sample.id, position: seed.count, record: last });
       tx.objectStore(seed.stores.meta).put('2026-08-01T00:00:00.000Z', 'initialised');
       tx.oncomplete = () => {
         db.close();
@@ -73,24 +83,43 @@ export function seedRecords(seed: Seed): Promise<void> {
   });
 }
 
-/** A fresh browser profile whose per-entry store holds `count` entries, `pictures` of them with a picture of their own. */
-export async function seededPage(browser: Browser, baseUrl: string, count: number, pictures = 0, init?: () => void) {
+type SeedOptions = {
+  /** Runs in the page before its own script. */
+  init?: () => void;
+  /** The tags of each entry, in the list's order (the sample's last). */
+  tags?: Seed['tags'];
+};
+
+/**
+ * A fresh browser profile whose per-entry store holds `count` entries, `pictures`
+ * of them with a picture of their own, with the tags of `tags` when given.
+ */
+export async function seededPage(
+  browser: Browser,
+  baseUrl: string,
+  count: number,
+  pictures = 0,
+  { init, tags }: SeedOptions = {},
+) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   if (init) await page.addInitScript(init);
   await page.goto(new URL('/__e2e__/blank.html', baseUrl).href);
   await page.evaluate(seedRecords, {
     database: IDB_DATABASE,
-    version: 2,
+    version: IDB_VERSION,
     stores: {
       legacy: IDB_LEGACY_STORE,
       entries: IDB_ENTRIES_STORE,
       pictures: IDB_PICTURES_STORE,
       meta: IDB_META_STORE,
+      secrets: IDB_SECRETS_STORE,
     },
+    byPosition: IDB_BY_POSITION,
     sample: sampleEntries[0],
     count,
     pictures,
+    tags,
   } satisfies Seed);
   return { context, page };
 }

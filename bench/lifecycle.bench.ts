@@ -78,7 +78,7 @@ async function settled(page: Page, quietMs = 2_500): Promise<void> {
 type Variant = { label: string; baseUrl: string };
 
 async function readAfterFirstCard(browser: Browser, variant: Variant) {
-  const { context, page } = await seededPage(browser, variant.baseUrl, 20_000, 0, recordLongTasks);
+  const { context, page } = await seededPage(browser, variant.baseUrl, 20_000, 0, { init: recordLongTasks });
   const shown = await firstCard(page, variant.baseUrl);
   await settled(page);
   const figures = { firstCard: shown, longest: longestFrom(await longTasks(page), shown) };
@@ -152,7 +152,7 @@ async function pressOk(page: Page, title: string) {
 }
 
 async function backupAndRestore(browser: Browser, variant: Variant) {
-  const { context, page } = await seededPage(browser, variant.baseUrl, 5_000, 200, recordLongTasks);
+  const { context, page } = await seededPage(browser, variant.baseUrl, 5_000, 200, { init: recordLongTasks });
   await firstCard(page, variant.baseUrl);
   await settled(page);
   await page.goto(new URL('/backup', variant.baseUrl).href);

@@ -21,30 +21,26 @@
  *    next to the moment the index is ready (the first card does not wait for it).
  *
  * The web export and the browser come from bench/web-build.ts (WEB_EXPORT_DIR
- * skips the build, E2E_CHROMIUM picks the browser).
+ * skips the build, E2E_CHROMIUM picks the browser). BEFORE_WEB_EXPORT_DIR names
+ * an export of an earlier version (built with `node scripts/web-export.mjs
+ * <folder>`): each browser figure is then measured on both, one after the other
+ * at each size, in the same run.
  */
 import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import type { BestiaryEntry } from '../data/entry';
 import { orderedEntries } from '../data/list-order';
 import { createBestiaryRepository } from '../data/repository';
-import { sampleEntries } from '../data/sample-entry';
 import { tagKey } from '../data/tags';
 import { visibleEntries } from '../data/visible-list';
-import {
-  IDB_DATABASE,
-  IDB_ENTRIES_STORE,
-  IDB_LEGACY_STORE,
-  IDB_META_STORE,
-  IDB_PICTURES_STORE,
-} from '../platform/indexeddb-records';
 import { CollectionIndex } from '../store/collection-index';
+import { seededPage } from './browser-seeds';
 import { phoneStoreHolding } from './phone-store';
-import { taggedEntries } from './seeds';
+import { benchTags, taggedEntries } from './seeds';
 import { median } from './stats';
 import { startWebBench } from './web-build';
 
@@ -150,54 +146,11 @@ async function phoneFigures(): Promise<void> {
   console.log(`  one tag chip's list: ${ms(large.toggle)} at ${LARGE} next to ${ms(small.toggle)} at ${SMALL}`);
 }
 
-type Seed = {
-  database: string;
-  stores: { legacy: string; entries: string; pictures: string; meta: string };
-  sample: BestiaryEntry;
-  count: number;
-};
-
-// Runs in the page: the app's per-entry store holding `count` copies of the
-// sample, each with its own title and the tags of `benchTags`, the sample last.
-function seedTagged(seed: Seed): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const opening = indexedDB.open(seed.database, 2);
-    opening.onupgradeneeded = () => {
-      const db = opening.result;
-      db.createObjectStore(seed.stores.legacy);
-      db.createObjectStore(seed.stores.entries, { keyPath: 'key' }).createIndex('byPosition', ['position', 'key']);
-      db.createObjectStore(seed.stores.pictures);
-      db.createObjectStore(seed.stores.meta);
-    };
-    opening.onerror = () => reject(opening.error);
-    opening.onsuccess = () => {
-      const db = opening.result;
-      const tx = db.transaction([seed.stores.entries, seed.stores.meta], 'readwrite');
-      const entries = tx.objectStore(seed.stores.entries);
-      // No function is declared in here: the bundler that runs the benchmarks would name
-      // it with a helper the page does not have. The tags are those of `benchTags`.
-      for (let index = 1; index <= seed.count; index += 1) {
-        const at = index - 1;
-        const tags = [`Campaña ${(at % 5) + 1}`, `Facción ${at % 11}`, `Año ${2020 + (at % 4)}`];
-        const last = index === seed.count;
-        const key = last ? seed.sample.id : `entry-bench-${index.toString(36)}`;
-        const title = last ? seed.sample.title : `${seed.sample.title} ${index}`;
-        entries.put({ key, position: index, record: { ...seed.sample, id: key, title, tags } });
-      }
-      tx.objectStore(seed.stores.meta).put('2026-08-01T00:00:00.000Z', 'initialised');
-      tx.oncomplete = () => {
-        db.close();
-        resolve();
-      };
-      tx.onerror = () => reject(tx.error);
-    };
-  });
-}
-
 // Runs in the page: from each key pressed (or chip pressed) to the frame after
 // it, in `window.__frames`; the message after the animation frame runs once that
-// frame is painted. A text, so that the bundler running the benchmarks adds
-// nothing to it; with a bare <input> to type into beside the app.
+// frame is painted, and after any task the page queued before the frame (work a
+// browser may as well run before painting). A text, so that the bundler running
+// the benchmarks adds nothing to it; with a bare <input> to type into beside the app.
 const FRAME_PROBE = `(() => {
   const frames = [];
   window.__frames = frames;
@@ -243,99 +196,112 @@ const timeline = (page: Page, name: string) =>
     return found ? { start: found.startTime, duration: found.duration } : undefined;
   }, name);
 
+type Variant = { label: string; baseUrl: string };
+
+/** One variant's page at `size` entries: its lines printed, its keystroke and chip figures given back. */
+async function pageFigures(browser: Browser, variant: Variant, size: number) {
+  const line = (text: string) =>
+    console.log(`  ${variant.label.padEnd(6)} ${String(size).padStart(5)} entries: ${text}`);
+  // The entries of `taggedEntries`, as the app's own store holds them.
+  const tags = Array.from({ length: size }, (_, index) => benchTags(index));
+  const { context, page } = await seededPage(browser, variant.baseUrl, size, 0, { tags });
+  try {
+    progress(`seeded ${size}`);
+    await page.goto(new URL('/', variant.baseUrl).href);
+    const firstCard = (await (
+      await page.waitForFunction(
+        () =>
+          document.querySelector('a[href^="/entry/"]:not([href="/entry/new"])') ? globalThis.performance.now() : false,
+        undefined,
+        { polling: 'raf', timeout: 120_000 },
+      )
+    ).jsonValue()) as number;
+    await page.waitForFunction(() => globalThis.performance.getEntriesByName('bestiary:read').length > 0, undefined, {
+      timeout: 120_000,
+    });
+    if (size === LARGE) {
+      await page.waitForFunction(
+        () => {
+          // The index's catch-up with the whole list: it starts as the read hands the list over.
+          const read = globalThis.performance.getEntriesByName('bestiary:read')[0];
+          return globalThis.performance
+            .getEntriesByName('bestiary:index')
+            .some((built) => built.startTime >= read.startTime);
+        },
+        undefined,
+        { timeout: 120_000 },
+      );
+      const read = await timeline(page, 'bestiary:read');
+      const index = await timeline(page, 'bestiary:index');
+      if (read && index) {
+        line(
+          `the whole read ${ms(read.duration)}, the index built in ${ms(index.duration)} after it, ratio ${ratio(index.duration / read.duration, 1.5)}; ` +
+            `the first card at ${ms(firstCard)} from the navigation, the index ready at ${ms(index.start + index.duration)}: ` +
+            `the first card ${firstCard < index.start ? 'does not wait for it' : 'WAITED for it'}`,
+        );
+      }
+    }
+    progress('loaded');
+    await page.waitForTimeout(1000);
+    await page.evaluate(FRAME_PROBE);
+
+    await page.getByPlaceholder('Buscar en el bestiario').click();
+    const keystroke = median(await typeAndTakeBack(page));
+    await page.locator('#bare-input').click();
+    const bare = median(await typeAndTakeBack(page));
+    line(
+      `key to painted frame in the search ${ms(keystroke)}, in a bare input ${ms(bare)}, ratio ${ratio(keystroke / bare, 3)}`,
+    );
+
+    const chip = page.getByRole('checkbox', { name: /^Campaña 2 · / });
+    await takeFrames(page);
+    const chipFrames: number[] = [];
+    for (let round = 0; round < 12; round += 1) {
+      await chip.click();
+      await page.waitForTimeout(120);
+      const frames = await takeFrames(page);
+      if (round > 1) chipFrames.push(...frames);
+    }
+    const toggle = median(chipFrames);
+    line(`tag chip pressed to painted frame ${ms(toggle)}`);
+    return { keystroke, toggle };
+  } finally {
+    await context.close();
+  }
+}
+
 async function browserFigures(): Promise<void> {
-  const { baseUrl, browser, close } = await startWebBench();
+  const { startStaticServer } = (await import('../e2e/static-server.mjs')) as {
+    startStaticServer(root: string): Promise<{ baseUrl: string; close(): Promise<void> }>;
+  };
+  const bench = await startWebBench();
+  const beforeDir = process.env.BEFORE_WEB_EXPORT_DIR;
+  const before = beforeDir ? await startStaticServer(beforeDir) : undefined;
+  const variants: Variant[] = [
+    ...(before ? [{ label: 'before', baseUrl: before.baseUrl }] : []),
+    { label: 'now', baseUrl: bench.baseUrl },
+  ];
   try {
     console.log('Chromium, the per-entry store seeded with entries of ~3.3 KB with three tags each; medians:');
-    const keystrokes = new Map<number, number>();
-    const toggles = new Map<number, number>();
-    for (const size of [SMALL, LARGE]) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      const page = await context.newPage();
-      await page.goto(new URL('/__e2e__/blank.html', baseUrl).href);
-      await page.evaluate(seedTagged, {
-        database: IDB_DATABASE,
-        stores: {
-          legacy: IDB_LEGACY_STORE,
-          entries: IDB_ENTRIES_STORE,
-          pictures: IDB_PICTURES_STORE,
-          meta: IDB_META_STORE,
-        },
-        sample: sampleEntries[0],
-        count: size,
-      } satisfies Seed);
-      progress(`seeded ${size}`);
-      await page.goto(new URL('/', baseUrl).href);
-      const firstCard = (await (
-        await page.waitForFunction(
-          () =>
-            document.querySelector('a[href^="/entry/"]:not([href="/entry/new"])')
-              ? globalThis.performance.now()
-              : false,
-          undefined,
-          { polling: 'raf', timeout: 120_000 },
-        )
-      ).jsonValue()) as number;
-      await page.waitForFunction(() => globalThis.performance.getEntriesByName('bestiary:read').length > 0, undefined, {
-        timeout: 120_000,
-      });
-      if (size === LARGE) {
-        await page.waitForFunction(
-          () => {
-            // The index's catch-up with the whole list: it starts as the read hands the list over.
-            const read = globalThis.performance.getEntriesByName('bestiary:read')[0];
-            return globalThis.performance
-              .getEntriesByName('bestiary:index')
-              .some((built) => built.startTime >= read.startTime);
-          },
-          undefined,
-          {
-            timeout: 120_000,
-          },
-        );
-        const read = await timeline(page, 'bestiary:read');
-        const index = await timeline(page, 'bestiary:index');
-        if (read && index) {
-          console.log(
-            `  ${size} entries: the whole read ${ms(read.duration)}, the index built in ${ms(index.duration)} after it, ratio ${ratio(index.duration / read.duration, 1.5)}`,
-          );
-          console.log(
-            `  the first card at ${ms(firstCard)} from the navigation; the index ready at ${ms(index.start + index.duration)}: the first card ${firstCard < index.start ? 'does not wait for it' : 'WAITED for it'}`,
-          );
-        }
-      }
-      progress('loaded');
-      await page.waitForTimeout(1000);
-      await page.evaluate(FRAME_PROBE);
-
-      await page.getByPlaceholder('Buscar en el bestiario').click();
-      const app = median(await typeAndTakeBack(page));
-      await page.locator('#bare-input').click();
-      const bare = median(await typeAndTakeBack(page));
-      keystrokes.set(size, app);
-      console.log(
-        `  ${String(size).padStart(5)} entries: key to painted frame in the search ${ms(app)}, in a bare input ${ms(bare)}, ratio ${ratio(app / bare, 3)}`,
-      );
-
-      const chip = page.getByRole('checkbox', { name: /^Campaña 2 · / });
-      await takeFrames(page);
-      const chipFrames: number[] = [];
-      for (let round = 0; round < 12; round += 1) {
-        await chip.click();
-        await page.waitForTimeout(120);
-        const frames = await takeFrames(page);
-        if (round > 1) chipFrames.push(...frames);
-      }
-      toggles.set(size, median(chipFrames));
-      console.log(`  ${String(size).padStart(5)} entries: tag chip pressed to painted frame ${ms(median(chipFrames))}`);
-      await context.close();
-    }
-    console.log(
-      `  keystroke ${LARGE} / ${SMALL}: ratio ${ratio(keystrokes.get(LARGE)! / keystrokes.get(SMALL)!, 1.5)}; ` +
-        `tag chip ${LARGE} / ${SMALL}: ratio ${ratio(toggles.get(LARGE)! / toggles.get(SMALL)!, 1.5)}`,
+    const figures = new Map(
+      variants.map((variant) => [variant.label, new Map<number, { keystroke: number; toggle: number }>()]),
     );
+    // Each size on every variant in turn, so that they share the machine's moments.
+    for (const size of [SMALL, LARGE]) {
+      for (const variant of variants)
+        figures.get(variant.label)!.set(size, await pageFigures(bench.browser, variant, size));
+    }
+    for (const [label, bySize] of figures) {
+      const small = bySize.get(SMALL)!;
+      const large = bySize.get(LARGE)!;
+      console.log(
+        `  ${label.padEnd(6)} keystroke ${LARGE} / ${SMALL}: ratio ${ratio(large.keystroke / small.keystroke, 1.5)}; ` +
+          `tag chip ${LARGE} / ${SMALL}: ratio ${ratio(large.toggle / small.toggle, 1.5)}`,
+      );
+    }
   } finally {
-    await close();
+    await bench.close();
+    await before?.close();
   }
 }
 

@@ -2,14 +2,14 @@ import { startTransition, useEffect, useState } from 'react';
 
 /**
  * The text of the home's search field, held apart from the screen: the field
- * reads it and draws each key alone, and the list follows it in a transition
- * that a next key may cut short. Whatever writes it (a key, "Limpiar búsqueda")
- * reaches both.
+ * writes each key into it without a render, and the list follows it in a
+ * transition that a next key may cut short. A write from outside the field
+ * ("Limpiar búsqueda") reaches both.
  */
 export type SearchBox = {
   /** The text as the field shows it now. */
   text(): string;
-  /** Puts `text` in the field, then has the list follow it. */
+  /** Takes `text` as the search's; the field and the list follow it. */
   write(text: string): void;
   /** Calls `listener` after each write; gives the way to stop. */
   subscribe(listener: () => void): () => void;
@@ -35,7 +35,7 @@ export function createSearchBox(): SearchBox {
 /**
  * A search box of the screen's own, and the text its list shows: the box's,
  * taken over after the frame that shows the key, in a transition, so a key
- * draws nothing but the field and the list draws once the keys give it time.
+ * waits for no render and the list draws once the keys give it time.
  */
 export function useSearchBox(): [SearchBox, string] {
   const [box] = useState(createSearchBox);
