@@ -6,6 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { type BestiaryRepository, createBestiaryRepository } from '../data/repository';
 import { STORAGE_KEY } from '../data/stored-document';
 import { makeEntry, manyEntries } from '../testing/entries';
+import { afterSearchFrame, searchHome } from '../testing/home-search';
 import { renderWithStore } from '../testing/router';
 import { createMemoryStorage } from '../testing/storage';
 import { repositoryOf } from '../testing/stored';
@@ -65,17 +66,6 @@ async function finishLoading() {
   }
 }
 
-/** Lets pass the frame after which the list follows the search field. */
-function afterFrame() {
-  act(() => jest.advanceTimersByTime(16));
-}
-
-/** Types `text` in the search, and lets the list follow. */
-function search(text: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('Buscar en el bestiario'), text);
-  afterFrame();
-}
-
 /** What an input shows: its value, or the text it started with when it keeps its own. */
 function fieldText(input: ReactTestInstance): string {
   return input.props.value ?? input.props.defaultValue;
@@ -118,11 +108,11 @@ describe('HomeScreen', () => {
     await finishLoading();
 
     const field = screen.getByPlaceholderText('Buscar en el bestiario');
-    search('  DRAGÓN ');
+    searchHome('  DRAGÓN ');
     expect(cardTitles()).toEqual(['Dragón de Ceniza']);
     // Same input instance after a keystroke: the header was not remounted, so focus stays.
     expect(screen.getByPlaceholderText('Buscar en el bestiario')).toBe(field);
-    search('');
+    searchHome('');
 
     fireEvent.changeText(screen.getByPlaceholderText('Filtrar por origen'), 'tierra');
     expect(cardTitles()).toEqual(['Dragón de Ceniza']);
@@ -144,13 +134,13 @@ describe('HomeScreen', () => {
     renderHome(repositoryOf(collection).repository);
     await finishLoading();
     fireEvent.changeText(screen.getByPlaceholderText(field), text);
-    afterFrame();
+    afterSearchFrame();
     expect(cardTitles()).toEqual([]);
     expect(screen.getByText(`Nada coincide con «${text}»`)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Limpiar búsqueda' }));
     expect(fieldText(screen.getByPlaceholderText(field))).toBe('');
-    afterFrame();
+    afterSearchFrame();
     expect(cardTitles()).toEqual(['Velarion Specimus', 'Dragón de Ceniza', 'Sirena del Abismo']);
     expect(screen.queryByText(/Nada coincide/)).toBeNull();
   });
@@ -237,13 +227,13 @@ describe('HomeScreen', () => {
       expect(cardTitles()).toEqual(['El Tuerto', 'Madame Wu', 'Kappa']);
       fireEvent.press(screen.getByRole('checkbox', { name: 'Kowloon · 2' }));
       expect(cardTitles()).toEqual(['El Tuerto', 'Kappa']);
-      search('fueg');
+      searchHome('fueg');
       expect(cardTitles()).toEqual(['Kappa']);
       expect(screen.getByText(/^en Debilidades: Teme al /)).toHaveTextContent(
         'en Debilidades: Teme al fuego sagrado de los templos',
       );
 
-      search('');
+      searchHome('');
       fireEvent.press(screen.getByRole('button', { name: 'Limpiar' }));
       expect(cardTitles()).toEqual(['Velarion Specimus', 'El Tuerto', 'Madame Wu', 'Kappa']);
       expect(screen.queryByRole('button', { name: 'Limpiar' })).toBeNull();

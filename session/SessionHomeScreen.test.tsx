@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { makeEntry } from '../testing/entries';
+import { searchHome } from '../testing/home-search';
 import { renderWithStore } from '../testing/router';
 import { repositoryOf } from '../testing/stored';
 import { SessionHomeScreen } from './SessionHomeScreen';
@@ -45,7 +46,6 @@ function checkboxes(): Record<string, boolean> {
   );
 }
 
-const search = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Buscar en el bestiario'), text);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 /** "Seleccionar", a line of the header's menu. */
 function startChoosing() {
@@ -84,11 +84,11 @@ describe('choosing entries for a session on the home list', () => {
   test('"Seleccionar todo" takes what the search shows; the choice outlives a new search and a filter', async () => {
     const view = await openHome();
     startChoosing();
-    search('rata');
+    searchHome('rata');
     press('Seleccionar todo');
     expect(screen.getByText('2 seleccionadas')).toBeOnTheScreen();
 
-    search('');
+    searchHome('');
     expect(checkboxes()).toEqual({
       'Velarion Specimus': false,
       'Rata de Cloaca': true,

@@ -6,6 +6,7 @@ import { Alert, PixelRatio, Platform } from 'react-native';
 
 import { layOutDossierPage } from '../testing/dossier-layout';
 import { makeEntry } from '../testing/entries';
+import { searchHome } from '../testing/home-search';
 import { renderWithStore } from '../testing/router';
 import { joinedParts } from '../testing/session-pdf';
 import { repositoryOf } from '../testing/stored';
@@ -134,7 +135,7 @@ async function chooseRats() {
   }
   fireEvent.press(screen.getByRole('button', { name: 'Menú' }));
   fireEvent.press(screen.getByRole('menuitem', { name: 'Seleccionar' }));
-  fireEvent.changeText(screen.getByPlaceholderText('Buscar en el bestiario'), 'rata');
+  searchHome('rata');
   fireEvent.press(screen.getByRole('button', { name: 'Seleccionar todo' }));
   expect(screen.getByText('2 seleccionadas')).toBeOnTheScreen();
 }
