@@ -30,7 +30,7 @@ import { IDB_DATABASE, IDB_LEGACY_STORE } from '../platform/indexeddb-records';
 import { seededPage } from './browser-seeds';
 import { realisticEntries } from './seeds';
 import { median } from './stats';
-import { startWebBench } from './web-build';
+import { type BenchVariant, startComparedWebBench } from './web-build';
 
 const FIRST_CARD = 'a[href^="/entry/"]:not([href="/entry/new"])';
 const ROUNDS = 3;
@@ -75,7 +75,7 @@ async function settled(page: Page, quietMs = 2_500): Promise<void> {
   }
 }
 
-type Variant = { label: string; baseUrl: string };
+type Variant = BenchVariant;
 
 async function readAfterFirstCard(browser: Browser, variant: Variant) {
   const { context, page } = await seededPage(browser, variant.baseUrl, 20_000, 0, { init: recordLongTasks });
@@ -205,17 +205,8 @@ async function alternately<T>(variants: readonly Variant[], measure: (variant: V
 const medianOf = <T>(values: readonly T[], pick: (value: T) => number) => median(values.map(pick));
 
 export async function run(): Promise<void> {
-  const { startStaticServer } = (await import('../e2e/static-server.mjs')) as {
-    startStaticServer(root: string): Promise<{ baseUrl: string; close(): Promise<void> }>;
-  };
-  const bench = await startWebBench();
-  const beforeDir = process.env.BEFORE_WEB_EXPORT_DIR;
-  const before = beforeDir ? await startStaticServer(beforeDir) : undefined;
-  const variants: Variant[] = [
-    ...(before ? [{ label: 'before', baseUrl: before.baseUrl }] : []),
-    { label: 'now', baseUrl: bench.baseUrl },
-  ];
-  const { browser } = bench;
+  const bench = await startComparedWebBench();
+  const { browser, variants } = bench;
   try {
     console.log(`Chromium, median of ${ROUNDS} rounds per version, longest main-thread task (50 ms or more):`);
     const reads = await alternately(variants, (variant) => readAfterFirstCard(browser, variant));
@@ -248,6 +239,5 @@ export async function run(): Promise<void> {
     }
   } finally {
     await bench.close();
-    await before?.close();
   }
 }

@@ -42,7 +42,7 @@ import { seededPage } from './browser-seeds';
 import { phoneStoreHolding } from './phone-store';
 import { benchTags, taggedEntries } from './seeds';
 import { median } from './stats';
-import { startWebBench } from './web-build';
+import { type BenchVariant, startComparedWebBench } from './web-build';
 
 const progress = (step: string) => {
   if (process.env.ORGANIZE_BENCH_TRACE) console.log(`    … ${step}`);
@@ -196,10 +196,8 @@ const timeline = (page: Page, name: string) =>
     return found ? { start: found.startTime, duration: found.duration } : undefined;
   }, name);
 
-type Variant = { label: string; baseUrl: string };
-
 /** One variant's page at `size` entries: its lines printed, its keystroke and chip figures given back. */
-async function pageFigures(browser: Browser, variant: Variant, size: number) {
+async function pageFigures(browser: Browser, variant: BenchVariant, size: number) {
   const line = (text: string) =>
     console.log(`  ${variant.label.padEnd(6)} ${String(size).padStart(5)} entries: ${text}`);
   // The entries of `taggedEntries`, as the app's own store holds them.
@@ -271,16 +269,8 @@ async function pageFigures(browser: Browser, variant: Variant, size: number) {
 }
 
 async function browserFigures(): Promise<void> {
-  const { startStaticServer } = (await import('../e2e/static-server.mjs')) as {
-    startStaticServer(root: string): Promise<{ baseUrl: string; close(): Promise<void> }>;
-  };
-  const bench = await startWebBench();
-  const beforeDir = process.env.BEFORE_WEB_EXPORT_DIR;
-  const before = beforeDir ? await startStaticServer(beforeDir) : undefined;
-  const variants: Variant[] = [
-    ...(before ? [{ label: 'before', baseUrl: before.baseUrl }] : []),
-    { label: 'now', baseUrl: bench.baseUrl },
-  ];
+  const bench = await startComparedWebBench();
+  const { variants } = bench;
   try {
     console.log('Chromium, the per-entry store seeded with entries of ~3.3 KB with three tags each; medians:');
     const figures = new Map(
@@ -301,7 +291,6 @@ async function browserFigures(): Promise<void> {
     }
   } finally {
     await bench.close();
-    await before?.close();
   }
 }
 

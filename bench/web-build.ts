@@ -91,3 +91,38 @@ export async function startWebBench(): Promise<WebBench> {
     },
   };
 }
+
+/** One export a benchmark measures, under the label its lines print. */
+export type BenchVariant = { label: string; baseUrl: string };
+
+/**
+ * `startWebBench`, and the export that BEFORE_WEB_EXPORT_DIR names (an earlier
+ * version, for instance built from main with `node scripts/web-export.mjs
+ * <folder>`) served beside it: the variants to measure side by side, the
+ * earlier one first ("before", then "now").
+ */
+export async function startComparedWebBench(): Promise<WebBench & { variants: BenchVariant[] }> {
+  const { startStaticServer } = (await import('../e2e/static-server.mjs')) as {
+    startStaticServer(root: string): Promise<{ baseUrl: string; close(): Promise<void> }>;
+  };
+  const bench = await startWebBench();
+  const beforeDir = process.env.BEFORE_WEB_EXPORT_DIR;
+  let before: { baseUrl: string; close(): Promise<void> } | undefined;
+  try {
+    before = beforeDir ? await startStaticServer(beforeDir) : undefined;
+  } catch (error) {
+    await bench.close();
+    throw error;
+  }
+  return {
+    ...bench,
+    variants: [
+      ...(before ? [{ label: 'before', baseUrl: before.baseUrl }] : []),
+      { label: 'now', baseUrl: bench.baseUrl },
+    ],
+    async close() {
+      await bench.close();
+      await before?.close();
+    },
+  };
+}
