@@ -127,6 +127,15 @@ describe('HomeScreen', () => {
     expect(cardTitles()).toEqual([]);
   });
 
+  test('keys that come faster than frames: the list follows the last text', async () => {
+    renderHome(repositoryOf(collection).repository);
+    await finishLoading();
+    const field = screen.getByPlaceholderText('Buscar en el bestiario');
+    for (const text of ['s', 'si', 'sir', 'si', 's', '', 'd', 'dr']) fireEvent.changeText(field, text);
+    afterSearchFrame();
+    expect(cardTitles()).toEqual(['Dragón de Ceniza']);
+  });
+
   test.each([
     ['a search', 'Buscar en el bestiario', 'nada parecido'],
     ['a filter', 'Filtrar por origen', 'ninguna tierra'],
