@@ -158,11 +158,12 @@ function barePut(request: {
 
 /** From pressing "Importar" to the alert that says the entry is stored and shown. */
 async function timeImport(page: Page, baseUrl: string, json: string): Promise<{ road: number; store: number }> {
-  // The road a user takes: the home list, loaded whole, then its "JSON" link.
+  // The road a user takes: the home list, loaded whole, then "Añadir" → "Importar JSON".
   await page.goto(new URL('/', baseUrl).href);
   await page.locator(FIRST_CARD).first().waitFor({ state: 'attached', timeout: 120_000 });
   await page.waitForTimeout(2_000);
-  await page.getByRole('link', { name: 'JSON', exact: true }).click();
+  await page.getByRole('button', { name: 'Añadir', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Importar JSON', exact: true }).click();
   await page.getByLabel('JSON generado').fill(json);
   const button = page.getByRole('button', { name: 'Importar', exact: true });
   const started = await page.evaluate(() => globalThis.performance.now());
