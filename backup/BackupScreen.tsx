@@ -1,8 +1,8 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatShortDate } from '../data/dates';
-import { planChangesSomething } from '../data/restore-plan';
+import { outlineOf, planChangesSomething, type RestoreOutline, type RestorePlan } from '../data/restore-plan';
 import { showAlert } from '../platform/alert';
 import { pickBackupFile, saveBackupFile } from '../platform/backup-files';
 import { type RestorePreview, useBestiaryActions, useBestiaryState } from '../store/bestiary-store';
@@ -21,7 +21,15 @@ export function BackupScreen() {
   const canUndoRestore = useBestiaryState((state) => state.canUndoRestore);
   const trash = useBestiaryState((state) => state.trash);
   const trashedIds = useMemo(() => new Set(trash.map((entry) => entry.id)), [trash]);
-  const [preview, setPreview] = useState<RestorePreview>();
+  // The plan, with the file's texts and pictures, stays out of what is drawn:
+  // every button's handler holds the state of the render it came from, and a
+  // plan kept there would outlive its restore by the length of the collection.
+  const plan = useRef<RestorePlan>(undefined);
+  const [preview, setPreview] = useState<{ outline: RestoreOutline; createdAt?: string }>();
+  const show = (chosen: RestorePreview | undefined) => {
+    plan.current = chosen?.plan;
+    setPreview(chosen && { outline: outlineOf(chosen.plan), createdAt: chosen.createdAt });
+  };
   const { working, guarded } = useMarkedRun<'backup' | 'pick' | 'apply' | 'undo'>();
 
   const makeBackup = () =>
@@ -37,24 +45,26 @@ export function BackupScreen() {
 
   const chooseFile = () =>
     guarded('pick', async () => {
-      setPreview(undefined);
+      show(undefined);
       try {
-        setPreview(await previewRestore(pickBackupFile));
+        show(await previewRestore(pickBackupFile));
       } catch (error) {
         showAlert(backupCopy.readFailedTitle, failureMessage(error, backupCopy.readFailedFallback));
       }
     });
 
-  const apply = (shown: RestorePreview) =>
+  const apply = () =>
     guarded('apply', async () => {
+      const chosen = plan.current;
+      if (!chosen) return;
       let done: { added: number; replaced: number };
       try {
-        done = await applyRestore(shown.plan);
+        done = await applyRestore(chosen);
       } catch (error) {
         showAlert(backupCopy.restoreFailedTitle, failureMessage(error, backupCopy.restoreFailedFallback));
         return;
       }
-      setPreview(undefined);
+      show(undefined);
       showAlert(backupCopy.restoredTitle, backupCopy.restored(done.added, done.replaced));
     });
 
@@ -109,24 +119,24 @@ export function BackupScreen() {
           <Text selectable style={styles.previewTitle}>
             {preview.createdAt ? backupCopy.copyOf(formatShortDate(preview.createdAt)) : backupCopy.chosenCopy}
           </Text>
-          {restoreSummary(preview.plan, trashedIds).map((line) => (
+          {restoreSummary(preview.outline, trashedIds).map((line) => (
             <Text key={line} selectable style={styles.previewLine}>
               {`• ${line}`}
             </Text>
           ))}
-          {planChangesSomething(preview.plan) ? (
+          {planChangesSomething(preview.outline) ? (
             <View style={styles.row}>
-              <Button label={uiCopy.cancel} variant="outline" onPress={() => setPreview(undefined)} />
+              <Button label={uiCopy.cancel} variant="outline" onPress={() => show(undefined)} />
               <Button
                 label={backupCopy.apply}
                 busyLabel={backupCopy.applying}
                 busy={working === 'apply'}
                 style={styles.grow}
-                onPress={() => apply(preview)}
+                onPress={apply}
               />
             </View>
           ) : (
-            <Button label={backupCopy.close} variant="outline" onPress={() => setPreview(undefined)} />
+            <Button label={backupCopy.close} variant="outline" onPress={() => show(undefined)} />
           )}
         </View>
       ) : null}

@@ -1,5 +1,4 @@
-import type { BestiaryEntry } from '../data/entry';
-import { planChangesSomething, type RestorePlan } from '../data/restore-plan';
+import { type OutlinedEntry, planChangesSomething, type RestoreOutline } from '../data/restore-plan';
 import { nameList } from '../lib/name-list';
 import { summaryCopy, type SummaryForms } from './copy';
 
@@ -11,7 +10,7 @@ export const SUMMARY_NAMES = 5;
  * agreement with it, and their titles: "2 entradas nuevas se añadirán: Rata y Lobo."
  * Entries without a title of their own (a file's repeats) are counted in `total`.
  */
-function line(entries: readonly BestiaryEntry[], forms: SummaryForms, total = entries.length): string {
+function line(entries: readonly OutlinedEntry[], forms: SummaryForms, total = entries.length): string {
   const head = total === 1 ? `1 ${forms.one} ${forms.oneThen}` : `${total} ${forms.many} ${forms.manyThen}`;
   if (entries.length === 0) return `${head}.`;
   return `${head}: ${nameList(
@@ -26,7 +25,7 @@ function line(entries: readonly BestiaryEntry[], forms: SummaryForms, total = en
  * do; a kind of change that does not happen has no line. The file's entries
  * that wait in the trash here are said apart: the restore leaves them there.
  */
-export function restoreSummary(plan: RestorePlan, trashedIds: ReadonlySet<string> = new Set()): string[] {
+export function restoreSummary(plan: RestoreOutline, trashedIds: ReadonlySet<string> = new Set()): string[] {
   const inTrash = plan.kept.filter((entry) => trashedIds.has(entry.id));
   const kept = plan.kept.filter((entry) => !trashedIds.has(entry.id));
   const lines: string[] = [];

@@ -22,6 +22,9 @@
  * figure is then measured on both, alternately, in the same run.
  */
 import { Buffer } from 'node:buffer';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -124,11 +127,24 @@ async function firstStartMove(browser: Browser, variant: Variant, document: stri
   return figures;
 }
 
-/** Samples the page's used JS heap every few milliseconds until stopped; gives the highest. */
+/** The page's used JS heap once every garbage is collected: what the page holds. */
+async function heldHeap(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await session.detach();
+  return usedSize;
+}
+
+/**
+ * Samples the page's used JS heap every few milliseconds until stopped; gives
+ * the highest and, first, what the page held when it started (garbage collected).
+ */
 async function heapPeak(page: Page) {
   const session = await page.context().newCDPSession(page);
   await session.send('HeapProfiler.collectGarbage');
-  let peak = 0;
+  const { usedSize: atRest } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
+  let peak = atRest;
   let running = true;
   const sampling = (async () => {
     while (running) {
@@ -141,7 +157,7 @@ async function heapPeak(page: Page) {
     running = false;
     await sampling;
     await session.detach();
-    return peak;
+    return { atRest, peak };
   };
 }
 
@@ -151,7 +167,9 @@ async function pressOk(page: Page, title: string) {
   await dialog.getByRole('button', { name: 'OK' }).click();
 }
 
-async function backupAndRestore(browser: Browser, variant: Variant) {
+type HeapFigures = { atRest: number; peak: number; after: number };
+
+async function backupAndRestore(browser: Browser, variant: Variant, folder: string) {
   const { context, page } = await seededPage(browser, variant.baseUrl, 5_000, 200, { init: recordLongTasks });
   await firstCard(page, variant.baseUrl);
   await settled(page);
@@ -165,15 +183,20 @@ async function backupAndRestore(browser: Browser, variant: Variant) {
   await button.click();
   const download = await downloading;
   const done = await now(page);
-  const backupHeap = await stopHeap();
+  const backupHeap: HeapFigures = { ...(await stopHeap()), after: 0 };
   const longest = longestFrom(await longTasks(page), pressed, done);
   const chunks: Buffer[] = [];
   for await (const chunk of await download.createReadStream()) chunks.push(chunk as Buffer);
   const file = Buffer.concat(chunks);
   await pressOk(page, 'Copia creada');
+  backupHeap.after = await heldHeap(page);
   await context.close();
 
-  // Restored on a fresh profile, as on another device.
+  // Restored on a fresh profile, as on another device. The file is handed to the
+  // chooser by its path, as a user's pick is: handed over as bytes, Playwright
+  // would decode them inside the page and count its own copies in the page's heap.
+  const path = join(folder, 'bestiario.json');
+  writeFileSync(path, file);
   const fresh = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const restoring = await fresh.newPage();
   await firstCard(restoring, variant.baseUrl);
@@ -183,10 +206,12 @@ async function backupAndRestore(browser: Browser, variant: Variant) {
   const stopRestoreHeap = await heapPeak(restoring);
   const choosing = restoring.waitForEvent('filechooser');
   await restoring.getByRole('button', { name: 'Restaurar copia' }).click();
-  await (await choosing).setFiles({ name: 'bestiario.json', mimeType: 'application/json', buffer: file });
+  await (await choosing).setFiles(path);
   await restoring.getByRole('button', { name: 'Aplicar restauración' }).click({ timeout: 180_000 });
   await restoring.getByRole('alert').filter({ hasText: 'Copia restaurada' }).waitFor({ timeout: 180_000 });
-  const restoreHeap = await stopRestoreHeap();
+  const restoreHeap: HeapFigures = { ...(await stopRestoreHeap()), after: 0 };
+  await settled(restoring, 1_000);
+  restoreHeap.after = await heldHeap(restoring);
   await fresh.close();
   return { took: done - pressed, longest, bytes: file.length, backupHeap, restoreHeap };
 }
@@ -203,6 +228,16 @@ async function alternately<T>(variants: readonly Variant[], measure: (variant: V
 }
 
 const medianOf = <T>(values: readonly T[], pick: (value: T) => number) => median(values.map(pick));
+
+/** The heap's figures of several rounds: at rest before, the peak (also over the file), at rest after. */
+function heapLine<T extends { bytes: number }>(values: readonly T[], heap: (value: T) => HeapFigures): string {
+  const peaks = values.map((value) => heap(value).peak / value.bytes);
+  return (
+    `at rest ${mb(medianOf(values, (v) => heap(v).atRest))}, peak ${mb(medianOf(values, (v) => heap(v).peak))} = ` +
+    `${median(peaks).toFixed(2)} × the file (${Math.min(...peaks).toFixed(2)}–${Math.max(...peaks).toFixed(2)}; ` +
+    `goal < 2), at rest after ${mb(medianOf(values, (v) => heap(v).after))}`
+  );
+}
 
 export async function run(): Promise<void> {
   const bench = await startComparedWebBench();
@@ -225,17 +260,25 @@ export async function run(): Promise<void> {
           `longest task ${ms(medianOf(values, (v) => v.longest))} (goal ≤ 200 ms)`,
       );
     }
-    const backups = await alternately(variants, (variant) => backupAndRestore(browser, variant));
-    for (const [label, values] of backups) {
-      const bytes = medianOf(values, (v) => v.bytes);
+    const folder = mkdtempSync(join(tmpdir(), 'bestiario-lifecycle-'));
+    try {
+      const backups = await alternately(variants, (variant) => backupAndRestore(browser, variant, folder));
       console.log(
-        `  ${label.padEnd(6)} "Crear copia", 5,000 entries + 200 pictures (${mb(bytes)} file): ` +
-          `${ms(medianOf(values, (v) => v.took))}, longest task ${ms(medianOf(values, (v) => v.longest))} ` +
-          `(goal ≤ 200 ms); heap peak ${mb(medianOf(values, (v) => v.backupHeap))} = ` +
-          `${medianOf(values, (v) => v.backupHeap / v.bytes).toFixed(2)} × the file (goal < 2); restoring it ` +
-          `on a fresh profile: heap peak ${mb(medianOf(values, (v) => v.restoreHeap))} = ` +
-          `${medianOf(values, (v) => v.restoreHeap / v.bytes).toFixed(2)} × the file (goal < 2)`,
+        '  JS heap of the page (garbage collected at rest, sampled every 10 ms in between), beside the file:',
       );
+      for (const [label, values] of backups) {
+        const bytes = medianOf(values, (v) => v.bytes);
+        console.log(
+          `  ${label.padEnd(6)} "Crear copia", 5,000 entries + 200 pictures (${mb(bytes)} file): ` +
+            `${ms(medianOf(values, (v) => v.took))}, longest task ${ms(medianOf(values, (v) => v.longest))} ` +
+            `(goal ≤ 200 ms); heap ${heapLine(values, (v) => v.backupHeap)}`,
+        );
+        console.log(
+          `  ${label.padEnd(6)} restoring it on a fresh profile: heap ${heapLine(values, (v) => v.restoreHeap)}`,
+        );
+      }
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
     }
   } finally {
     await bench.close();

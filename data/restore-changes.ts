@@ -2,9 +2,11 @@ import { generateId } from '../lib/ids';
 import type { RecordToPut, StoredRecord } from '../platform/types';
 import { dataCopy } from './copy';
 import { keepEmbeddedPictures } from './embedded-pictures';
+import type { BestiaryEntry } from './entry';
 import { pictureReferencesOf } from './picture-references';
 import type { RepositoryContext } from './repository-context';
-import { isNewer, planRestore, type RestorePlan } from './restore-plan';
+import { isNewer, planRestore, type RestorePlan, type StoredVersion } from './restore-plan';
+import { eachStoredPage, storedRowsOf } from './restore-reads';
 import { RESTORE_SNAPSHOT_KEY, snapshotPut, storedSnapshot } from './restore-snapshot';
 import { objectRecords, storedVersion } from './stored-rows';
 import { removeUnusedPictures } from './unused-pictures';
@@ -17,23 +19,31 @@ export type RestoreUndo = {
   id: string;
   /** The stored records the restore replaced, as they were, at their places. */
   replaced: StoredRecord[];
-  /** The ids the restore added. */
+  /** The ids the restore added, in the order they now head the list. */
   addedIds: string[];
-  /** What the restore wrote under each key: the undo touches a record only while it still reads so. */
-  written: Map<string, string>;
+  /**
+   * What the restore wrote under each key, the very records the store's list
+   * then draws (so the undo holds no copy of its own): the undo touches a record
+   * only while it still reads so.
+   */
+  written: Map<string, BestiaryEntry>;
 };
 
-const sameRecord = (row: StoredRecord | undefined, written: string | undefined) =>
-  row !== undefined && written !== undefined && JSON.stringify(row.record) === written;
+const sameRecord = (row: StoredRecord | undefined, written: BestiaryEntry | undefined) =>
+  row !== undefined && written !== undefined && JSON.stringify(row.record) === JSON.stringify(written);
 
 /** What restoring these backup records would do; nothing is written. */
 export async function planRestoreOf(context: RepositoryContext, records: readonly unknown[]): Promise<RestorePlan> {
   await context.ensureLoaded();
-  const { records: rows } = await context.store.readAll();
-  return planRestore(
-    rows.flatMap((row) => storedVersion(row) ?? []),
-    records,
-  );
+  // Only what the comparison needs of each stored record is kept, page by page.
+  const versions: StoredVersion[] = [];
+  await eachStoredPage(context.store, (page) => {
+    for (const row of page) {
+      const version = storedVersion(row);
+      if (version) versions.push(version);
+    }
+  });
+  return planRestore(versions, records);
 }
 
 /**
@@ -45,14 +55,13 @@ export async function planRestoreOf(context: RepositoryContext, records: readonl
 export async function applyRestore(context: RepositoryContext, plan: RestorePlan): Promise<RestoreUndo> {
   await context.ensureLoaded();
   const { store } = context;
-  const { records: rows } = await store.readAll();
-  const byKey = new Map(rows.map((row) => [row.key, row]));
+  const byKey = await storedRowsOf(store, new Set([...plan.added, ...plan.replaced].map((entry) => entry.id)));
   const keeping = keepEmbeddedPictures(store.pictureReference);
   const undo: RestoreUndo = { id: generateId('restore'), replaced: [], addedIds: [], written: new Map() };
   const put: RecordToPut[] = [];
   const write = (key: string, position: RecordToPut['position'], entry: RestorePlan['added'][number]) => {
     const record = keeping.keep(entry);
-    undo.written.set(key, JSON.stringify(record));
+    undo.written.set(key, record);
     put.push({ key, position, record });
   };
   for (const entry of plan.added) {

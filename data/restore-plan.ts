@@ -90,7 +90,33 @@ export function planRestore(
   return plan;
 }
 
+/** An entry of a plan as the screen names it before anything is written. */
+export type OutlinedEntry = Pick<BestiaryEntry, 'id' | 'title'>;
+
+/**
+ * What a plan says before it is applied, each entry by its id and title alone:
+ * a screen showing it holds none of the file's texts or pictures.
+ */
+export type RestoreOutline = {
+  added: OutlinedEntry[];
+  replaced: OutlinedEntry[];
+  unchanged: number;
+  kept: OutlinedEntry[];
+  skipped: number;
+};
+
+export function outlineOf(plan: RestorePlan): RestoreOutline {
+  const outlined = (entries: readonly BestiaryEntry[]) => entries.map(({ id, title }) => ({ id, title }));
+  return {
+    added: outlined(plan.added),
+    replaced: outlined(plan.replaced),
+    unchanged: plan.unchanged,
+    kept: outlined(plan.kept),
+    skipped: plan.skipped,
+  };
+}
+
 /** Whether applying the plan would change anything at all. */
-export function planChangesSomething(plan: RestorePlan): boolean {
+export function planChangesSomething(plan: Pick<RestoreOutline, 'added' | 'replaced'>): boolean {
   return plan.added.length > 0 || plan.replaced.length > 0;
 }

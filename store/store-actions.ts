@@ -125,7 +125,7 @@ export function trashActions({ repository, cell, changed, reload, dropDeleted }:
 }
 
 export function restoreActions(
-  { repository, changed, reload }: ActionContext,
+  { repository, cell, changed, reload }: ActionContext,
   undo: ReturnType<typeof createRestoreUndoOwner>,
   events: CollectionEventsApi,
 ) {
@@ -159,7 +159,18 @@ export function restoreActions(
       const applied = await repository.applyRestore(plan);
       changed();
       undo.opened(applied);
-      await reload().catch(() => undefined);
+      const { entries, trash, complete } = cell.get();
+      const trashed = new Set(trash.map((entry) => entry.id));
+      // The records written are the entries to draw: the list takes them as they
+      // are, the added ones first, so the collection is not read again. An entry
+      // the restore brought back from the trash has a place only the stored order
+      // knows, and a list not read whole yet is read by then anyway.
+      if (complete && !applied.replaced.some((row) => trashed.has(row.key))) {
+        const written = [...applied.written.values()];
+        cell.set({ entries: applySavedMany(entries, written), lookedUp: new Map() });
+      } else {
+        await reload().catch(() => undefined);
+      }
       return { added: applied.addedIds.length, replaced: applied.replaced.length };
     },
     /** Undoes the last restore, while nothing else has changed since, in this tab or another. */
