@@ -58,9 +58,16 @@ export type BackupPieces = {
   tail(count: number): string;
 };
 
-// Entries sit two levels deep in the printed file. JSON never leaves a line break
-// inside a string, so every line break of an entry's own text starts one of its lines.
-const ENTRY_INDENT = '    ';
+// Entries sit two levels deep in the printed file: an entry printed inside a
+// holder two levels deep comes out with its own indentation, and is cut out of
+// it, rather than printed and indented again (one text per entry, not two).
+const ENTRY_HOLDER_HEAD = '{\n  "e": [\n    ';
+const ENTRY_HOLDER_TAIL = '\n  ]\n}';
+
+function printedEntry(entry: BestiaryEntry): string {
+  const printed = JSON.stringify({ e: [entry] }, null, 2);
+  return printed.slice(ENTRY_HOLDER_HEAD.length, printed.length - ENTRY_HOLDER_TAIL.length);
+}
 
 export function backupPieces(createdAt: string): BackupPieces {
   const empty: BackupFile = { format: BACKUP_FORMAT, version: BACKUP_VERSION, createdAt, entries: [] };
@@ -68,8 +75,7 @@ export function backupPieces(createdAt: string): BackupPieces {
   const open = printed.lastIndexOf('[]');
   return {
     head: printed.slice(0, open + 1),
-    entry: (entry, index) =>
-      `${index === 0 ? '' : ','}\n${ENTRY_INDENT}${JSON.stringify(entry, null, 2).replace(/\n/g, `\n${ENTRY_INDENT}`)}`,
+    entry: (entry, index) => `${index === 0 ? '' : ','}\n    ${printedEntry(entry)}`,
     tail: (count) => (count === 0 ? printed.slice(open + 1) : `\n  ${printed.slice(open + 1)}`),
   };
 }

@@ -69,8 +69,13 @@ export type BestiaryRepository = {
    * the app running. Gives how many went.
    */
   sweepPictures(): Promise<number>;
-  /** Every entry to draw, with the pictures the device keeps embedded as data: addresses. */
-  backupEntries(): Promise<BackupContent>;
+  /**
+   * Every entry to draw, with the pictures the device keeps embedded as data:
+   * addresses. `drawn` is the whole list as a caller already holds it (read
+   * whole, and followed through every change since), so nothing is read again;
+   * without it the collection is read.
+   */
+  backupEntries(drawn?: readonly BestiaryEntry[]): Promise<BackupContent>;
   /** What restoring these backup records would do; nothing is written. */
   planRestore(records: readonly unknown[]): Promise<RestorePlan>;
   /** Writes a plan in one commit and gives what undoing it needs. */
@@ -147,7 +152,7 @@ export function createBestiaryRepository(records: RecordStore, options: Reposito
         await context.ensureLoaded();
         return sweepUnusedPictures(context);
       }),
-    backupEntries: () => serialised(async () => backupContent((await load()).entries, options.pictures)),
+    backupEntries: (drawn) => serialised(async () => backupContent(drawn ?? (await load()).entries, options.pictures)),
     planRestore: on(planRestoreOf),
     applyRestore: on(applyRestore),
     undoRestore: on(undoRestore),

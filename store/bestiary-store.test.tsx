@@ -32,13 +32,17 @@ function draftNamed(title: string): EntryDraft {
  */
 function fakeBackend(options: { legacy?: string; records?: unknown[] } = {}, readDelayMs = 0) {
   const store = createMemoryRecordStore(options);
-  const counts = { reads: 0, lists: 0 };
+  const counts = { reads: 0, lists: 0, firstPages: 0 };
   const inner = createBestiaryRepository({
     ...store,
     async readAll() {
       counts.reads += 1;
       if (readDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, readDelayMs));
       return store.readAll();
+    },
+    readFirst(count) {
+      counts.firstPages += 1;
+      return store.readFirst(count);
     },
   });
   const repository: BestiaryRepository = {
@@ -456,6 +460,61 @@ describe('the restore undo', () => {
     expect(current.canUndoRestore).toBe(false);
     await expect(current.undoRestore()).rejects.toThrow(NOTHING_TO_UNDO_MESSAGE);
     expect(current.entries.map((entry) => entry.id)).toContain(kraken.id);
+  });
+});
+
+describe('a restore and a backup beside the held list', () => {
+  const at = (day: number) => `2026-09-${String(day).padStart(2, '0')}T00:00:00.000Z`;
+  const hydra = { ...sample, id: 'entry-hydra', title: 'Hidra', createdAt: at(1), updatedAt: at(1) };
+  const wyvern = { ...sample, id: 'entry-wyvern', title: 'Guiverno', createdAt: at(1), updatedAt: at(1) };
+  const kraken = { ...sample, id: 'entry-kraken', title: 'Kraken', createdAt: at(2), updatedAt: at(2) };
+  const leviathan = { ...sample, id: 'entry-leviathan', title: 'Leviatán', createdAt: at(2), updatedAt: at(2) };
+  const newer = (entry: BestiaryEntry, title: string) => ({ ...entry, title, updatedAt: at(5) });
+
+  /** The store over sample, Hidra and Guiverno, with Guiverno in the trash when asked, and `file` restored. */
+  async function restored(file: BestiaryEntry[], trashWyvern: boolean) {
+    const backend = fakeBackend({ records: [hydra, wyvern, sample] });
+    renderStore(backend.repository);
+    await firstRefresh();
+    if (trashWyvern) await act(async () => current.deleteEntry(wyvern.id));
+    const loadsBefore = backend.counts.lists;
+    await act(async () => {
+      const preview = await current.previewRestore(async () => writeBackupFile(file, at(6)));
+      await current.applyRestore(preview!.plan);
+    });
+    return { ...backend, loadsBefore };
+  }
+
+  test.each([
+    ['new entries and a newer version of a shown one', [kraken, newer(hydra, 'Hidra nueva'), leviathan], false],
+    ['a newer version of an entry in the trash, which comes back', [kraken, newer(wyvern, 'Guiverno nuevo')], true],
+    ['an older version left alone beside a new entry', [{ ...hydra, updatedAt: at(1) }, leviathan], true],
+  ])('after %s, the store shows what a fresh read of the collection draws', async (_case, file, trashWyvern) => {
+    const { repository } = await restored(file, trashWyvern);
+    const stored = await repository.load();
+    expect(current.entries).toEqual(stored.entries);
+    expect(current.trash.map((entry) => entry.id)).toEqual(stored.trash.map((entry) => entry.id));
+  });
+
+  test('a restore over a list read whole takes the records it wrote without reading the collection again', async () => {
+    const { counts, loadsBefore } = await restored([kraken, newer(hydra, 'Hidra nueva')], false);
+    expect(counts.lists).toBe(loadsBefore);
+    expect(current.entries.map((entry) => entry.title)).toEqual(['Kraken', 'Hidra nueva', 'Guiverno', sample.title]);
+  });
+
+  test('a backup written from the held list is the collection as stored, edits of this tab included', async () => {
+    const { repository, counts } = await restored([kraken], true);
+    await act(async () => void (await current.updateEntry(hydra.id, draftNamed('Hidra retocada'))));
+    const reads = counts.firstPages;
+    let text = '';
+    await act(async () => {
+      const backup = await current.createBackup();
+      for await (const piece of backup.pieces) text += piece;
+    });
+    expect(counts.firstPages).toBe(reads);
+    const { entries } = JSON.parse(text) as { entries: BestiaryEntry[] };
+    expect(entries).toEqual((await repository.load()).entries);
+    expect(entries.map((entry) => entry.title)).toContain('Hidra retocada');
   });
 });
 

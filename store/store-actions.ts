@@ -132,9 +132,12 @@ export function restoreActions(
   return {
     /** The whole collection as a backup file to write piece by piece, and the file's name. */
     async createBackup(): Promise<BackupReady> {
+      // The list the store holds once read whole is the collection to draw: the
+      // backup writes it out rather than reading a second copy of it.
+      const { entries, complete } = cell.get();
       const [{ backupFileName, backupFileText }, content] = await Promise.all([
         loadBackupFile(),
-        repository.backupEntries(),
+        repository.backupEntries(complete ? entries : undefined),
       ]);
       return {
         fileName: backupFileName(new Date()),
