@@ -210,7 +210,8 @@ async function backupAndRestore(browser: Browser, variant: Variant, folder: stri
   await restoring.getByRole('button', { name: 'Aplicar restauración' }).click({ timeout: 180_000 });
   await restoring.getByRole('alert').filter({ hasText: 'Copia restaurada' }).waitFor({ timeout: 180_000 });
   const restoreHeap: HeapFigures = { ...(await stopRestoreHeap()), after: 0 };
-  await settled(restoring, 1_000);
+  // The search index catches up with the restored list when the page is idle.
+  await restoring.waitForTimeout(2_000);
   restoreHeap.after = await heldHeap(restoring);
   await fresh.close();
   return { took: done - pressed, longest, bytes: file.length, backupHeap, restoreHeap };
