@@ -259,6 +259,38 @@ describe('backup and restore', () => {
   });
 });
 
+describe('a restore over a collection longer than a page', () => {
+  // Stored rows are read a page at a time (400): entries past the first page are compared and replaced too.
+  const many = Array.from({ length: 900 }, (_, index) =>
+    makeEntry({ id: `entry-${index}`, title: `Criatura ${index}`, updatedAt: '2026-08-01T10:00:00.000Z' }),
+  );
+
+  test('replaces entries on every page, leaves the rest, and its undo puts them back', async () => {
+    const { repository } = world([...many, sample]);
+    const before = await repository.list();
+    const newer = [5, 450, 899].map((index) => ({
+      ...many[index],
+      title: `Copia ${index}`,
+      updatedAt: '2026-08-09T10:00:00.000Z',
+    }));
+    const plan = await repository.planRestore([...newer, many[700]]);
+    expect([plan.replaced.length, plan.unchanged]).toEqual([3, 1]);
+
+    const undo = await repository.applyRestore(plan);
+
+    expect(undo.replaced.map((row) => row.key)).toEqual(['entry-5', 'entry-450', 'entry-899']);
+    const after = await repository.list();
+    expect(after.map((entry) => entry.title).filter((title) => title.startsWith('Copia'))).toEqual([
+      'Copia 5',
+      'Copia 450',
+      'Copia 899',
+    ]);
+    expect(after.map((entry) => entry.id)).toEqual(before.map((entry) => entry.id));
+    await repository.undoRestore(undo);
+    expect(await repository.list()).toEqual(before);
+  });
+});
+
 describe('undoing a restore beside another tab', () => {
   const newer = '2026-08-05T10:00:00.000Z';
   const kraken = makeEntry({ id: 'entry-kraken', title: 'Kraken de la copia' });

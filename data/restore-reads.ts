@@ -24,11 +24,19 @@ export async function eachStoredPage(
 }
 
 /** The stored rows under `keys`, read a page at a time; the other rows are not kept. */
-export async function storedRowsOf(store: RecordStore, keys: ReadonlySet<string>): Promise<Map<string, StoredRecord>> {
+export async function storedRowsOf(
+  store: RecordStore,
+  keys: ReadonlySet<string>,
+  pageSize = PAGE_SIZE,
+): Promise<Map<string, StoredRecord>> {
   const rows = new Map<string, StoredRecord>();
   if (keys.size === 0) return rows;
-  await eachStoredPage(store, (page) => {
-    for (const row of page) if (keys.has(row.key)) rows.set(row.key, row);
-  });
+  await eachStoredPage(
+    store,
+    (page) => {
+      for (const row of page) if (keys.has(row.key)) rows.set(row.key, row);
+    },
+    pageSize,
+  );
   return rows;
 }
