@@ -13,9 +13,11 @@
  *    the move is done (goal ≤ 200 ms);
  * 3. with 5,000 entries, 200 of them with a picture of their own: "Crear copia"
  *    from the press to the download, its longest task (goal ≤ 200 ms) and the
- *    JS heap's peak over the file's size (goal below 2); then restoring that
- *    file on a fresh profile, from choosing it to "Copia restaurada", with its
- *    heap's peak over the file's size (goal below 2).
+ *    JS heap; then restoring that file on a fresh profile, from choosing it to
+ *    "Copia restaurada", and its JS heap. The heap is the whole page's, as the
+ *    app runs in it: at rest before (garbage collected), the peak in between
+ *    (garbage included, since the page holds it until collected) beside the
+ *    file's size (goal below 2), and at rest after.
  *
  * BEFORE_WEB_EXPORT_DIR names an export of an earlier version (for instance built
  * from main's previous commit with `node scripts/web-export.mjs <folder>`): each
