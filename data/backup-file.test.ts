@@ -116,8 +116,8 @@ describe('a backup written slice by slice', () => {
     const some = entries.slice(0, count);
     const pieces = await joined(backupFileText(some, '2026-08-01T10:00:00.000Z', embed, 3));
     expect(pieces.join('')).toBe(writeBackupFile(await Promise.all(some.map(embed)), '2026-08-01T10:00:00.000Z'));
-    // The head, one piece per slice, the tail.
-    expect(pieces).toHaveLength(2 + Math.ceil(count / 3));
+    // The head, one piece per entry (no slice joined into one long text), the tail.
+    expect(pieces).toHaveLength(2 + count);
   });
 
   test('reads the pictures of one slice side by side, and no more at once', async () => {

@@ -81,9 +81,9 @@ export function backupPieces(createdAt: string): BackupPieces {
 }
 
 /**
- * The text of a backup file of `entries`, as pieces: one per slice of entries,
- * each entry first given its pictures by `embed` (the slice's pictures read at
- * once, side by side), a task of its own for each slice. Joined, the pieces are
+ * The text of a backup file of `entries`, as pieces: the head, one per entry and
+ * the tail, each entry first given its pictures by `embed` (a slice's pictures
+ * read at once, side by side), a task of its own for each slice. Joined, the pieces are
  * the text `writeBackupFile` prints for the embedded entries; no more than one
  * slice's text is held at a time.
  */
@@ -98,7 +98,9 @@ export async function* backupFileText(
   for (let start = 0; start < entries.length; start += sliceSize) {
     if (start > 0) await nextTask();
     const slice = await Promise.all(entries.slice(start, start + sliceSize).map(embed));
-    yield slice.map((entry, offset) => pieces.entry(entry, start + offset)).join('');
+    // A piece per entry: small texts the engine lets go of at once, where a
+    // slice joined into one long text would wait for a full collection.
+    for (let offset = 0; offset < slice.length; offset += 1) yield pieces.entry(slice[offset], start + offset);
   }
   yield pieces.tail(entries.length);
 }
@@ -122,7 +124,11 @@ export function readBackupFile(text: string): ReadBackup {
   } catch {
     throw new Error(NOT_JSON_MESSAGE);
   }
+  return backupOfParsed(parsed);
+}
 
+/** What a parsed backup file holds, or the Spanish message saying why it is not one. */
+export function backupOfParsed(parsed: unknown): ReadBackup {
   if (Array.isArray(parsed)) {
     if (!parsed.every(looksLikeStoredRecord)) throw new Error(NOT_A_BACKUP_MESSAGE);
     return { records: parsed };

@@ -6,7 +6,7 @@ import { pickBackupFile, saveBackupFile } from './backup-files';
 // FileHandle(forWritingTo:)), empties it and takes bytes; the sheet records what
 // it was handed, the picker answers what the user chose.
 const mockDisk = new Map<string, string>();
-const mockHandles = { open: 0, failAfter: Infinity };
+const mockHandles = { open: 0, failAfter: Infinity, failReadAfter: Infinity, readSizes: [] as number[] };
 const mockSheet = { available: true, shared: [] as unknown[][] };
 const mockPicker: { result: unknown } = { result: { canceled: true, assets: null } };
 
@@ -24,6 +24,26 @@ jest.mock('expo-file-system', () => {
       mockDisk.set(this.uri, '');
     }
     open(mode: string) {
+      if (mode === 'r' && mockDisk.has(this.uri)) {
+        // Reads hand out bytes as the native handle does: up to the length asked, none at the end.
+        const bytes = new TextEncoder().encode(mockDisk.get(this.uri));
+        let offset = 0;
+        let reads = 0;
+        mockHandles.open += 1;
+        return {
+          readBytes: (length: number) => {
+            reads += 1;
+            if (reads > mockHandles.failReadAfter) throw new Error('EIO');
+            mockHandles.readSizes.push(length);
+            const piece = bytes.slice(offset, offset + length);
+            offset += piece.length;
+            return piece;
+          },
+          close: () => {
+            mockHandles.open -= 1;
+          },
+        };
+      }
       if (mode !== 'wt' || !mockDisk.has(this.uri)) throw new Error(`cannot open ${this.uri} as ${mode}`);
       mockDisk.set(this.uri, '');
       mockHandles.open += 1;
@@ -52,7 +72,7 @@ jest.mock('expo-file-system', () => {
       mockDisk.delete(this.uri);
     }
   }
-  return { File, FileMode: { Truncate: 'wt' }, Paths: { cache: { uri: 'file:///data/cache/' } } };
+  return { File, FileMode: { Truncate: 'wt', ReadOnly: 'r' }, Paths: { cache: { uri: 'file:///data/cache/' } } };
 });
 
 jest.mock('expo-sharing', () => ({
@@ -72,6 +92,8 @@ async function* piecesOf(...pieces: string[]) {
 
 beforeEach(() => {
   mockHandles.failAfter = Infinity;
+  mockHandles.failReadAfter = Infinity;
+  mockHandles.readSizes = [];
   mockDisk.clear();
   mockSheet.available = true;
   mockSheet.shared = [];
@@ -127,11 +149,43 @@ describe('choosing a backup on a phone', () => {
     await expect(pickBackupFile()).resolves.toBeUndefined();
   });
 
-  test('reads the picked copy as text and clears it from the cache', async () => {
-    const uri = 'file:///data/cache/DocumentPicker/abc.json';
-    mockDisk.set(uri, '{"format":"bestiario"}');
+  const uri = 'file:///data/cache/DocumentPicker/abc.json';
+  const picked = (text: string) => {
+    mockDisk.set(uri, text);
     mockPicker.result = { canceled: false, assets: [{ uri, name: 'bestiario-2026-08-01.json', lastModified: 0 }] };
-    await expect(pickBackupFile()).resolves.toBe('{"format":"bestiario"}');
+  };
+  async function joined(pieces: AsyncIterable<string>) {
+    const read: string[] = [];
+    for await (const piece of pieces) read.push(piece);
+    return read;
+  }
+
+  test('reads the picked copy piece by piece, a character cut between reads whole, then clears it', async () => {
+    // Three-byte and four-byte characters across every boundary of the handle's reads.
+    const text = `{"título":"${'Ñandú ✦ 🐉 '.repeat(12_000)}"}`;
+    picked(text);
+    const pieces = await joined((await pickBackupFile())!);
+    expect(pieces.length).toBeGreaterThan(2);
+    expect(pieces.join('')).toBe(text);
+    expect(Math.max(...mockHandles.readSizes)).toBeLessThan(new TextEncoder().encode(text).length / 2);
+    expect(mockHandles.open).toBe(0);
+    expect(mockDisk.has(uri)).toBe(false);
+  });
+
+  test('a read that fails half-way says so in Spanish, and the handle and the copy go', async () => {
+    picked('x'.repeat(200_000));
+    mockHandles.failReadAfter = 1;
+    await expect(joined((await pickBackupFile())!)).rejects.toThrow('No se pudo leer el archivo elegido.');
+    expect(mockHandles.open).toBe(0);
+    expect(mockDisk.has(uri)).toBe(false);
+  });
+
+  test('a reader that stops at the first piece lets go of the handle and the copy', async () => {
+    picked('x'.repeat(200_000));
+    const pieces = (await pickBackupFile())![Symbol.asyncIterator]();
+    await pieces.next();
+    await pieces.return?.(undefined);
+    expect(mockHandles.open).toBe(0);
     expect(mockDisk.has(uri)).toBe(false);
   });
 });

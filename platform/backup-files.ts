@@ -2,6 +2,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { File, FileMode, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
+import { nextTask } from '../lib/slices';
 import { platformCopy } from './copy';
 import type { BackupFilesApi } from './types';
 
@@ -65,6 +66,52 @@ export const saveBackupFile = (async (fileName, pieces) => {
   return platformCopy.backupShared(fileName);
 }) satisfies BackupFilesApi['saveBackupFile'];
 
+// Enough to read a file in a few hundred steps, each a task of its own, small
+// enough that only one piece of it is held at a time.
+const PIECE_BYTES = 1 << 16;
+
+/**
+ * The file's text read piece by piece through one handle, each piece decoded as
+ * it comes (a character cut between two pieces waits for the next), and the
+ * file deleted once read or let go of: it is only the picker's own copy.
+ */
+async function* filePieces(file: File): AsyncGenerator<string> {
+  const unreadable = (error: unknown) => new Error(platformCopy.pickedFileUnreadable, { cause: error });
+  try {
+    let handle: ReturnType<File['open']>;
+    try {
+      handle = file.open(FileMode.ReadOnly);
+    } catch (error) {
+      throw unreadable(error);
+    }
+    try {
+      const decoder = new TextDecoder();
+      for (;;) {
+        let bytes: Uint8Array;
+        try {
+          bytes = handle.readBytes(PIECE_BYTES);
+        } catch (error) {
+          throw unreadable(error);
+        }
+        if (bytes.length === 0) break;
+        yield decoder.decode(bytes, { stream: true });
+        // readBytes answers at once: the next piece waits for a task of its own.
+        await nextTask();
+      }
+      const rest = decoder.decode();
+      if (rest !== '') yield rest;
+    } finally {
+      handle.close();
+    }
+  } finally {
+    try {
+      file.delete();
+    } catch {
+      // Only the picker's own copy; the system clears the cache by itself.
+    }
+  }
+}
+
 export const pickBackupFile = (async () => {
   // Any type: a backup that went through a chat or a drive often comes back as
   // "application/octet-stream" or "text/plain", and the reader refuses what is no backup.
@@ -75,17 +122,5 @@ export const pickBackupFile = (async () => {
   });
   if (result.canceled || result.assets.length === 0) return undefined;
   // The copy in the cache directory is a plain file:// address that File can read.
-  const file = new File(result.assets[0].uri);
-  let text: string;
-  try {
-    text = await file.text();
-  } catch (error) {
-    throw new Error(platformCopy.pickedFileUnreadable, { cause: error });
-  }
-  try {
-    file.delete();
-  } catch {
-    // Only the picker's own copy; the system clears the cache by itself.
-  }
-  return text;
+  return filePieces(new File(result.assets[0].uri));
 }) satisfies BackupFilesApi['pickBackupFile'];

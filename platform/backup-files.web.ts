@@ -33,32 +33,49 @@ export const saveBackupFile = (async (fileName, pieces) => {
   return platformCopy.backupDownloaded(fileName);
 }) satisfies BackupFilesApi['saveBackupFile'];
 
+/**
+ * The chosen file's text, decoded piece by piece as the browser reads it: the
+ * whole text never sits in the page at once. The reading stops, and lets go of
+ * the file, as soon as the reader stops asking.
+ */
+async function* filePieces(file: Blob): AsyncGenerator<string> {
+  const reader = file.stream().getReader();
+  const decoder = new TextDecoder();
+  try {
+    for (;;) {
+      let read: ReadableStreamReadResult<Uint8Array>;
+      try {
+        read = await reader.read();
+      } catch (error) {
+        throw new Error(platformCopy.browserFileUnreadable, { cause: error });
+      }
+      if (read.done) break;
+      yield decoder.decode(read.value, { stream: true });
+    }
+    const rest = decoder.decode();
+    if (rest !== '') yield rest;
+  } finally {
+    await reader.cancel().catch(() => undefined);
+  }
+}
+
 export const pickBackupFile = (() =>
-  new Promise<string | undefined>((resolve, reject) => {
+  new Promise<AsyncIterable<string> | undefined>((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = '.json,application/json,text/plain';
     input.style.display = 'none';
     let settled = false;
-    const settle = (text: string | undefined) => {
+    const settle = (pieces: AsyncIterable<string> | undefined) => {
       if (settled) return;
       settled = true;
       input.remove();
       window.removeEventListener('focus', onFocusBack);
-      resolve(text);
+      resolve(pieces);
     };
     input.addEventListener('change', () => {
       const file = input.files?.[0];
-      if (!file) {
-        settle(undefined);
-        return;
-      }
-      settled = true;
-      input.remove();
-      window.removeEventListener('focus', onFocusBack);
-      file
-        .text()
-        .then(resolve, (error: unknown) => reject(new Error(platformCopy.browserFileUnreadable, { cause: error })));
+      settle(file ? filePieces(file) : undefined);
     });
     // Closing the chooser without a file fires "cancel" (Chromium, Firefox, Safari 16.4+).
     input.addEventListener('cancel', () => settle(undefined));

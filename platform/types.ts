@@ -406,8 +406,12 @@ export type BackupFilesApi = {
    * the pieces themselves is passed on as it is, and nothing is handed over.
    */
   saveBackupFile(fileName: string, pieces: AsyncIterable<string>): Promise<string>;
-  /** Lets the user choose a file; its text, or nothing when the choice was cancelled. */
-  pickBackupFile(): Promise<string | undefined>;
+  /**
+   * Lets the user choose a file; its text in consecutive pieces, read from the
+   * file as they are asked for (never the whole text at once), or nothing when
+   * the choice was cancelled. A piece that cannot be read fails in Spanish.
+   */
+  pickBackupFile(): Promise<AsyncIterable<string> | undefined>;
 };
 
 // The page's title

@@ -147,13 +147,22 @@ export function restoreActions(
       };
     },
     /**
-     * Reads a backup file's text as `readText` gives it (nothing when no file was
-     * chosen) and works out what restoring it would do; changes nothing. The text
-     * is held only while it is parsed: from then on the file's parse alone.
+     * Reads a backup file as `readFile` gives it (its text whole, or in pieces
+     * read as they come; nothing when no file was chosen) and works out what
+     * restoring it would do; changes nothing. A file given in pieces is never
+     * one text: each record is parsed as soon as it has been read.
      */
-    async previewRestore(readText: () => Promise<string | undefined>): Promise<RestorePreview | undefined> {
-      const { readBackupFile } = await loadBackupFile();
-      const file = await readText().then((text) => (text === undefined ? undefined : readBackupFile(text)));
+    async previewRestore(
+      readFile: () => Promise<string | AsyncIterable<string> | undefined>,
+    ): Promise<RestorePreview | undefined> {
+      const { readBackupFile, readBackupPieces } = await loadBackupFile();
+      const file = await readFile().then((chosen) =>
+        chosen === undefined
+          ? undefined
+          : typeof chosen === 'string'
+            ? readBackupFile(chosen)
+            : readBackupPieces(chosen),
+      );
       if (!file) return undefined;
       return { plan: await repository.planRestore(file.records), createdAt: file.createdAt };
     },
