@@ -15,9 +15,13 @@
  *    from the press to the download, its longest task (goal ≤ 200 ms) and the
  *    JS heap; then restoring that file on a fresh profile, from choosing it to
  *    "Copia restaurada", and its JS heap. The heap is the whole page's, as the
- *    app runs in it: at rest before (garbage collected), the peak in between
- *    (garbage included, since the page holds it until collected) beside the
- *    file's size (goal below 2), and at rest after.
+ *    app runs in it, V8's and what its values own outside it (array buffers,
+ *    and texts the browser hands over, such as a file's): at rest before
+ *    (garbage collected); the most it held at once (sampled with the garbage
+ *    collected each time, in a second run of the same backup or restore) beside
+ *    the file's size (goal below 2); the peak with the garbage it had not let go
+ *    of yet (sampled as a user's run goes, the engine collecting when it
+ *    chooses); and at rest after.
  *
  * BEFORE_WEB_EXPORT_DIR names an export of an earlier version (for instance built
  * from main's previous commit with `node scripts/web-export.mjs <folder>`): each
@@ -28,7 +32,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { STORAGE_KEY } from '../data/stored-document';
 import { IDB_DATABASE, IDB_LEGACY_STORE } from '../platform/indexeddb-records';
@@ -129,30 +133,43 @@ async function firstStartMove(browser: Browser, variant: Variant, document: stri
   return figures;
 }
 
-/** The page's used JS heap once every garbage is collected: what the page holds. */
+type HeapUsage = { usedSize: number; backingStorageSize?: number };
+
+// What the page's JavaScript holds: V8's heap, and the memory outside it that
+// its values own (array buffers, and texts the browser hands over, such as a
+// file's text, which V8 keeps outside its heap).
+async function heldNow(session: CDPSession): Promise<number> {
+  const usage = (await session.send('Runtime.getHeapUsage')) as HeapUsage;
+  return usage.usedSize + (usage.backingStorageSize ?? 0);
+}
+
+/** What the page's JavaScript holds once every garbage is collected. */
 async function heldHeap(page: Page): Promise<number> {
   const session = await page.context().newCDPSession(page);
   await session.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const held = await heldNow(session);
   await session.detach();
-  return usedSize;
+  return held;
 }
 
 /**
- * Samples the page's used JS heap every few milliseconds until stopped; gives
- * the highest and, first, what the page held when it started (garbage collected).
+ * Samples what the page's JavaScript holds every few milliseconds until
+ * stopped; gives the highest and, first, what it held when it started
+ * (garbage collected). `collecting` collects the garbage before each sample:
+ * the highest is then what the page held at once, not what it had not let go
+ * of yet (which the engine's own timing of its collections decides).
  */
-async function heapPeak(page: Page) {
+async function heapPeak(page: Page, collecting = false) {
   const session = await page.context().newCDPSession(page);
   await session.send('HeapProfiler.collectGarbage');
-  const { usedSize: atRest } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const atRest = await heldNow(session);
   let peak = atRest;
   let running = true;
   const sampling = (async () => {
     while (running) {
-      const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
-      peak = Math.max(peak, usedSize);
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      if (collecting) await session.send('HeapProfiler.collectGarbage');
+      peak = Math.max(peak, await heldNow(session));
+      await new Promise((resolve) => setTimeout(resolve, collecting ? 25 : 10));
     }
   })();
   return async () => {
@@ -169,54 +186,71 @@ async function pressOk(page: Page, title: string) {
   await dialog.getByRole('button', { name: 'OK' }).click();
 }
 
-type HeapFigures = { atRest: number; peak: number; after: number };
+type HeapFigures = { atRest: number; peak: number; held: number; after: number };
 
-async function backupAndRestore(browser: Browser, variant: Variant, folder: string) {
-  const { context, page } = await seededPage(browser, variant.baseUrl, 5_000, 200, { init: recordLongTasks });
-  await firstCard(page, variant.baseUrl);
-  await settled(page);
-  await page.goto(new URL('/backup', variant.baseUrl).href);
+/** Presses "Crear copia" and waits for the download, what the page holds sampled meanwhile. */
+async function backupOnce(page: Page, collecting: boolean) {
   const button = page.getByRole('button', { name: 'Crear copia' });
-  await button.waitFor();
-  await settled(page, 1_000);
   const downloading = page.waitForEvent('download', { timeout: 180_000 });
-  const stopHeap = await heapPeak(page);
+  const stopHeap = await heapPeak(page, collecting);
   const pressed = await now(page);
   await button.click();
   const download = await downloading;
   const done = await now(page);
-  const backupHeap: HeapFigures = { ...(await stopHeap()), after: 0 };
-  const longest = longestFrom(await longTasks(page), pressed, done);
+  const heap = await stopHeap();
   const chunks: Buffer[] = [];
   for await (const chunk of await download.createReadStream()) chunks.push(chunk as Buffer);
-  const file = Buffer.concat(chunks);
   await pressOk(page, 'Copia creada');
-  backupHeap.after = await heldHeap(page);
-  await context.close();
+  return { pressed, done, heap, file: Buffer.concat(chunks) };
+}
 
-  // Restored on a fresh profile, as on another device. The file is handed to the
-  // chooser by its path, as a user's pick is: handed over as bytes, Playwright
-  // would decode them inside the page and count its own copies in the page's heap.
-  const path = join(folder, 'bestiario.json');
-  writeFileSync(path, file);
+/**
+ * Restores the file at `path` on a fresh profile, as on another device. The
+ * file is handed to the chooser by its path, as a user's pick is: handed over
+ * as bytes, Playwright would decode them inside the page and count its own
+ * copies in the page's heap.
+ */
+async function restoreOnce(browser: Browser, variant: Variant, path: string, collecting: boolean) {
   const fresh = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const restoring = await fresh.newPage();
   await firstCard(restoring, variant.baseUrl);
   await restoring.goto(new URL('/backup', variant.baseUrl).href);
   await restoring.getByRole('button', { name: 'Restaurar copia' }).waitFor();
   await restoring.waitForTimeout(1_000);
-  const stopRestoreHeap = await heapPeak(restoring);
+  const stopHeap = await heapPeak(restoring, collecting);
   const choosing = restoring.waitForEvent('filechooser');
   await restoring.getByRole('button', { name: 'Restaurar copia' }).click();
   await (await choosing).setFiles(path);
   await restoring.getByRole('button', { name: 'Aplicar restauración' }).click({ timeout: 180_000 });
   await restoring.getByRole('alert').filter({ hasText: 'Copia restaurada' }).waitFor({ timeout: 180_000 });
-  const restoreHeap: HeapFigures = { ...(await stopRestoreHeap()), after: 0 };
+  const heap = await stopHeap();
   // The search index catches up with the restored list when the page is idle.
   await restoring.waitForTimeout(2_000);
-  restoreHeap.after = await heldHeap(restoring);
+  const after = await heldHeap(restoring);
   await fresh.close();
-  return { took: done - pressed, longest, bytes: file.length, backupHeap, restoreHeap };
+  return { heap, after };
+}
+
+async function backupAndRestore(browser: Browser, variant: Variant, folder: string) {
+  const { context, page } = await seededPage(browser, variant.baseUrl, 5_000, 200, { init: recordLongTasks });
+  await firstCard(page, variant.baseUrl);
+  await settled(page);
+  await page.goto(new URL('/backup', variant.baseUrl).href);
+  await page.getByRole('button', { name: 'Crear copia' }).waitFor();
+  await settled(page, 1_000);
+  // Once as a user makes it, timed and sampled as it runs; once more with the garbage collected at each sample.
+  const backup = await backupOnce(page, false);
+  const longest = longestFrom(await longTasks(page), backup.pressed, backup.done);
+  const again = await backupOnce(page, true);
+  const backupHeap: HeapFigures = { ...backup.heap, held: again.heap.peak, after: await heldHeap(page) };
+  await context.close();
+
+  const path = join(folder, 'bestiario.json');
+  writeFileSync(path, backup.file);
+  const restored = await restoreOnce(browser, variant, path, false);
+  const held = await restoreOnce(browser, variant, path, true);
+  const restoreHeap: HeapFigures = { ...restored.heap, held: held.heap.peak, after: restored.after };
+  return { took: backup.done - backup.pressed, longest, bytes: backup.file.length, backupHeap, restoreHeap };
 }
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
@@ -232,13 +266,22 @@ async function alternately<T>(variants: readonly Variant[], measure: (variant: V
 
 const medianOf = <T>(values: readonly T[], pick: (value: T) => number) => median(values.map(pick));
 
-/** The heap's figures of several rounds: at rest before, the peak (also over the file), at rest after. */
+/**
+ * The heap's figures of several rounds: at rest before, the most held at once
+ * (over the file, with the rounds' spread), the peak with the garbage not yet
+ * collected, at rest after.
+ */
 function heapLine<T extends { bytes: number }>(values: readonly T[], heap: (value: T) => HeapFigures): string {
-  const peaks = values.map((value) => heap(value).peak / value.bytes);
+  const ratios = (pick: (figures: HeapFigures) => number) => values.map((value) => pick(heap(value)) / value.bytes);
+  const ratio = (pick: (figures: HeapFigures) => number) => {
+    const all = ratios(pick);
+    return `${median(all).toFixed(2)} × the file (${Math.min(...all).toFixed(2)}–${Math.max(...all).toFixed(2)})`;
+  };
   return (
-    `at rest ${mb(medianOf(values, (v) => heap(v).atRest))}, peak ${mb(medianOf(values, (v) => heap(v).peak))} = ` +
-    `${median(peaks).toFixed(2)} × the file (${Math.min(...peaks).toFixed(2)}–${Math.max(...peaks).toFixed(2)}; ` +
-    `goal < 2), at rest after ${mb(medianOf(values, (v) => heap(v).after))}`
+    `at rest ${mb(medianOf(values, (v) => heap(v).atRest))}; held at most ${mb(medianOf(values, (v) => heap(v).held))} = ` +
+    `${ratio((figures) => figures.held)} (goal < 2); peak with its garbage ` +
+    `${mb(medianOf(values, (v) => heap(v).peak))} = ${ratio((figures) => figures.peak)}; ` +
+    `at rest after ${mb(medianOf(values, (v) => heap(v).after))}`
   );
 }
 
@@ -267,7 +310,8 @@ export async function run(): Promise<void> {
     try {
       const backups = await alternately(variants, (variant) => backupAndRestore(browser, variant, folder));
       console.log(
-        '  JS heap of the page (garbage collected at rest, sampled every 10 ms in between), beside the file:',
+        '  What the page holds (JS heap and the array buffers and texts it owns outside it; garbage collected ' +
+          'at rest, sampled every 10 ms in between), beside the file:',
       );
       for (const [label, values] of backups) {
         const bytes = medianOf(values, (v) => v.bytes);
