@@ -17,10 +17,10 @@ import {
 import * as webPictures from '../platform/picture-storage.web';
 import { createSqliteRecordStore } from '../platform/sqlite-records';
 import type { RecordStore } from '../platform/types';
-import { type Fault, plannedFault } from '../testing/crash-scenarios';
+import { type Fault, type FaultPlan, plannedFault } from '../testing/crash-scenarios';
 import { makeEntry } from '../testing/entries';
 import { faultyIndexedDb } from '../testing/faulty-indexeddb';
-import { fakeFiles, resetFakeFileSystem } from '../testing/file-system';
+import { fakeFileFaults, fakeFiles, resetFakeFileSystem } from '../testing/file-system';
 import { newSqliteEngine, sqlJsDatabase } from '../testing/sqljs-database';
 import type { BestiaryEntry } from './entry';
 import { pictureReferencesOf } from './picture-references';
@@ -50,8 +50,13 @@ const JPEG = `data:image/jpeg;base64,${Buffer.from('una foto').toString('base64'
 const sample = sampleEntries[0];
 
 type World = {
-  /** A start of the app over the same stored data; `fault` before every write step of the records' engine. */
+  /**
+   * A start of the app over the same stored data; `fault` before every step of
+   * the records' engine, and on a phone before every change of a file too.
+   */
   start(fault?: Fault): BestiaryRepository;
+  /** The device back on after a power loss: what was never committed is gone, and the dead start with it. */
+  powerBackOn(): void;
   /** Keeps a picture as a pick does, and gives its reference; `age` back in time. */
   pick(age?: number): Promise<string>;
   /** References of the pictures the device holds now. */
@@ -85,10 +90,16 @@ async function webWorld(): Promise<World> {
       deletePicture: stored.deletePicture,
     };
   };
+  const opened: ReturnType<typeof createIndexedDbBackend>[] = [];
   return {
     start(fault) {
       const backend = createIndexedDbBackend(fault ? faultyIndexedDb(factory, fault) : factory);
+      opened.push(backend);
       return createBestiaryRepository(backend.records, { pictures: keptOf(backend), now: () => clock.now });
+    },
+    powerBackOn() {
+      // The fault aborted the dead tab's open transaction; its connections go with it.
+      for (const backend of opened.splice(0)) backend.close();
     },
     async pick(age = 0) {
       const name = `picture-${(clock.now - age).toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
@@ -120,7 +131,20 @@ async function phoneWorld(): Promise<World> {
     deletePicture,
   };
   return {
-    start: (fault = () => undefined) => createBestiaryRepository(storeWith(fault), { pictures, now: () => clock.now }),
+    start(fault) {
+      // The pictures folder's files fail and stop with the same fault as the database.
+      fakeFileFaults.before = fault;
+      return createBestiaryRepository(storeWith(fault ?? (() => undefined)), { pictures, now: () => clock.now });
+    },
+    powerBackOn() {
+      fakeFileFaults.before = undefined;
+      // What SQLite does on the next open: a transaction never committed is rolled back.
+      try {
+        engine.exec('ROLLBACK');
+      } catch {
+        // none was open
+      }
+    },
     async pick(age = 0) {
       const reference = pictureFileReference(
         `picture-${(clock.now - age).toString(36)}-${Math.random().toString(36).slice(2, 8)}.jpg`,
@@ -245,30 +269,54 @@ describe.each(worlds)('kept pictures on %s', (_platform, makeWorld) => {
         await repository.undoRestore(await repository.applyRestore(plan));
       },
     ],
+    [
+      'purging an entry with a picture of its own',
+      async (repository, [, own]) => {
+        const hydra = (await repository.list()).find((entry) => entry.title === 'Hidra')!;
+        await repository.update(hydra.id, draftOf(hydra, { mainImageUri: own }));
+        await repository.remove(hydra.id);
+        await repository.purge(hydra.id);
+      },
+    ],
     ['removing the sample entry edited with a picture', async (repository) => repository.remove(sample.id)],
     ['the start’s sweep', async (repository) => repository.sweepPictures()],
   ];
 
-  test.each(changes)('a failure at every step of %s never takes a picture a record names', async (_name, change) => {
-    const runOnce = async (fault: Fault) => {
-      const world = await makeWorld();
-      const setup = world.start();
-      const pictures = [await world.pick(2 * DAY), await world.pick(2 * DAY)];
-      await entryWith(setup, pictures[0]);
-      await setup.update(sample.id, draftOf(sample, { mainImageUri: pictures[0] }));
-      await change(world.start(fault), pictures).catch(() => undefined);
-      const held = await world.held();
-      const named = (await world.named()).filter((reference) => isKeptPictureOf(reference));
-      for (const reference of named) expect(held).toContain(reference);
-      return { held };
-    };
-    const counting = plannedFault();
-    await runOnce(counting);
-    expect(counting.steps()).toBeGreaterThan(0);
-    for (let at = 1; at <= counting.steps(); at += 1) {
-      await runOnce(plannedFault({ at, kind: 'fail' }));
-    }
-  });
+  test.each(changes)(
+    'a failure or a power loss at every step of %s never takes a picture a record names',
+    async (_name, change) => {
+      const everyNamedPictureHeld = async (world: World, when: string) => {
+        const held = await world.held();
+        const named = (await world.named()).filter((reference) => isKeptPictureOf(reference));
+        expect({ when, missing: named.filter((reference) => !held.includes(reference)) }).toEqual({
+          when,
+          missing: [],
+        });
+      };
+      const runOnce = async (fault: Fault, plan?: FaultPlan) => {
+        const world = await makeWorld();
+        const setup = world.start();
+        const pictures = [await world.pick(2 * DAY), await world.pick(2 * DAY)];
+        await entryWith(setup, pictures[0]);
+        await setup.update(sample.id, draftOf(sample, { mainImageUri: pictures[0] }));
+        await change(world.start(fault), pictures).catch(() => undefined);
+        const label = plan ? `${plan.kind} at step ${plan.at}` : 'no fault';
+        if (plan?.kind === 'power-off') world.powerBackOn();
+        else await everyNamedPictureHeld(world, `${label}, same run`);
+        // The next start reads the collection and, a day later, sweeps what nothing names.
+        await world.start().load();
+        world.clock.now += 2 * SWEEP_SPARES_MS;
+        await world.start().sweepPictures();
+        await everyNamedPictureHeld(world, `${label}, next start`);
+      };
+      const counting = plannedFault();
+      await runOnce(counting);
+      expect(counting.steps()).toBeGreaterThan(0);
+      for (let at = 1; at <= counting.steps(); at += 1) {
+        for (const kind of ['fail', 'power-off'] as const) await runOnce(plannedFault({ at, kind }), { at, kind });
+      }
+    },
+  );
 });
 
 function isKeptPictureOf(reference: string): boolean {

@@ -1,7 +1,8 @@
 import { Platform } from 'react-native';
 
 import { getImageSource } from '../pictures/image-source';
-import { fakeFiles, fakePlaces, resetFakeFileSystem } from '../testing/file-system';
+import { type FaultPlan, plannedFault } from '../testing/crash-scenarios';
+import { fakeFileFaults, fakeFiles, fakePlaces, resetFakeFileSystem } from '../testing/file-system';
 import { fakeManipulator, fakePictures } from '../testing/image-manipulator';
 import { pickPhotoLibraryImage, takePendingPick } from './image-picker';
 import { keepPickedPicture, resolvePictureUri } from './picture-files';
@@ -68,6 +69,29 @@ describe('keeping a picked picture on a phone', () => {
     fakeFiles.delete(cachePicture); // the system empties its cache
     expect(fakeFiles.get(first)).toBe('picture 464×1000');
     expect([...fakeFiles.keys()].filter((uri) => uri.includes('/ImageManipulator/'))).toEqual([]);
+  });
+
+  test('a keep that fails or loses power at any change of a file gives a whole kept picture or none', async () => {
+    const picked = { uri: cachePicture, width: 4032, height: 3024 };
+    const keepWith = async (plan?: FaultPlan) => {
+      resetFakeFileSystem();
+      fakeFiles.set(cachePicture, 'jpeg bytes');
+      const fault = plannedFault(plan);
+      fakeFileFaults.before = fault;
+      const kept = await keepPickedPicture(picked, [464, 1000]).catch(() => undefined);
+      fakeFileFaults.before = undefined;
+      return { kept, steps: fault.steps() };
+    };
+    const { steps } = await keepWith();
+    expect(steps).toBeGreaterThan(1);
+    for (let at = 1; at <= steps; at += 1) {
+      for (const kind of ['fail', 'power-off'] as const) {
+        const { kept } = await keepWith({ at, kind });
+        // A reference handed back always names the whole framed picture; the photo itself stays in the library.
+        if (kept !== undefined)
+          expect({ at, kind, file: fakeFiles.get(kept) }).toEqual({ at, kind, file: 'picture 464×1000' });
+      }
+    }
   });
 
   test('the crop follows the picture as decoded, whatever size the picker reported', async () => {

@@ -1,4 +1,11 @@
-import { fakeFiles, makeFakeFolder, moveDocumentDirectory, resetFakeFileSystem } from '../testing/file-system';
+import { PowerOff } from '../testing/crash-scenarios';
+import {
+  fakeFileFaults,
+  fakeFiles,
+  makeFakeFolder,
+  moveDocumentDirectory,
+  resetFakeFileSystem,
+} from '../testing/file-system';
 import {
   deletePicture,
   keptPictureName,
@@ -47,6 +54,20 @@ describe('the pictures a phone keeps', () => {
     expect(keptPictureName(listed)).toBe(keptPictureName(before));
     await deletePicture(before);
     expect(await listKeptPictures()).toEqual([]);
+  });
+
+  test.each([
+    ['fails', () => new Error('EACCES')],
+    ['is stopped by a power loss', () => new PowerOff()],
+  ])('a delete that %s keeps the file, and the caller hears of it', async (_case, failure) => {
+    const reference = pictureFileReference('picture-1.png');
+    await writePictureFile({ reference, dataUri: PNG });
+    fakeFileFaults.before = (change) => {
+      if (change === 'delete') throw failure();
+    };
+    await expect(deletePicture(reference)).rejects.toThrow();
+    fakeFileFaults.before = undefined;
+    expect(await readPictureAsDataUri(reference)).toBe(PNG);
   });
 
   test.each([

@@ -14,11 +14,19 @@
 
 /** Every file on the fake device by address, its content as written. */
 export const fakeFiles = new Map<string, string>();
+
+/**
+ * Consulted before every change of a file (made, written, moved, copied or
+ * deleted), as a fault test's step: throwing makes that change fail, or stops
+ * the device there, the change not made.
+ */
+export const fakeFileFaults: { before?: (change: 'create' | 'write' | 'copy' | 'delete', uri: string) => void } = {};
 const folders = new Set<string>();
 export const fakePlaces = { document: 'file:///containers/AAAA/Documents/' };
 
 /** Empties the fake device and puts the document directory back in its first place. */
 export function resetFakeFileSystem(): void {
+  fakeFileFaults.before = undefined;
   fakeFiles.clear();
   folders.clear();
   fakePlaces.document = 'file:///containers/AAAA/Documents/';
@@ -91,10 +99,12 @@ class FakeFile {
   }
   create() {
     if (!folders.has(parentOf(this.uri))) throw new Error(`no folder for ${this.uri}`);
+    fakeFileFaults.before?.('create', this.uri);
     fakeFiles.set(this.uri, '');
   }
   write(content: string) {
     if (!folders.has(parentOf(this.uri))) throw new Error(`no folder for ${this.uri}`);
+    fakeFileFaults.before?.('write', this.uri);
     fakeFiles.set(this.uri, content);
   }
   async base64() {
@@ -103,16 +113,21 @@ class FakeFile {
     return content;
   }
   delete() {
-    if (!fakeFiles.delete(this.uri)) throw new Error(`missing ${this.uri}`);
+    if (!fakeFiles.has(this.uri)) throw new Error(`missing ${this.uri}`);
+    fakeFileFaults.before?.('delete', this.uri);
+    fakeFiles.delete(this.uri);
   }
   async copy(target: FakeFile) {
     const content = fakeFiles.get(this.uri);
     if (content === undefined) throw new Error(`missing ${this.uri}`);
     if (!folders.has(parentOf(target.uri))) throw new Error('no folder');
+    fakeFileFaults.before?.('copy', target.uri);
     fakeFiles.set(target.uri, content);
   }
   async move(target: FakeFile) {
+    // Across folders a move may be a copy and a delete: a fault can fall between the two.
     await this.copy(target);
+    fakeFileFaults.before?.('delete', this.uri);
     fakeFiles.delete(this.uri);
     this.uri = target.uri;
   }
