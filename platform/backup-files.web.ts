@@ -33,29 +33,68 @@ export const saveBackupFile = (async (fileName, pieces) => {
   return platformCopy.backupDownloaded(fileName);
 }) satisfies BackupFilesApi['saveBackupFile'];
 
+// The bytes of one read. A reader that brings its own buffer gets each read into
+// that same memory, so the file's bytes are not left behind read after read for
+// the engine to collect; where the browser has no such reader, each read brings
+// bytes of its own.
+const READ_BYTES = 1 << 16;
+
+type ByteReads = { read(): Promise<Uint8Array | undefined>; cancel(): Promise<void> };
+
+function byteReads(file: Blob): ByteReads {
+  const stream = file.stream();
+  let own: ReadableStreamBYOBReader | undefined;
+  try {
+    own = stream.getReader({ mode: 'byob' });
+  } catch {
+    // Not a byte stream here: the default reader below.
+  }
+  if (own) {
+    const reader = own;
+    let buffer = new ArrayBuffer(READ_BYTES);
+    return {
+      async read() {
+        const { done, value } = await reader.read(new Uint8Array(buffer));
+        if (done || !value) return undefined;
+        buffer = value.buffer;
+        return value;
+      },
+      cancel: () => reader.cancel(),
+    };
+  }
+  const reader = stream.getReader();
+  return {
+    async read() {
+      const { done, value } = await reader.read();
+      return done ? undefined : value;
+    },
+    cancel: () => reader.cancel(),
+  };
+}
+
 /**
  * The chosen file's text, decoded piece by piece as the browser reads it: the
  * whole text never sits in the page at once. The reading stops, and lets go of
  * the file, as soon as the reader stops asking.
  */
 async function* filePieces(file: Blob): AsyncGenerator<string> {
-  const reader = file.stream().getReader();
+  const reads = byteReads(file);
   const decoder = new TextDecoder();
   try {
     for (;;) {
-      let read: ReadableStreamReadResult<Uint8Array>;
+      let bytes: Uint8Array | undefined;
       try {
-        read = await reader.read();
+        bytes = await reads.read();
       } catch (error) {
         throw new Error(platformCopy.browserFileUnreadable, { cause: error });
       }
-      if (read.done) break;
-      yield decoder.decode(read.value, { stream: true });
+      if (!bytes) break;
+      yield decoder.decode(bytes, { stream: true });
     }
     const rest = decoder.decode();
     if (rest !== '') yield rest;
   } finally {
-    await reader.cancel().catch(() => undefined);
+    await reads.cancel().catch(() => undefined);
   }
 }
 
