@@ -2,9 +2,9 @@
  * A module, or a library, that only one screen or action needs, loaded the
  * first time it is asked for instead of with the first screen:
  *
- *   const loadScreenshot = loadOnFirstUse(() => import('modern-screenshot'));
+ *   const loadBackupFile = loadOnFirstUse(() => import('./backup-file'));
  *   ...
- *   const { domToBlob } = await loadScreenshot();
+ *   const { backupPieces } = await loadBackupFile();
  *
  * The `import()` has to be written out with its literal module name, as here:
  * that is what makes Metro put the module and everything only it uses into a
