@@ -22,7 +22,7 @@ import {
   DOSSIER_SIDE_COLUMN_WIDTH,
   DOSSIER_WIDTH,
 } from './geometry';
-import { fitStyle, PageFitContext, usePageFit } from './page-fit';
+import { fitStyle, frameHeightAt, PageFitContext, usePageFit } from './page-fit';
 import { type PageColors, resolvePageColors, resolvePageImages, resolvePageTheme } from './page-look';
 import { folioLabel, markedLootLine, quotation, titleCapitals } from './page-text';
 import { PageFrame } from './PageFrame';
@@ -40,14 +40,6 @@ const FRAME_PADDING = 10;
 const EMBLEM_SIZE = 96;
 const FRAME_INSET = FRAME_BORDER + FRAME_PADDING;
 const PICTURE_BOX_WIDTH = DOSSIER_MIDDLE_COLUMN_WIDTH - 2 * FRAME_INSET;
-
-/**
- * The main picture's frame on a page drawn at `fit`. The tallest block of the
- * page, and one that holds no text, gives way first: it loses three times the
- * share the texts lose, down to 45 % of its height, so a fitted page keeps its
- * texts as large as it can.
- */
-const frameHeightAt = (fit: number) => DOSSIER_IMAGE_FRAME_HEIGHT * Math.max(0.45, 1 - 3 * (1 - fit));
 
 type DossierPageProps = {
   entry: BestiaryEntry;

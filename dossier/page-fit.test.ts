@@ -1,5 +1,13 @@
 import { bandPlacement, FRAME_AREA_HEIGHT, frameBands } from './frame-bands';
-import { contentFits, type FitSearch, fitStyle, nextFitStep, pageHeightFor, startFitSearch } from './page-fit';
+import {
+  contentFits,
+  type FitSearch,
+  fitStyle,
+  frameHeightAt,
+  nextFitStep,
+  pageHeightFor,
+  startFitSearch,
+} from './page-fit';
 
 /** Runs the search against a page whose blocks are `heightAt(percent)` high; gives the sizes tried and the outcome. */
 function search(heightAt: (percent: number) => number) {
@@ -32,7 +40,7 @@ describe('looking for the size at which a page fits one image', () => {
     expect(tried.length).toBeLessThanOrEqual(6);
   });
 
-  // Told the heights, the search solves for the size from 100 and the floor, then checks it.
+  // Told the heights, the search guesses from the height at 100, solves from there and checks it.
   const solvingSearch = (heightAt: (percent: number) => number) => {
     const tried: number[] = [];
     let step: FitSearch = startFitSearch(heightAt(100));
@@ -44,16 +52,22 @@ describe('looking for the size at which a page fits one image', () => {
     return { tried, outcome: step };
   };
 
+  // The page's own shape: 20 units that keep their size, the frame losing three
+  // times the texts' share down to 45 % (below 82 % it stops shrinking and the
+  // curve bends, which a curve in the size's square alone misses), the texts
+  // wrapping.
+  const pageWithFrame = (textAtFull: number) => (percent: number) =>
+    20 + frameHeightAt(percent / 100) + textAtFull * (percent / 100) ** 2;
+
   test.each([
-    ['a little too long', 1200, 96],
-    ['much too long', 1900, 76],
-    ['just fitting at the floor', 2250, 70],
+    ['a little too long', 1200, 98],
+    ['much too long', 1900, 87],
+    ['just fitting at the floor', 3250, 70],
   ])(
     'measuring its heights, a page %s (%p text units) is fitted at %p %% in at most two drawings',
     (_, text, percent) => {
-      const { outcome, tried } = solvingSearch(pageWithText(text));
+      const { outcome, tried } = solvingSearch(pageWithFrame(text));
       expect(outcome).toEqual({ done: true, percent, fits: true });
-      expect(tried[0]).toBe(70);
       expect(tried.length).toBeLessThanOrEqual(2);
     },
   );
@@ -65,6 +79,27 @@ describe('looking for the size at which a page fits one image', () => {
     ['a page that jumps by a line', (percent: number) => 900 + 1200 * (percent / 100) ** 2 + (percent > 90 ? 40 : 0)],
   ])('measuring %s, a size the curve misses still ends on the largest that fits', (_, heightAt) => {
     const { outcome } = solvingSearch(heightAt);
+    const largest = Array.from({ length: 30 }, (__, at) => 99 - at).find((percent) => contentFits(heightAt(percent)));
+    expect(outcome).toEqual({ done: true, percent: largest, fits: true });
+  });
+
+  test('the long entry, whose heights jump where a section moves to another column, is fitted at 85 % in two drawings', () => {
+    // Its blocks as Chromium lays them out from 70 to 100 %: the heights jump
+    // from 89 to 88 % and from 83 to 82 %.
+    const heights = [
+      1542, 1572, 1577, 1583, 1598, 1626, 1649, 1656, 1671, 1686, 1731, 1752, 1795, 1900, 1952, 1991, 2080, 2122, 2164,
+      2273, 2342, 2374, 2414, 2440, 2524, 2568, 2633, 2665, 2692, 2719, 2749,
+    ];
+    const { outcome, tried } = solvingSearch((percent) => heights[percent - 70]);
+    expect(outcome).toEqual({ done: true, percent: 85, fits: true });
+    expect(tried.length).toBeLessThanOrEqual(2);
+  });
+
+  test('a first guess too large looks below it and still ends on the largest size that fits', () => {
+    // Texts that hardly shrink: the guess from the height at 100 draws a page too long.
+    const heightAt = (percent: number) => 600 + frameHeightAt(percent / 100) + 800 * (percent / 100) ** 0.3;
+    const { outcome, tried } = solvingSearch(heightAt);
+    expect(contentFits(heightAt(tried[0]))).toBe(false);
     const largest = Array.from({ length: 30 }, (__, at) => 99 - at).find((percent) => contentFits(heightAt(percent)));
     expect(outcome).toEqual({ done: true, percent: largest, fits: true });
   });
