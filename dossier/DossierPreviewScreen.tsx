@@ -70,6 +70,18 @@ export function DossierPreviewScreen({ id, themeId, services }: DossierPreviewSc
   const contentHeight = measured && measured.percent === percent ? measured.contentHeight : undefined;
   const pageHeight = contentHeight === undefined ? DOSSIER_HEIGHT : pageHeightFor(contentHeight);
   const overflowing = contentHeight !== undefined && !contentFits(contentHeight);
+  // Once the page has settled at the size it is exported at, its drawing gets ready too.
+  const settled = laidOut && !searching && contentHeight !== undefined;
+  useEffect(() => {
+    if (!settled) return;
+    let current = true;
+    void pictures.whenSettled().then(() => {
+      if (current) prepareCapture(pageBox.current, { width: DOSSIER_WIDTH, height: DOSSIER_HEIGHT });
+    });
+    return () => {
+      current = false;
+    };
+  }, [settled, percent, pictures]);
 
   const onContentHeight = useCallback((drawnAt: number, height: number) => {
     setMeasured({ percent: drawnAt, contentHeight: height });

@@ -41,5 +41,9 @@ export const capturePng = (async (view: CaptureTarget, { width, height }) =>
     ? captureOnIos(view)
     : captureOnAndroid(view, width, height)) satisfies CaptureApi['capturePng'];
 
-// The phone capture library is part of the bundle, and draws from the views as they are.
-export const prepareCapture = (() => {}) satisfies CaptureApi['prepareCapture'];
+// The phone capture library is part of the bundle, and draws from the views as
+// they are: there is nothing to ready, not even for a given view.
+export const prepareCapture = ((
+  _view?: CaptureTarget,
+  _size?: { width: number; height: number },
+) => {}) satisfies CaptureApi['prepareCapture'];

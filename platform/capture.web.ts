@@ -4,7 +4,7 @@ import { embeddedPicture, picturesOf, waitForFacesAndPictures } from './capture-
 import { platformCopy } from './copy';
 import { dataAddressOf } from './data-address.web';
 import type { Size } from './drawn-picture-size';
-import { drawingFile, pageCopy } from './page-copy.web';
+import { drawingParts, pageCopy } from './page-copy.web';
 import type { CaptureApi, CaptureTarget } from './types';
 
 export type { CaptureTarget } from './types';
@@ -18,16 +18,7 @@ export type { CaptureTarget } from './types';
 // the page's fonts and files, so the faces and pictures are embedded into it.
 export const capturePng = (async (view: CaptureTarget, size) => {
   if (!(view instanceof HTMLElement)) throw new Error(platformCopy.pageNotReady);
-  const [faces] = await Promise.all([embeddedFaces(), waitForFacesAndPictures(view)]);
-  const { sizes, hidden } = picturesOf(view);
-  const copy = pageCopy(view, size, hidden, faces);
-  const embedded = new Map(
-    await Promise.all(
-      copy.pictures.map(async (address) => [address, await embeddedPicture(address, sizes.get(address))] as const),
-    ),
-  );
-  const file = drawingFile(copy, embedded);
-  const drawing = await loadedDrawing(file);
+  const drawing = await readDrawing(view, size);
   await nextTask();
   const canvas = paintedCanvas(drawing, size);
   try {
@@ -41,11 +32,60 @@ export const capturePng = (async (view: CaptureTarget, size) => {
 
 /**
  * Reads the faces once, when a screen that exports opens, instead of on the
- * first press of its button.
+ * first press of its button; given the view and size to be exported, reads its
+ * drawing too, in idle time, for the export of the unchanged page to reuse.
  */
-export const prepareCapture = (() => {
+export const prepareCapture = ((view, size) => {
   embeddedFaces().catch(() => {});
+  if (!(view instanceof HTMLElement) || !size) return;
+  whenIdle(() => {
+    if (view.isConnected) readDrawing(view, size).catch(() => {});
+  });
 }) satisfies CaptureApi['prepareCapture'];
+
+/** The last drawing read, kept for an export of the same page (the same text and pictures). */
+let lastDrawing: { parts: readonly string[]; image: Promise<HTMLImageElement> } | undefined;
+
+/** Drawings are read one after another: an export pressed while its page's drawing gets ready waits for it and reuses it. */
+let reading: Promise<unknown> = Promise.resolve();
+
+function readDrawing(view: HTMLElement, size: Size): Promise<HTMLImageElement> {
+  const read = reading.then(() => copiedDrawing(view, size));
+  reading = read.catch(() => {});
+  return read;
+}
+
+/** The view copied and read as an image, or the last one read when the copy came out the same. */
+async function copiedDrawing(view: HTMLElement, size: Size): Promise<HTMLImageElement> {
+  const [faces] = await Promise.all([embeddedFaces(), waitForFacesAndPictures(view)]);
+  const { sizes, hidden } = picturesOf(view);
+  const copy = pageCopy(view, size, hidden, faces);
+  const embedded = new Map(
+    await Promise.all(
+      copy.pictures.map(async (address) => [address, await embeddedPicture(address, sizes.get(address))] as const),
+    ),
+  );
+  const parts = drawingParts(copy, embedded);
+  const last = lastDrawing;
+  if (last && sameParts(last.parts, parts)) return last.image;
+  const image = loadedDrawing(new Blob(parts, { type: 'image/svg+xml' }));
+  lastDrawing = { parts, image };
+  image.catch(() => {
+    if (lastDrawing?.image === image) lastDrawing = undefined;
+  });
+  return image;
+}
+
+/** Parts compared one by one: the faces and pictures are the same strings each time (read once per visit), quick to compare. */
+function sameParts(one: readonly string[], other: readonly string[]): boolean {
+  return one.length === other.length && one.every((part, index) => part === other[index]);
+}
+
+/** Runs `work` when the page's thread has nothing else to do, or after a second at most. */
+function whenIdle(work: () => void) {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 200);
+}
 
 /** The drawing's file as an image the browser has read, ready to be painted. */
 async function loadedDrawing(file: Blob): Promise<HTMLImageElement> {

@@ -42,7 +42,7 @@ export function pageCopy(view: HTMLElement, size: Size, hidden: Set<HTMLImageEle
   const markup = withoutControlCharacters(new XMLSerializer().serializeToString(copy));
   const parts: Part[] = [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${size.width}" height="${size.height}" ` +
-      `viewBox="0 0 ${size.width} ${size.height}"><style xmlns="${XHTML}">${escapedText(pageStyleRules())}\n`,
+      `viewBox="0 0 ${size.width} ${size.height}"><style xmlns="${XHTML}">${escapedText(pageStyleRules(copy))}\n`,
     faces,
     '\n',
     ...backgrounds,
@@ -53,10 +53,9 @@ export function pageCopy(view: HTMLElement, size: Size, hidden: Set<HTMLImageEle
   return { parts, pictures: [...new Set([...backgroundMarks.addresses(), ...pictureMarks.addresses()])] };
 }
 
-/** The drawing as a file, each picture's place filled with its data address from `embedded`. */
-export function drawingFile(copy: PageCopy, embedded: ReadonlyMap<string, string>): Blob {
-  const parts = copy.parts.map((part) => (typeof part === 'string' ? part : (embedded.get(part.picture) ?? '')));
-  return new Blob(parts, { type: 'image/svg+xml' });
+/** The drawing's text in parts, each picture's place filled with its data address from `embedded`. */
+export function drawingParts(copy: PageCopy, embedded: ReadonlyMap<string, string>): string[] {
+  return copy.parts.map((part) => (typeof part === 'string' ? part : (embedded.get(part.picture) ?? '')));
 }
 
 /** Places of pictures in the copy's text: a mark and the picture's number, one number per address. */
@@ -172,25 +171,37 @@ function markPictureElements(copy: HTMLElement, marks: Marks): boolean {
   return marked;
 }
 
+/** A rule for one class alone: react-native-web writes every style as such a rule. */
+const ONE_CLASS = /^\.(-?[_a-zA-Z][\w-]*)$/;
+
 /**
- * The page's style rules as text, without its face rules (the drawing carries
- * its own, embedded) and with the rules of media queries the window matches
- * now, which the image, of another size, would judge for itself.
+ * The page's style rules that can apply to the copy, as text: a rule of one
+ * class only when an element of the copy has it, any other kind of rule (the
+ * page's few of its own) always, animations only when a rule taken names them,
+ * face rules never (the drawing carries its faces embedded). A rule of a media
+ * query the window matches now is taken as it is, as the image, of another
+ * size, would judge the query for itself. The same page gives the same text
+ * whatever else the screen has drawn since.
  */
-function pageStyleRules(): string {
+function pageStyleRules(copy: HTMLElement): string {
+  const classes = new Set<string>();
+  for (const element of [copy, ...Array.from(copy.querySelectorAll('[class]'))]) {
+    element.classList.forEach((name) => classes.add(name));
+  }
   const texts: string[] = [];
+  const animations: CSSKeyframesRule[] = [];
   const visit = (rules: CSSRuleList) => {
     for (const rule of Array.from(rules)) {
       if (rule instanceof CSSFontFaceRule) continue;
-      if (rule instanceof CSSMediaRule) {
+      if (rule instanceof CSSKeyframesRule) animations.push(rule);
+      else if (rule instanceof CSSMediaRule) {
         if (matchMedia(rule.conditionText).matches) visit(rule.cssRules);
-        continue;
-      }
-      if (rule instanceof CSSImportRule) {
+      } else if (rule instanceof CSSImportRule) {
         if (rule.styleSheet && matchMedia(rule.media.mediaText || 'all').matches) visit(rule.styleSheet.cssRules);
-        continue;
+      } else {
+        const single = rule instanceof CSSStyleRule ? ONE_CLASS.exec(rule.selectorText) : null;
+        if (!single || classes.has(single[1])) texts.push(rule.cssText);
       }
-      texts.push(rule.cssText);
     }
   };
   for (const sheet of Array.from(document.styleSheets)) {
@@ -201,7 +212,9 @@ function pageStyleRules(): string {
       // A sheet of another origin cannot be read; the app serves none.
     }
   }
-  return texts.join('\n');
+  const taken = texts.join('\n');
+  const named = animations.filter((animation) => taken.includes(animation.name));
+  return [taken, ...named.map((animation) => animation.cssText)].join('\n');
 }
 
 /** Text as the content of an XML element. */
@@ -211,6 +224,5 @@ export function escapedText(text: string): string {
 
 /** Characters an XML document may not hold, which would leave the whole drawing unreadable. */
 function withoutControlCharacters(text: string): string {
-   
   return text.replace(/[\u0000-\u0008\v\f\u000E-\u001F\uD800-\uDFFF\uFFFE\uFFFF]/gu, '');
 }

@@ -166,10 +166,12 @@ export type CaptureApi = {
   capturePng(view: CaptureTarget, size: { width: number; height: number }): Promise<string>;
   /**
    * Gets ready for a capture soon to come (a screen that exports has opened), so
-   * the first export waits no longer than the next ones; a failure here is left
-   * to the export itself to report.
+   * the first export waits no longer than the next ones; given the view and the
+   * size it is to be captured at, a platform that can also ready its drawing
+   * does so while nothing else runs, for a capture of the unchanged view to
+   * reuse. A failure here is left to the export itself to report.
    */
-  prepareCapture(): void;
+  prepareCapture(view?: CaptureTarget, size?: { width: number; height: number }): void;
 };
 
 // Clipboard
