@@ -45,3 +45,12 @@ export function meanChannelDifference(a: Image, b: Image): number {
   }
   return total / ((a.data.length / 4) * 3);
 }
+
+/** Pixels whose colour differs at all between two images of one size. */
+export function differingPixels(a: Image, b: Image): number {
+  let differing = 0;
+  for (let at = 0; at < a.data.length; at += 4) {
+    if (a.data.readUInt32BE(at) !== b.data.readUInt32BE(at)) differing += 1;
+  }
+  return differing;
+}

@@ -9,7 +9,7 @@ import { type Browser, chromium } from 'playwright-core';
 import type { BestiaryEntry } from '../data/entry';
 import { sampleEntries } from '../data/sample-entry';
 import { longEntry } from '../testing/long-entry';
-import { exportPng, type Image, openDossier } from './dossier-export';
+import { differingPixels, exportPng, type Image, openDossier } from './dossier-export';
 import { baseUrl, LAUNCH_ARGS, newPage } from './harness';
 
 // A system with one monospaced font only. A page drawn with its own bundled
@@ -88,14 +88,6 @@ async function exportWithMonospacedOnly(entries: BestiaryEntry[] | undefined, id
   } finally {
     await context.close();
   }
-}
-
-function differingPixels(a: Image, b: Image): number {
-  let differing = 0;
-  for (let at = 0; at < a.data.length; at += 4) {
-    if (a.data.readUInt32BE(at) !== b.data.readUInt32BE(at)) differing += 1;
-  }
-  return differing;
 }
 
 describe('the dossier draws no letter or sign with a system font', () => {

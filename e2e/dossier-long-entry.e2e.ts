@@ -11,8 +11,17 @@ import { sampleEntries } from '../data/sample-entry';
 import { DOSSIER_HEIGHT, DOSSIER_HORIZONTAL_PADDING, DOSSIER_PADDING_BOTTOM, DOSSIER_WIDTH } from '../dossier/geometry';
 import { markedLootLine } from '../dossier/page-text';
 import { longEntry } from '../testing/long-entry';
-import { EXPORT, exportPng, FIT, FULL_EXPORT, type Image, meanChannelDifference, openDossier } from './dossier-export';
-import { ARTIFACTS_DIR, browserTest } from './harness';
+import {
+  differingPixels,
+  EXPORT,
+  exportPng,
+  FIT,
+  FULL_EXPORT,
+  type Image,
+  meanChannelDifference,
+  openDossier,
+} from './dossier-export';
+import { ARTIFACTS_DIR, browserTest, newPage } from './harness';
 
 const sample = sampleEntries[0];
 const stored = [longEntry, sample];
@@ -167,6 +176,38 @@ describe('an entry too long for one image', () => {
     assert.ok(tall.height > DOSSIER_HEIGHT + 200);
     assert.equal(topBandDifferences(short, tall), 0, 'pixels of the top band that moved');
   });
+});
+
+describe('exporting a page that changed since it was readied', () => {
+  // The screen reads the page's drawing ahead of the press and an export of the
+  // unchanged page reuses it: one of a page drawn at another size never may.
+  browserTest(
+    'each export draws the page at the size shown, as a page opened afresh at that size does',
+    async (page) => {
+      await openDossier(page, stored, longEntry.id);
+      await page.getByTestId('page-cut-note').waitFor();
+      const normal = (await exportPng(page)).image;
+      await page.getByRole('button', { name: FIT }).click();
+      await page.getByText(/Textos reducidos al \d+ %/).waitFor();
+      const fitted = (await exportPng(page)).image;
+      await page.getByRole('button', { name: 'Tamaño normal' }).click();
+      await page.getByText(/Parte de la ficha queda fuera/).waitFor();
+      const normalAgain = (await exportPng(page)).image;
+      assert.ok(differingPixels(normal, fitted) > 0, 'the fitted export is the normal page');
+      assert.equal(differingPixels(normal, normalAgain), 0, 'pixels that differ between the two normal exports');
+
+      const fresh = await newPage();
+      try {
+        await openDossier(fresh, stored, longEntry.id);
+        await fresh.getByRole('button', { name: FIT }).click();
+        await fresh.getByText(/Textos reducidos al \d+ %/).waitFor();
+        const freshFitted = (await exportPng(fresh)).image;
+        assert.equal(differingPixels(fitted, freshFitted), 0, 'pixels that differ from a fitted page opened afresh');
+      } finally {
+        await fresh.context().close();
+      }
+    },
+  );
 });
 
 describe('the long entry drawn whole', () => {

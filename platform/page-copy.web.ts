@@ -190,31 +190,43 @@ function pageStyleRules(copy: HTMLElement): string {
   }
   const texts: string[] = [];
   const animations: CSSKeyframesRule[] = [];
-  const visit = (rules: CSSRuleList) => {
+  const visit = (rules: CSSRuleList | []) => {
     for (const rule of Array.from(rules)) {
-      if (rule instanceof CSSFontFaceRule) continue;
-      if (rule instanceof CSSKeyframesRule) animations.push(rule);
-      else if (rule instanceof CSSMediaRule) {
-        if (matchMedia(rule.conditionText).matches) visit(rule.cssRules);
-      } else if (rule instanceof CSSImportRule) {
-        if (rule.styleSheet && matchMedia(rule.media.mediaText || 'all').matches) visit(rule.styleSheet.cssRules);
+      // By the kind's name, as a rule of a sheet in another frame is not an instance of this window's kinds.
+      const kind = rule.constructor.name;
+      if (kind === 'CSSFontFaceRule') continue;
+      if (kind === 'CSSKeyframesRule') animations.push(rule as CSSKeyframesRule);
+      else if (kind === 'CSSMediaRule') {
+        const media = rule as CSSMediaRule;
+        if (matchMedia(media.conditionText).matches) visit(media.cssRules);
+      } else if (kind === 'CSSImportRule') {
+        const imported = rule as CSSImportRule;
+        if (imported.styleSheet && matchMedia(imported.media.mediaText || 'all').matches) {
+          visit(imported.styleSheet.cssRules);
+        }
       } else {
-        const single = rule instanceof CSSStyleRule ? ONE_CLASS.exec(rule.selectorText) : null;
+        const single = kind === 'CSSStyleRule' ? ONE_CLASS.exec((rule as CSSStyleRule).selectorText) : null;
         if (!single || classes.has(single[1])) texts.push(rule.cssText);
       }
     }
   };
   for (const sheet of Array.from(document.styleSheets)) {
-    if (sheet.disabled || (sheet.media.mediaText && !matchMedia(sheet.media.mediaText).matches)) continue;
-    try {
-      visit(sheet.cssRules);
-    } catch {
-      // A sheet of another origin cannot be read; the app serves none.
-    }
+    const media = sheet.media?.mediaText;
+    if (sheet.disabled || (media && !matchMedia(media).matches)) continue;
+    visit(readableRules(sheet));
   }
   const taken = texts.join('\n');
   const named = animations.filter((animation) => taken.includes(animation.name));
   return [taken, ...named.map((animation) => animation.cssText)].join('\n');
+}
+
+/** A sheet's rules; none for a sheet of another origin, which cannot be read (the app serves none). */
+function readableRules(sheet: CSSStyleSheet): CSSRuleList | [] {
+  try {
+    return sheet.cssRules;
+  } catch {
+    return [];
+  }
 }
 
 /** Text as the content of an XML element. */
