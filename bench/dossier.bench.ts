@@ -22,6 +22,9 @@
  *
  * Runs alone with `npx tsx bench/dossier.bench.ts`; the web export and the
  * browser come from bench/web-build.ts (WEB_EXPORT_DIR skips the build).
+ * BEFORE_WEB_EXPORT_DIR names an export of an earlier version (built with
+ * `node scripts/web-export.mjs <folder>`): each figure is then measured on both,
+ * one after the other, in the same run.
  */
 import { pathToFileURL } from 'node:url';
 
@@ -152,9 +155,12 @@ function printRow(name: string, figures: Figures, size: string) {
   console.log(`  ${name}`);
   console.log(`    export ${size} PNG:${format(exportMedian)}`);
   console.log(`    encode a ${size} canvas:${format(encodeMedian)}`);
-  console.log(`    ratio export / encode:${(exportMedian / encodeMedian).toFixed(2).padStart(10)}`);
-  console.log(`    longest main-thread task while exporting:${format(median(figures.longestTasks))}`);
+  console.log(`    ratio export / encode:${(exportMedian / encodeMedian).toFixed(2).padStart(10)} (goal ≤ 4)`);
+  console.log(`    longest main-thread task while exporting:${format(median(figures.longestTasks))} (goal ≤ 200 ms)`);
 }
+
+/** A build measured: the one of this run, or an earlier one beside it. */
+type Variant = { label: string; baseUrl: string };
 
 async function warmSample(browser: Browser, baseUrl: string): Promise<Figures> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -229,16 +235,13 @@ function watchTextSizes(sample: string): void {
   }).observe(box, { subtree: true, childList: true, attributes: true, characterData: true });
 }
 
-/** Drawings of the page at another size during the last fit. */
-const fitDrawings: number[] = [];
-
-async function fitLongEntry(page: Page): Promise<void> {
+async function fitLongEntry(page: Page, drawings: number[]): Promise<void> {
   await page.evaluate(watchTextSizes, FIT_SAMPLE_TEXT);
   await page.getByRole('button', { name: FIT }).click();
   await page.getByText(/Textos reducidos al \d+ %/).waitFor({ timeout: 60_000 });
   const sizes = await page.evaluate(() => (globalThis as unknown as { fitSizes: string[] }).fitSizes);
   // The first size is the page before the press, the last the size the fit settled on.
-  fitDrawings.push(sizes.length - 1);
+  drawings.push(sizes.length - 1);
 }
 
 async function firstDrawFigures(browser: Browser, baseUrl: string): Promise<number> {
@@ -254,36 +257,62 @@ async function firstDrawFigures(browser: Browser, baseUrl: string): Promise<numb
 }
 
 export async function run(): Promise<void> {
+  const { startStaticServer } = (await import('../e2e/static-server.mjs')) as {
+    startStaticServer(root: string): Promise<{ baseUrl: string; close(): Promise<void> }>;
+  };
   const bench = await startWebBench();
+  const beforeDir = process.env.BEFORE_WEB_EXPORT_DIR;
+  const before = beforeDir ? await startStaticServer(beforeDir) : undefined;
+  const variants: Variant[] = [
+    ...(before ? [{ label: 'before: ', baseUrl: before.baseUrl }] : []),
+    { label: before ? 'now: ' : '', baseUrl: bench.baseUrl },
+  ];
   try {
-    const { browser, baseUrl } = bench;
+    const { browser } = bench;
     console.log('Chromium, dossier exports (medians):');
-    printRow(
-      'sample entry, repeated exports in one page (7, after a warm-up)',
-      await warmSample(browser, baseUrl),
-      '1100 × 2200',
-    );
-    const first = await freshExports(browser, baseUrl, { id: SAMPLE_ID, title: 'VELARION SPECIMUS', label: EXPORT });
-    printRow('sample entry, first export after opening the screen (5 fresh pages)', first, '1100 × 2200');
-    const fitted = await freshExports(browser, baseUrl, {
-      id: longEntry.id,
-      title: longEntry.title.toUpperCase(),
-      label: EXPORT,
-      prepare: fitLongEntry,
-    });
-    printRow('long entry, fitted to one page, first export (5 fresh pages)', fitted, '1100 × 2200');
-    console.log(`    "Ajustar a una página" until redrawn:${format(median(fitted.before))}`);
-    console.log(`    drawings of the page while fitting: ${fitDrawings.join(', ')} (goal ≤ 2)`);
-    const whole = await freshExports(browser, baseUrl, {
-      id: longEntry.id,
-      title: longEntry.title.toUpperCase(),
-      label: FULL_EXPORT,
-      fullHeight: true,
-    });
-    printRow('long entry, whole page, first export (5 fresh pages)', whole, `1100 × ${median(whole.heights)}`);
-    console.log(`  route opened to page drawn (7):${format(await firstDrawFigures(browser, baseUrl))}`);
+    for (const { label, baseUrl } of variants) {
+      printRow(
+        `${label}sample entry, repeated exports in one page (7, after a warm-up)`,
+        await warmSample(browser, baseUrl),
+        '1100 × 2200',
+      );
+    }
+    for (const { label, baseUrl } of variants) {
+      const first = await freshExports(browser, baseUrl, { id: SAMPLE_ID, title: 'VELARION SPECIMUS', label: EXPORT });
+      printRow(`${label}sample entry, first export after opening the screen (5 fresh pages)`, first, '1100 × 2200');
+    }
+    for (const { label, baseUrl } of variants) {
+      // Drawings of the page at another size during each fit.
+      const drawings: number[] = [];
+      const fitted = await freshExports(browser, baseUrl, {
+        id: longEntry.id,
+        title: longEntry.title.toUpperCase(),
+        label: EXPORT,
+        prepare: (page) => fitLongEntry(page, drawings),
+      });
+      printRow(`${label}long entry, fitted to one page, first export (5 fresh pages)`, fitted, '1100 × 2200');
+      console.log(`    "Ajustar a una página" until redrawn:${format(median(fitted.before))}`);
+      console.log(`    drawings of the page while fitting: ${drawings.join(', ')} (goal ≤ 2)`);
+    }
+    for (const { label, baseUrl } of variants) {
+      const whole = await freshExports(browser, baseUrl, {
+        id: longEntry.id,
+        title: longEntry.title.toUpperCase(),
+        label: FULL_EXPORT,
+        fullHeight: true,
+      });
+      printRow(
+        `${label}long entry, whole page, first export (5 fresh pages)`,
+        whole,
+        `1100 × ${median(whole.heights)}`,
+      );
+    }
+    for (const { label, baseUrl } of variants) {
+      console.log(`  ${label}route opened to page drawn (7):${format(await firstDrawFigures(browser, baseUrl))}`);
+    }
   } finally {
     await bench.close();
+    await before?.close();
   }
 }
 
