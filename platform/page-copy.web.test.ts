@@ -97,7 +97,7 @@ describe('the copy of a page for its drawing', () => {
     const { text } = drawingText(title);
     const parsed = new DOMParser().parseFromString(text, 'image/svg+xml');
     expect(parsed.getElementsByTagName('parsererror')).toHaveLength(0);
-     
+
     expect(parsed.documentElement.textContent).toContain(title.replace(/[\u0000-\u0008\v\uFFFF]/g, ''));
     expect(count(text, 'RlJBTUU=')).toBe(1);
   });
