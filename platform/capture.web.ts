@@ -22,6 +22,7 @@ export const capturePng = (async (view: CaptureTarget, size) => {
   await nextTask();
   const canvas = paintedCanvas(drawing, size);
   try {
+    await redrawnWhereNeeded(canvas, drawing);
     return URL.createObjectURL(await pngOf(canvas));
   } finally {
     // Its pixels are let go now rather than whenever the canvas is collected.
@@ -114,6 +115,21 @@ function paintedCanvas(drawing: HTMLImageElement, { width, height }: Size): HTML
   if (!context) throw new Error(platformCopy.pageNotDrawn);
   context.drawImage(drawing, 0, 0, width, height);
   return canvas;
+}
+
+// Safari and Firefox may draw an SVG image's own pictures blank the first time,
+// before they have decoded them; drawn again a moment later they are there.
+// Chromium draws them at once.
+const DRAWS_PICTURES_LATE = !/Chrome\//.test(globalThis.navigator?.userAgent ?? '');
+const REDRAWS = 3;
+const REDRAW_WAIT_MS = 100;
+
+async function redrawnWhereNeeded(canvas: HTMLCanvasElement, drawing: HTMLImageElement) {
+  if (!DRAWS_PICTURES_LATE) return;
+  for (let round = 0; round < REDRAWS; round += 1) {
+    await new Promise((resolve) => setTimeout(resolve, REDRAW_WAIT_MS));
+    canvas.getContext('2d', { alpha: false })?.drawImage(drawing, 0, 0, canvas.width, canvas.height);
+  }
 }
 
 async function pngOf(canvas: HTMLCanvasElement): Promise<Blob> {
