@@ -34,7 +34,7 @@ import { sampleEntries } from '../data/sample-entry';
 import { putLegacyDocument } from '../e2e/stored-collection';
 import { longEntry } from '../testing/long-entry';
 import { median } from './stats';
-import { startWebBench } from './web-build';
+import { startComparedWebBench } from './web-build';
 
 const SAMPLE_ID = sampleEntries[0].id;
 const EXPORT = 'Exportar / compartir PNG';
@@ -159,9 +159,6 @@ function printRow(name: string, figures: Figures, size: string) {
   console.log(`    longest main-thread task while exporting:${format(median(figures.longestTasks))} (goal ≤ 200 ms)`);
 }
 
-/** A build measured: the one of this run, or an earlier one beside it. */
-type Variant = { label: string; baseUrl: string };
-
 async function warmSample(browser: Browser, baseUrl: string): Promise<Figures> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
@@ -257,16 +254,12 @@ async function firstDrawFigures(browser: Browser, baseUrl: string): Promise<numb
 }
 
 export async function run(): Promise<void> {
-  const { startStaticServer } = (await import('../e2e/static-server.mjs')) as {
-    startStaticServer(root: string): Promise<{ baseUrl: string; close(): Promise<void> }>;
-  };
-  const bench = await startWebBench();
-  const beforeDir = process.env.BEFORE_WEB_EXPORT_DIR;
-  const before = beforeDir ? await startStaticServer(beforeDir) : undefined;
-  const variants: Variant[] = [
-    ...(before ? [{ label: 'before: ', baseUrl: before.baseUrl }] : []),
-    { label: before ? 'now: ' : '', baseUrl: bench.baseUrl },
-  ];
+  const bench = await startComparedWebBench();
+  // Without an earlier export the lines need no label.
+  const variants = bench.variants.map((variant) => ({
+    ...variant,
+    label: bench.variants.length > 1 ? `${variant.label}: ` : '',
+  }));
   try {
     const { browser } = bench;
     console.log('Chromium, dossier exports (medians):');
@@ -312,7 +305,6 @@ export async function run(): Promise<void> {
     }
   } finally {
     await bench.close();
-    await before?.close();
   }
 }
 
