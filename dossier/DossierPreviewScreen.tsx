@@ -70,18 +70,22 @@ export function DossierPreviewScreen({ id, themeId, services }: DossierPreviewSc
   const contentHeight = measured && measured.percent === percent ? measured.contentHeight : undefined;
   const pageHeight = contentHeight === undefined ? DOSSIER_HEIGHT : pageHeightFor(contentHeight);
   const overflowing = contentHeight !== undefined && !contentFits(contentHeight);
-  // Once the page has settled at the size it is exported at, its drawing gets ready too.
+  // Once the page has settled at the size it is exported at, its drawing gets
+  // ready too, and the whole page's when it runs past the one image.
   const settled = laidOut && !searching && contentHeight !== undefined;
+  const wholeHeight = overflowing ? Math.round(pageHeight) : undefined;
   useEffect(() => {
     if (!settled) return;
     let current = true;
     void pictures.whenSettled().then(() => {
-      if (current) prepareCapture(pageBox.current, { width: DOSSIER_WIDTH, height: DOSSIER_HEIGHT });
+      if (!current) return;
+      prepareCapture(pageBox.current, { width: DOSSIER_WIDTH, height: DOSSIER_HEIGHT });
+      if (wholeHeight !== undefined) prepareCapture(wholePage.current, { width: DOSSIER_WIDTH, height: wholeHeight });
     });
     return () => {
       current = false;
     };
-  }, [settled, percent, pictures]);
+  }, [settled, percent, wholeHeight, pictures]);
 
   const onContentHeight = useCallback((drawnAt: number, height: number) => {
     setMeasured({ percent: drawnAt, contentHeight: height });

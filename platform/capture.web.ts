@@ -44,8 +44,13 @@ export const prepareCapture = ((view, size) => {
   });
 }) satisfies CaptureApi['prepareCapture'];
 
-/** The last drawing read, kept for an export of the same page (the same text and pictures). */
-let lastDrawing: { parts: readonly string[]; image: Promise<HTMLImageElement> } | undefined;
+/**
+ * The last drawings read, the latest first, kept for an export of the same page
+ * (the same text and pictures): the dossier screen readies both its one-image
+ * page and, for a page that runs past it, the whole page.
+ */
+const lastDrawings: { parts: readonly string[]; image: Promise<HTMLImageElement> }[] = [];
+const KEPT_DRAWINGS = 2;
 
 /** Drawings are read one after another: an export pressed while its page's drawing gets ready waits for it and reuses it. */
 let reading: Promise<unknown> = Promise.resolve();
@@ -67,12 +72,15 @@ async function copiedDrawing(view: HTMLElement, size: Size): Promise<HTMLImageEl
     ),
   );
   const parts = drawingParts(copy, embedded);
-  const last = lastDrawing;
-  if (last && sameParts(last.parts, parts)) return last.image;
+  const known = lastDrawings.find((drawing) => sameParts(drawing.parts, parts));
+  if (known) return known.image;
   const image = loadedDrawing(new Blob(parts, { type: 'image/svg+xml' }));
-  lastDrawing = { parts, image };
+  const drawing = { parts, image };
+  lastDrawings.unshift(drawing);
+  lastDrawings.splice(KEPT_DRAWINGS);
   image.catch(() => {
-    if (lastDrawing?.image === image) lastDrawing = undefined;
+    const at = lastDrawings.indexOf(drawing);
+    if (at >= 0) lastDrawings.splice(at, 1);
   });
   return image;
 }
