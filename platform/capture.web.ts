@@ -18,7 +18,9 @@ export type { CaptureTarget } from './types';
 // the page's fonts and files, so the faces and pictures are embedded into it.
 export const capturePng = (async (view: CaptureTarget, size) => {
   if (!(view instanceof HTMLElement)) throw new Error(platformCopy.pageNotReady);
-  const drawing = await readDrawing(view, size);
+  exportsRunning += 1;
+  const drawing = await copiedDrawing(view, size).finally(() => (exportsRunning -= 1));
+  if (!drawing) throw new Error(platformCopy.pageNotDrawn);
   await nextTask();
   const canvas = paintedCanvas(drawing, size);
   try {
@@ -40,9 +42,23 @@ export const prepareCapture = ((view, size) => {
   embeddedFaces().catch(() => {});
   if (!(view instanceof HTMLElement) || !size) return;
   whenIdle(() => {
-    if (view.isConnected) readDrawing(view, size).catch(() => {});
+    readying = readying.then(() => readyDrawing(view, size)).catch(() => {});
   });
 }) satisfies CaptureApi['prepareCapture'];
+
+/**
+ * Drawings are readied one after another, and give way to an export: one not
+ * yet read when an export is pressed is left for later, as the export may need
+ * another drawing, and one the export needs it reads itself or finds read.
+ */
+let readying: Promise<unknown> = Promise.resolve();
+let exportsRunning = 0;
+const exportWaits = () => exportsRunning > 0;
+
+async function readyDrawing(view: HTMLElement, size: Size) {
+  if (!view.isConnected || exportWaits()) return;
+  await copiedDrawing(view, size, exportWaits);
+}
 
 /**
  * The last drawings read, the latest first, kept for an export of the same page
@@ -52,17 +68,16 @@ export const prepareCapture = ((view, size) => {
 const lastDrawings: { parts: readonly string[]; image: Promise<HTMLImageElement> }[] = [];
 const KEPT_DRAWINGS = 2;
 
-/** Drawings are read one after another: an export pressed while its page's drawing gets ready waits for it and reuses it. */
-let reading: Promise<unknown> = Promise.resolve();
-
-function readDrawing(view: HTMLElement, size: Size): Promise<HTMLImageElement> {
-  const read = reading.then(() => copiedDrawing(view, size));
-  reading = read.catch(() => {});
-  return read;
-}
-
-/** The view copied and read as an image, or the last one read when the copy came out the same. */
-async function copiedDrawing(view: HTMLElement, size: Size): Promise<HTMLImageElement> {
+/**
+ * The view copied and read as an image, or one of the last read (or being read)
+ * when the copy came out the same; nothing when `givenUp` says, before the
+ * drawing is read, that it is no longer wanted.
+ */
+async function copiedDrawing(
+  view: HTMLElement,
+  size: Size,
+  givenUp: () => boolean = () => false,
+): Promise<HTMLImageElement | undefined> {
   const [faces] = await Promise.all([embeddedFaces(), waitForFacesAndPictures(view)]);
   const { sizes, hidden } = picturesOf(view);
   const copy = pageCopy(view, size, hidden, faces);
@@ -74,6 +89,7 @@ async function copiedDrawing(view: HTMLElement, size: Size): Promise<HTMLImageEl
   const parts = drawingParts(copy, embedded);
   const known = lastDrawings.find((drawing) => sameParts(drawing.parts, parts));
   if (known) return known.image;
+  if (givenUp()) return undefined;
   const image = loadedDrawing(new Blob(parts, { type: 'image/svg+xml' }));
   const drawing = { parts, image };
   lastDrawings.unshift(drawing);
