@@ -13,10 +13,24 @@ export function dataUriToBlob(dataUri: string): Blob {
   if (!parameters.split(';').includes('base64')) {
     return new Blob([decodeURIComponent(payload)], { type: type || 'text/plain' });
   }
+  const bytes = base64Bytes(payload);
+  const blob = new Blob([bytes], { type: type || 'application/octet-stream' });
+  // The Blob holds its own copy: the decoded bytes are let go at once rather than
+  // left for the engine to collect, so a restore of many pictures stays small.
+  (bytes.buffer as ArrayBuffer & { transfer?: (length: number) => ArrayBuffer }).transfer?.(0);
+  return blob;
+}
+
+type Base64Decoder = (text: string) => Uint8Array;
+
+/** The bytes of a base64 text, straight into one array where the engine can. */
+function base64Bytes(payload: string): Uint8Array {
+  const fromBase64 = (Uint8Array as unknown as { fromBase64?: Base64Decoder }).fromBase64;
+  if (typeof fromBase64 === 'function') return fromBase64(payload.replace(/\s/g, ''));
   const binary = atob(payload);
   const bytes = new Uint8Array(binary.length);
   for (let index = 0; index < binary.length; index += 1) bytes[index] = binary.charCodeAt(index);
-  return new Blob([bytes], { type: type || 'application/octet-stream' });
+  return bytes;
 }
 
 function readAsDataUri(blob: Blob): Promise<string> {
