@@ -21,12 +21,12 @@ export function dataUriToBlob(dataUri: string): Blob {
   return blob;
 }
 
-type Base64Decoder = (text: string) => Uint8Array;
+type Base64Decoder = (text: string) => Uint8Array<ArrayBuffer>;
 
 /** The bytes of a base64 text, straight into one array where the engine can. */
-function base64Bytes(payload: string): Uint8Array {
+function base64Bytes(payload: string): Uint8Array<ArrayBuffer> {
   const fromBase64 = (Uint8Array as unknown as { fromBase64?: Base64Decoder }).fromBase64;
-  if (typeof fromBase64 === 'function') return fromBase64(payload.replace(/\s/g, ''));
+  if (typeof fromBase64 === 'function') return fromBase64.call(Uint8Array, payload.replace(/\s/g, ''));
   const binary = atob(payload);
   const bytes = new Uint8Array(binary.length);
   for (let index = 0; index < binary.length; index += 1) bytes[index] = binary.charCodeAt(index);
