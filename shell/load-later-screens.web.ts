@@ -1,6 +1,6 @@
 import { loadOnFirstUse } from '../lib/load-on-first-use';
 import { loadBundledFaces } from '../platform/fonts';
-import { bundledFonts } from '../ui/bundled-fonts';
+import { laterFaces } from '../ui/bundled-fonts';
 import { shellCopy } from './copy';
 
 type LaterScreens = typeof import('./later-screens');
@@ -35,7 +35,7 @@ export function preloadLaterScreens(): void {
   if (!navigator.serviceWorker?.controller) return;
   const preload = () => {
     loadLaterScreens().catch(() => {});
-    loadBundledFaces(bundledFonts).catch(() => {});
+    loadBundledFaces(laterFaces).catch(() => {});
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 5000 });
   else setTimeout(preload, 1000);

@@ -4,7 +4,7 @@ import { FacesReady } from '../browse/FacesReady';
 import { ScreenLoading, ScreenNotLoaded } from '../browse/ScreenWaiting';
 import { showAlert } from '../platform/alert';
 import { SessionHomeScreen } from '../session/SessionHomeScreen';
-import { bundledFonts } from '../ui/bundled-fonts';
+import { laterFaces } from '../ui/bundled-fonts';
 import { failureMessage } from '../ui/failure-message';
 import { shellCopy } from './copy';
 import { type LaterScreens, loadedLaterScreens, loadLaterScreens } from './load-later-screens';
@@ -34,10 +34,12 @@ function useLaterScreens(wanted: boolean): Loading {
 }
 
 /**
- * The screen that `pick` takes of the later screens, loaded on first use. It draws once its
- * code is there and every face can draw (the page's and the entry's italic and
- * Cinzel ExtraBold among them), so it never lays out in a stand-in face; until
- * then the loading state, and a load that failed says why, with "Reintentar".
+ * The screen that `pick` takes of the later screens, loaded on first use. It
+ * draws once its code is there and the faces the first screen did not load
+ * (`laterFaces`: on the web the italic and Cinzel ExtraBold of the page and the
+ * entry's showcase, and the whole symbol face) can draw, so it never lays out in
+ * a stand-in face; until then the loading state, and a load that failed says
+ * why, with "Reintentar".
  */
 function onFirstUse<Props extends object>(pick: (screens: LaterScreens) => ComponentType<Props>) {
   function Attempt({ props, onRetry }: { props: Props; onRetry(): void }) {
@@ -49,7 +51,7 @@ function onFirstUse<Props extends object>(pick: (screens: LaterScreens) => Compo
         <ScreenNotLoaded message={failureMessage(error)} onRetry={onRetry} />
       );
     }
-    return <FacesReady faces={bundledFonts}>{createElement(pick(screens), props)}</FacesReady>;
+    return <FacesReady faces={laterFaces}>{createElement(pick(screens), props)}</FacesReady>;
   }
   function ScreenOnFirstUse(props: Props) {
     const [attempt, setAttempt] = useState(0);

@@ -33,3 +33,6 @@ export const bundledFonts = {
  * package, so all of them load behind the splash and no later screen waits.
  */
 export const startFaces = bundledFonts;
+
+/** What a screen past the home waits for beyond those: nothing, on a phone. */
+export const laterFaces = {};

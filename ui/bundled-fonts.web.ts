@@ -32,3 +32,6 @@ export const startFaces = {
   [textFaces.black]: webFaceFiles[textFaces.black],
   [symbolFace]: { uri: appSignsFile, testString: SYMBOL_SAMPLE },
 } as const;
+
+/** What a screen past the home waits for: every face, whole. */
+export const laterFaces = bundledFonts;
