@@ -9,7 +9,7 @@
  * requests).
  *
  * The web export and the browser come from bench/web-build.ts (WEB_EXPORT_DIR
- * skips the build, E2E_CHROMIUM picks the browser). FIRST_VISIT_BEFORE_DIR
+ * skips the build, E2E_CHROMIUM picks the browser). BEFORE_WEB_EXPORT_DIR
  * names another export (an earlier version's) to measure in the same run, row
  * beside row.
  *
@@ -129,7 +129,7 @@ function goalsLine(tally: Tally): string {
 
 export async function run(): Promise<void> {
   const { baseUrl, browser, close } = await startWebBench();
-  const beforeDir = process.env.FIRST_VISIT_BEFORE_DIR;
+  const beforeDir = process.env.BEFORE_WEB_EXPORT_DIR;
   const before = beforeDir ? await serveExport(beforeDir) : undefined;
   try {
     const dir = await webExport();
