@@ -1,4 +1,4 @@
-import { type ComponentType, useMemo } from 'react';
+import { type ComponentProps, type ComponentType, useMemo } from 'react';
 
 import { HomeScreen, type HomeSelection } from '../browse/HomeScreen';
 import type { SelectionBar as Bar } from './SelectionBar';
@@ -10,7 +10,7 @@ type SessionHomeScreenProps = {
    * the web loads it (and the page drawing and printing behind it) only when a
    * selection starts.
    */
-  SelectionBar: ComponentType<React.ComponentProps<typeof Bar>>;
+  SelectionBar: ComponentType<ComponentProps<typeof Bar>>;
 };
 
 /** The home screen with its selection mode: choosing entries for a session's PDF and table sheet. */
