@@ -1,2 +1,2 @@
-export { BackupScreen as default } from '../backup/BackupScreen';
+export { BackupScreen as default } from '../shell/route-screens';
 export { RouteErrorBoundary as ErrorBoundary } from '../ui/RouteErrorBoundary';

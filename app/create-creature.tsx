@@ -1,2 +1,2 @@
-export { CreateCreatureScreen as default } from '../generation/CreateCreatureScreen';
+export { CreateCreatureScreen as default } from '../shell/route-screens';
 export { RouteErrorBoundary as ErrorBoundary } from '../ui/RouteErrorBoundary';

@@ -1,2 +1,2 @@
-export { ImportExportScreen as default } from '../import/ImportExportScreen';
+export { ImportExportScreen as default } from '../shell/route-screens';
 export { RouteErrorBoundary as ErrorBoundary } from '../ui/RouteErrorBoundary';

@@ -1,2 +1,2 @@
-export { SessionHomeScreen as default } from '../session/SessionHomeScreen';
+export { Home as default } from '../shell/route-screens';
 export { RouteErrorBoundary as ErrorBoundary } from '../ui/RouteErrorBoundary';

@@ -1,2 +1,2 @@
-export { SettingsScreen as default } from '../settings/SettingsScreen';
+export { SettingsScreen as default } from '../shell/route-screens';
 export { RouteErrorBoundary as ErrorBoundary } from '../ui/RouteErrorBoundary';

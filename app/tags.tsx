@@ -1,2 +1,2 @@
-export { TagsScreen as default } from '../tags/TagsScreen';
+export { TagsScreen as default } from '../shell/route-screens';
 export { RouteErrorBoundary as ErrorBoundary } from '../ui/RouteErrorBoundary';

@@ -1,2 +1,2 @@
-export { ThemeSelectorScreen as default } from '../themes/ThemeSelectorScreen';
+export { ThemeSelectorScreen as default } from '../shell/route-screens';
 export { RouteErrorBoundary as ErrorBoundary } from '../ui/RouteErrorBoundary';

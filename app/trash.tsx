@@ -1,2 +1,2 @@
-export { TrashScreen as default } from '../trash/TrashScreen';
+export { TrashScreen as default } from '../shell/route-screens';
 export { RouteErrorBoundary as ErrorBoundary } from '../ui/RouteErrorBoundary';

@@ -9,7 +9,12 @@
  * requests).
  *
  * The web export and the browser come from bench/web-build.ts (WEB_EXPORT_DIR
- * skips the build, E2E_CHROMIUM picks the browser).
+ * skips the build, E2E_CHROMIUM picks the browser). BEFORE_WEB_EXPORT_DIR
+ * names another export (an earlier version's) to measure in the same run, row
+ * beside row.
+ *
+ * Goals for "/": at most 600 KB gzipped in all, the faces at most 250 KB, the
+ * first screen's script at most 380 KB.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -17,12 +22,14 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, Response } from 'playwright-core';
 
-import { startWebBench, webExport } from './web-build';
+import { serveExport, startWebBench, webExport } from './web-build';
 
 type Kind = 'script' | 'faces' | 'images' | 'other';
 type Tally = Record<Kind, { files: number; bytes: number; gzipped: number }>;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+const GOALS = { total: 600 * 1024, faces: 250 * 1024, script: 380 * 1024 };
 
 function kindOf(response: Response): Kind {
   const type = response.headers()['content-type'] ?? '';
@@ -91,19 +98,55 @@ function precachedBytes(dir: string): number | undefined {
   return urls.reduce((sum, url) => sum + statSync(join(dir, decodeURIComponent(url.replace(/^\//, '')))).size, 0);
 }
 
+function wholeExport(dir: string): number {
+  const all = filesUnder(dir).filter((file) => relative(dir, file) !== 'metadata.json');
+  return all.reduce((sum, file) => sum + statSync(file).size, 0);
+}
+
+/** One visit's line: bytes by kind as served and gzipped, and its share of the whole export. */
+function visitLine(label: string, tally: Tally, allBytes: number): string {
+  const rows = (Object.keys(tally) as Kind[]).map(
+    (kind) => `${kind} ${tally[kind].files} files ${kb(tally[kind].bytes)} / ${kb(tally[kind].gzipped)}`,
+  );
+  const bytes = Object.values(tally).reduce((sum, row) => sum + row.bytes, 0);
+  const gzipped = Object.values(tally).reduce((sum, row) => sum + row.gzipped, 0);
+  const share = ((bytes / allBytes) * 100).toFixed(0);
+  return `    ${label.padEnd(10)} total ${kb(bytes)} / ${kb(gzipped)}; ${rows.join('; ')} (${share} % of its export)`;
+}
+
+const gzippedTotal = (tally: Tally) => Object.values(tally).reduce((sum, row) => sum + row.gzipped, 0);
+
+/** Whether the home's first visit keeps within its goals, figure by figure. */
+function goalsLine(tally: Tally): string {
+  const checks = [
+    ['in all', gzippedTotal(tally), GOALS.total],
+    ['faces', tally.faces.gzipped, GOALS.faces],
+    ['script', tally.script.gzipped, GOALS.script],
+  ] as const;
+  const said = checks.map(([what, bytes, goal]) => `${what} ${kb(bytes)} ${bytes <= goal ? '≤' : '>'} ${kb(goal)}`);
+  return `    goals (gzipped): ${said.join(', ')}`;
+}
+
 export async function run(): Promise<void> {
   const { baseUrl, browser, close } = await startWebBench();
+  const beforeDir = process.env.BEFORE_WEB_EXPORT_DIR;
+  const before = beforeDir ? await serveExport(beforeDir) : undefined;
   try {
     const dir = await webExport();
-    const all = filesUnder(dir).filter((file) => relative(dir, file) !== 'metadata.json');
-    const allBytes = all.reduce((sum, file) => sum + statSync(file).size, 0);
-    console.log(`the whole export: ${all.length} files, ${kb(allBytes)}`);
-    const precached = precachedBytes(dir);
-    console.log(
-      precached === undefined
-        ? 'no service worker in this export'
-        : `the service worker precaches ${kb(precached)} after the first screen`,
-    );
+    const builds = [
+      ...(before && beforeDir ? [{ label: 'before', dir: beforeDir, baseUrl: before.baseUrl }] : []),
+      { label: before ? 'now' : 'this build', dir, baseUrl },
+    ];
+    for (const build of builds) {
+      const all = filesUnder(build.dir).filter((file) => relative(build.dir, file) !== 'metadata.json');
+      const precached = precachedBytes(build.dir);
+      console.log(
+        `${build.label}: the whole export ${all.length} files, ${kb(wholeExport(build.dir))}; ` +
+          (precached === undefined
+            ? 'no service worker in this export'
+            : `the service worker precaches ${kb(precached)} after the first screen`),
+      );
+    }
 
     const visits = [
       // The sample entry's card; six emblems and six vignettes.
@@ -112,16 +155,21 @@ export async function run(): Promise<void> {
     ];
     console.log("first visit, the page's own requests (as served / gzipped):");
     for (const { path, pictures } of visits) {
-      const tally = await firstVisit(browser, baseUrl, path, pictures);
-      const rows = (Object.keys(tally) as Kind[]).map(
-        (kind) => `${kind} ${tally[kind].files} files ${kb(tally[kind].bytes)} / ${kb(tally[kind].gzipped)}`,
-      );
-      const bytes = Object.values(tally).reduce((sum, row) => sum + row.bytes, 0);
-      const gzipped = Object.values(tally).reduce((sum, row) => sum + row.gzipped, 0);
-      console.log(`  ${path.padEnd(8)} total ${kb(bytes)} / ${kb(gzipped)}; ${rows.join('; ')}`);
-      console.log(`           ${((bytes / allBytes) * 100).toFixed(0)} % of the whole export`);
+      console.log(`  ${path}`);
+      const tallies: Tally[] = [];
+      for (const build of builds) {
+        const tally = await firstVisit(browser, build.baseUrl, path, pictures);
+        tallies.push(tally);
+        console.log(visitLine(build.label, tally, wholeExport(build.dir)));
+      }
+      if (tallies.length === 2) {
+        const [then, now] = tallies.map(gzippedTotal);
+        console.log(`    now / before, gzipped in all: ${(now / then).toFixed(2)} ×`);
+      }
+      if (path === '/') console.log(goalsLine(tallies[tallies.length - 1]));
     }
   } finally {
+    await before?.close();
     await close();
   }
 }

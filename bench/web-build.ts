@@ -64,13 +64,20 @@ export type WebBench = {
   close(): Promise<void>;
 };
 
+type Served = { baseUrl: string; close(): Promise<void> };
+
+/** Serves the export in `dir` on 127.0.0.1 as the benchmarks' server does: another build to measure beside this one. */
+export async function serveExport(dir: string): Promise<Served> {
+  const { startStaticServer } = (await import('../e2e/static-server.mjs')) as {
+    startStaticServer(root: string): Promise<Served>;
+  };
+  return startStaticServer(dir);
+}
+
 /** Builds (once) and serves the web export, and launches Chromium against it. */
 export async function startWebBench(): Promise<WebBench> {
-  const { startStaticServer } = (await import('../e2e/static-server.mjs')) as {
-    startStaticServer(root: string): Promise<{ baseUrl: string; close(): Promise<void> }>;
-  };
   const { dir, generatorPort } = await builtExport();
-  const server = await startStaticServer(dir);
+  const server = await serveExport(dir);
   let browser: Browser;
   try {
     browser = await chromium.launch({

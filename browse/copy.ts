@@ -16,6 +16,9 @@ export const browseCopy = {
   clearTags: 'Limpiar',
   order: 'Orden',
   loading: 'Cargando archivo...',
+  /** A screen whose code or faces are still on their way. */
+  screenLoading: 'Cargando…',
+  screenNotLoaded: 'No se pudo abrir esta pantalla',
   loadFailed: 'No se pudo abrir el archivo del bestiario',
   newEntry: 'Nueva entrada',
   importJson: 'Importar JSON',

@@ -2,11 +2,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { EntryNotShown } from '../browse/EntryNotShown';
+import { FacesReady } from '../browse/FacesReady';
 import type { BestiaryEntry } from '../data/entry';
 import { prepareCapture } from '../platform/capture';
 import { captureRatio } from '../platform/capture-ratio';
 import { useEntryLookup } from '../store/bestiary-store';
 import { getDossierTheme, themeVisualStyle } from '../themes/catalogue';
+import { bundledFonts } from '../ui/bundled-fonts';
 import { Button } from '../ui/Button';
 import { SCREEN_COLUMN_MAX_WIDTH, SCREEN_PADDING } from '../ui/screen-column';
 import { ScreenScroll } from '../ui/ScreenScroll';
@@ -42,7 +44,16 @@ type Measured = { percent: number; contentHeight: number };
 /** A fit asked for on one version of the entry; an edit elsewhere drops it. */
 type FitRequest = { search: FitSearch; version: string };
 
-export function DossierPreviewScreen({ id, themeId, services }: DossierPreviewScreenProps) {
+/** The page is drawn, measured and captured only once every face of it can draw. */
+export function DossierPreviewScreen(props: DossierPreviewScreenProps) {
+  return (
+    <FacesReady faces={bundledFonts}>
+      <DossierPreview {...props} />
+    </FacesReady>
+  );
+}
+
+function DossierPreview({ id, themeId, services }: DossierPreviewScreenProps) {
   const lookup = useEntryLookup(id);
   const { width, height: windowHeight } = useWindowDimensions();
   const pageBox = useRef<View>(null);

@@ -15,6 +15,7 @@ export const platformCopy = {
   pdfDownloaded: (fileName: string) => `El PDF se guardó como «${fileName}» en la carpeta de descargas del navegador.`,
   printFailed: 'El teléfono no pudo abrir la impresión de la hoja.',
   faceMissing: 'No se encontró uno de los tipos de letra de la app.',
+  facesNotLoaded: 'No se pudieron cargar los tipos de letra de la app. Comprueba la conexión y vuelve a intentarlo.',
   pageNotReady: 'No hay ficha lista para exportar',
   pageNotDrawn: 'El navegador no pudo dibujar la ficha',
   browserCannotShare: 'Este navegador no puede compartir archivos',

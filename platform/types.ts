@@ -304,9 +304,13 @@ export type BundledFace = number | { uri: number; testString?: string };
 export type FontsApi = {
   /**
    * Loads every face under its family name, as a hook: whether all have loaded,
-   * and the failure that stopped one (null while none has).
+   * and the failure that stopped one (null while none has). Faces loaded before
+   * in this visit read as loaded from the first drawing on; a face that failed
+   * is tried again when a screen asks for it again.
    */
   useBundledFaces(faces: Readonly<Record<string, BundledFace>>): readonly [loaded: boolean, error: Error | null];
+  /** The same, as a promise: settles once every face has loaded, or one could not. */
+  loadBundledFaces(faces: Readonly<Record<string, BundledFace>>): Promise<void>;
 };
 
 // Splash screen

@@ -9,8 +9,10 @@ import { pageHeightFor } from '../dossier/page-fit';
 import { createPictureReadiness, PictureReadinessContext } from '../dossier/picture-readiness';
 import { capturePng } from '../platform/capture';
 import { captureRatio } from '../platform/capture-ratio';
+import { useBundledFaces } from '../platform/fonts';
 import { readCapturedPng } from '../platform/session-files';
 import type { SessionFilesApi } from '../platform/types';
+import { bundledFonts } from '../ui/bundled-fonts';
 
 /** What drawing a page reaches outside the app through; tests hand in fakes. */
 export type DrawingServices = Pick<ExportServices, 'capturePng'> & Pick<SessionFilesApi, 'readCapturedPng'>;
@@ -79,11 +81,17 @@ function DrawnPage({ job, services }: { job: Job; services: DrawingServices }) {
   const ratio = captureRatio();
   const box = useRef<View>(null);
   const pictures = useMemo(() => createPictureReadiness(), []);
+  // The page is laid out only once every face of it can draw: never captured in a stand-in face.
+  const [facesLoaded, facesError] = useBundledFaces(bundledFonts);
   const [contentHeight, setContentHeight] = useState<number>();
   const [boxHeight, setBoxHeight] = useState<number>();
   const height = contentHeight === undefined ? DOSSIER_HEIGHT : Math.round(pageHeightFor(contentHeight));
   // The box has taken the page's height: what the capture draws is all laid out.
   const ready = contentHeight !== undefined && boxHeight !== undefined && Math.abs(boxHeight * ratio - height) < 1;
+
+  useEffect(() => {
+    if (facesError) job.reject(facesError);
+  }, [facesError, job]);
 
   useEffect(() => {
     if (!ready) return;
@@ -129,7 +137,7 @@ function DrawnPage({ job, services }: { job: Job; services: DrawingServices }) {
       >
         <View style={[styles.page, ratio === 1 ? null : { transform: [{ scaleX: 1 / ratio }, { scaleY: 1 / ratio }] }]}>
           <PictureReadinessContext.Provider value={pictures}>
-            <DossierPage entry={job.entry} onContentHeight={setContentHeight} />
+            {facesLoaded ? <DossierPage entry={job.entry} onContentHeight={setContentHeight} /> : null}
           </PictureReadinessContext.Provider>
         </View>
       </View>

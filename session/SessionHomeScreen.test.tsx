@@ -6,6 +6,7 @@ import { makeEntry } from '../testing/entries';
 import { searchHome } from '../testing/home-search';
 import { renderWithStore } from '../testing/router';
 import { repositoryOf } from '../testing/stored';
+import { SelectionBar } from './SelectionBar';
 import { SessionHomeScreen } from './SessionHomeScreen';
 
 const collection = [
@@ -17,7 +18,7 @@ const collection = [
 async function openHome() {
   const view = renderWithStore(
     {
-      index: SessionHomeScreen,
+      index: () => <SessionHomeScreen SelectionBar={SelectionBar} />,
       'entry/[id]/index': () => <Text>pantalla detalle</Text>,
       // The home's menu sits in the stack's header.
       _layout: () => <Stack />,

@@ -10,6 +10,7 @@ import { searchHome } from '../testing/home-search';
 import { renderWithStore } from '../testing/router';
 import { joinedParts } from '../testing/session-pdf';
 import { repositoryOf } from '../testing/stored';
+import { SelectionBar } from './SelectionBar';
 import { SessionHomeScreen } from './SessionHomeScreen';
 
 // The phone's capture, files, share sheet, print dialog, asset files and
@@ -22,7 +23,11 @@ const mockFiles = {
 };
 const mockShared: unknown[][] = [];
 const mockPrinted: Record<string, unknown>[] = [];
-const mockDevice = { region: 'US' as string | null, printFailure: undefined as unknown };
+const mockDevice = {
+  region: 'US' as string | null,
+  printFailure: undefined as unknown,
+  faceFailure: undefined as Error | undefined,
+};
 
 // A small RGB page, as a capture writes one.
 const mockPage = (() => {
@@ -101,6 +106,15 @@ jest.mock('expo-asset', () => {
   };
 });
 
+// The font loader at its boundary: the faces are loaded (a phone loads them all
+// before its first screen), or one could not be.
+jest.mock('expo-font', () => ({
+  useFonts: () => (mockDevice.faceFailure ? [false, mockDevice.faceFailure] : [true, null]),
+  loadAsync: async () => {
+    if (mockDevice.faceFailure) throw mockDevice.faceFailure;
+  },
+}));
+
 jest.mock('expo-localization', () => ({ getLocales: () => [{ regionCode: mockDevice.region }] }));
 
 const collection = [
@@ -121,13 +135,18 @@ afterEach(() => {
   mockPrinted.length = 0;
   mockDevice.region = 'US';
   mockDevice.printFailure = undefined;
+  mockDevice.faceFailure = undefined;
   jest.restoreAllMocks();
 });
 
 /** The home list with the two rats chosen through a search and "Seleccionar todo". */
 async function chooseRats() {
   // The home's menu sits in the stack's header.
-  renderWithStore({ index: SessionHomeScreen, _layout: () => <Stack /> }, repositoryOf(collection).repository, '/');
+  renderWithStore(
+    { index: () => <SessionHomeScreen SelectionBar={SelectionBar} />, _layout: () => <Stack /> },
+    repositoryOf(collection).repository,
+    '/',
+  );
   for (let turn = 0; turn < 3; turn += 1) {
     await act(async () => {
       await jest.runOnlyPendingTimersAsync();
@@ -237,6 +256,27 @@ describe('"Fichas en PDF" on a phone', () => {
       expect(screen.queryByText(/Dibujando/)).toBeNull();
     },
   );
+
+  test('a face of the page that could not load: no page is captured, nothing is written, the alert says why', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    mockDevice.faceFailure = new Error('No se pudieron cargar los tipos de letra de la app.');
+    const alert = jest.spyOn(Alert, 'alert');
+    await chooseRats();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Fichas en PDF' })));
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+
+    expect(screen.queryByTestId('page-left-column', { includeHiddenElements: true })).toBeNull();
+    expect(mockCaptures).toEqual([]);
+    expect(mockFiles.written).toEqual([]);
+    expect(mockShared).toEqual([]);
+    expect(alert).toHaveBeenCalledWith(
+      'No se pudo crear el PDF',
+      'No se pudieron cargar los tipos de letra de la app.',
+      undefined,
+    );
+  });
 
   test('cancelled while a page is drawn, writes nothing and shares nothing', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');

@@ -7,20 +7,21 @@ import { useBundledFaces } from '../platform/fonts';
 import { enableOfflineStart } from '../platform/offline';
 import { hideSplashScreen, keepSplashScreen } from '../platform/splash-screen';
 import { BestiaryProvider } from '../store/bestiary-store';
-import { bundledFonts } from '../ui/bundled-fonts';
+import { startFaces } from '../ui/bundled-fonts';
 import { appColors, fonts } from '../ui/theme';
 import { screenTitles } from './copy';
 import { columnHeaderStyles } from './header-column';
 import { HomeHeaderButton } from './HomeHeaderButton';
 import { KeyboardRoot } from './KeyboardRoot';
+import { LaterScreensPreload } from './LaterScreensPreload';
 import { PageTitle } from './PageTitle';
 
-// Keep the splash up until the app's faces are loaded and the root view exists.
+// Keep the splash up until the first screen's faces are loaded and the root view exists.
 keepSplashScreen();
 enableOfflineStart();
 
 export function RootLayout() {
-  const [fontsLoaded, fontError] = useBundledFaces(bundledFonts);
+  const [fontsLoaded, fontError] = useBundledFaces(startFaces);
   const { width } = useWindowDimensions();
   // A face that fails to load leaves its texts in the system's face, which is
   // better than an app that never starts.
@@ -31,7 +32,8 @@ export function RootLayout() {
   }, [ready]);
 
   // Nothing is drawn before the faces are there, so no screen lays its texts
-  // out in a stand-in face first.
+  // out in a stand-in face first. (On the web these are the home's faces; a
+  // later screen waits for the rest itself, shell/route-screens.tsx.)
   if (!ready) return null;
 
   return (
@@ -55,6 +57,7 @@ export function RootLayout() {
           </Stack>
           <AlertHost />
           <PageTitle />
+          <LaterScreensPreload />
         </BestiaryProvider>
       </KeyboardRoot>
     </ThemeProvider>

@@ -29,6 +29,9 @@ export const shellCopy = {
   /** The header's way home on a screen opened with nothing below it. */
   homeButton: 'Inicio',
   notFoundTitle: 'Esta página no existe',
+  screensNotLoaded:
+    'No se pudo descargar esta parte de la app. Comprueba la conexión y vuelve a intentarlo; tus entradas siguen guardadas.',
+  selectionNotLoaded: 'No se pudo empezar la selección',
   notFoundMessage:
     'La dirección no lleva a ninguna parte del bestiario. Puede que el enlace esté incompleto o que la entrada ya no exista.',
 } as const;

@@ -27,3 +27,12 @@ export const bundledFonts = {
   [textFaces.black]: Alegreya_900Black,
   [symbolFace]: { uri: NotoSansSymbols2Signs, testString: SYMBOL_SAMPLE },
 } as const;
+
+/**
+ * What the first screen waits for. A phone reads its faces from the app's own
+ * package, so all of them load behind the splash and no later screen waits.
+ */
+export const startFaces = bundledFonts;
+
+/** What a screen past the home waits for beyond those: nothing, on a phone. */
+export const laterFaces = {};

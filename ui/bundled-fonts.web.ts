@@ -1,27 +1,37 @@
-// Metro takes the WOFF2 files as assets through require(), as the TTFs on phones.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { displayFaces, symbolFace, textFaces } from './typefaces';
-
-// The web build's faces: the same faces as on phones (bundled-fonts.ts), cut to
-// the characters of ui/web-face-cut.ts and packed as WOFF2, about a fifth of the
-// TTFs' bytes; scripts/cut-web-faces.ts (npm run fonts) writes them.
-const face = {
-  [displayFaces.extraBold]: require('../assets/fonts/web/Cinzel_800ExtraBold.woff2'),
-  [displayFaces.black]: require('../assets/fonts/web/Cinzel_900Black.woff2'),
-  [textFaces.regular]: require('../assets/fonts/web/Alegreya_400Regular.woff2'),
-  [textFaces.italic]: require('../assets/fonts/web/Alegreya_400Regular_Italic.woff2'),
-  [textFaces.bold]: require('../assets/fonts/web/Alegreya_700Bold.woff2'),
-  [textFaces.extraBold]: require('../assets/fonts/web/Alegreya_800ExtraBold.woff2'),
-  [textFaces.black]: require('../assets/fonts/web/Alegreya_900Black.woff2'),
-  [symbolFace]: require('../assets/fonts/web/NotoSansSymbols2_400Regular.woff2'),
-};
+import { appSignsFile, webFaceFiles } from './web-face-rules';
 
 // The web checks that a face has loaded by drawing a sample with it; the symbol
 // face has no letters, so its sample has to be one of its own signs.
 const SYMBOL_SAMPLE = '✦✾';
+// A sign outside the app's own (★, written as its code so that no text of the
+// app counts it among its signs): drawn, it brings the symbol face's whole file.
+const OTHER_SIGN_SAMPLE = '\u2605';
 
-/** Every bundled face by family name, as the font loader takes them. */
+/**
+ * Every bundled face by family name, as the font loader takes them: whole, the
+ * symbol face with all its signs. What a screen past the home and the dossier
+ * page wait for, and the files the table sheet prints with.
+ */
 export const bundledFonts = {
-  ...face,
-  [symbolFace]: { uri: face[symbolFace], testString: SYMBOL_SAMPLE },
+  ...webFaceFiles,
+  [symbolFace]: { uri: webFaceFiles[symbolFace], testString: `${SYMBOL_SAMPLE}${OTHER_SIGN_SAMPLE}` },
 } as const;
+
+/**
+ * What the first screen waits for: the faces the home draws (the kit's weights
+ * of Alegreya, Cinzel Black for the headers, the app's own signs), 160 KB of
+ * the 270. The italic and Cinzel ExtraBold, which only the page and the entry's
+ * showcase use, come when such a screen opens.
+ */
+export const startFaces = {
+  [displayFaces.black]: webFaceFiles[displayFaces.black],
+  [textFaces.regular]: webFaceFiles[textFaces.regular],
+  [textFaces.bold]: webFaceFiles[textFaces.bold],
+  [textFaces.extraBold]: webFaceFiles[textFaces.extraBold],
+  [textFaces.black]: webFaceFiles[textFaces.black],
+  [symbolFace]: { uri: appSignsFile, testString: SYMBOL_SAMPLE },
+} as const;
+
+/** What a screen past the home waits for: every face, whole. */
+export const laterFaces = bundledFonts;

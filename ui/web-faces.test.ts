@@ -5,7 +5,7 @@ import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 
 import { bundledFonts } from './bundled-fonts';
-import { isSymbolSign } from './symbol-signs';
+import { APP_SIGNS, APP_SIGNS_RANGE, isSymbolSign, OTHER_SIGNS_RANGE } from './symbol-signs';
 import { symbolFace } from './typefaces';
 import { isInWebFaceCut } from './web-face-cut';
 
@@ -19,6 +19,18 @@ function phoneFace(family: string) {
   return readFace(require.resolve(`@expo-google-fonts/${name.toLowerCase()}/${style}/${family}.ttf`));
 }
 const webFace = (family: string) => readFace(join(projectDir, `assets/fonts/web/${family}.woff2`));
+const appSignsFace = () => webFace(`${symbolFace}_AppSigns`);
+const codePointsOf = (text: string) => [...text].map((character) => character.codePointAt(0) ?? 0);
+
+/** The code points a CSS `unicode-range` names. */
+function inRange(range: string): Set<number> {
+  const points = new Set<number>();
+  for (const part of range.split(',')) {
+    const [first, last = first] = part.replace(/^U\+/, '').split('-');
+    for (let point = parseInt(first, 16); point <= parseInt(last, 16); point += 1) points.add(point);
+  }
+  return points;
+}
 
 /** Comments of a source file taken out: what is left is code and its texts. */
 const withoutComments = (source: string) => source.replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '');
@@ -81,6 +93,36 @@ describe("the web build's faces", () => {
       ).toEqual([]);
     },
   );
+
+  test("the small file of the app's signs draws each of them as the whole symbol face does", () => {
+    const [whole, small] = [phoneFace(symbolFace), appSignsFace()];
+    const differing = codePointsOf(APP_SIGNS).filter((codePoint) => {
+      const [a, b] = [whole.glyphForCodePoint(codePoint), small.glyphForCodePoint(codePoint)];
+      return (
+        !small.hasGlyphForCodePoint(codePoint) || a.advanceWidth !== b.advanceWidth || a.path.toSVG() !== b.path.toSVG()
+      );
+    });
+    expect(differing.map((codePoint) => String.fromCodePoint(codePoint))).toEqual([]);
+    expect([small.unitsPerEm, small.ascent, small.descent]).toEqual([whole.unitsPerEm, whole.ascent, whole.descent]);
+  });
+
+  test("every sign the app's own texts write is in the small file, so the home never fetches the whole face for them", () => {
+    const written = [...charactersOfTheAppsTexts()].filter(isSymbolSign);
+    expect(
+      written
+        .filter((codePoint) => !APP_SIGNS.includes(String.fromCodePoint(codePoint)))
+        .map((c) => String.fromCodePoint(c)),
+    ).toEqual([]);
+  });
+
+  test('the two rules of the symbol face share no sign and leave none of its range out', () => {
+    const [own, others] = [inRange(APP_SIGNS_RANGE), inRange(OTHER_SIGNS_RANGE)];
+    expect([...own].sort((a, b) => a - b)).toEqual(codePointsOf(APP_SIGNS).sort((a, b) => a - b));
+    expect([...own].filter((codePoint) => others.has(codePoint))).toEqual([]);
+    const signs = Array.from({ length: 0x2bff - 0x2190 + 1 }, (_, at) => 0x2190 + at);
+    expect(signs.filter((codePoint) => !own.has(codePoint) && !others.has(codePoint))).toEqual([]);
+    expect([...others].filter((codePoint) => !isSymbolSign(codePoint))).toEqual([]);
+  });
 
   test('every character the app writes is in the web cut of the book faces or drawn with the symbol face', () => {
     const symbols = webFace(symbolFace);

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { DossierPreviewScreen } from '../../dossier/DossierPreviewScreen';
+import { DossierPreviewScreen } from '../../shell/route-screens';
 
 export default function DossierRoute() {
   const { id, theme } = useLocalSearchParams<{ id: string; theme?: string }>();

@@ -1,4 +1,4 @@
-import { EntryFormScreen } from '../../editing/EntryFormScreen';
+import { EntryFormScreen } from '../../shell/route-screens';
 
 export default function NewEntryRoute() {
   return <EntryFormScreen />;

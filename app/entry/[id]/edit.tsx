@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { EntryFormScreen } from '../../../editing/EntryFormScreen';
+import { EntryFormScreen } from '../../../shell/route-screens';
 
 export default function EditEntryRoute() {
   const { id, campo } = useLocalSearchParams<{ id: string; campo?: string }>();

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { EntryDetailScreen } from '../../../entry/EntryDetailScreen';
+import { EntryDetailScreen } from '../../../shell/route-screens';
 
 export default function EntryDetailRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();
