@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { copyFileSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
+import * as fontkit from 'fontkit';
 import { type Browser, chromium } from 'playwright-core';
 
 import type { BestiaryEntry } from '../data/entry';
@@ -106,4 +107,52 @@ describe('the dossier draws no letter or sign with a system font', () => {
       },
     );
   }
+});
+
+/** The height of a face's text box per unit of font size, as the browser takes it (the face's typographic ascent and descent). */
+function boxHeightPerSize(family: string): number {
+  const font = fontkit.create(
+    readFileSync(join(__dirname, '..', 'assets', 'fonts', 'web', `${family}.woff2`)),
+  ) as fontkit.Font & {
+    'OS/2': { typoAscender: number; typoDescender: number };
+  };
+  return (font['OS/2'].typoAscender - font['OS/2'].typoDescender) / font.unitsPerEm;
+}
+
+describe("the dossier's texts stand as high as their own faces say", () => {
+  test('every run of text on the page, signs included, has the box of its own face, not of a system face', async () => {
+    const page = await newPage();
+    try {
+      await openDossier(page, [longEntry, ...sampleEntries], longEntry.id);
+      const runs = await page.getByTestId('dossier-page').evaluate((root) => {
+        const scale = root.getBoundingClientRect().height / (root as HTMLElement).offsetHeight;
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        const found: { family: string; size: number; height: number; text: string }[] = [];
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (!node.textContent?.trim() || !node.parentElement) continue;
+          const style = getComputedStyle(node.parentElement);
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const rect = range.getClientRects()[0];
+          if (!rect) continue;
+          found.push({
+            family: style.fontFamily.split(',')[0].replace(/["']/g, '').trim(),
+            size: parseFloat(style.fontSize),
+            height: rect.height / scale,
+            text: node.textContent.slice(0, 30),
+          });
+        }
+        return found;
+      });
+      const families = [...new Set(runs.map((run) => run.family))];
+      assert.ok(families.includes('NotoSansSymbols2_400Regular'), `the page draws signs: ${families.join(', ')}`);
+      const perSize = new Map(families.map((family) => [family, boxHeightPerSize(family)]));
+      const wrong = runs
+        .filter((run) => Math.abs(run.height - run.size * (perSize.get(run.family) ?? 0)) > 1)
+        .map((run) => `${run.text} (${run.family} ${run.size}px): ${run.height.toFixed(1)}`);
+      assert.deepEqual(wrong, []);
+    } finally {
+      await page.context().close();
+    }
+  });
 });

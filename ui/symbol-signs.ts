@@ -45,3 +45,16 @@ export const APP_SIGNS_RANGE = unicodeRange(FIRST_SIGN, LAST_SIGN, (codePoint) =
 
 /** The web face rule's range of the symbol face's other signs, left to its whole file. */
 export const OTHER_SIGNS_RANGE = unicodeRange(FIRST_SIGN, LAST_SIGN, (codePoint) => !appSignCodes.includes(codePoint));
+
+/**
+ * The web rule of the small file: the app's own signs and everything outside
+ * the signs. A line's height is taken from its family's first face whose range
+ * holds the space (U+0020); with only signs in its rules the symbol face would
+ * hand that to a system face, and a line of signs would stand as high as that
+ * face says, not as the phones' whole face does.
+ */
+export const APP_SIGNS_RULE_RANGE = [
+  `U+0-${hex(FIRST_SIGN - 1)}`,
+  APP_SIGNS_RANGE,
+  `U+${hex(LAST_SIGN + 1)}-10FFFF`,
+].join(',');

@@ -1,6 +1,6 @@
 // Metro takes the WOFF2 files as assets through require(), as the TTFs on phones.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { APP_SIGNS_RANGE, OTHER_SIGNS_RANGE } from './symbol-signs';
+import { APP_SIGNS_RULE_RANGE, OTHER_SIGNS_RANGE } from './symbol-signs';
 import { displayFaces, symbolFace, textFaces } from './typefaces';
 
 // The web build's faces: the same faces as on phones (bundled-fonts.ts), cut to
@@ -34,6 +34,6 @@ export const webFaceRules: readonly WebFaceRule[] = [
   ...Object.entries(webFaceFiles)
     .filter(([family]) => family !== symbolFace)
     .map(([family, file]) => ({ family, file })),
-  { family: symbolFace, file: appSignsFile, unicodeRange: APP_SIGNS_RANGE },
+  { family: symbolFace, file: appSignsFile, unicodeRange: APP_SIGNS_RULE_RANGE },
   { family: symbolFace, file: webFaceFiles[symbolFace], unicodeRange: OTHER_SIGNS_RANGE },
 ];
