@@ -1,3 +1,13 @@
+import {
+  BACKSLASH,
+  CLOSE_ARRAY,
+  CLOSE_OBJECT,
+  COLON,
+  COMMA,
+  OPEN_ARRAY,
+  OPEN_OBJECT,
+  QUOTE,
+} from '../lib/json-characters';
 import { isJsonObject } from '../lib/json-values';
 import { backupOfParsed, NOT_JSON_MESSAGE, type ReadBackup } from './backup-file';
 
@@ -9,17 +19,8 @@ import { backupOfParsed, NOT_JSON_MESSAGE, type ReadBackup } from './backup-file
 // skeleton and every record parse exactly when the whole text would, so a file
 // is taken or refused as `readBackupFile` takes or refuses its text.
 
-const QUOTE = 0x22;
-const BACKSLASH = 0x5c;
-const COMMA = 0x2c;
-const OPEN_ARRAY = 0x5b;
-const CLOSE_ARRAY = 0x5d;
-const OPEN_OBJECT = 0x7b;
-const CLOSE_OBJECT = 0x7d;
-
 const isSpace = (code: number) => code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
 
-const COLON = 0x3a;
 // Longer texts than this at the top of an object are no member name the reader looks for.
 const NAME_LENGTH = 256;
 

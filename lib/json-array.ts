@@ -1,15 +1,8 @@
+import { BACKSLASH, CLOSE_ARRAY, CLOSE_OBJECT, COMMA, OPEN_ARRAY, OPEN_OBJECT, QUOTE } from './json-characters';
 import { nextTask } from './slices';
 
 /** About this many characters of a document are looked through, or parsed, per task. */
 const CHARACTERS_PER_TASK = 1_000_000;
-
-const QUOTE = 34;
-const BACKSLASH = 92;
-const OPEN_BRACE = 123;
-const CLOSE_BRACE = 125;
-const OPEN_BRACKET = 91;
-const CLOSE_BRACKET = 93;
-const COMMA = 44;
 
 /** Where the string opened just before `from` ends (the index after its closing quote), or -1. */
 function stringEnd(text: string, from: number): number {
@@ -32,7 +25,7 @@ function stringEnd(text: string, from: number): number {
  */
 async function elementBounds(text: string): Promise<[number, number][] | undefined> {
   const start = text.search(/\S/);
-  if (start < 0 || text.charCodeAt(start) !== OPEN_BRACKET) return undefined;
+  if (start < 0 || text.charCodeAt(start) !== OPEN_ARRAY) return undefined;
   const bounds: [number, number][] = [];
   let depth = 0;
   let elementStart = -1;
@@ -52,12 +45,12 @@ async function elementBounds(text: string): Promise<[number, number][] | undefin
       continue;
     }
     budget -= 1;
-    if (code === OPEN_BRACE || code === OPEN_BRACKET) {
+    if (code === OPEN_OBJECT || code === OPEN_ARRAY) {
       if (elementStart < 0) elementStart = at;
       depth += 1;
-    } else if (code === CLOSE_BRACE || code === CLOSE_BRACKET) {
+    } else if (code === CLOSE_OBJECT || code === CLOSE_ARRAY) {
       if (depth === 0) {
-        if (code !== CLOSE_BRACKET) return undefined;
+        if (code !== CLOSE_ARRAY) return undefined;
         if (elementStart >= 0) bounds.push([elementStart, at]);
         // A comma with nothing after it.
         else if (bounds.length > 0) return undefined;
