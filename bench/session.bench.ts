@@ -5,7 +5,10 @@
  *
  * 1. Twenty PNG exports: each entry's dossier opened in the app (no reload),
  *    "Exportar / compartir PNG" timed from the press to the PNG's download,
- *    after one export that warms the code, the faces and the pictures.
+ *    after one export that warms the code, the faces and the pictures. Beside
+ *    it, each dossier's opening, from the move to its address to its title
+ *    drawn: the PDF draws each page itself, so the twenty openings and exports
+ *    together are what a user of single exports waits for.
  * 2. The PDF: on the home list, the twenty chosen by a search and "Seleccionar
  *    todo", "Fichas en PDF" timed from the press to the PDF's download, after a
  *    PDF of two entries that loads pdf-lib.
@@ -129,9 +132,21 @@ export async function run(): Promise<void> {
     await timeDownload(page, cdp, EXPORT);
 
     const singles: Awaited<ReturnType<typeof timeDownload>>[] = [];
+    // What a user of single exports also waits for: each dossier drawn, from the
+    // move to its address to its title on the page (the PDF draws every page too).
+    const openings: number[] = [];
     for (const entry of entries) {
+      const opened = await page.evaluate(() => performance.now());
       await goInApp(page, `/dossier/${entry.id}`);
-      await page.getByText(entry.title.toUpperCase()).first().waitFor({ timeout: 60_000 });
+      const shown = await page.waitForFunction(
+        (title) =>
+          document.querySelector('[data-testid="dossier-page-box"]')?.textContent?.includes(title)
+            ? performance.now()
+            : false,
+        entry.title.toUpperCase(),
+        { polling: 'raf', timeout: 60_000 },
+      );
+      openings.push(((await shown.jsonValue()) as number) - opened);
       singles.push(await timeDownload(page, cdp, EXPORT));
     }
 
@@ -154,6 +169,11 @@ export async function run(): Promise<void> {
     console.log(`  the PDF of the ${COUNT}:${format(pdf.ms)}`);
     console.log(
       `  ratio PDF / PNG exports:${ratio.toFixed(2).padStart(10)}   (goal ≤ 1.20: ${ratio <= 1.2 ? 'met' : 'missed'})`,
+    );
+    const opening = openings.reduce((sum, one) => sum + one, 0);
+    console.log(
+      `  the ${COUNT} dossiers opened, each until drawn:${format(opening)}; opened and exported:${format(opening + total)}; ` +
+        `ratio PDF / both:${(pdf.ms / (opening + total)).toFixed(2).padStart(6)}`,
     );
     console.log(`  PDF size:${megabytes(pdf.size)}   (PNGs: ${megabytes(singles.reduce((s, o) => s + o.size, 0))})`);
     const starts = singles.map((one) => one.start);
