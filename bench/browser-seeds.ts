@@ -2,22 +2,9 @@ import type { Browser } from 'playwright-core';
 
 import type { BestiaryEntry } from '../data/entry';
 import { sampleEntries } from '../data/sample-entry';
-import {
-  IDB_BY_POSITION,
-  IDB_DATABASE,
-  IDB_ENTRIES_STORE,
-  IDB_LEGACY_STORE,
-  IDB_META_STORE,
-  IDB_PICTURES_STORE,
-  IDB_SECRETS_STORE,
-  IDB_VERSION,
-} from '../platform/indexeddb-records';
+import { STORE_LAYOUT, type StoreLayout } from '../e2e/stored-collection';
 
-export type Seed = {
-  database: string;
-  version: number;
-  stores: { legacy: string; entries: string; pictures: string; meta: string; secrets: string };
-  byPosition: string;
+export type Seed = StoreLayout & {
   sample: BestiaryEntry;
   count: number;
   /** How many of the entries get a picture of their own (a JPEG Blob of about 100 KB). */
@@ -106,16 +93,7 @@ export async function seededPage(
   if (init) await page.addInitScript(init);
   await page.goto(new URL('/__e2e__/blank.html', baseUrl).href);
   await page.evaluate(seedRecords, {
-    database: IDB_DATABASE,
-    version: IDB_VERSION,
-    stores: {
-      legacy: IDB_LEGACY_STORE,
-      entries: IDB_ENTRIES_STORE,
-      pictures: IDB_PICTURES_STORE,
-      meta: IDB_META_STORE,
-      secrets: IDB_SECRETS_STORE,
-    },
-    byPosition: IDB_BY_POSITION,
+    ...STORE_LAYOUT,
     sample: sampleEntries[0],
     count,
     pictures,

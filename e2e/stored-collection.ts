@@ -102,11 +102,28 @@ export async function putLegacyDocument(page: Page, origin: string, text: string
   await page.evaluate(storeOperation, request('put-legacy', text));
 }
 
-type RecordsRequest = {
+/** The app's per-entry store as the page opens it: its database, version, stores and index. */
+export type StoreLayout = {
   database: string;
   version: number;
   stores: { legacy: string; entries: string; pictures: string; meta: string; secrets: string };
   byPosition: string;
+};
+
+export const STORE_LAYOUT: StoreLayout = {
+  database: IDB_DATABASE,
+  version: IDB_VERSION,
+  stores: {
+    legacy: IDB_LEGACY_STORE,
+    entries: IDB_ENTRIES_STORE,
+    pictures: IDB_PICTURES_STORE,
+    meta: IDB_META_STORE,
+    secrets: IDB_SECRETS_STORE,
+  },
+  byPosition: IDB_BY_POSITION,
+};
+
+type RecordsRequest = StoreLayout & {
   records: { key: string; position: number; record: unknown }[];
   pictures: { name: string; dataUri: string }[];
 };
@@ -189,16 +206,7 @@ export async function putStoredRecords(page: Page, origin: string, records: read
     };
   });
   await page.evaluate(putRecordsOperation, {
-    database: IDB_DATABASE,
-    version: IDB_VERSION,
-    stores: {
-      legacy: IDB_LEGACY_STORE,
-      entries: IDB_ENTRIES_STORE,
-      pictures: IDB_PICTURES_STORE,
-      meta: IDB_META_STORE,
-      secrets: IDB_SECRETS_STORE,
-    },
-    byPosition: IDB_BY_POSITION,
+    ...STORE_LAYOUT,
     records: rows,
     pictures,
   });
