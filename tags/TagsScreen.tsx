@@ -11,7 +11,7 @@ import { uiCopy } from '../ui/copy';
 import { failureMessage } from '../ui/failure-message';
 import { ScreenList } from '../ui/ScreenList';
 import { TextField } from '../ui/TextField';
-import { appColors, fonts, fontSizes, radii, spacing } from '../ui/theme';
+import { appColors, fonts, fontSizes, panelBox, spacing } from '../ui/theme';
 import { useOneAtATime } from '../ui/useOneAtATime';
 import { entriesCount, tagsCopy } from './copy';
 
@@ -155,10 +155,7 @@ function TagRow({ tag, busy, editing, onEdit, onRename, onDelete }: TagRowProps)
 
 const styles = StyleSheet.create({
   row: {
-    backgroundColor: appColors.surface,
-    borderWidth: 1,
-    borderColor: appColors.border,
-    borderRadius: radii.panel,
+    ...panelBox,
     padding: spacing.lg,
     gap: spacing.sm,
   },

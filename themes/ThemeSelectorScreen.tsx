@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { sampleEntries } from '../data/sample-entry';
 import { PressableLink } from '../ui/PressableLink';
 import { ScreenScroll } from '../ui/ScreenScroll';
-import { appColors, fonts, fontSizes, lineHeights, pressedOpacity, radii } from '../ui/theme';
+import { appColors, fonts, fontSizes, lineHeights, panelBox, pressedOpacity, radii } from '../ui/theme';
 import { type DossierTheme, dossierThemes } from './catalogue';
 import { themesCopy } from './copy';
 import { getDossierThemeThumbnails } from './theme-assets';
@@ -83,10 +83,7 @@ function ThemeCardFace({
 const styles = StyleSheet.create({
   content: { gap: 12 },
   card: {
-    backgroundColor: appColors.surface,
-    borderColor: appColors.border,
-    borderWidth: 1,
-    borderRadius: radii.panel,
+    ...panelBox,
     padding: 14,
     gap: 10,
   },

@@ -10,7 +10,7 @@ import { Button } from '../ui/Button';
 import { uiCopy } from '../ui/copy';
 import { failureMessage } from '../ui/failure-message';
 import { ScreenList } from '../ui/ScreenList';
-import { appColors, fonts, fontSizes, radii, spacing } from '../ui/theme';
+import { appColors, fonts, fontSizes, panelBox, spacing } from '../ui/theme';
 import { trashCopy } from './copy';
 
 /** Asks before an entry leaves for good; `onConfirm` runs only on the destructive button. */
@@ -93,10 +93,7 @@ function TrashRow({ entry, busy, onRestore, onPurge }: TrashRowProps) {
 
 const styles = StyleSheet.create({
   row: {
-    backgroundColor: appColors.surface,
-    borderWidth: 1,
-    borderColor: appColors.border,
-    borderRadius: radii.panel,
+    ...panelBox,
     padding: spacing.lg,
     gap: 6,
   },

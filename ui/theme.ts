@@ -42,6 +42,14 @@ export const radii = {
   pill: 999,
 } as const;
 
+/** A card of a screen's list (a tag, an entry in the trash, a theme): the surface in its thin border. */
+export const panelBox = {
+  backgroundColor: appColors.surface,
+  borderWidth: 1,
+  borderColor: appColors.border,
+  borderRadius: radii.panel,
+} as const;
+
 /**
  * The screens' type scale, in points. Every text of a screen takes one of
  * these sizes; the dossier page keeps its own in `dossier/geometry.ts`.
