@@ -2,7 +2,7 @@ import { nextTask } from '../lib/slices';
 import { embeddedFaces } from './capture-faces.web';
 import { embeddedPicture, picturesOf, waitForFacesAndPictures } from './capture-pictures.web';
 import { platformCopy } from './copy';
-import { dataAddressOf } from './data-address.web';
+import { svgDataAddress } from './data-address.web';
 import type { Size } from './drawn-picture-size';
 import { drawingParts, pageCopy } from './page-copy.web';
 import type { CaptureApi, CaptureTarget } from './types';
@@ -16,22 +16,31 @@ export type { CaptureTarget } from './types';
 // at full size whatever the window's width, one layout unit to one pixel whatever
 // the device's pixel ratio. The drawing is an image of its own that sees none of
 // the page's fonts and files, so the faces and pictures are embedded into it.
-export const capturePng = (async (view: CaptureTarget, size) => {
+export const capturePng = (async (view: CaptureTarget, size) =>
+  URL.createObjectURL(await pngOfDrawing(await drawingOf(view, size), size))) satisfies CaptureApi['capturePng'];
+
+/** The view's drawing, read as an image the browser can paint at `size`: what an export draws. */
+export async function drawingOf(view: CaptureTarget, size: Size): Promise<HTMLImageElement> {
   if (!(view instanceof HTMLElement)) throw new Error(platformCopy.pageNotReady);
   exportsRunning += 1;
   const drawing = await copiedDrawing(view, size).finally(() => (exportsRunning -= 1));
   if (!drawing) throw new Error(platformCopy.pageNotDrawn);
+  return drawing;
+}
+
+/** The drawing painted at `size` and written as a PNG file. */
+export async function pngOfDrawing(drawing: HTMLImageElement, size: Size): Promise<Blob> {
   await nextTask();
   const canvas = paintedCanvas(drawing, size);
   try {
     await redrawnWhereNeeded(canvas, drawing);
-    return URL.createObjectURL(await pngOf(canvas));
+    return await pngOf(canvas);
   } finally {
     // Its pixels are let go now rather than whenever the canvas is collected.
     canvas.width = 0;
     canvas.height = 0;
   }
-}) satisfies CaptureApi['capturePng'];
+}
 
 /**
  * Reads the faces once, when a screen that exports opens, instead of on the
@@ -90,7 +99,7 @@ async function copiedDrawing(
   const known = lastDrawings.find((drawing) => sameParts(drawing.parts, parts));
   if (known) return known.image;
   if (givenUp()) return undefined;
-  const image = loadedDrawing(new Blob(parts, { type: 'image/svg+xml' }));
+  const image = loadedDrawing(parts);
   const drawing = { parts, image };
   lastDrawings.unshift(drawing);
   lastDrawings.splice(KEPT_DRAWINGS);
@@ -112,12 +121,13 @@ function whenIdle(work: () => void) {
   else setTimeout(work, 200);
 }
 
-/** The drawing's file as an image the browser has read, ready to be painted. */
-async function loadedDrawing(file: Blob): Promise<HTMLImageElement> {
+/** The drawing's text as an image the browser has read, ready to be painted. */
+async function loadedDrawing(parts: readonly string[]): Promise<HTMLImageElement> {
   const image = new Image();
-  // A data address, not the file's own blob: address, whose foreignObject would
-  // keep the canvas from giving its pixels back.
-  image.src = await dataAddressOf(file);
+  // A data address, not a blob: address, whose foreignObject would keep the
+  // canvas from giving its pixels back; written out at once, where reading a
+  // file of the drawing into one took up to a tenth of a second to answer.
+  image.src = svgDataAddress(parts.join(''));
   try {
     await image.decode();
   } catch {

@@ -4,19 +4,6 @@ import * as Sharing from 'expo-sharing';
 import { platformCopy } from './copy';
 import type { PdfFile, SessionFilesApi } from './types';
 
-// view-shot writes each page to a file of the cache named at random; once read
-// it is of no more use, and a session of many pages would leave many behind.
-export const readCapturedPng = (async (address) => {
-  const file = new File(address);
-  const bytes = await file.bytes();
-  try {
-    file.delete();
-  } catch {
-    // Only a capture in the cache, which the system empties itself.
-  }
-  return bytes;
-}) satisfies SessionFilesApi['readCapturedPng'];
-
 // The share sheet takes only local file:// addresses, so the PDF is written to
 // the cache first, under the name the receiving app will show.
 const SESSION_FOLDER = 'sesiones';

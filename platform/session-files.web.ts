@@ -2,14 +2,6 @@ import { platformCopy } from './copy';
 import { startDownload } from './download.web';
 import type { PdfFile, SessionFilesApi } from './types';
 
-// The capture's PNG is already 8-bit RGB on the web (capture.web.ts draws it on
-// an opaque canvas): its bytes go into the PDF as they are.
-export const readCapturedPng = (async (address) => {
-  const drawn = await (await fetch(address)).arrayBuffer();
-  if (address.startsWith('blob:')) URL.revokeObjectURL(address);
-  return new Uint8Array(drawn);
-}) satisfies SessionFilesApi['readCapturedPng'];
-
 // Each batch of parts is copied into a Blob at once, which the browser keeps
 // outside the page's memory, and the buffers they view (a page's whole PNG) are
 // let go there and then, not at some later collection. Held as they are, the

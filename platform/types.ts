@@ -246,9 +246,23 @@ export type ShareApi = {
 /** A sheet of paper, in points (1/72 in). */
 export type PaperSize = { width: number; height: number };
 
+export type PagePictureApi = {
+  /**
+   * Draws the view as `CaptureApi.capturePng` does, as a page of a PDF. Resolves
+   * once the view is drawn and may change or go; `png` then resolves with the
+   * PNG file's bytes, which may still be being written meanwhile. A `png` nobody
+   * waits for does not fail loudly.
+   */
+  drawPagePicture(view: CaptureTarget, size: { width: number; height: number }): Promise<{ png: Promise<Uint8Array> }>;
+  /**
+   * Whether the drawing is made from a copy of the page's elements, with their
+   * sizes as rendered (the web), rather than from the views on the screen once
+   * the system has laid them out and drawn them (phones).
+   */
+  drawsFromElements: boolean;
+};
+
 export type SessionFilesApi = {
-  /** The PNG file a capture wrote, as bytes; the capture's own file is let go. */
-  readCapturedPng(address: string): Promise<Uint8Array>;
   /**
    * A new PDF to be written part after part, kept where the device holds it best
    * until it is handed over. Nothing reaches the device's files before that: a PDF

@@ -3,31 +3,33 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import type { BestiaryEntry } from '../data/entry';
 import { DossierPage } from '../dossier/DossierPage';
-import type { ExportServices } from '../dossier/export';
 import { DOSSIER_HEIGHT, DOSSIER_WIDTH } from '../dossier/geometry';
 import { pageHeightFor } from '../dossier/page-fit';
 import { createPictureReadiness, PictureReadinessContext } from '../dossier/picture-readiness';
-import { capturePng } from '../platform/capture';
 import { captureRatio } from '../platform/capture-ratio';
 import { useBundledFaces } from '../platform/fonts';
-import { readCapturedPng } from '../platform/session-files';
-import type { SessionFilesApi } from '../platform/types';
+import { drawPagePicture, drawsFromElements } from '../platform/page-picture';
+import type { PagePictureApi } from '../platform/types';
 import { bundledFonts } from '../ui/bundled-fonts';
 
 /** What drawing a page reaches outside the app through; tests hand in fakes. */
-export type DrawingServices = Pick<ExportServices, 'capturePng'> & Pick<SessionFilesApi, 'readCapturedPng'>;
+export type DrawingServices = Pick<PagePictureApi, 'drawPagePicture'>;
 
-const deviceServices: DrawingServices = { capturePng, readCapturedPng };
+const deviceServices: DrawingServices = { drawPagePicture };
 
-type Job = { entry: BestiaryEntry; number: number; resolve(png: Uint8Array): void; reject(error: unknown): void };
+/** A page drawn: its PNG file's bytes, which may still be on their way. */
+export type DrawnPicture = { png: Promise<Uint8Array> };
+
+type Job = { entry: BestiaryEntry; number: number; resolve(drawn: DrawnPicture): void; reject(error: unknown): void };
 
 export type PageDrawer = {
   /**
    * Draws the entry's dossier as its PNG export draws it, 1100 wide and 2200 high,
    * or as high as the whole page when it runs past that, as "Exportar página
-   * completa" does; the PNG file's bytes. One drawing at a time.
+   * completa" does. Resolves once drawn, when the next may be; the PNG file's
+   * bytes may come later. One drawing at a time.
    */
-  draw(entry: BestiaryEntry, signal?: AbortSignal): Promise<Uint8Array>;
+  draw(entry: BestiaryEntry, signal?: AbortSignal): Promise<DrawnPicture>;
   /** Where the page is drawn while a drawing runs: put it on the screen, under whatever covers it. */
   host: React.ReactElement | null;
 };
@@ -43,7 +45,7 @@ export function usePageDrawer(services: DrawingServices = deviceServices): PageD
 
   const draw = useCallback(
     (entry: BestiaryEntry, signal?: AbortSignal) =>
-      new Promise<Uint8Array>((resolve, reject) => {
+      new Promise<DrawnPicture>((resolve, reject) => {
         count.current += 1;
         const number = count.current;
         const settle = () => setJob((current) => (current?.number === number ? null : current));
@@ -55,9 +57,9 @@ export function usePageDrawer(services: DrawingServices = deviceServices): PageD
         setJob({
           entry,
           number,
-          resolve: (png) => {
+          resolve: (drawn) => {
             settle();
-            resolve(png);
+            resolve(drawn);
           },
           reject: (error) => {
             settle();
@@ -72,11 +74,6 @@ export function usePageDrawer(services: DrawingServices = deviceServices): PageD
   return { draw, host };
 }
 
-/** Two frames: whatever layout the last change asked for has been drawn. */
-function afterTwoFrames(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
-}
-
 function DrawnPage({ job, services }: { job: Job; services: DrawingServices }) {
   const ratio = captureRatio();
   const box = useRef<View>(null);
@@ -87,7 +84,11 @@ function DrawnPage({ job, services }: { job: Job; services: DrawingServices }) {
   const [boxHeight, setBoxHeight] = useState<number>();
   const height = contentHeight === undefined ? DOSSIER_HEIGHT : Math.round(pageHeightFor(contentHeight));
   // The box has taken the page's height: what the capture draws is all laid out.
-  const ready = contentHeight !== undefined && boxHeight !== undefined && Math.abs(boxHeight * ratio - height) < 1;
+  // A drawing made from the page's elements takes their sizes as rendered, so
+  // there the page is ready once its height is known and rendered.
+  const ready =
+    contentHeight !== undefined &&
+    (drawsFromElements || (boxHeight !== undefined && Math.abs(boxHeight * ratio - height) < 1));
 
   useEffect(() => {
     if (facesError) job.reject(facesError);
@@ -99,12 +100,9 @@ function DrawnPage({ job, services }: { job: Job; services: DrawingServices }) {
     let current = true;
     const capture = async () => {
       await pictures.whenSettled();
-      await afterTwoFrames();
-      if (!current) return;
-      if (!box.current) return;
-      const address = await services.capturePng(box.current, { width: DOSSIER_WIDTH, height });
-      const png = await services.readCapturedPng(address);
-      if (current) job.resolve(png);
+      if (!current || !box.current) return;
+      const drawn = await services.drawPagePicture(box.current, { width: DOSSIER_WIDTH, height });
+      if (current) job.resolve(drawn);
     };
     capture().catch((error: unknown) => {
       if (current) job.reject(error);
@@ -123,7 +121,7 @@ function DrawnPage({ job, services }: { job: Job; services: DrawingServices }) {
       aria-hidden
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
-      style={styles.host}
+      style={[styles.host, drawsFromElements ? styles.unpainted : null]}
     >
       {/* As in the preview: the box is laid out at the image's size over the
           capture's pixel ratio and holds the page scaled down by as much, so the
@@ -147,5 +145,8 @@ function DrawnPage({ job, services }: { job: Job; services: DrawingServices }) {
 
 const styles = StyleSheet.create({
   host: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  // Drawn from a copy of its elements, never from the screen, the page need not
+  // be painted under the progress that covers it.
+  unpainted: { opacity: 0 },
   page: { width: DOSSIER_WIDTH, transformOrigin: 'left top' },
 });

@@ -2,6 +2,7 @@ import type { BestiaryEntry } from '../data/entry';
 import type { SessionFilesApi } from '../platform/types';
 import { sessionCopy } from './copy';
 import { loadSessionPdf } from './load-session-pdf';
+import type { DrawnPicture } from './PageDrawing';
 import { sessionPdfFileName, sessionPdfTitle } from './session-export-rules';
 
 export type SessionPdfRun = {
@@ -21,7 +22,7 @@ export type SessionPdfServices = Pick<SessionFilesApi, 'newPdf'> & { today(): Da
  */
 export async function exportSessionPdf(
   entries: readonly BestiaryEntry[],
-  draw: (entry: BestiaryEntry) => Promise<Uint8Array>,
+  draw: (entry: BestiaryEntry) => Promise<DrawnPicture>,
   run: SessionPdfRun,
   services: SessionPdfServices,
 ): Promise<string | undefined> {
@@ -29,7 +30,7 @@ export async function exportSessionPdf(
   const file = services.newPdf();
   await buildSessionPdf(
     entries.length,
-    async (index) => ({ title: entries[index].title, png: await draw(entries[index]) }),
+    async (index) => ({ title: entries[index].title, png: (await draw(entries[index])).png }),
     file,
     { title: sessionPdfTitle(entries.map((entry) => entry.title)), signal: run.signal, onProgress: run.onProgress },
   );

@@ -22,14 +22,20 @@ function pagePng(width: number, height: number, colorType: 2 | 6, shade: number)
   return new Uint8Array(PNG.sync.write(png, { colorType }));
 }
 
-const pages: DrawnPage[] = [
+const pages = [
   { title: 'Rata gigante', png: pagePng(110, 220, 2, 10) },
   { title: 'Leviatán del Abismo', png: pagePng(110, 339, 2, 20) },
   { title: 'Ñandú', png: pagePng(110, 220, 6, 30) },
+  { title: 'Gólem de ámbar', png: pagePng(110, 220, 2, 40) },
 ];
 
-// Each drawing is new bytes, as a capture's are: the file takes them over.
-const drawnAfresh = async (index: number): Promise<DrawnPage> => ({ ...pages[index], png: pages[index].png.slice() });
+// Each drawing is new bytes, as a capture's are: the file takes them over. The
+// last page's PNG comes a moment after its drawing, as the web's does.
+const drawnAfresh = async (index: number): Promise<DrawnPage> => {
+  const { title, png } = pages[index];
+  if (index < pages.length - 1) return { title, png: png.slice() };
+  return { title, png: new Promise((resolve) => setTimeout(() => resolve(png.slice()), 5)) };
+};
 
 async function build(progress: string[] = []) {
   const pdf = memoryPdf();
@@ -49,9 +55,10 @@ describe('buildSessionPdf', () => {
       { width: 39.6, height: 79.2 },
       pagePoints(110, 339),
       { width: 39.6, height: 79.2 },
+      { width: 39.6, height: 79.2 },
     ]);
-    expect(bookmarkTitles(pdf)).toEqual(['Rata gigante', 'Leviatán del Abismo', 'Ñandú']);
-    expect(progress).toEqual(['1/3', '2/3', '3/3']);
+    expect(bookmarkTitles(pdf)).toEqual(['Rata gigante', 'Leviatán del Abismo', 'Ñandú', 'Gólem de ámbar']);
+    expect(progress).toEqual(['1/4', '2/4', '3/4', '4/4']);
   });
 
   it('draws every page with its own pixels, RGB rows passed through and RGBA pages decoded', async () => {
@@ -67,7 +74,7 @@ describe('buildSessionPdf', () => {
       const shown = readdirSync(folder)
         .filter((name) => name.endsWith('.png'))
         .sort();
-      expect(shown).toHaveLength(3);
+      expect(shown).toHaveLength(pages.length);
       shown.forEach((name, index) => {
         const drawn = PNG.sync.read(readFileSync(join(folder, name)));
         const source = PNG.sync.read(Buffer.from(pages[index].png));
@@ -84,7 +91,7 @@ describe('buildSessionPdf', () => {
     }
   });
 
-  it('hands each page to the file before the next is drawn, keeping none of them itself', async () => {
+  it('hands each page to the file once the next is drawn, keeping none of them itself', async () => {
     const pdf = memoryPdf();
     const inFile: number[] = [];
     await buildSessionPdf(
@@ -96,13 +103,27 @@ describe('buildSessionPdf', () => {
       pdf.file,
       { title: 'Sesión' },
     );
-    const pixels = (page: DrawnPage) => pngPixelChunks(page.png).reduce((size, part) => size + part.length, 0);
-    expect(inFile[1]).toBeGreaterThan(pixels(pages[0]));
-    expect(inFile[2]).toBeGreaterThan(inFile[1] + pixels(pages[1]));
+    const pixels = (index: number) => pngPixelChunks(pages[index].png).reduce((size, part) => size + part.length, 0);
+    // While a page is drawn, the one before it may still be on its way; the one before that is in the file.
+    expect(inFile[2]).toBeGreaterThan(pixels(0));
+    expect(inFile[3]).toBeGreaterThan(inFile[2] + pixels(1));
+  });
+
+  it('a page whose PNG could not be written fails the PDF with that error, and nothing is finished', async () => {
+    const pdf = memoryPdf();
+    const failure = new Error('No se pudo dibujar la ficha.');
+    const result = buildSessionPdf(
+      pages.length,
+      async (index) => (index === 1 ? { title: 'x', png: Promise.reject(failure) } : drawnAfresh(index)),
+      pdf.file,
+      { title: 'Sesión' },
+    );
+    await expect(result).rejects.toBe(failure);
+    expect(Buffer.from(pdf.bytes()).includes('%%EOF')).toBe(false);
   });
 
   it('writes nothing once cancelled, whether before, between or after the drawings', async () => {
-    for (const stopAt of [0, 1, 3]) {
+    for (const stopAt of [0, 1, 3, 4]) {
       const controller = new AbortController();
       let drawn = 0;
       const result = buildSessionPdf(

@@ -23,8 +23,11 @@ import type { PdfFile } from '../platform/types';
 export const DOSSIER_DPI = 200;
 const POINTS_PER_INCH = 72;
 
-/** One drawn page: the entry's title and its dossier as a PNG file. */
-export type DrawnPage = { title: string; png: Uint8Array };
+/**
+ * One drawn page: the entry's title and its dossier as a PNG file, whose bytes
+ * may still be on their way (written while the next page is drawn).
+ */
+export type DrawnPage = { title: string; png: Uint8Array | Promise<Uint8Array> };
 
 export type SessionPdfOptions = {
   /** Stops between pages; nothing is returned once it is aborted. */
@@ -206,10 +209,11 @@ function addBookmarks(pdf: PDFDocument, marks: readonly { title: string; page: P
 
 /**
  * Writes into `file` one PDF of `count` dossier pages, each drawn by `drawPage`
- * only when its turn comes, embedded, handed to the file and let go, so that
- * memory holds one drawing at a time beside what the file keeps. Pages keep
- * their drawn size at 200 dpi, taller pages included. Cancelled, it throws with
- * the file unfinished: it is not to be handed over.
+ * only when its turn comes. While a page is drawn the PNG of the one before may
+ * still be being written; it is embedded and handed to the file once the next is
+ * drawn, so memory holds at most those two pages beside what the file keeps.
+ * Pages keep their drawn size at 200 dpi, taller pages included. Cancelled, it
+ * throws with the file unfinished: it is not to be handed over.
  */
 export async function buildSessionPdf(
   count: number,
@@ -227,12 +231,10 @@ export async function buildSessionPdf(
   pdf.setCreator('Bestiario');
   const writer = new PdfWriter(file);
   const marks: { title: string; page: PDFRef }[] = [];
-  for (let index = 0; index < count; index += 1) {
+  const writePage = async (drawn: DrawnPage) => {
+    const png = await drawn.png;
     stopIfCancelled();
-    onProgress?.(index + 1, count);
-    const drawn = await drawPage(index);
-    stopIfCancelled();
-    const image = await writePicture(pdf, writer, drawn.png);
+    const image = await writePicture(pdf, writer, png);
     const size = pagePoints(image.width, image.height);
     const page = pdf.addPage([size.width, size.height]);
     const name = page.node.newXObject('Ficha', image.ref);
@@ -244,7 +246,17 @@ export async function buildSessionPdf(
     );
     marks.push({ title: drawn.title, page: page.ref });
     writer.flush();
+  };
+  let before: DrawnPage | undefined;
+  for (let index = 0; index < count; index += 1) {
+    stopIfCancelled();
+    onProgress?.(index + 1, count);
+    const drawn = await drawPage(index);
+    stopIfCancelled();
+    if (before) await writePage(before);
+    before = drawn;
   }
+  if (before) await writePage(before);
   stopIfCancelled();
   addBookmarks(pdf, marks);
   writer.finish(pdf);
