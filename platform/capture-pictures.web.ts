@@ -93,9 +93,21 @@ async function scaledPicture({ pixels, size }: DrawnPicture): Promise<string> {
   return dataAddressOf(blob);
 }
 
-/** Pictures still loading would come out blank, and texts in a stand-in face. */
+/**
+ * Pictures still loading would come out blank, and texts in a stand-in face.
+ * Loaded is enough: the drawing embeds each picture's file, so its pixels need
+ * not be decoded here (a page drawn unseen is never painted).
+ */
 export async function waitForFacesAndPictures(node: HTMLElement) {
   await document.fonts?.ready;
-  const pictures = Array.from(node.querySelectorAll('img'));
-  await Promise.all(pictures.map((picture) => picture.decode().catch(() => undefined)));
+  await Promise.all(Array.from(node.querySelectorAll('img'), loaded));
+}
+
+/** Resolves once the picture has loaded or failed to. */
+function loaded(picture: HTMLImageElement): Promise<void> {
+  if (picture.complete) return Promise.resolve();
+  return new Promise((done) => {
+    picture.addEventListener('load', () => done(), { once: true });
+    picture.addEventListener('error', () => done(), { once: true });
+  });
 }
