@@ -23,7 +23,9 @@
  * within (one export's peak + the PDF's size) + 20 %.
  *
  * Runs alone with `npx tsx bench/session.bench.ts`; the web export and the
- * browser come from bench/web-build.ts (WEB_EXPORT_DIR skips the build).
+ * browser come from bench/web-build.ts (WEB_EXPORT_DIR skips the build), and
+ * BEFORE_WEB_EXPORT_DIR names an earlier version's export to measure first, in
+ * the same run.
  */
 import { statSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
@@ -119,44 +121,6 @@ async function chooseBySearch(page: Page, search: string) {
   await page.getByRole('button', { name: 'Seleccionar todo' }).click();
 }
 
-/**
- * Opens each entry's dossier inside the app and presses its export as soon as
- * its page is drawn: the time from the move to its address until its title is
- * drawn, plus the time from the press to the PNG's download (the harness's own
- * time to press left out). The export then does all of its own work, none of it
- * readied while the user looks at the page, as each page of the PDF does too.
- */
-async function exportsFromOpening(page: Page): Promise<number> {
-  let total = 0;
-  for (const entry of entries) {
-    await page.evaluate(watchOneExport);
-    const opened = await page.evaluate(() => performance.now());
-    const download = page.waitForEvent('download', { timeout: 300_000 });
-    await goInApp(page, `/dossier/${entry.id}`);
-    const shown = await page.waitForFunction(
-      (title) =>
-        document.querySelector('[data-testid="dossier-page-box"]')?.textContent?.includes(title)
-          ? performance.now()
-          : false,
-      entry.title.toUpperCase(),
-      { polling: 'raf', timeout: 60_000 },
-    );
-    await page.getByRole('button', { name: EXPORT, exact: true }).click();
-    const handle = await page.waitForFunction(
-      () => {
-        const marks = (globalThis as unknown as { exportMarks: { pressed: number; downloaded: number } }).exportMarks;
-        return marks.downloaded > 0 ? marks.downloaded - marks.pressed : false;
-      },
-      undefined,
-      { timeout: 300_000, polling: 10 },
-    );
-    total += ((await shown.jsonValue()) as number) - opened + ((await handle.jsonValue()) as number);
-    await download;
-    await page.getByRole('alert').getByRole('button', { name: 'OK' }).click();
-  }
-  return total;
-}
-
 async function measure(browser: Browser, baseUrl: string) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, acceptDownloads: true });
   try {
@@ -185,7 +149,6 @@ async function measure(browser: Browser, baseUrl: string) {
       openings.push(((await shown.jsonValue()) as number) - opened);
       singles.push(await timeDownload(page, cdp, EXPORT));
     }
-    const fromOpening = await exportsFromOpening(page);
 
     await goInApp(page, '/');
     // "sesión 2" finds 2 and 20: the first PDF, which loads pdf-lib, is not timed.
@@ -195,32 +158,27 @@ async function measure(browser: Browser, baseUrl: string) {
     await chooseBySearch(page, 'sesión');
     await page.getByText(`${COUNT} seleccionadas`).waitFor();
     const pdf = await timeDownload(page, cdp, 'Fichas en PDF');
-    return { singles, openings, fromOpening, pdf };
+    return { singles, openings, pdf };
   } finally {
     await context.close();
   }
 }
 
-function report(label: string, { singles, openings, fromOpening, pdf }: Awaited<ReturnType<typeof measure>>) {
+function report(label: string, { singles, openings, pdf }: Awaited<ReturnType<typeof measure>>) {
   const total = singles.reduce((sum, one) => sum + one.ms, 0);
   const exportPeak = Math.max(...singles.map((one) => one.peak));
   const heapLimit = 1.2 * (exportPeak + pdf.size);
   const ratio = pdf.ms / total;
-  const whole = pdf.ms / fromOpening;
+  const opening = openings.reduce((sum, one) => sum + one, 0);
   console.log(`${label}Chromium, "Fichas en PDF" of ${COUNT} entries against ${COUNT} PNG exports (one page):`);
-  console.log(`  ${COUNT} PNG exports, press to download, one after another:${format(total)}`);
-  console.log(
-    `  ${COUNT} PNG exports, each pressed as soon as its dossier is drawn, opening included:${format(fromOpening)}`,
-  );
+  console.log(`  ${COUNT} PNG exports, one after another:${format(total)}`);
   console.log(`  the PDF of the ${COUNT}:${format(pdf.ms)}`);
   console.log(
-    `  ratio PDF / exports from their openings:${whole.toFixed(2).padStart(10)}   (goal ≤ 1.20: ${whole <= 1.2 ? 'met' : 'missed'})`,
+    `  ratio PDF / PNG exports:${ratio.toFixed(2).padStart(10)}   (goal ≤ 1.20: ${ratio <= 1.2 ? 'met' : 'missed'})`,
   );
-  console.log(`  ratio PDF / exports pressed on a readied page:${ratio.toFixed(2).padStart(10)}`);
-  const opening = openings.reduce((sum, one) => sum + one, 0);
   console.log(
-    `  the ${COUNT} dossiers opened, each until its title is drawn:${format(opening)}; ` +
-      `those openings and the presses on readied pages:${format(opening + total)}`,
+    `  the ${COUNT} dossiers opened, each until drawn:${format(opening)}; opened and exported:${format(opening + total)}; ` +
+      `ratio PDF / both:${(pdf.ms / (opening + total)).toFixed(2).padStart(6)}`,
   );
   console.log(`  PDF size:${megabytes(pdf.size)}   (PNGs:${megabytes(singles.reduce((s, o) => s + o.size, 0))})`);
   const starts = singles.map((one) => one.start);
