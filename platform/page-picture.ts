@@ -3,11 +3,6 @@ import { File } from 'expo-file-system';
 import { capturePng } from './capture';
 import type { PagePictureApi } from './types';
 
-/** Two frames: whatever layout the last change asked for has reached the native views. */
-function afterTwoFrames(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
-}
-
 // view-shot writes each page to a file of the cache named at random; once read
 // it is of no more use, and a session of many pages would leave many behind.
 async function readCapturedPng(address: string): Promise<Uint8Array> {
@@ -24,10 +19,8 @@ async function readCapturedPng(address: string): Promise<Uint8Array> {
 /** The capture draws the native views on the screen, once laid out; not a copy of the page's elements. */
 export const drawsFromElements = false satisfies PagePictureApi['drawsFromElements'];
 
-// The capture draws the native views as they are on the screen, so it waits for
-// the page's last layout to be drawn; its PNG file is read at once.
+// The capture draws the native views as they are on the screen; its PNG file is read at once.
 export const drawPagePicture = (async (view, size) => {
-  await afterTwoFrames();
   const png = await readCapturedPng(await capturePng(view, size));
   return { png: Promise.resolve(png) };
 }) satisfies PagePictureApi['drawPagePicture'];

@@ -74,6 +74,11 @@ export function usePageDrawer(services: DrawingServices = deviceServices): PageD
   return { draw, host };
 }
 
+/** Two frames: the native views have drawn the page's last layout, as a capture of the screen needs. */
+function afterTwoFrames(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+}
+
 function DrawnPage({ job, services }: { job: Job; services: DrawingServices }) {
   const ratio = captureRatio();
   const box = useRef<View>(null);
@@ -100,6 +105,7 @@ function DrawnPage({ job, services }: { job: Job; services: DrawingServices }) {
     let current = true;
     const capture = async () => {
       await pictures.whenSettled();
+      if (!drawsFromElements) await afterTwoFrames();
       if (!current || !box.current) return;
       const drawn = await services.drawPagePicture(box.current, { width: DOSSIER_WIDTH, height });
       if (current) job.resolve(drawn);
