@@ -1,16 +1,9 @@
 import { platformCopy } from './copy';
+import { readAsDataUri } from './data-uri';
 
-/**
- * A file as a data address, read by the browser itself (off the main thread,
- * where a JavaScript base64 loop holds a press back).
- */
+/** A file as a data address, read by the browser itself; a failed read says the page could not be drawn. */
 export function dataAddressOf(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(new Error(platformCopy.pageNotDrawn));
-    reader.readAsDataURL(blob);
-  });
+  return readAsDataUri(blob, () => new Error(platformCopy.pageNotDrawn));
 }
 
 /**

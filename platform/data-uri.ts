@@ -1,3 +1,4 @@
+import { letBufferGo } from '../lib/let-buffer-go';
 import { platformCopy } from './copy';
 
 // Pictures travel as data: addresses in the collection's JSON document (the old
@@ -17,7 +18,7 @@ export function dataUriToBlob(dataUri: string): Blob {
   const blob = new Blob([bytes], { type: type || 'application/octet-stream' });
   // The Blob holds its own copy: the decoded bytes are let go at once rather than
   // left for the engine to collect, so a restore of many pictures stays small.
-  (bytes.buffer as ArrayBuffer & { transfer?: (length: number) => ArrayBuffer }).transfer?.(0);
+  letBufferGo(bytes.buffer);
   return blob;
 }
 
@@ -33,11 +34,16 @@ function base64Bytes(payload: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
-function readAsDataUri(blob: Blob): Promise<string> {
+/**
+ * A Blob as a base64 data: address, written by the browser itself (off the
+ * page's thread, where a JavaScript base64 loop holds a press back); a failed
+ * read rejects with what `failure` makes of the reader's error.
+ */
+export function readAsDataUri(blob: Blob, failure: (error: DOMException | null) => Error): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error ?? new Error(platformCopy.storedPictureUnreadable));
+    reader.onerror = () => reject(failure(reader.error));
     reader.readAsDataURL(blob);
   });
 }
@@ -46,7 +52,9 @@ function readAsDataUri(blob: Blob): Promise<string> {
 export async function blobToDataUri(blob: Blob): Promise<string> {
   // The browser encodes off the page's thread, so many pictures read at once
   // (a backup) never hold a press back; a typed Blob's address is the same text.
-  if (typeof FileReader === 'function' && blob.type !== '') return readAsDataUri(blob);
+  if (typeof FileReader === 'function' && blob.type !== '') {
+    return readAsDataUri(blob, (error) => error ?? new Error(platformCopy.storedPictureUnreadable));
+  }
   const bytes = new Uint8Array(await blob.arrayBuffer());
   let binary = '';
   // Chunks keep String.fromCharCode's argument list within the engine's limits.

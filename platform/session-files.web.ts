@@ -1,3 +1,4 @@
+import { letBufferGo } from '../lib/let-buffer-go';
 import { platformCopy } from './copy';
 import { startDownload } from './download.web';
 import type { PdfFile, SessionFilesApi } from './types';
@@ -13,7 +14,7 @@ export const newPdf = ((): PdfFile => {
   return {
     append(parts) {
       pieces.push(new Blob(parts as Uint8Array<ArrayBuffer>[]));
-      for (const part of parts) letGo(part.buffer);
+      for (const part of parts) letBufferGo(part.buffer);
     },
     async handOver(fileName) {
       startDownload(URL.createObjectURL(new Blob(pieces, { type: 'application/pdf' })), fileName);
@@ -21,8 +22,3 @@ export const newPdf = ((): PdfFile => {
     },
   };
 }) satisfies SessionFilesApi['newPdf'];
-
-/** Frees a buffer's memory now, where the browser can (`transfer` detaches it). */
-function letGo(buffer: ArrayBufferLike) {
-  if (buffer instanceof ArrayBuffer && typeof buffer.transfer === 'function' && !buffer.detached) buffer.transfer(0);
-}

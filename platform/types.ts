@@ -246,6 +246,9 @@ export type ShareApi = {
 /** A sheet of paper, in points (1/72 in). */
 export type PaperSize = { width: number; height: number };
 
+/** A page drawn: its PNG file's bytes, which may still be being written. */
+export type DrawnPagePicture = { png: Promise<Uint8Array> };
+
 export type PagePictureApi = {
   /**
    * Draws the view as `CaptureApi.capturePng` does, as a page of a PDF. Resolves
@@ -253,7 +256,7 @@ export type PagePictureApi = {
    * PNG file's bytes, which may still be being written meanwhile. A `png` nobody
    * waits for does not fail loudly.
    */
-  drawPagePicture(view: CaptureTarget, size: { width: number; height: number }): Promise<{ png: Promise<Uint8Array> }>;
+  drawPagePicture(view: CaptureTarget, size: { width: number; height: number }): Promise<DrawnPagePicture>;
   /**
    * Whether the drawing is made from a copy of the page's elements, with their
    * sizes as rendered (the web), rather than from the views on the screen once

@@ -9,7 +9,7 @@ import { createPictureReadiness, PictureReadinessContext } from '../dossier/pict
 import { captureRatio } from '../platform/capture-ratio';
 import { useBundledFaces } from '../platform/fonts';
 import { drawPagePicture, drawsFromElements } from '../platform/page-picture';
-import type { PagePictureApi } from '../platform/types';
+import type { DrawnPagePicture, PagePictureApi } from '../platform/types';
 import { bundledFonts } from '../ui/bundled-fonts';
 
 /** What drawing a page reaches outside the app through; tests hand in fakes. */
@@ -17,10 +17,12 @@ export type DrawingServices = Pick<PagePictureApi, 'drawPagePicture'>;
 
 const deviceServices: DrawingServices = { drawPagePicture };
 
-/** A page drawn: its PNG file's bytes, which may still be on their way. */
-export type DrawnPicture = { png: Promise<Uint8Array> };
-
-type Job = { entry: BestiaryEntry; number: number; resolve(drawn: DrawnPicture): void; reject(error: unknown): void };
+type Job = {
+  entry: BestiaryEntry;
+  number: number;
+  resolve(drawn: DrawnPagePicture): void;
+  reject(error: unknown): void;
+};
 
 export type PageDrawer = {
   /**
@@ -29,7 +31,7 @@ export type PageDrawer = {
    * completa" does. Resolves once drawn, when the next may be; the PNG file's
    * bytes may come later. One drawing at a time.
    */
-  draw(entry: BestiaryEntry, signal?: AbortSignal): Promise<DrawnPicture>;
+  draw(entry: BestiaryEntry, signal?: AbortSignal): Promise<DrawnPagePicture>;
   /** Where the page is drawn while a drawing runs: put it on the screen, under whatever covers it. */
   host: React.ReactElement | null;
 };
@@ -45,7 +47,7 @@ export function usePageDrawer(services: DrawingServices = deviceServices): PageD
 
   const draw = useCallback(
     (entry: BestiaryEntry, signal?: AbortSignal) =>
-      new Promise<DrawnPicture>((resolve, reject) => {
+      new Promise<DrawnPagePicture>((resolve, reject) => {
         count.current += 1;
         const number = count.current;
         const settle = () => setJob((current) => (current?.number === number ? null : current));

@@ -1,8 +1,7 @@
 import type { BestiaryEntry } from '../data/entry';
-import type { SessionFilesApi } from '../platform/types';
+import type { DrawnPagePicture, SessionFilesApi } from '../platform/types';
 import { sessionCopy } from './copy';
 import { loadSessionPdf } from './load-session-pdf';
-import type { DrawnPicture } from './PageDrawing';
 import { sessionPdfFileName, sessionPdfTitle } from './session-export-rules';
 
 export type SessionPdfRun = {
@@ -22,7 +21,7 @@ export type SessionPdfServices = Pick<SessionFilesApi, 'newPdf'> & { today(): Da
  */
 export async function exportSessionPdf(
   entries: readonly BestiaryEntry[],
-  draw: (entry: BestiaryEntry) => Promise<DrawnPicture>,
+  draw: (entry: BestiaryEntry) => Promise<DrawnPagePicture>,
   run: SessionPdfRun,
   services: SessionPdfServices,
 ): Promise<string | undefined> {
